@@ -1,0 +1,28 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { loadSettings } from "@marlo/settings";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+it("shows the app name from the configuration", async () => {
+  const page = await newLocalPage(browser);
+  await page.goto(appUrl());
+  await expect.poll(() => page.getByTestId("app-name").textContent()).toBe(loadSettings().appName);
+});
+
+it("refuses requests that leave the machine", async () => {
+  const page = await newLocalPage(browser);
+  await page.goto(appUrl());
+  const outcome = await page.evaluate(() =>
+    fetch("https://example.com/").then(
+      () => "reached",
+      () => "refused",
+    ),
+  );
+  expect(outcome).toBe("refused");
+});

@@ -1,0 +1,50 @@
+import { resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { createServer, type ViteDevServer } from "vite";
+import { loadSettings } from "@marlo/settings";
+import { startContentServer, type RunningContentServer } from "@marlo/content-server";
+import { CHROMIUM_MISSING, findChromium } from "./chromium";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    harnessUrl: string;
+    contentUrl: string;
+    chromiumPath: string;
+  }
+}
+
+let content: RunningContentServer | undefined;
+const vites: ViteDevServer[] = [];
+
+async function startVite(root: string, configFile: string | false): Promise<string> {
+  const server = await createServer({ root, configFile, configLoader: "runner", server: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
+  await server.listen();
+  vites.push(server);
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error(`Vite did not report an address for ${root}`);
+  return address.replace(/\/$/, "");
+}
+
+export async function setup(project: TestProject): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
+
+  content = await startContentServer({ ...loadSettings() });
+  // The app reads its API base from the settings when its Vite config loads.
+  process.env.MARLO_API_BASE = content.url;
+
+  const repo = resolve(import.meta.dirname, "../..");
+  const appUrl = await startVite(resolve(repo, "apps/marlo"), resolve(repo, "apps/marlo/vite.config.ts"));
+  const harnessUrl = await startVite(resolve(repo, "e2e/pages"), resolve(repo, "e2e/pages/vite.config.ts"));
+
+  project.provide("appUrl", appUrl);
+  project.provide("harnessUrl", harnessUrl);
+  project.provide("contentUrl", content.url);
+  project.provide("chromiumPath", chromiumPath);
+}
+
+export async function teardown(): Promise<void> {
+  await Promise.all(vites.map((v) => v.close()));
+  await content?.close();
+}

@@ -1,0 +1,65 @@
+/**
+ * The file-system port of the box store. The engine reaches files only through this interface,
+ * so the same engine runs on Node's file system, in memory (tests, with injected faults) and on
+ * the browser's Origin Private File System. Paths use "/" as the separator.
+ */
+
+/** An open file, read or written at explicit positions. */
+export interface RandomAccessFile {
+  readonly path: string;
+  /** Reads up to `length` bytes starting at `position`; fewer when the file ends first. */
+  read(position: number, length: number): Promise<Uint8Array>;
+  /**
+   * Writes all of `bytes` at `position` in one call, growing the file as needed. A write that
+   * fails may leave some of its bytes behind; the caller writes the next batch over them.
+   */
+  write(position: number, bytes: Uint8Array): Promise<void>;
+  /** Cuts (or zero-extends) the file to `length` bytes. */
+  truncate(length: number): Promise<void>;
+  length(): Promise<number>;
+  /**
+   * Takes an exclusive lock on this file without waiting. Fails with a `FileSystemError` of code
+   * "ELOCKED" when another holder (handle, worker, tab or process) has it. Closing releases it.
+   */
+  lock(): Promise<void>;
+  /** Releases the lock if this handle holds it. */
+  unlock(): Promise<void>;
+  /** True while this handle holds the lock. */
+  readonly locked: boolean;
+  close(): Promise<void>;
+}
+
+export interface OpenWriteOptions {
+  /** Empty the file when it exists. Default false: the content is kept. */
+  truncate?: boolean;
+}
+
+export interface FileSystem {
+  /** Opens an existing file for reading; "ENOENT" when it is missing. */
+  openRead(path: string): Promise<RandomAccessFile>;
+  /** Opens a file for reading and writing, creating it when missing. */
+  openWrite(path: string, options?: OpenWriteOptions): Promise<RandomAccessFile>;
+  /** The whole content of a file; "ENOENT" when it is missing. */
+  readAll(path: string): Promise<Uint8Array>;
+  /** True when a file or a folder exists at `path`. */
+  exists(path: string): Promise<boolean>;
+  /** Moves a file, replacing the target if it exists. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes a file; deleting a missing file is not an error. */
+  delete(path: string): Promise<void>;
+  /** Creates a folder together with its missing parents; an existing folder is not an error. */
+  createFolder(path: string): Promise<void>;
+}
+
+export type FileSystemErrorCode = "ENOENT" | "ELOCKED" | "EIO" | "EISDIR";
+
+export class FileSystemError extends Error {
+  constructor(
+    readonly code: FileSystemErrorCode,
+    message: string,
+    readonly path?: string,
+  ) {
+    super(message);
+    this.name = "FileSystemError";
+  }
+}

@@ -1,0 +1,35 @@
+import { resolve } from "node:path";
+import { createServer } from "vite";
+import { loadSettings } from "@marlo/settings";
+import { startContentServer } from "@marlo/content-server";
+
+// Starts the local content server, points the app at it, then serves the app with Vite.
+const root = resolve(import.meta.dirname, "..");
+const settings = loadSettings();
+const wanted = Number(new URL(settings.apiBase).port || 8787);
+const content = await startContentServer({ ...settings, port: wanted }).catch(() =>
+  // The usual port is taken: any free one will do, the app is told which.
+  startContentServer({ ...settings, port: 0 }),
+);
+process.env.MARLO_API_BASE = content.url;
+
+const app = await createServer({
+  root: resolve(root, "apps/marlo"),
+  configFile: resolve(root, "apps/marlo/vite.config.ts"),
+  configLoader: "runner",
+  server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
+});
+await app.listen();
+
+console.log(`\nContent server: ${content.url}/api`);
+console.log(`Open the app:   ${app.resolvedUrls?.local[0] ?? "(no address)"}\n`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled([app.close(), content.close()]);
+  process.exit(0);
+}
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());

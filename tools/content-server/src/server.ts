@@ -1,0 +1,117 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { isAuthorized } from "./basicAuth";
+import { encodeEnvelope } from "./envelope";
+import { RequestLog } from "./requestLog";
+import { contentRoutes } from "./routes";
+
+export interface ContentServerOptions {
+  clientId: string;
+  clientSecret: string;
+  envelopeKey: string;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+}
+
+export interface RunningContentServer {
+  /** Base address; the content API lives under "<url>/api". */
+  url: string;
+  log: RequestLog;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = "/api";
+/** Development-only: read (GET) or empty (DELETE) the request log. */
+export const REQUEST_LOG_PATH = "/__dev/requests";
+
+const CORS_HEADERS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET, POST, DELETE, OPTIONS",
+  "access-control-allow-headers": "authorization, gzencode, content-type",
+  "access-control-max-age": "600",
+};
+
+export async function startContentServer(options: ContentServerOptions): Promise<RunningContentServer> {
+  const log = new RequestLog();
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res, options, log);
+    } catch (error) {
+      send(res, 500, "application/json", JSON.stringify({ error: String(error) }));
+    }
+  });
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    log,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+function handle(req: IncomingMessage, res: ServerResponse, options: ContentServerOptions, log: RequestLog): void {
+  const url = new URL(req.url ?? "/", "http://localhost");
+  const method = req.method ?? "GET";
+  if (method === "OPTIONS") return send(res, 204, "text/plain", "");
+
+  if (url.pathname === REQUEST_LOG_PATH) {
+    if (method === "DELETE") {
+      log.reset();
+      return send(res, 204, "text/plain", "");
+    }
+    return send(res, 200, "application/json", JSON.stringify({ requests: log.requests, hits: log.hits() }));
+  }
+
+  const status = answer(req, res, url, options);
+  log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), status });
+}
+
+function answer(req: IncomingMessage, res: ServerResponse, url: URL, options: ContentServerOptions): number {
+  if (!url.pathname.startsWith(API_PREFIX + "/")) return notFound(res);
+  const path = url.pathname.slice(API_PREFIX.length);
+  for (const route of contentRoutes) {
+    const match = path.match(route.pattern);
+    if (!match) continue;
+    if (req.method !== "GET") {
+      send(res, 405, "application/json", JSON.stringify({ error: "Method not allowed" }));
+      return 405;
+    }
+    if (route.auth && !isAuthorized(req.headers.authorization, options.clientId, options.clientSecret)) {
+      res.setHeader("www-authenticate", 'Basic realm="content"');
+      send(res, 401, "application/json", JSON.stringify({ error: "Unauthorized" }));
+      return 401;
+    }
+    const result = route.answer(match, url.searchParams);
+    if (result.kind === "envelope") {
+      send(res, 200, "text/plain", encodeEnvelope(result.payload, options.envelopeKey));
+      return 200;
+    }
+    if (result.kind === "text") {
+      send(res, 200, "text/plain", result.body);
+      return 200;
+    }
+    const status = result.status ?? 200;
+    send(res, status, "application/json", JSON.stringify(result.body));
+    return status;
+  }
+  return notFound(res);
+}
+
+function notFound(res: ServerResponse): number {
+  send(res, 404, "application/json", JSON.stringify({ error: "Not found" }));
+  return 404;
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string): void {
+  res.writeHead(status, { ...CORS_HEADERS, "content-type": `${type}; charset=utf-8` });
+  res.end(body);
+}

@@ -1,0 +1,85 @@
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+
+/**
+ * Build settings: the maker's addresses, credentials and ids. Each comes from the environment
+ * variable named beside it, else from the git-ignored file "marlo.settings.json" at the repository
+ * root, else from its default. Secrets are never printed; use `describeSettings` for logs.
+ */
+export interface MarloSettings {
+  /** Base address of the content and account server (the app appends "/api"). */
+  apiBase: string;
+  appId: string;
+  appName: string;
+  clientId: string;
+  clientSecret: string;
+  /** AES-256 key of the response envelope: 44 characters of Base64. */
+  envelopeKey: string;
+  extractUrl: string;
+  /** Article-extraction key: 32 hexadecimal digits. */
+  extractKey: string;
+  appStoreId: string;
+  microsoftStoreId: string;
+  appleClientId: string;
+}
+
+type SettingName = keyof MarloSettings;
+
+const SOURCES: Record<SettingName, { env: string; fallback: string; secret: boolean }> = {
+  apiBase: { env: "MARLO_API_BASE", fallback: "http://127.0.0.1:8787", secret: false },
+  appId: { env: "MARLO_APP_ID", fallback: "com.marlo.turkish", secret: false },
+  appName: { env: "MARLO_APP_NAME", fallback: "Marlo Turkish", secret: false },
+  clientId: { env: "MARLO_CLIENT_ID", fallback: "marlo", secret: false },
+  clientSecret: { env: "MARLO_CLIENT_SECRET", fallback: "plumfork", secret: true },
+  envelopeKey: { env: "MARLO_ENVELOPE_KEY", fallback: "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=", secret: true },
+  extractUrl: { env: "MARLO_EXTRACT_URL", fallback: "", secret: false },
+  extractKey: { env: "MARLO_EXTRACT_KEY", fallback: "", secret: true },
+  appStoreId: { env: "MARLO_APP_STORE_ID", fallback: "", secret: false },
+  microsoftStoreId: { env: "MARLO_MICROSOFT_STORE_ID", fallback: "", secret: false },
+  appleClientId: { env: "MARLO_APPLE_CLIENT_ID", fallback: "", secret: false },
+};
+
+export const SETTINGS_FILE_NAME = "marlo.settings.json";
+
+function readSettingsFile(path: string): Partial<Record<SettingName, unknown>> {
+  if (!existsSync(path)) return {};
+  const parsed: unknown = JSON.parse(readFileSync(path, "utf8"));
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+    throw new Error(`${SETTINGS_FILE_NAME} must hold one JSON object`);
+  }
+  return parsed as Partial<Record<SettingName, unknown>>;
+}
+
+export interface LoadSettingsOptions {
+  env?: Record<string, string | undefined>;
+  /** Folder holding the settings file; the repository root by default. */
+  root?: string;
+}
+
+export function loadSettings(options: LoadSettingsOptions = {}): MarloSettings {
+  const env = options.env ?? process.env;
+  const file = readSettingsFile(resolve(options.root ?? defaultRoot(), SETTINGS_FILE_NAME));
+  const result = {} as MarloSettings;
+  for (const name of Object.keys(SOURCES) as SettingName[]) {
+    const source = SOURCES[name];
+    const fromFile = file[name];
+    if (fromFile !== undefined && typeof fromFile !== "string") {
+      throw new Error(`${SETTINGS_FILE_NAME}: "${name}" must be text`);
+    }
+    result[name] = env[source.env] ?? fromFile ?? source.fallback;
+  }
+  return result;
+}
+
+/** The settings with every secret masked, safe for a console line. */
+export function describeSettings(settings: MarloSettings): Record<SettingName, string> {
+  const out = {} as Record<SettingName, string>;
+  for (const name of Object.keys(SOURCES) as SettingName[]) {
+    out[name] = SOURCES[name].secret ? (settings[name] ? "(set)" : "(empty)") : settings[name];
+  }
+  return out;
+}
+
+function defaultRoot(): string {
+  return resolve(import.meta.dirname, "../../..");
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import type { PairLookupTables } from "./pair_lookup";
+import type { Romaniser } from "./romaniser";
+import { HebrewUtils } from "./he/hebrew_utils";
+
+interface Subject {
+  romanise: Romaniser;
+  tables: () => PairLookupTables;
+}
+
+const subjects: Record<string, Subject> = {
+  hebrew: { romanise: HebrewUtils.hebrewWordToLatin, tables: () => HebrewUtils.instance },
+};
+
+/** Small seeded generator so that a failing word can be reproduced. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// Pieces that are keys of no table: a word split at one of them romanises as its two halves.
+const NEUTRAL = ["a", "Z", "7", "0", " ", "😀", "👍🏽"];
+
+function randomWord(random: () => number, alphabet: readonly string[], length: number): string {
+  let word = "";
+  for (let i = 0; i < length; i++) {
+    word +=
+      random() < 0.2
+        ? NEUTRAL[Math.floor(random() * NEUTRAL.length)]
+        : alphabet[Math.floor(random() * alphabet.length)];
+  }
+  return word;
+}
+
+describe.each(Object.entries(subjects))("%s romaniser", (_name, { romanise, tables }) => {
+  it("gives the empty text for an empty word", () => {
+    expect(romanise("")).toBe("");
+  });
+
+  it("keeps Latin letters, ASCII digits, spaces and emoji as they are", () => {
+    expect(romanise("Ab 12z")).toBe("Ab 12z");
+    expect(romanise("😀")).toBe("😀");
+  });
+
+  it("builds its tables once and answers the same word the same way", () => {
+    const first = tables();
+    const word = [...first.singleMap.keys()].join("");
+    expect(romanise(word)).toBe(romanise(word));
+    expect(tables()).toBe(first);
+  });
+
+  it("reads every single key alone as its table value", () => {
+    const { singleMap } = tables();
+    for (const [key, latin] of singleMap) {
+      if (key.length === 1) expect(romanise(key)).toBe(latin);
+    }
+  });
+
+  it("never throws, is deterministic, and splits cleanly at neutral characters", () => {
+    const { singleMap, pairMap } = tables();
+    const alphabet = [...singleMap.keys(), ...pairMap.keys()];
+    const random = seededRandom(0x5eed);
+    for (let round = 0; round < 300; round++) {
+      const left = randomWord(random, alphabet, Math.floor(random() * 8));
+      const right = randomWord(random, alphabet, Math.floor(random() * 8));
+      const neutral = NEUTRAL[round % NEUTRAL.length];
+      const word = left + neutral + right;
+      const latin = romanise(word);
+      expect(romanise(word)).toBe(latin);
+      expect(latin).toBe(romanise(left) + neutral + romanise(right));
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { romaniserForLanguage, romaniserRegistrations } from "./romaniser_selection";
+
+/**
+ * Every code that has a romaniser, with one word of its script and the word's reading. A code
+ * mapped to null has no romaniser yet and must answer none until its romaniser is registered.
+ */
+const inventory: Record<string, readonly [word: string, latin: string] | null> = {
+  am: null,
+  iu: null,
+  or: null,
+  kn: null,
+  gu: null,
+  si: null,
+  doi: null,
+  he: ["שלום", "shlvm"],
+  sd: null,
+  ps: null,
+  mn: null,
+  mk: null,
+  kk: null,
+  ka: null,
+  el: null,
+  ru: null,
+  uk: null,
+  bn: null,
+  bg: null,
+  ar: null,
+  bho: null,
+  mai: null,
+  hi: null,
+  as: null,
+  ur: null,
+  te: null,
+  sr: null,
+  pa: null,
+  fa: null,
+  ne: null,
+  mr: null,
+  ml: null,
+  ko: null,
+  ta: null,
+};
+
+describe("romaniserForLanguage", () => {
+  it.each(Object.entries(inventory))("answers the romaniser of %s", (code, sample) => {
+    const romanise = romaniserForLanguage(code);
+    if (sample === null) {
+      expect(romanise).toBeUndefined();
+    } else {
+      expect(romanise?.(sample[0])).toBe(sample[1]);
+    }
+  });
+
+  it("maps the obsolete code iw to Hebrew", () => {
+    expect(romaniserForLanguage("iw")?.("שלום")).toBe("shlvm");
+  });
+
+  it.each(["th", "ja", "zh-cn", "zh-tw", "km", "my", "lo", "tr", "en", "", "HE", "he-IL", "zh"])(
+    "answers none for %j",
+    (code) => {
+      expect(romaniserForLanguage(code)).toBeUndefined();
+    },
+  );
+
+  it("registers only inventory codes, each once", () => {
+    const codes = romaniserRegistrations.map(([code]) => code);
+    expect(new Set(codes).size).toBe(codes.length);
+    for (const code of codes) expect(Object.keys(inventory)).toContain(code);
+  });
+});

@@ -1,0 +1,15 @@
+/** A record type adapter as the box store knows it: its declared type id. */
+export interface RecordAdapter {
+  readonly typeId: number;
+}
+
+/**
+ * The part of the box store the start-up needs: start in a folder, register adapters, open boxes
+ * by name. The store compares box names without regard to case.
+ */
+export interface VexaBoxStore {
+  /** Starts the store with its box files directly in `documentsPath`. */
+  initInAppDirectory(documentsPath: string): Promise<void>;
+  registerAdapter(adapter: RecordAdapter): void;
+  openBox(name: string): Promise<unknown>;
+}

@@ -1,0 +1,49 @@
+export { AppConfig, resetAppConfigForTests, type ConfigMap, type ConfigValue } from "./config/AppConfig";
+export { ClientConfig } from "./config/ClientConfig";
+export {
+  INDIGO_SWATCH,
+  MATERIAL_SHADES,
+  argbToHex,
+  hexToArgb,
+  isMaterialColor,
+  materialColor,
+  type MaterialColor,
+  type MaterialShade,
+} from "./config/MaterialColor";
+export { ClientConst } from "./client_const/ClientConst";
+
+export { BootApp, BootPackage, BootPackageCreator, type AppLifecycleState, type SyncData } from "./package/boot/BootPackage";
+export type { BootContext } from "./package/boot/BootContext";
+export type { MainApplicationContributions, NavigatorObserver, ScopedView } from "./package/boot/MainApplicationContributions";
+export { PackageManager } from "./package/manage/PackageManager";
+export { VexaBoxManager, type VexaBoxManagerOptions } from "./db/vexa_box_manager/VexaBoxManager";
+export type { RecordAdapter, VexaBoxStore } from "./db/vexa_box_manager/VexaBoxStore";
+
+export { MainApplication, type BoxStoreStart } from "./main_app/MainApplication";
+export { runApplication, type RunApplicationOptions, type ViewRoot } from "./main_app/runApplication";
+export { createAppRouter, type AppRouterOptions, type CreateDataRouter } from "./main_app/createAppRouter";
+export { FirstLoadRun } from "./main_app/FirstLoadRun";
+export { RouterRedirect, RedirectLimitError, INTRO_PATH, REDIRECT_LIMIT } from "./main_app/RouterRedirect";
+export { kRootRouter } from "./main_app/kRootRouter";
+export { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, breakpointFor, type Breakpoint } from "./main_app/breakpoints";
+export { useBreakpoint } from "./main_app/ResponsiveBreakpoints";
+export { useOverlay } from "./main_app/OverlayHost";
+export { green, type LogLine } from "./main_app/startupLog";
+
+export { AppModel } from "./app_model/AppModel";
+export { AppModelProvider, useAppModel, useAppModelRead } from "./app_model/AppModelContext";
+export { AppTheme } from "./app_theme/AppTheme";
+export { ChangeNotifier } from "./notifier/ChangeNotifier";
+export { useListenable } from "./notifier/useListenable";
+
+export { Locale } from "./languages/Locale";
+export { DEPRECATED_LANGUAGE_SUBTAGS, normalizeLanguageCode } from "./languages/normalizeLanguageCode";
+export { SUPPORTED_LANGUAGE_CODES, isSupportedLanguageCode, supportedLocales } from "./languages/supportedLanguageCodes";
+export { AppLocalizations } from "./languages/AppLocalizations";
+export { AppLocalizationsDelegate } from "./languages/AppLocalizationsDelegate";
+export { MemoryAssetBundle, type AssetBundle } from "./languages/AssetBundle";
+export { readTextTableOrEmpty, type TextTable } from "./languages/readTextTable";
+export { useLocalizations } from "./languages/LocalizationsHost";
+
+export { Preferences, type PreferenceStore } from "./preferences/PreferenceStore";
+export { enumFromText, readPreferenceRecord, type JsonObject } from "./preferences/readPreferenceRecord";

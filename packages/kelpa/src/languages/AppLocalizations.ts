@@ -1,0 +1,85 @@
+import type { PackageManager } from "../package/manage/PackageManager";
+import type { AssetBundle } from "./AssetBundle";
+import { Locale } from "./Locale";
+import { decodeTextTable, tablePath, type TextTable } from "./readTextTable";
+import { isSupportedLanguageCode, supportedLocales } from "./supportedLanguageCodes";
+
+const ENGLISH = new Locale("en");
+const FRAMEWORK_FOLDER = "packages/kelpa/";
+
+/**
+ * The app's texts for one interface language: a key is looked up (lower-cased) in the interface
+ * table, then in the English table, and comes back as passed when neither has it. Both tables
+ * are the framework's table followed by every package's, later packages overwriting earlier ones.
+ */
+export class AppLocalizations {
+  private static _instance: AppLocalizations | undefined;
+
+  readonly localeTexts: TextTable = {};
+  readonly englishTexts: TextTable = {};
+
+  private constructor(
+    readonly packageManager: PackageManager,
+    readonly locale: Locale,
+    private readonly assets: AssetBundle,
+  ) {}
+
+  static readonly supportedLocales = supportedLocales;
+
+  /** The texts of the latest completed load. */
+  static get instance(): AppLocalizations {
+    if (!AppLocalizations._instance) throw new Error("The texts are used before they were loaded");
+    return AppLocalizations._instance;
+  }
+
+  static get isLoaded(): boolean {
+    return AppLocalizations._instance !== undefined;
+  }
+
+  static async load(locale: Locale, packageManager: PackageManager, assets: AssetBundle): Promise<AppLocalizations> {
+    const texts = new AppLocalizations(packageManager, locale, assets);
+    await texts._loadAppLocalizations();
+    AppLocalizations._instance = texts;
+    return texts;
+  }
+
+  text(key: string): string {
+    const lower = key.toLowerCase();
+    return Object.hasOwn(this.localeTexts, lower) ? checkText(this.localeTexts[lower], key) : this.textEnglish(key);
+  }
+
+  textEnglish(key: string): string {
+    const lower = key.toLowerCase();
+    return Object.hasOwn(this.englishTexts, lower) ? checkText(this.englishTexts[lower], key) : key;
+  }
+
+  private async _loadAppLocalizations(): Promise<void> {
+    if (Object.keys(this.englishTexts).length === 0) await this.fill(this.englishTexts, ENGLISH);
+    for (const key of Object.keys(this.localeTexts)) delete this.localeTexts[key];
+    if (isSupportedLanguageCode(this.locale.languageCode)) await this.fill(this.localeTexts, this.locale);
+  }
+
+  private async fill(target: TextTable, locale: Locale): Promise<void> {
+    const path = tablePath(FRAMEWORK_FOLDER, locale.languageCode);
+    let frameworkText: string | undefined;
+    try {
+      frameworkText = await this.assets.loadString(path);
+    } catch {
+      // The framework has no table for this language: its keys fall back to English.
+    }
+    if (frameworkText !== undefined) Object.assign(target, decodeTextTable(frameworkText, path));
+    for (const pkg of this.packageManager.packages) {
+      const table = await pkg.packageLocalizations(locale, this.assets);
+      Object.assign(target, table);
+    }
+  }
+
+  static resetForTests(): void {
+    AppLocalizations._instance = undefined;
+  }
+}
+
+function checkText(value: unknown, key: string): string {
+  if (typeof value !== "string") throw new TypeError(`The text of "${key}" is not text`);
+  return value;
+}

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AppConfig, resetAppConfigForTests } from "../config/AppConfig";
+import { VexaBoxManager } from "../db/vexa_box_manager/VexaBoxManager";
+import type { RecordAdapter, VexaBoxStore } from "../db/vexa_box_manager/VexaBoxStore";
+import { BootApp, BootPackage, BootPackageCreator } from "../package/boot/BootPackage";
+import type { MainApplicationContributions } from "../package/boot/MainApplicationContributions";
+import { MainApplication } from "./MainApplication";
+
+/** Records what the start-up asked of the store, in order. */
+class FakeStore implements VexaBoxStore {
+  readonly calls: string[] = [];
+  async initInAppDirectory(path: string) {
+    this.calls.push(`init ${path}`);
+  }
+  registerAdapter(adapter: RecordAdapter) {
+    this.calls.push(`adapter ${adapter.typeId}`);
+  }
+  async openBox(name: string) {
+    this.calls.push(`open ${name}`);
+    return { name };
+  }
+}
+
+const adapter = (typeId: number): RecordAdapter => ({ typeId });
+
+class CorePackage extends BootPackage {
+  readonly name = "kelpa_core";
+  readonly typeName = "CorePackage";
+  bootPackage(app: MainApplicationContributions) {
+    app.registerVexaBoxs([VexaBoxManager.untyped("kKelpaCoreSettingsByVexa")]);
+  }
+}
+
+class AppPackage extends BootApp {
+  readonly name = "application_data";
+  readonly typeName = "AppPackage";
+  readonly booted: string[] = [];
+  override packageForRegister() {
+    return [new BootPackageCreator("CorePackage", () => new CorePackage())];
+  }
+  bootPackage(app: MainApplicationContributions) {
+    app.registerVexaBoxs([
+      VexaBoxManager.adapterOnly("ConversationModes", adapter(21)),
+      VexaBoxManager.typed("ConvTopicLocal", adapter(20)),
+      VexaBoxManager.typed("Later", adapter(50), false),
+    ]);
+  }
+}
+
+afterEach(() => resetAppConfigForTests());
+
+describe("MainApplication.init", () => {
+  it("boots the packages, starts the store, then registers and opens entry by entry", async () => {
+    const configs = new Map([["client__appName", "Marlo"]]);
+    const app = new MainApplication("Marlo", new BootPackageCreator("AppPackage", () => new AppPackage()), configs, () => {});
+    const store = new FakeStore();
+    await expect(app.init({ store, documentsPath: "/docs" })).resolves.toBe(true);
+    expect(AppConfig.configs).toBe(configs);
+    expect(app.packageManager.packages.map((p) => p.name)).toEqual(["kelpa_core", "application_data"]);
+    expect(store.calls).toEqual([
+      "init /docs",
+      "open kKelpaCoreSettingsByVexa",
+      "adapter 21",
+      "adapter 20",
+      "open ConvTopicLocal",
+      "adapter 50",
+    ]);
+  });
+});
+
+describe("VexaBoxManager.openBox", () => {
+  it.each([
+    ["an adapter-only registration", VexaBoxManager.adapterOnly("Modes", adapter(1)), undefined],
+    ["a typed registration", VexaBoxManager.typed("ConvTopicLocal", adapter(2)), "ConvTopicLocal"],
+    ["an untyped registration", VexaBoxManager.untyped("kTranslateByVexa"), "kTranslateByVexa"],
+    ["a registration with neither adapter nor name", new VexaBoxManager({ openOnStart: true }), undefined],
+  ])("opens for %s", async (_label, registration, opened) => {
+    const store = new FakeStore();
+    const box = await registration.openBox(store);
+    expect(box).toEqual(opened === undefined ? undefined : { name: opened });
+    expect(store.calls).toEqual(opened === undefined ? [] : [`open ${opened}`]);
+  });
+});

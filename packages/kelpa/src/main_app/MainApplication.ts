@@ -1,0 +1,80 @@
+import type { RouteObject } from "react-router";
+import type { AppModel } from "../app_model/AppModel";
+import { AppConfig, type ConfigMap } from "../config/AppConfig";
+import type { VexaBoxManager } from "../db/vexa_box_manager/VexaBoxManager";
+import type { VexaBoxStore } from "../db/vexa_box_manager/VexaBoxStore";
+import type { AppLifecycleState, BootApp, BootPackageCreator } from "../package/boot/BootPackage";
+import type { MainApplicationContributions, NavigatorObserver, ScopedView } from "../package/boot/MainApplicationContributions";
+import { PackageManager } from "../package/manage/PackageManager";
+import type { Breakpoint } from "./breakpoints";
+import type { LogLine } from "./startupLog";
+
+export interface BoxStoreStart {
+  store: VexaBoxStore;
+  /** The app's documents folder, where the box files live. */
+  documentsPath: string;
+}
+
+/** The one application object: its packages, their contributions, the app model. */
+export class MainApplication implements MainApplicationContributions {
+  readonly packageManager: PackageManager;
+  readonly providers: ScopedView[] = [];
+  readonly wrapWidgets: ScopedView[] = [];
+  readonly navigatorObservers: NavigatorObserver[] = [];
+  readonly vexaBoxs: VexaBoxManager[] = [];
+  readonly breakpoints: Breakpoint[] = [];
+  readonly routes: RouteObject[] = [];
+  private _appModel: AppModel | undefined;
+
+  constructor(
+    readonly appName: string,
+    readonly rootPackage: BootPackageCreator<BootApp>,
+    readonly configs: ConfigMap,
+    log: LogLine = console.log,
+  ) {
+    this.packageManager = new PackageManager(log);
+  }
+
+  get appModel(): AppModel {
+    if (!this._appModel) throw new Error("The app model is set when the application runs");
+    return this._appModel;
+  }
+
+  /** Keeps the app model; the root view is started by `runApplication`. */
+  setAppModel(model: AppModel): void {
+    this._appModel = model;
+  }
+
+  registerVexaBoxs(list: readonly VexaBoxManager[]): void {
+    this.vexaBoxs.push(...list);
+  }
+
+  registerRoutes(list: readonly RouteObject[]): void {
+    this.routes.push(...list);
+  }
+
+  /**
+   * Registers and boots every package (dependency first), starts the box store in the documents
+   * folder, then registers each adapter and opens each box flagged open-on-start, entry by entry,
+   * so an adapter used inside other records is known before the box that holds them opens.
+   */
+  async init(boxes: BoxStoreStart): Promise<true> {
+    this._initPackageManage();
+    await boxes.store.initInAppDirectory(boxes.documentsPath);
+    for (const registration of this.vexaBoxs) {
+      if (registration.adapter) boxes.store.registerAdapter(registration.adapter);
+      if (registration.openOnStart) await registration.openBox(boxes.store);
+    }
+    return true;
+  }
+
+  private _initPackageManage(): void {
+    AppConfig.configs = this.configs;
+    this.packageManager.registerPackage(this.rootPackage);
+    for (const pkg of this.packageManager.packages) pkg.bootPackage(this);
+  }
+
+  _didChangeAppLifecycleState(state: AppLifecycleState): void {
+    for (const pkg of this.packageManager.packages) pkg.didChangeAppLifecycleState(state);
+  }
+}

@@ -1,0 +1,121 @@
+import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from "react";
+import { Outlet, RouterProvider, type DataRouter } from "react-router";
+import { AppModelProvider, useAppModel } from "../app_model/AppModelContext";
+import { AppLocalizationsDelegate } from "../languages/AppLocalizationsDelegate";
+import type { AssetBundle } from "../languages/AssetBundle";
+import { LocalizationsHost } from "../languages/LocalizationsHost";
+import type { AppLifecycleState } from "../package/boot/BootPackage";
+import type { FirstLoadRun } from "./FirstLoadRun";
+import type { MainApplication } from "./MainApplication";
+import { OverlayHost } from "./OverlayHost";
+import { ResponsiveBreakpoints } from "./ResponsiveBreakpoints";
+
+export interface RootViewServices {
+  application: MainApplication;
+  firstLoad: FirstLoadRun;
+  assets: AssetBundle;
+  /** Where a failed first-load task goes (the app's error handler). */
+  onError: (error: unknown) => void;
+}
+
+const RootViewContext = createContext<RootViewServices | null>(null);
+
+function useRootView(): RootViewServices {
+  const services = useContext(RootViewContext);
+  if (!services) throw new Error("No root view above this view");
+  return services;
+}
+
+/** Theme colours follow a theme change over 200 ms. */
+const THEME_TRANSITION = (
+  <GlobalStyles
+    styles={{
+      "body, .MuiPaper-root, .MuiAppBar-root, .MuiButton-root": {
+        transition: "background-color 200ms linear, color 200ms linear, border-color 200ms linear",
+      },
+    }}
+  />
+);
+
+/**
+ * The root view: the overlay host, the app model for the whole tree, and the router app, which
+ * re-renders whenever the app model changes (theme, languages, launched flag).
+ */
+export function MainApplicationWidget({ services, router }: { services: RootViewServices; router: DataRouter }) {
+  useAppLifecycle(services.application);
+  return (
+    <RootViewContext.Provider value={services}>
+      <OverlayHost>
+        <AppModelProvider model={services.application.appModel}>
+          <RouterApp router={router} />
+        </AppModelProvider>
+      </OverlayHost>
+    </RootViewContext.Provider>
+  );
+}
+
+function RouterApp({ router }: { router: DataRouter }) {
+  const { application, assets } = useRootView();
+  const model = useAppModel();
+  const interfaceLocale = model.localeAppInterface;
+  const delegate = useMemo(
+    () => new AppLocalizationsDelegate(interfaceLocale, application.packageManager, assets),
+    [interfaceLocale, application.packageManager, assets],
+  );
+  useEffect(() => {
+    document.title = application.appName;
+  }, [application.appName]);
+  return (
+    <ThemeProvider theme={model.appTheme.data}>
+      <CssBaseline />
+      {THEME_TRANSITION}
+      <LocalizationsHost delegate={delegate}>
+        <RouterProvider router={router} />
+      </LocalizationsHost>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The element of the router's root route: wraps every page in the packages' providers and
+ * wrappers (first entry outermost) under the breakpoints host, and starts the first-load run
+ * whenever the app model changes while the app is launched.
+ */
+export function AppShell() {
+  const { application, firstLoad, onError } = useRootView();
+  const model = useAppModel();
+  const version = model.getVersion();
+  useEffect(() => {
+    if (model.launched) firstLoad._initLoadingFirstPackages({ appModel: model }).catch(onError);
+  }, [model, version, firstLoad, onError]);
+
+  let page: ReactNode = <Outlet />;
+  const nest = [...application.providers, ...application.wrapWidgets];
+  for (let i = nest.length - 1; i >= 0; i--) {
+    const Scope = nest[i];
+    page = <Scope>{page}</Scope>;
+  }
+  return <ResponsiveBreakpoints breakpoints={application.breakpoints}>{page}</ResponsiveBreakpoints>;
+}
+
+/** Tells the packages of the page's lifecycle: visible, hidden, and leaving. */
+function useAppLifecycle(application: MainApplication): void {
+  useEffect(() => {
+    const tell = (state: AppLifecycleState) => application._didChangeAppLifecycleState(state);
+    const onVisibility = () => tell(document.visibilityState === "visible" ? "resumed" : "hidden");
+    const onFocus = () => tell("resumed");
+    const onBlur = () => tell("inactive");
+    const onHide = () => tell("paused");
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("focus", onFocus);
+    window.addEventListener("blur", onBlur);
+    window.addEventListener("pagehide", onHide);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("focus", onFocus);
+      window.removeEventListener("blur", onBlur);
+      window.removeEventListener("pagehide", onHide);
+    };
+  }, [application]);
+}

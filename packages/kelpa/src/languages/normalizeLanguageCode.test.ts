@@ -15,8 +15,14 @@ describe("normalizeLanguageCode", () => {
     ["tl", "tl"],
     ["zh-cn", "zh-cn"],
     ["tr", "tr"],
+    ["yuu", "yug"],
+    ["zh-tw", "zh-tw"],
+    ["IW", "IW"],
+    ["", ""],
     ["constructor", "constructor"],
-  ])("%s gives %s", (code, expected) => {
+    ["toString", "toString"],
+    ["__proto__", "__proto__"],
+  ])("%j gives %j", (code, expected) => {
     expect(normalizeLanguageCode(code)).toBe(expected);
   });
 

@@ -12,7 +12,7 @@
  *    then compared exactly.
  * 3. Give its code a sample word in the inventory table of `romaniser_selection.test.ts`.
  */
-import { normalizeLanguageCode } from "../locale/language_code";
+import { normalizeLanguageCode } from "@marlo/kelpa";
 import type { Romaniser, RomaniserRegistration } from "./romaniser";
 import { letterRuleRomanisers } from "./letter_rule_romanisers";
 import { orderedPatternRomanisers } from "./ordered_pattern_romanisers";

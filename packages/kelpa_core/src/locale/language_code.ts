@@ -1,25 +1,2 @@
-/**
- * Deprecated language subtags and their preferred values from the IANA Language Subtag Registry:
- * the five two-letter codes and the deprecated three-letter codes. A fixed table rather than
- * `Intl.Locale`, whose canonicalisation goes further (it would rewrite codes such as "zh-cn" that
- * the app compares exactly).
- */
-const PREFERRED_LANGUAGE_CODES: Readonly<Record<string, string>> = Object.freeze({
-  in: "id", iw: "he", ji: "yi", jw: "jv", mo: "ro", aam: "aas", adp: "dz", aue: "ktz", ayx: "nun",
-  bgm: "bcg", bjd: "drl", ccq: "rki", cjr: "mom", cka: "cmr", cmk: "xch", coy: "pij", cqu: "quh",
-  drh: "khk", drw: "prs", gav: "dev", gfx: "vaj", ggn: "gvr", gti: "nyc", guv: "duz", hrr: "jal",
-  ibi: "opa", ilw: "gal", jeg: "oyb", kgc: "tdf", kgh: "kml", koj: "kwv", krm: "bmf", ktr: "dtp",
-  kvs: "gdj", kwq: "yam", kxe: "tvd", kzj: "dtp", kzt: "dtp", lii: "raq", lmm: "rmx", meg: "cir",
-  mst: "mry", mwj: "vaj", myt: "mry", nad: "xny", ncp: "kdz", nnx: "ngv", nts: "pij", oun: "vaj",
-  pcr: "adx", pmc: "huw", pmu: "phr", ppa: "bfy", ppr: "lcq", pry: "prt", puz: "pub", sca: "hle",
-  skk: "oyb", tdu: "dtp", thc: "tpo", thx: "oyb", tie: "ras", tkk: "twm", tlw: "weo", tmp: "tyj",
-  tne: "kak", tnf: "prs", tsf: "taj", uok: "ema", xba: "cax", xia: "acn", xkh: "waw", xsj: "suj",
-  ybd: "rki", yma: "lrr", ymt: "mtm", yos: "zom", yuu: "yug",
-});
-
-/** The current form of a language code: a deprecated code becomes its preferred one ("iw" gives "he"). */
-export function normalizeLanguageCode(languageCode: string): string {
-  return Object.hasOwn(PREFERRED_LANGUAGE_CODES, languageCode)
-    ? PREFERRED_LANGUAGE_CODES[languageCode]
-    : languageCode;
-}
+// The normalisation lives in the framework, which localisation needs below this package.
+export { normalizeLanguageCode } from "@marlo/kelpa";

@@ -4,4 +4,17 @@ export type { Romaniser, RomaniserRegistration } from "./languages_support/roman
 export { romaniserForLanguage } from "./languages_support/romaniser_selection";
 export { pairLookupToLatin, PairLookupRomaniser } from "./languages_support/pair_lookup";
 export type { PairLookupTables, TableEntries } from "./languages_support/pair_lookup";
+export { AmharicUtils } from "./languages_support/am/amharic_utils";
+export { InuktutUtils } from "./languages_support/iu/inuktitut_utils";
+export { OdiaUtils } from "./languages_support/or/odia_utils";
+export { KannadaUtils } from "./languages_support/kn/kannada_utils";
+export { GujaratiUtils } from "./languages_support/gu/gujarati_utils";
+export { SinhalaUtils } from "./languages_support/si/sinhala_utils";
+export { DogriUtils } from "./languages_support/doi/dogri_utils";
 export { HebrewUtils } from "./languages_support/he/hebrew_utils";
+export { SindhiUtils } from "./languages_support/sd/sindhi_utils";
+export { PashtoUtils } from "./languages_support/ps/pashto_utils";
+export { MongolianUtils } from "./languages_support/mn/mongolian_utils";
+export { MacedonianUtils } from "./languages_support/mk/macedonian_utils";
+export { KazakhUtils } from "./languages_support/kk/kazakh_utils";
+export { GeorgianUtils } from "./languages_support/ka/georgian_utils";

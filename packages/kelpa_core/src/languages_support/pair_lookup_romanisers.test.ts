@@ -1,7 +1,20 @@
 import { describe, expect, it } from "vitest";
 import type { PairLookupTables } from "./pair_lookup";
 import type { Romaniser } from "./romaniser";
+import { AmharicUtils } from "./am/amharic_utils";
+import { DogriUtils } from "./doi/dogri_utils";
+import { GujaratiUtils } from "./gu/gujarati_utils";
 import { HebrewUtils } from "./he/hebrew_utils";
+import { InuktutUtils } from "./iu/inuktitut_utils";
+import { GeorgianUtils } from "./ka/georgian_utils";
+import { KazakhUtils } from "./kk/kazakh_utils";
+import { KannadaUtils } from "./kn/kannada_utils";
+import { MacedonianUtils } from "./mk/macedonian_utils";
+import { MongolianUtils } from "./mn/mongolian_utils";
+import { OdiaUtils } from "./or/odia_utils";
+import { PashtoUtils } from "./ps/pashto_utils";
+import { SindhiUtils } from "./sd/sindhi_utils";
+import { SinhalaUtils } from "./si/sinhala_utils";
 
 interface Subject {
   romanise: Romaniser;
@@ -9,7 +22,20 @@ interface Subject {
 }
 
 const subjects: Record<string, Subject> = {
-  hebrew: { romanise: HebrewUtils.hebrewWordToLatin, tables: () => HebrewUtils.instance },
+  AmharicUtils: { romanise: AmharicUtils.amharicWordToLatin, tables: () => AmharicUtils.instance },
+  InuktutUtils: { romanise: InuktutUtils.inuktutWordToLatin, tables: () => InuktutUtils.instance },
+  OdiaUtils: { romanise: OdiaUtils.odiaWordToLatin, tables: () => OdiaUtils.instance },
+  KannadaUtils: { romanise: KannadaUtils.kannadaWordToLatin, tables: () => KannadaUtils.instance },
+  GujaratiUtils: { romanise: GujaratiUtils.gujaratiWordToLatin, tables: () => GujaratiUtils.instance },
+  SinhalaUtils: { romanise: SinhalaUtils.sinhalaWordToLatin, tables: () => SinhalaUtils.instance },
+  DogriUtils: { romanise: DogriUtils.dogriWordToLatin, tables: () => DogriUtils.instance },
+  HebrewUtils: { romanise: HebrewUtils.hebrewWordToLatin, tables: () => HebrewUtils.instance },
+  SindhiUtils: { romanise: SindhiUtils.sindhiWordToLatin, tables: () => SindhiUtils.instance },
+  PashtoUtils: { romanise: PashtoUtils.pashtoWordToLatin, tables: () => PashtoUtils.instance },
+  MongolianUtils: { romanise: MongolianUtils.mongolianWordToLatin, tables: () => MongolianUtils.instance },
+  MacedonianUtils: { romanise: MacedonianUtils.macedonianWordToLatin, tables: () => MacedonianUtils.instance },
+  KazakhUtils: { romanise: KazakhUtils.kazakhWordToLatin, tables: () => KazakhUtils.instance },
+  GeorgianUtils: { romanise: GeorgianUtils.georgianWordToLatin, tables: () => GeorgianUtils.instance },
 };
 
 /** Small seeded generator so that a failing word can be reproduced. */

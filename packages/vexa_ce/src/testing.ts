@@ -1,0 +1,2 @@
+export { fileSystemContract, runFileSystemContract } from "./io/fs/contract/fileSystemContract";
+export type { FileSystemCase, FileSystemCaseResult } from "./io/fs/contract/fileSystemContract";

@@ -45,5 +45,6 @@ export { MemoryAssetBundle, type AssetBundle } from "./languages/AssetBundle";
 export { readTextTableOrEmpty, type TextTable } from "./languages/readTextTable";
 export { useLocalizations } from "./languages/LocalizationsHost";
 
-export { Preferences, type PreferenceStore } from "./preferences/PreferenceStore";
+export { MemoryPreferenceStore, Preferences, type PreferenceStore } from "./preferences/PreferenceStore";
 export { enumFromText, readPreferenceRecord, type JsonObject } from "./preferences/readPreferenceRecord";
+export { RouteErrorPage } from "./main_app/RouteErrorPage";

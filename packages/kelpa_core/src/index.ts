@@ -1,3 +1,11 @@
+export { CoreBootPackage, CORE_SETTINGS_BOX, coreBootPackageCreator } from "./boot/CoreBootPackage";
+export { CoreConfig } from "./config/CoreConfig";
+export { CoreConst } from "./const/CoreConst";
+export { CoreLocalStorage, CORE_LOCAL_STORAGE_KEY } from "./settings/CoreLocalStorage";
+export { CoreTheme } from "./theme/CoreTheme";
+export { THEME_COLLECTION, THEME_NAME_KEYS, themeCollectionFromText, themeCollectionName, type ThemeCollection } from "./theme/ThemeCollection";
+export { _getMaterialColor, languageThemes } from "./theme/languageColors";
+export { buildThemeData, type ThemeDataOptions } from "./theme/buildThemeData";
 export { normalizeLanguageCode } from "./locale/language_code";
 
 export type { Romaniser, RomaniserRegistration } from "./languages_support/romaniser";

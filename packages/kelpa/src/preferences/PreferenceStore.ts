@@ -9,7 +9,7 @@ let selected: PreferenceStore | undefined;
 
 /** The store chosen at start-up; the preference records read and write through it. */
 export const Preferences = {
-  use(store: PreferenceStore): void {
+  select(store: PreferenceStore): void {
     selected = store;
   },
   get store(): PreferenceStore {
@@ -17,3 +17,19 @@ export const Preferences = {
     return selected;
   },
 };
+
+/** A preference store in memory, for tests and for a browser without storage. */
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  failWrites = false;
+
+  async getString(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<boolean> {
+    if (this.failWrites) return false;
+    this.values.set(key, value);
+    return true;
+  }
+}

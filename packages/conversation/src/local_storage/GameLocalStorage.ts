@@ -1,0 +1,150 @@
+import { Preferences, readPreferenceRecord, type JsonObject } from "@marlo/kelpa";
+import {
+  DAILY_TARGET_LEARNING,
+  DAILY_TARGET_LEARNING_WORDS,
+  GAME_MODE_LEVEL,
+  LEARN_MODE_LEVEL,
+  TIME_PER_LESSON,
+  enumItemFrom,
+  type DailyTargetLearning,
+  type DailyTargetLearningWords,
+  type GameModeLevel,
+  type LearnModeLevel,
+  type TimePerLesson,
+} from "./enums";
+import { toDateTimeOrNow, toLocalIsoString } from "./localDateTime";
+
+export const APPS_LOCAL_STORAGE_KEY = "_CURRENT_LOCAL_APPS_STORAGE";
+const DEFAULT_LANGUAGE_ID = 22;
+
+const exact = <T extends string>(enumName: string, members: readonly T[], stored: unknown, fallback: T): T =>
+  members.find((m) => `${enumName}.${m}` === stored) ?? fallback;
+const intOr = (stored: unknown, fallback: number) => (typeof stored === "number" && Number.isInteger(stored) ? stored : fallback);
+const intOrNull = (stored: unknown) => (typeof stored === "number" && Number.isInteger(stored) ? stored : null);
+const boolOr = (stored: unknown, fallback: boolean) => (typeof stored === "boolean" ? stored : fallback);
+
+/** Real numbers are written with a fraction ("100.0"), so readers that tell integers from reals agree. */
+const REAL_MARK = "\u0000real:";
+const realToken = (value: number) => REAL_MARK + (Number.isInteger(value) ? value.toFixed(1) : String(value));
+
+/**
+ * The learning app's preference record: daily targets and levels, the current languages, the
+ * switches, the rating state, the install date and the launch count, as one JSON object. Read
+ * once per process and shared; each save rewrites all twenty keys. A key holding the wrong kind
+ * of value reads as its default.
+ */
+export class GameLocalStorage {
+  private static cached: Promise<GameLocalStorage> | undefined;
+  private static now: () => Date = () => new Date();
+
+  dailyTargetLearning: DailyTargetLearning;
+  dailyTargetLearningWords: DailyTargetLearningWords;
+  gameModeLevel: GameModeLevel;
+  timePerLesson: TimePerLesson;
+  learnModeLevel: LearnModeLevel;
+  currentLearnCategoryId: number | null;
+  currentLearnTrendId: number | null;
+  currentNativeLanguageId: number;
+  currentLearnLanguageId: number;
+  dailyLearnAt: Date;
+  showWordMean: boolean;
+  enableVibrating: boolean;
+  enableSoundEffect: boolean;
+  enableWordPronounce: boolean;
+  isRated: boolean;
+  totalWords: number;
+  remindTime: string;
+  installedDate: Date;
+  appLaunches: number;
+  ratedPoint: number;
+
+  private constructor(json: JsonObject) {
+    const now = GameLocalStorage.now;
+    this.dailyTargetLearning = enumItemFrom("DailyTargetLearning", DAILY_TARGET_LEARNING, json.dailyTargetLearning, "Minutes30");
+    this.dailyTargetLearningWords = enumItemFrom("DailyTargetLearningWords", DAILY_TARGET_LEARNING_WORDS, json.dailyTargetLearningWords, "Words30");
+    this.gameModeLevel = exact("GameModeLevel", GAME_MODE_LEVEL, json.gameModeLevel, "Normal");
+    this.timePerLesson = exact("TimePerLesson", TIME_PER_LESSON, json.timePerLesson, "Minutes15");
+    this.learnModeLevel = exact("LearnModeLevel", LEARN_MODE_LEVEL, json.learnModeLevel, "Normal");
+    this.currentLearnCategoryId = intOrNull(json.currentLearnCategoryId);
+    this.currentLearnTrendId = intOrNull(json.currentLearnTrendId);
+    this.currentNativeLanguageId = intOr(json.currentNativeLanguageId, DEFAULT_LANGUAGE_ID);
+    this.currentLearnLanguageId = intOr(json.currentLearnLanguageId, DEFAULT_LANGUAGE_ID);
+    this.dailyLearnAt = toDateTimeOrNow(json.dailyLearnAt, now);
+    this.showWordMean = boolOr(json.showWordMean, false);
+    this.enableVibrating = boolOr(json.enableVibrating, true);
+    this.enableSoundEffect = boolOr(json.enableSoundEffect, true);
+    this.enableWordPronounce = boolOr(json.enableWordPronounce, true);
+    this.isRated = boolOr(json.isRated, false);
+    this.totalWords = typeof json.totalWords === "number" ? json.totalWords : 100.0;
+    this.remindTime = typeof json.remindTime === "string" ? json.remindTime : "0:96";
+    this.installedDate = toDateTimeOrNow(json.installedDate, now);
+    this.appLaunches = intOr(json.appLaunches, 0);
+    this.ratedPoint = intOr(json.ratedPoint, 0);
+  }
+
+  /** The shared record, loaded on first use; a missing, blank or damaged text reads as the defaults. */
+  static getInstance(): Promise<GameLocalStorage> {
+    GameLocalStorage.cached ??= readPreferenceRecord(Preferences.store, APPS_LOCAL_STORAGE_KEY, reportDamage).then(
+      (json) => new GameLocalStorage(json),
+    );
+    return GameLocalStorage.cached;
+  }
+
+  static _fromJson(json: JsonObject): GameLocalStorage {
+    return new GameLocalStorage(json);
+  }
+
+  /** Replaces the shared record (an imported snapshot). */
+  static replaceShared(record: GameLocalStorage): void {
+    GameLocalStorage.cached = Promise.resolve(record);
+  }
+
+  toJson(): JsonObject {
+    return {
+      dailyTargetLearning: `DailyTargetLearning.${this.dailyTargetLearning}`,
+      dailyTargetLearningWords: `DailyTargetLearningWords.${this.dailyTargetLearningWords}`,
+      gameModeLevel: `GameModeLevel.${this.gameModeLevel}`,
+      timePerLesson: `TimePerLesson.${this.timePerLesson}`,
+      learnModeLevel: `LearnModeLevel.${this.learnModeLevel}`,
+      currentLearnCategoryId: this.currentLearnCategoryId,
+      currentLearnTrendId: this.currentLearnTrendId,
+      currentNativeLanguageId: this.currentNativeLanguageId,
+      currentLearnLanguageId: this.currentLearnLanguageId,
+      dailyLearnAt: toLocalIsoString(this.dailyLearnAt),
+      showWordMean: this.showWordMean,
+      enableVibrating: this.enableVibrating,
+      enableSoundEffect: this.enableSoundEffect,
+      enableWordPronounce: this.enableWordPronounce,
+      isRated: this.isRated,
+      totalWords: this.totalWords,
+      remindTime: this.remindTime,
+      installedDate: toLocalIsoString(this.installedDate),
+      appLaunches: this.appLaunches,
+      ratedPoint: this.ratedPoint,
+    };
+  }
+
+  /** The JSON text of the record, with `totalWords` written as a real number. */
+  toJsonText(): string {
+    const json = { ...this.toJson(), totalWords: realToken(this.totalWords) };
+    return JSON.stringify(json).replace(/"\\u0000real:([^"]*)"/, "$1");
+  }
+
+  /** Writes the shared record (whichever object this is called on); answers the store's flag. */
+  async save(): Promise<boolean> {
+    const shared = await GameLocalStorage.getInstance();
+    return Preferences.store.setString(APPS_LOCAL_STORAGE_KEY, shared.toJsonText());
+  }
+
+  static selectClock(now: () => Date): void {
+    GameLocalStorage.now = now;
+  }
+
+  static resetForTests(): void {
+    GameLocalStorage.cached = undefined;
+  }
+}
+
+function reportDamage(key: string, error: unknown): void {
+  console.warn(`The preference record ${key} could not be read and starts from its defaults (${error instanceof Error ? error.name : "unreadable"})`);
+}

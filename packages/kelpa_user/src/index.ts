@@ -1,0 +1,1 @@
+export { UserBootPackage, userBootPackageCreator } from "./boot/UserBootPackage";

@@ -1,0 +1,1 @@
+export { AppAds } from "./ads/AppAds";

@@ -1,0 +1,204 @@
+import type { RandomSource } from "./SeededRandom";
+import { SeededRandom } from "./SeededRandom";
+
+/** The most levels a node can stand on; the head stands on all of them. */
+export const MAX_LEVELS = 12;
+
+/** Orders keys: negative, zero or positive. */
+export type KeyComparator<K> = (a: K, b: K) => number;
+
+/**
+ * One entry of the list. `next[j]` is the following node on level j; `width[j]` is the number of
+ * entries from this node's predecessor on level j up to and including this node, so summing the
+ * widths of the links followed from the head gives a node's position plus one.
+ */
+export class SkipListNode<K, V> {
+  readonly next: (SkipListNode<K, V> | undefined)[];
+  readonly width: number[];
+
+  constructor(
+    readonly key: K,
+    public value: V,
+    levels: number,
+  ) {
+    this.next = new Array<SkipListNode<K, V> | undefined>(levels).fill(undefined);
+    this.width = new Array<number>(levels).fill(0);
+  }
+}
+
+/**
+ * A sorted map kept as a skip list whose links also record how many entries they pass, so that the
+ * entry at a given position is found as fast as the entry of a given key (expected logarithmic
+ * time for search, insertion, removal and positional access).
+ */
+export class IndexableSkipList<K, V> {
+  /** Stands before the first entry (position -1); its key and value are never read. */
+  protected readonly head: SkipListNode<K, V>;
+  private height = 1;
+  private count = 0;
+
+  constructor(
+    private readonly compare: KeyComparator<K>,
+    private readonly random: RandomSource = new SeededRandom(),
+  ) {
+    this.head = new SkipListNode<K, V>(undefined as K, undefined as V, MAX_LEVELS);
+  }
+
+  /** The number of entries. */
+  get length(): number {
+    return this.count;
+  }
+
+  has(key: K): boolean {
+    return this.getNode(key) !== undefined;
+  }
+
+  /** The value of the key, or undefined when the key is absent. */
+  get(key: K): V | undefined {
+    return this.getNode(key)?.value;
+  }
+
+  /** The value at a position in key order; a RangeError outside 0 .. length-1. */
+  getAt(index: number): V {
+    return this.getNodeAt(index).value;
+  }
+
+  /** The key at a position in key order; a RangeError outside 0 .. length-1. */
+  keyAt(index: number): K {
+    return this.getNodeAt(index).key;
+  }
+
+  /** Stores the value under the key; returns the value it replaced, or undefined. */
+  insert(key: K, value: V): V | undefined {
+    const existing = this.getNode(key);
+    if (existing !== undefined) {
+      const old = existing.value;
+      existing.value = value;
+      return old;
+    }
+
+    const level = this.drawLevel();
+    const node = new SkipListNode(key, value, level + 1);
+    // Descend from the top, remembering on each level the predecessor and its position; the new
+    // node's width on a level is its distance from that level's predecessor.
+    const predecessors: SkipListNode<K, V>[] = new Array<SkipListNode<K, V>>(this.height);
+    const positions: number[] = new Array<number>(this.height);
+    let current = this.head;
+    let position = -1;
+    for (let j = this.height - 1; j >= 0; j--) {
+      for (let next = current.next[j]; next !== undefined && this.compare(next.key, key) <= 0; next = current.next[j]) {
+        position += next.width[j];
+        current = next;
+      }
+      predecessors[j] = current;
+      positions[j] = position;
+    }
+
+    const nodePosition = positions[0] + 1;
+    for (let j = 0; j < this.height; j++) {
+      const predecessor = predecessors[j];
+      const successor = predecessor.next[j];
+      if (j > level) {
+        // One more entry now lies between this level's predecessor and its successor.
+        if (successor !== undefined) successor.width[j] += 1;
+        continue;
+      }
+      node.width[j] = nodePosition - positions[j];
+      node.next[j] = successor;
+      predecessor.next[j] = node;
+      if (successor !== undefined) successor.width[j] = successor.width[j] - node.width[j] + 1;
+    }
+    this.count++;
+    return undefined;
+  }
+
+  /** Removes the key; returns the removed value, or undefined when the key was absent. */
+  delete(key: K): V | undefined {
+    const node = this.getNode(key);
+    if (node === undefined) return undefined;
+
+    let current = this.head;
+    for (let j = this.height - 1; j >= 0; j--) {
+      for (let next = current.next[j]; next !== undefined && this.compare(next.key, key) < 0; next = current.next[j]) {
+        current = next;
+      }
+      if (j >= node.next.length) {
+        const successor = current.next[j];
+        if (successor !== undefined) successor.width[j] -= 1;
+      } else {
+        const successor = node.next[j];
+        current.next[j] = successor;
+        if (successor !== undefined) successor.width[j] += node.width[j] - 1;
+      }
+    }
+
+    const topLevel = node.next.length - 1;
+    if (topLevel === this.height - 1 && this.height > 1 && this.head.next[topLevel] === undefined) {
+      this.height--;
+    }
+    this.count--;
+    return node.value;
+  }
+
+  /** Removes every entry. */
+  clear(): void {
+    this.head.next.fill(undefined);
+    this.height = 1;
+    this.count = 0;
+  }
+
+  /** The keys in order: a live view that walks the bottom level and copies nothing. */
+  get keys(): Iterable<K> {
+    return { [Symbol.iterator]: () => this.walk((node) => node.key) };
+  }
+
+  /** The values in key order: a live view that walks the bottom level and copies nothing. */
+  get values(): Iterable<V> {
+    return { [Symbol.iterator]: () => this.walk((node) => node.value) };
+  }
+
+  protected getNode(key: K): SkipListNode<K, V> | undefined {
+    let current = this.head;
+    for (let j = this.height - 1; j >= 0; j--) {
+      for (let next = current.next[j]; next !== undefined && this.compare(next.key, key) < 0; next = current.next[j]) {
+        current = next;
+      }
+    }
+    const candidate = current.next[0];
+    return candidate !== undefined && this.compare(candidate.key, key) === 0 ? candidate : undefined;
+  }
+
+  protected getNodeAt(index: number): SkipListNode<K, V> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.count) {
+      throw new RangeError(`Index out of range: ${index} (valid: 0 .. ${this.count - 1})`);
+    }
+    let remaining = index;
+    let current = this.head;
+    for (let j = this.height - 1; j >= 0; j--) {
+      for (let next = current.next[j]; next !== undefined && remaining >= next.width[j]; next = current.next[j]) {
+        remaining -= next.width[j];
+        current = next;
+      }
+    }
+    // The index was checked, so the bottom level has a node right after the one reached.
+    return current.next[0] as SkipListNode<K, V>;
+  }
+
+  /**
+   * A coin-flip level: each further level has half the chance of the one below. The height grows
+   * by at most one per insertion, so a new node never stands more than one level above the rest.
+   */
+  private drawLevel(): number {
+    let level = 0;
+    while (this.random.nextInt(2) === 0 && level < MAX_LEVELS - 1) level++;
+    if (level >= this.height) {
+      level = this.height;
+      this.height++;
+    }
+    return level;
+  }
+
+  private *walk<T>(read: (node: SkipListNode<K, V>) => T): Generator<T> {
+    for (let node = this.head.next[0]; node !== undefined; node = node.next[0]) yield read(node);
+  }
+}

@@ -1,1 +1,3 @@
 export { App } from "./App";
+export { createBrowserPlatform } from "./platform";
+export { PlatformProvider, usePlatform } from "./PlatformContext";

@@ -1,0 +1,56 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { fileSystemContract } from "@marlo/vexa_ce/testing";
+import { harnessUrl, launchBrowser, newLocalContext } from "./browser";
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newLocalContext(browser);
+});
+afterAll(() => browser?.close());
+
+async function harnessPage(): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(harnessUrl("/opfs.html"));
+  await page.waitForSelector("body[data-ready=true]");
+  return page;
+}
+
+it("passes every case of the file-system contract on the Origin Private File System", async () => {
+  const page = await harnessPage();
+  const results = await page.evaluate(() => {
+    const { createOpfsFileSystem, runFileSystemContract } = window.opfsHarness;
+    return runFileSystemContract(createOpfsFileSystem(), `contract-${crypto.randomUUID()}`);
+  });
+  const outcome = Object.fromEntries(results.map((r) => [r.name, r.passed ? "passed" : r.error]));
+  expect(outcome).toEqual(Object.fromEntries(fileSystemContract.map((c) => [c.name, "passed"])));
+  await page.close();
+});
+
+/** In `page`, opens `path` for writing with a file system of its own and locks it; the error code if refused. */
+function openAndLock(page: Page, path: string): Promise<string> {
+  return page.evaluate(async (path) => {
+    const fs = window.opfsHarness.createOpfsFileSystem();
+    try {
+      const file = await fs.openWrite(path);
+      await file.lock();
+      return "locked";
+    } catch (error) {
+      return (error as { code?: string }).code ?? String(error);
+    }
+  }, path);
+}
+
+it("refuses a locked file to a second tab, and frees it when the first tab closes", async () => {
+  const path = `tabs-${crypto.randomUUID()}.lock`;
+  const first = await harnessPage();
+  const second = await harnessPage();
+  expect(await openAndLock(first, path)).toBe("locked");
+  expect(await openAndLock(second, path)).toBe("ELOCKED");
+
+  await first.close();
+  await expect.poll(() => openAndLock(second, path)).toBe("locked");
+  await second.close();
+});

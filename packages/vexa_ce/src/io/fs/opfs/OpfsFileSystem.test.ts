@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from "vitest";
+import { FileSystemError } from "../FileSystem";
+import { OpfsFileSystem, type OpfsWorkerPort } from "./OpfsFileSystem";
+import type { OpfsRequest, OpfsResponse } from "./protocol";
+
+// The worker side runs only in a browser (see the browser tests); here a scripted port stands in
+// for it, to check how the main side pairs answers with calls.
+class ScriptedWorker implements OpfsWorkerPort {
+  readonly requests: OpfsRequest[] = [];
+  private readonly listeners: { type: string; listener: (event: MessageEvent<OpfsResponse>) => void }[] = [];
+
+  postMessage(message: OpfsRequest): void {
+    this.requests.push(message);
+  }
+
+  addEventListener(type: "message" | "error", listener: (event: MessageEvent<OpfsResponse>) => void): void {
+    this.listeners.push({ type, listener });
+  }
+
+  answer(response: OpfsResponse): void {
+    this.emit("message", new MessageEvent("message", { data: response }));
+  }
+
+  crash(): void {
+    this.emit("error", new MessageEvent("error"));
+  }
+
+  private emit(type: string, event: MessageEvent<OpfsResponse>): void {
+    for (const entry of this.listeners) if (entry.type === type) entry.listener(event);
+  }
+}
+
+async function failure(action: Promise<unknown>): Promise<FileSystemError> {
+  const error = await action.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(FileSystemError);
+  return error as FileSystemError;
+}
+
+describe("OpfsFileSystem", () => {
+  it("pairs answers with their calls by id, in whatever order they come", async () => {
+    const worker = new ScriptedWorker();
+    const fs = new OpfsFileSystem(worker);
+    const first = fs.exists("a");
+    const second = fs.readAll("b");
+    const [a, b] = worker.requests;
+    worker.answer({ id: b.id, ok: false, error: { code: "ENOENT", message: "No such file: b", path: "b" } });
+    worker.answer({ id: a.id, ok: true, value: true });
+    expect(await first).toBe(true);
+    const error = await failure(second);
+    expect([error.code, error.path]).toEqual(["ENOENT", "b"]);
+  });
+
+  it("fails waiting and later calls when the worker fails", async () => {
+    const worker = new ScriptedWorker();
+    const fs = new OpfsFileSystem(worker);
+    const waiting = fs.exists("a");
+    worker.crash();
+    expect((await failure(waiting)).code).toBe("EIO");
+    expect((await failure(fs.createFolder("b"))).code).toBe("EIO");
+  });
+
+  it("refuses use of a closed file without asking the worker", async () => {
+    const worker = new ScriptedWorker();
+    const fs = new OpfsFileSystem(worker);
+    const opening = fs.openRead("a");
+    worker.answer({ id: worker.requests[0].id, ok: true, value: 7 });
+    const file = await opening;
+    const closing = file.close();
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
+    worker.answer({ id: worker.requests[1].id, ok: true, value: undefined });
+    await closing;
+    expect((await failure(file.read(0, 1))).code).toBe("EIO");
+    expect(worker.requests.map((r) => r.op)).toEqual(["openRead", "close"]);
+  });
+});

@@ -1,0 +1,171 @@
+import type { FileSystem, OpenWriteOptions, RandomAccessFile } from "../FileSystem";
+import { FileSystemError } from "../FileSystem";
+import { normalizePath } from "../paths";
+import type { OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse } from "./protocol";
+
+/** What `OpfsFileSystem` needs of the worker: a dedicated `Worker`, or a port in tests. */
+export interface OpfsWorkerPort {
+  postMessage(message: OpfsRequest): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<OpfsResponse>) => void): void;
+  addEventListener(type: "error", listener: (event: Event) => void): void;
+}
+
+/** Prefix of the Web Locks names that hold the files' locks. */
+const LOCK_PREFIX = "vexa-fs:";
+
+interface Waiting {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * The box store's files in the browser's Origin Private File System. The files themselves are
+ * handled by a dedicated worker (only workers get sync access handles); this side forwards each
+ * call to it. Locks are Web Locks, which hold across tabs and workers of the origin, so a second
+ * tab of the app is refused a box that the first has open.
+ */
+export class OpfsFileSystem implements FileSystem {
+  private nextId = 1;
+  private readonly waiting = new Map<number, Waiting>();
+  private broken: FileSystemError | undefined;
+
+  constructor(private readonly worker: OpfsWorkerPort) {
+    worker.addEventListener("message", (event) => this.answer(event.data));
+    worker.addEventListener("error", (event) => {
+      // The worker could not start or died: nothing it was asked will be answered.
+      this.broken = new FileSystemError("EIO", `File worker failed: ${(event as Partial<ErrorEvent>).message ?? event.type}`);
+      for (const waiting of this.waiting.values()) waiting.reject(this.broken);
+      this.waiting.clear();
+    });
+  }
+
+  call<K extends OpfsOperation>(op: K, args: OpfsOperations[K]["args"]): Promise<OpfsOperations[K]["result"]> {
+    if (this.broken) return Promise.reject(this.broken);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ id, op, args } as OpfsRequest);
+    });
+  }
+
+  async openRead(path: string): Promise<RandomAccessFile> {
+    return new OpfsFile(this, path, await this.call("openRead", { path }));
+  }
+
+  async openWrite(path: string, options: OpenWriteOptions = {}): Promise<RandomAccessFile> {
+    return new OpfsFile(this, path, await this.call("openWrite", { path, truncate: options.truncate ?? false }));
+  }
+
+  readAll(path: string): Promise<Uint8Array> {
+    return this.call("readAll", { path });
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.call("exists", { path });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.call("rename", { from, to });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.call("delete", { path });
+  }
+
+  createFolder(path: string): Promise<void> {
+    return this.call("createFolder", { path });
+  }
+
+  private answer(response: OpfsResponse): void {
+    const waiting = this.waiting.get(response.id);
+    if (!waiting) return;
+    this.waiting.delete(response.id);
+    if (response.ok) waiting.resolve(response.value);
+    else waiting.reject(new FileSystemError(response.error.code, response.error.message, response.error.path));
+  }
+}
+
+class OpfsFile implements RandomAccessFile {
+  private closed = false;
+  /** Lets go of the held Web Lock; resolves once the lock manager has freed it. */
+  private releaseLock: (() => Promise<void>) | undefined;
+  private locking: Promise<void> | undefined;
+
+  constructor(
+    private readonly fs: OpfsFileSystem,
+    readonly path: string,
+    private readonly file: number,
+  ) {}
+
+  get locked(): boolean {
+    return this.releaseLock !== undefined;
+  }
+
+  read(position: number, length: number): Promise<Uint8Array> {
+    return this.whileOpen(() => this.fs.call("read", { file: this.file, position, length }));
+  }
+
+  write(position: number, bytes: Uint8Array): Promise<void> {
+    return this.whileOpen(() => this.fs.call("write", { file: this.file, position, bytes }));
+  }
+
+  truncate(length: number): Promise<void> {
+    return this.whileOpen(() => this.fs.call("truncate", { file: this.file, length }));
+  }
+
+  length(): Promise<number> {
+    return this.whileOpen(() => this.fs.call("length", { file: this.file }));
+  }
+
+  lock(): Promise<void> {
+    if (this.releaseLock) return Promise.resolve();
+    this.locking ??= this.whileOpen(() => this.takeLock()).finally(() => (this.locking = undefined));
+    return this.locking;
+  }
+
+  async unlock(): Promise<void> {
+    const release = this.releaseLock;
+    this.releaseLock = undefined;
+    await release?.();
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.unlock();
+    await this.fs.call("close", { file: this.file });
+  }
+
+  /** Holds the Web Lock of this path until `unlock`, or fails at once when it is taken. */
+  private async takeLock(): Promise<void> {
+    const release = await new Promise<(() => Promise<void>) | undefined>((granted, failed) => {
+      const freed = navigator.locks.request(LOCK_PREFIX + normalizePath(this.path), { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          granted(undefined);
+          return undefined;
+        }
+        // The lock is held as long as this promise is pending.
+        return new Promise<void>((done) =>
+          granted(async () => {
+            done();
+            // `request` settles only once the lock is free again, so that a later lock() succeeds.
+            await freed;
+          }),
+        );
+      });
+      freed.catch(failed);
+    });
+    if (!release) throw new FileSystemError("ELOCKED", `Locked by another holder (another tab of the app?): ${this.path}`, this.path);
+    this.releaseLock = release;
+  }
+
+  private whileOpen<T>(action: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new FileSystemError("EIO", `File is closed: ${this.path}`, this.path));
+    return action();
+  }
+}
+
+/** Starts the file worker and returns the file system that talks to it. */
+export function createOpfsFileSystem(): OpfsFileSystem {
+  return new OpfsFileSystem(new Worker(new URL("./opfs.worker.ts", import.meta.url), { type: "module" }));
+}

@@ -1,0 +1,268 @@
+/// <reference lib="webworker" />
+/**
+ * Owns the Origin Private File System's sync access handles for one `OpfsFileSystem`. Only a
+ * dedicated worker may hold them, and they are the only fast way to write OPFS files: one append
+ * costs microseconds instead of a whole-file copy per commit.
+ *
+ * Chromium allows one sync access handle per file, yet the box store opens a file for reading and
+ * for writing at once; so the open files of one path share one handle, counted by reference and
+ * closed with the last of them.
+ */
+import type { FileSystemErrorCode } from "../FileSystem";
+import { pathSegments } from "../paths";
+import type { OpfsFailure, OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse } from "./protocol";
+
+declare const self: DedicatedWorkerGlobalScope;
+
+class Failure extends Error {
+  constructor(
+    readonly code: FileSystemErrorCode,
+    message: string,
+    readonly path: string,
+  ) {
+    super(message);
+  }
+}
+
+interface SharedHandle {
+  handle: FileSystemSyncAccessHandle;
+  refs: number;
+}
+
+interface OpenFile {
+  key: string;
+  path: string;
+  writable: boolean;
+}
+
+const shared = new Map<string, SharedHandle>();
+const openFiles = new Map<number, OpenFile>();
+let nextFile = 1;
+
+function domName(error: unknown): string | undefined {
+  return error instanceof DOMException ? error.name : undefined;
+}
+
+function fail(error: unknown, path: string, isFolderOk = false): Failure {
+  if (error instanceof Failure) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  switch (domName(error)) {
+    case "NotFoundError":
+      return new Failure("ENOENT", `No such file or folder: ${path}`, path);
+    case "TypeMismatchError":
+      return isFolderOk ? new Failure("EISDIR", `Is a folder: ${path}`, path) : new Failure("ENOENT", `Not a folder on the way to: ${path}`, path);
+    case "NoModificationAllowedError":
+      // Another tab or worker holds a sync access handle on this file.
+      return new Failure("ELOCKED", `In use elsewhere (another tab of the app?): ${path}`, path);
+    default:
+      return new Failure("EIO", `${message} (${path})`, path);
+  }
+}
+
+async function folderAt(segments: string[], path: string, create = false): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of segments) {
+    try {
+      folder = await folder.getDirectoryHandle(segment, { create });
+    } catch (error) {
+      if (create && domName(error) === "TypeMismatchError") throw new Failure("EIO", `Not a folder: ${segment} in ${path}`, path);
+      throw fail(error, path);
+    }
+  }
+  return folder;
+}
+
+/** The folder holding `path` and the file's name in it. */
+async function locate(path: string): Promise<{ folder: FileSystemDirectoryHandle; name: string; key: string }> {
+  const segments = pathSegments(path);
+  const name = segments.pop();
+  if (name === undefined) throw new Failure("EISDIR", `Is a folder: ${path}`, path);
+  return { folder: await folderAt(segments, path), name, key: [...segments, name].join("/") };
+}
+
+async function fileHandle(path: string, create: boolean): Promise<{ handle: FileSystemFileHandle; key: string }> {
+  const { folder, name, key } = await locate(path);
+  try {
+    return { handle: await folder.getFileHandle(name, { create }), key };
+  } catch (error) {
+    throw fail(error, path, true);
+  }
+}
+
+async function openFile(path: string, writable: boolean, truncate: boolean): Promise<number> {
+  const { handle, key } = await fileHandle(path, writable);
+  let entry = shared.get(key);
+  if (!entry) {
+    try {
+      entry = { handle: await handle.createSyncAccessHandle(), refs: 0 };
+    } catch (error) {
+      throw fail(error, path);
+    }
+    shared.set(key, entry);
+  }
+  entry.refs += 1;
+  if (truncate) entry.handle.truncate(0);
+  const file = nextFile++;
+  openFiles.set(file, { key, path, writable });
+  return file;
+}
+
+function syncHandle(file: number, write = false): { handle: FileSystemSyncAccessHandle; path: string } {
+  const open = openFiles.get(file);
+  const entry = open && shared.get(open.key);
+  if (!open || !entry) throw new Failure("EIO", "File is closed", "");
+  if (write && !open.writable) throw new Failure("EIO", `File is open for reading only: ${open.path}`, open.path);
+  return { handle: entry.handle, path: open.path };
+}
+
+function readFrom(handle: FileSystemSyncAccessHandle, position: number, length: number): Uint8Array {
+  const count = Math.max(0, Math.min(length, handle.getSize() - position));
+  const buffer = new Uint8Array(count);
+  const read = count > 0 ? handle.read(buffer, { at: position }) : 0;
+  return read === count ? buffer : buffer.slice(0, read);
+}
+
+/** Fails when this worker has the file open: OPFS refuses to move or remove it meanwhile. */
+function requireClosed(key: string, path: string): void {
+  if (shared.has(key)) throw new Failure("EIO", `File is open: ${path}`, path);
+}
+
+/** `move` is not yet in TypeScript's library types. */
+interface MovableFileHandle extends FileSystemFileHandle {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => Promise<OpfsOperations[K]["result"]> } = {
+  openRead: ({ path }) => openFile(path, false, false),
+  openWrite: ({ path, truncate }) => openFile(path, true, truncate),
+  async read({ file, position, length }) {
+    return readFrom(syncHandle(file).handle, position, length);
+  },
+  async write({ file, position, bytes }) {
+    const { handle, path } = syncHandle(file, true);
+    const written = handle.write(bytes, { at: position });
+    if (written !== bytes.length) throw new Failure("EIO", `Wrote ${written} of ${bytes.length} bytes: ${path}`, path);
+  },
+  async truncate({ file, length }) {
+    syncHandle(file, true).handle.truncate(length);
+  },
+  async length({ file }) {
+    return syncHandle(file).handle.getSize();
+  },
+  async close({ file }) {
+    const open = openFiles.get(file);
+    if (!open) return;
+    openFiles.delete(file);
+    const entry = shared.get(open.key);
+    if (entry && --entry.refs === 0) {
+      shared.delete(open.key);
+      entry.handle.close();
+    }
+  },
+  async readAll({ path }) {
+    const { handle, key } = await fileHandle(path, false);
+    const entry = shared.get(key);
+    if (entry) return readFrom(entry.handle, 0, entry.handle.getSize());
+    try {
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    } catch (error) {
+      throw fail(error, path);
+    }
+  },
+  async exists({ path }) {
+    const segments = pathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) return true;
+    try {
+      const folder = await folderAt(segments, path);
+      await folder.getFileHandle(name);
+      return true;
+    } catch (error) {
+      if (error instanceof Failure && error.code === "ENOENT") return false;
+      if (domName(error) === "TypeMismatchError") return true; // a folder
+      if (domName(error) === "NotFoundError") return false;
+      throw fail(error, path);
+    }
+  },
+  async rename({ from, to }) {
+    const source = await fileHandle(from, false);
+    requireClosed(source.key, from);
+    const target = await locate(to);
+    requireClosed(target.key, to);
+    if (source.key === target.key) return;
+    const movable = source.handle as MovableFileHandle;
+    let targetExists = true;
+    try {
+      await target.folder.getFileHandle(target.name);
+    } catch (error) {
+      if (domName(error) === "TypeMismatchError") throw new Failure("EISDIR", `Is a folder: ${to}`, to);
+      if (domName(error) !== "NotFoundError") throw fail(error, to);
+      targetExists = false;
+    }
+    try {
+      // Chromium's move replaces an existing target in one step.
+      await movable.move(target.folder, target.name);
+    } catch (error) {
+      if (!targetExists) throw fail(error, from);
+      // Browsers whose move refuses an existing target: remove it first. Should the move then
+      // fail, only the source is left, which the box store restores from at its next open.
+      try {
+        await target.folder.removeEntry(target.name);
+        await movable.move(target.folder, target.name);
+      } catch (retryError) {
+        throw fail(retryError, from);
+      }
+    }
+  },
+  async delete({ path }) {
+    let located: Awaited<ReturnType<typeof locate>>;
+    try {
+      located = await locate(path);
+    } catch (error) {
+      if (error instanceof Failure && error.code === "ENOENT") return;
+      throw error;
+    }
+    try {
+      await located.folder.getFileHandle(located.name);
+    } catch (error) {
+      if (domName(error) === "NotFoundError") return;
+      throw fail(error, path, true);
+    }
+    requireClosed(located.key, path);
+    try {
+      await located.folder.removeEntry(located.name);
+    } catch (error) {
+      if (domName(error) !== "NotFoundError") throw fail(error, path);
+    }
+  },
+  async createFolder({ path }) {
+    await folderAt(pathSegments(path), path, true);
+  },
+};
+
+function run<K extends OpfsOperation>(op: K, args: OpfsOperations[K]["args"]): Promise<OpfsOperations[K]["result"]> {
+  return operations[op](args);
+}
+
+// Requests run one at a time, in the order they came: the sync handles are shared between open
+// files, and a rename or delete must not slip in while a file is being opened.
+let queue: Promise<void> = Promise.resolve();
+
+self.addEventListener("message", (event: MessageEvent<OpfsRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: OpfsResponse;
+    const transfer: Transferable[] = [];
+    try {
+      const value = await run(request.op, request.args);
+      if (value instanceof Uint8Array) transfer.push(value.buffer);
+      response = { id: request.id, ok: true, value };
+    } catch (error) {
+      const failure = fail(error, "");
+      const answer: OpfsFailure = { code: failure.code, message: failure.message };
+      if (failure.path) answer.path = failure.path;
+      response = { id: request.id, ok: false, error: answer };
+    }
+    self.postMessage(response, transfer);
+  });
+});

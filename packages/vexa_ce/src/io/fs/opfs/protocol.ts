@@ -1,0 +1,34 @@
+import type { FileSystemErrorCode } from "../FileSystem";
+
+/**
+ * Messages between the main-side `OpfsFileSystem` and the worker that owns the sync access
+ * handles. Every request carries an id; the worker answers each with the same id.
+ */
+export interface OpfsOperations {
+  openRead: { args: { path: string }; result: number };
+  openWrite: { args: { path: string; truncate: boolean }; result: number };
+  read: { args: { file: number; position: number; length: number }; result: Uint8Array };
+  write: { args: { file: number; position: number; bytes: Uint8Array }; result: void };
+  truncate: { args: { file: number; length: number }; result: void };
+  length: { args: { file: number }; result: number };
+  close: { args: { file: number }; result: void };
+  readAll: { args: { path: string }; result: Uint8Array };
+  exists: { args: { path: string }; result: boolean };
+  rename: { args: { from: string; to: string }; result: void };
+  delete: { args: { path: string }; result: void };
+  createFolder: { args: { path: string }; result: void };
+}
+
+export type OpfsOperation = keyof OpfsOperations;
+
+export type OpfsRequest = {
+  [K in OpfsOperation]: { id: number; op: K; args: OpfsOperations[K]["args"] };
+}[OpfsOperation];
+
+export interface OpfsFailure {
+  code: FileSystemErrorCode;
+  message: string;
+  path?: string;
+}
+
+export type OpfsResponse = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: OpfsFailure };

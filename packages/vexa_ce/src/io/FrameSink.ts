@@ -1,0 +1,6 @@
+import type { Frame } from "../binary/Frame";
+
+/** Where the frames read from a box file go: the box's keystore. */
+export interface FrameSink {
+  insert(frame: Frame, options: { notify: boolean }): unknown;
+}

@@ -1,0 +1,40 @@
+import { BinaryReaderImpl } from "../binary/BinaryReaderImpl";
+import { nullTypeRegistry } from "../registry/NullTypeRegistry";
+import type { BufferedFileReader } from "./BufferedFileReader";
+import type { FrameSink } from "./FrameSink";
+
+/**
+ * Scans a box file for its keys only (lazy boxes): each frame is checked and its key, length and
+ * offset kept, its value left in the file.
+ */
+export class KeyReader {
+  constructor(
+    private readonly input: BufferedFileReader,
+    /** The file's length, so that a frame claiming more bytes than the file has is bad at once. */
+    private readonly fileLength: number,
+  ) {}
+
+  /** Returns -1 when every frame was sound, else the offset of the first bad frame. */
+  async readKeys(keystore: FrameSink): Promise<number> {
+    const input = this.input;
+    await input.loadBytes(4);
+    for (;;) {
+      const offset = input.fileRead - input.held + input.index;
+      if (input.remaining < 4) {
+        const available = await input.loadBytes(4);
+        if (available === 0) return -1;
+        if (available < 4) return offset;
+      }
+      const view = new DataView(input.buffer.buffer, input.buffer.byteOffset + input.index, 4);
+      const length = view.getUint32(0, true);
+      if (offset + length > this.fileLength) return offset;
+      if (input.remaining < length && (await input.loadBytes(length)) < length) return offset;
+
+      const reader = new BinaryReaderImpl(input.buffer.subarray(input.index, input.held), nullTypeRegistry);
+      const frame = reader.readFrame(true, offset);
+      if (frame === undefined) return offset;
+      keystore.insert(frame, { notify: false });
+      input.index += length;
+    }
+  }
+}

@@ -18,3 +18,52 @@ export { Keystore } from "./box/Keystore";
 export type { KeystoreInsertOptions } from "./box/Keystore";
 export { isStoredObject, storedObjectMark } from "./box/StoredObject";
 export type { StoredObject } from "./box/StoredObject";
+export { FormatError } from "./binary/FormatError";
+export { ValueTypeId } from "./binary/ValueTypeId";
+export type { BinaryReader } from "./binary/BinaryReader";
+export type { BinaryWriter } from "./binary/BinaryWriter";
+export { BinaryReaderImpl } from "./binary/BinaryReaderImpl";
+export { BinaryWriterImpl } from "./binary/BinaryWriterImpl";
+export type { ElementKind } from "./binary/ValueKinds";
+export {
+  VexaDouble,
+  asDouble,
+  intList,
+  doubleList,
+  boolList,
+  stringList,
+  intSet,
+  doubleSet,
+  stringSet,
+  elementKindOf,
+} from "./binary/ValueKinds";
+export type { VexaListLike } from "./binary/VexaListLike";
+export { VEXA_LIST, isVexaList, StoredVexaList } from "./binary/VexaListLike";
+export { Crc32 } from "./crypto/Crc32";
+export type { TypeAdapter } from "./registry/TypeAdapter";
+export type { ValueType } from "./registry/ValueType";
+export { classType, bigintType, dynamicType, objectType } from "./registry/ValueType";
+export { ResolvedAdapter } from "./registry/ResolvedAdapter";
+export type { TypeRegistry } from "./registry/TypeRegistry";
+export type { RegisterOptions } from "./registry/TypeRegistryImpl";
+export { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
+export { nullTypeRegistry } from "./registry/NullTypeRegistry";
+export type { FieldKind, RecordField } from "./registry/RecordLayout";
+export { writeRecord, readRecord, RecordFields } from "./registry/RecordLayout";
+export { EnumAdapter } from "./registry/EnumAdapter";
+export type { DateTimeParts } from "./adapters/DateTime";
+export { DateTime, DateTimeWithoutTZ } from "./adapters/DateTime";
+export type { DurationParts } from "./adapters/Duration";
+export { Duration } from "./adapters/Duration";
+export {
+  DateTimeWithTimezoneAdapter,
+  DateTimeAdapter,
+  BigIntAdapter,
+  DurationAdapter,
+  registerBuiltInAdapters,
+} from "./adapters/builtInAdapters";
+export type { FrameSink } from "./io/FrameSink";
+export { FrameHelper } from "./io/FrameHelper";
+export { FrameIoHelper } from "./io/FrameIoHelper";
+export { BufferedFileReader, READ_BUFFER_SIZE } from "./io/BufferedFileReader";
+export { debugLog } from "./util/debugLog";

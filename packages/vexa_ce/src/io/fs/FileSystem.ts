@@ -45,7 +45,7 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Moves a file, replacing the target if it exists. */
   rename(from: string, to: string): Promise<void>;
-  /** Deletes a file; deleting a missing file is not an error. */
+  /** Deletes a file; deleting a missing file is not an error, a folder is refused ("EISDIR"). */
   delete(path: string): Promise<void>;
   /** Creates a folder together with its missing parents; an existing folder is not an error. */
   createFolder(path: string): Promise<void>;

@@ -193,7 +193,7 @@ export const fileSystemContract: readonly FileSystemCase[] = [
     },
   },
   {
-    name: "delete removes a file and accepts a missing one",
+    name: "delete removes a file, accepts a missing one and refuses a folder",
     async run(fs, root) {
       await writeFile(fs, `${root}/a`, bytes(2));
       await writeFile(fs, `${root}/b`, bytes(2));
@@ -202,6 +202,9 @@ export const fileSystemContract: readonly FileSystemCase[] = [
       check(await fs.exists(`${root}/b`), "the other file stays");
       await fs.delete(`${root}/a`);
       await fs.delete(`${root}/never`);
+      await fs.createFolder(`${root}/folder`);
+      await checkFails(() => fs.delete(`${root}/folder`), "EISDIR", "delete of a folder");
+      check(await fs.exists(`${root}/folder`), "the folder stays");
     },
   },
   {

@@ -55,9 +55,9 @@ module.exports = {
     },
     {
       name: "tools-not-in-app",
-      comment: "Development tools (content server, settings loader) never ship inside the app's packages.",
+      comment: "Development tools (content server, settings loader) never ship inside the app's packages; their tests may start them.",
       severity: "error",
-      from: { path: "^packages/" },
+      from: { path: "^packages/", pathNot: "\\.test\\.tsx?$" },
       to: { path: "^tools/" },
     },
     {

@@ -48,3 +48,15 @@ export { useLocalizations } from "./languages/LocalizationsHost";
 export { MemoryPreferenceStore, Preferences, type PreferenceStore } from "./preferences/PreferenceStore";
 export { enumFromText, readPreferenceRecord, type JsonObject } from "./preferences/readPreferenceRecord";
 export { RouteErrorPage } from "./main_app/RouteErrorPage";
+
+export { BasicBaseApiClient } from "./repository/basic_base_api_client/BasicBaseApiClient";
+export { DAY_MS, HttpClientEx } from "./repository/basic_base_api_client/HttpClientEx";
+export { ServerClients, type ServerClientSettings } from "./repository/basic_base_api_client/ServerClientSettings";
+export { ResponseStatusError } from "./repository/basic_base_api_client/ResponseStatusError";
+export { MemoryResponseCacheStore } from "./repository/basic_base_api_client/MemoryResponseCacheStore";
+export {
+  CachePriority,
+  type CacheControl,
+  type CachedResponse,
+  type ResponseCacheStore,
+} from "./repository/basic_base_api_client/ResponseCacheStore";

@@ -2,6 +2,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query exactly as sent, so that the order of its parameters can be checked. */
+  queryText: string;
   status: number;
 }
 

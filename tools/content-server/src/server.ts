@@ -18,6 +18,11 @@ export interface RunningContentServer {
   /** Base address; the content API lives under "<url>/api". */
   url: string;
   log: RequestLog;
+  /**
+   * For tests of a client's status handling: later answers of the API path (for example
+   * "/api/rumo/languages") carry `status` with their usual body; `undefined` restores the normal status.
+   */
+  overrideStatus(path: string, status: number | undefined): void;
   close(): Promise<void>;
 }
 
@@ -34,9 +39,10 @@ const CORS_HEADERS = {
 
 export async function startContentServer(options: ContentServerOptions): Promise<RunningContentServer> {
   const log = new RequestLog();
+  const statusOverrides = new Map<string, number>();
   const server = createServer((req, res) => {
     try {
-      handle(req, res, options, log);
+      handle(req, res, options, log, statusOverrides);
     } catch (error) {
       send(res, 500, "application/json", JSON.stringify({ error: String(error) }));
     }
@@ -50,6 +56,10 @@ export async function startContentServer(options: ContentServerOptions): Promise
   return {
     url: `http://${host}:${port}`,
     log,
+    overrideStatus: (path, status) => {
+      if (status === undefined) statusOverrides.delete(path);
+      else statusOverrides.set(path, status);
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
@@ -58,7 +68,13 @@ export async function startContentServer(options: ContentServerOptions): Promise
   };
 }
 
-function handle(req: IncomingMessage, res: ServerResponse, options: ContentServerOptions, log: RequestLog): void {
+function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: ContentServerOptions,
+  log: RequestLog,
+  statusOverrides: ReadonlyMap<string, number>,
+): void {
   const url = new URL(req.url ?? "/", "http://localhost");
   const method = req.method ?? "GET";
   if (method === "OPTIONS") return send(res, 204, "text/plain", "");
@@ -71,11 +87,17 @@ function handle(req: IncomingMessage, res: ServerResponse, options: ContentServe
     return send(res, 200, "application/json", JSON.stringify({ requests: log.requests, hits: log.hits() }));
   }
 
-  const status = answer(req, res, url, options);
-  log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), status });
+  const status = answer(req, res, url, options, statusOverrides.get(url.pathname));
+  log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
 }
 
-function answer(req: IncomingMessage, res: ServerResponse, url: URL, options: ContentServerOptions): number {
+function answer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  options: ContentServerOptions,
+  statusOverride: number | undefined,
+): number {
   if (!url.pathname.startsWith(API_PREFIX + "/")) return notFound(res);
   const path = url.pathname.slice(API_PREFIX.length);
   for (const route of contentRoutes) {
@@ -92,14 +114,16 @@ function answer(req: IncomingMessage, res: ServerResponse, url: URL, options: Co
     }
     const result = route.answer(match, url.searchParams);
     if (result.kind === "envelope") {
-      send(res, 200, "text/plain", encodeEnvelope(result.payload, options.envelopeKey));
-      return 200;
+      const status = statusOverride ?? 200;
+      send(res, status, "text/plain", encodeEnvelope(result.payload, options.envelopeKey));
+      return status;
     }
     if (result.kind === "text") {
-      send(res, 200, "text/plain", result.body);
-      return 200;
+      const status = statusOverride ?? 200;
+      send(res, status, "text/plain", result.body);
+      return status;
     }
-    const status = result.status ?? 200;
+    const status = statusOverride ?? result.status ?? 200;
     send(res, status, "application/json", JSON.stringify(result.body));
     return status;
   }

@@ -13,3 +13,4 @@ export {
   type LearnModeLevel,
   type TimePerLesson,
 } from "./local_storage/enums";
+export { Decrypt, type JsonMap, type ResponseWithBody } from "./repository/Decrypt";

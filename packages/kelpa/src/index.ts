@@ -60,3 +60,10 @@ export {
   type CachedResponse,
   type ResponseCacheStore,
 } from "./repository/basic_base_api_client/ResponseCacheStore";
+
+export { BuildContext, isDarkTheme, t, type BuildContextSources } from "./helper/extension/BuildContext";
+export { RootContextScope, useBuildContext, useT } from "./helper/extension/useBuildContext";
+export { kRootContext } from "./helper/extension/kRootContext";
+export { isRightToLeftLanguage, textDirectionOf, type TextDirection } from "./helper/extension/textDirection";
+export { lowerCase } from "./helper/extension/lowerCase";
+export { removeDiacritics } from "./helper/extension/removeDiacritics";

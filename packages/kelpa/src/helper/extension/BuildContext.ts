@@ -1,0 +1,144 @@
+import type { Theme } from "@mui/material";
+import type { AppModel } from "../../app_model/AppModel";
+import type { Locale } from "../../languages/Locale";
+import { AppLocalizations } from "../../languages/AppLocalizations";
+import { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, type Breakpoint } from "../../main_app/breakpoints";
+import { textDirectionOf, type TextDirection } from "./textDirection";
+
+/** What a view's position in the tree can see: the app model, the current screen class and the theme. */
+export interface BuildContextSources {
+  readonly appModel: AppModel;
+  /** The current breakpoint; absent when the view is not under the breakpoints host. */
+  readonly breakpoint?: Breakpoint;
+  readonly theme?: Theme;
+}
+
+/** Languages whose topics come with one recording of the whole dialogue. */
+const TOPIC_AUDIO_LANGUAGES: ReadonlySet<string> = new Set(["en"]);
+
+const MOBILE_UPPER_BOUND = DEFAULT_BREAKPOINTS.find((b) => b.name === MOBILE)?.end ?? 612;
+
+interface ScreenClassValues {
+  readonly crossAxisCountGrid: number;
+  readonly columnCount: number;
+  readonly viewportFraction: number;
+  readonly insetPaddingDialog: number;
+}
+
+const MOBILE_VALUES: ScreenClassValues = { crossAxisCountGrid: 1, columnCount: 2, viewportFraction: 0.7, insetPaddingDialog: 20 };
+const VALUES_BY_SCREEN_CLASS: Readonly<Record<string, ScreenClassValues>> = {
+  [MOBILE]: MOBILE_VALUES,
+  [TABLET]: { crossAxisCountGrid: 2, columnCount: 3, viewportFraction: 0.6, insetPaddingDialog: 50 },
+  [DESKTOP]: { crossAxisCountGrid: 3, columnCount: 4, viewportFraction: 0.4, insetPaddingDialog: 100 },
+};
+
+/**
+ * The questions screens and non-screen code ask of a place in the view tree: current locales and
+ * their text directions, the screen class and the values that follow from it, dark mode and texts.
+ * Every getter reads the current values at the call; reading does not subscribe to changes.
+ * Views get one from `useBuildContext`; code outside the tree uses `kRootContext.context`.
+ */
+export class BuildContext {
+  constructor(private readonly sources: BuildContextSources) {}
+
+  get appModel(): AppModel {
+    return this.sources.appModel;
+  }
+
+  /** The native (app) locale. */
+  get locale(): Locale {
+    return this.sources.appModel.locale;
+  }
+
+  /** The learning-language locale. */
+  get localeSecond(): Locale {
+    return this.sources.appModel.localeSecond;
+  }
+
+  /** The interface locale when one is chosen, else the native locale. */
+  get localeAppInterface(): Locale {
+    return this.sources.appModel.localeAppInterface;
+  }
+
+  get textDirection(): TextDirection {
+    return textDirectionOf(this.locale.languageCode);
+  }
+
+  get textDirectionSecond(): TextDirection {
+    return textDirectionOf(this.localeSecond.languageCode);
+  }
+
+  get textDirectionInterface(): TextDirection {
+    return textDirectionOf(this.localeAppInterface.languageCode);
+  }
+
+  get breakpoint(): Breakpoint | undefined {
+    return this.sources.breakpoint;
+  }
+
+  get isMobileSize(): boolean {
+    return this.breakpoint?.name === MOBILE;
+  }
+
+  get isTabletSize(): boolean {
+    return this.breakpoint?.name === TABLET;
+  }
+
+  get isDesktopSize(): boolean {
+    return this.breakpoint?.name === DESKTOP;
+  }
+
+  /** The window is wider than the largest phone width. */
+  get largerThanMobileSize(): boolean {
+    const current = this.breakpoint;
+    return current !== undefined && current.start > MOBILE_UPPER_BOUND;
+  }
+
+  /** Columns of the app's card grids. */
+  get crossAxisCountGrid(): number {
+    return this.screenClassValues.crossAxisCountGrid;
+  }
+
+  /** Columns of the app's word and tile grids. */
+  get columnCount(): number {
+    return this.screenClassValues.columnCount;
+  }
+
+  /** The share of the viewport that one page of a page view takes. */
+  get viewportFraction(): number {
+    return this.screenClassValues.viewportFraction;
+  }
+
+  /** The inset of a dialog from the window edges, in logical pixels. */
+  get insetPaddingDialog(): number {
+    return this.screenClassValues.insetPaddingDialog;
+  }
+
+  get hasTopicAudio(): boolean {
+    return TOPIC_AUDIO_LANGUAGES.has(this.localeSecond.languageCode);
+  }
+
+  get isDarkMode(): boolean {
+    return this.sources.theme ? isDarkTheme(this.sources.theme) : false;
+  }
+
+  /** The localised text of a key; the place in the tree does not matter. */
+  t(key: string): string {
+    return t(key);
+  }
+
+  private get screenClassValues(): ScreenClassValues {
+    const name = this.breakpoint?.name;
+    return (name !== undefined && VALUES_BY_SCREEN_CLASS[name]) || MOBILE_VALUES;
+  }
+}
+
+/** Whether a theme's colour scheme is dark. */
+export function isDarkTheme(theme: Theme): boolean {
+  return theme.palette.mode === "dark";
+}
+
+/** The localised text of a key in the interface language, falling back to English, then to the key. */
+export function t(key: string): string {
+  return AppLocalizations.instance.text(key);
+}

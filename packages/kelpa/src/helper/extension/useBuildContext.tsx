@@ -1,0 +1,34 @@
+import { useTheme } from "@mui/material";
+import { useLayoutEffect, useMemo, type ReactNode } from "react";
+import { useAppModelRead } from "../../app_model/AppModelContext";
+import { useLocalizations } from "../../languages/LocalizationsHost";
+import { useBreakpoint } from "../../main_app/ResponsiveBreakpoints";
+import { BuildContext } from "./BuildContext";
+import { kRootContext } from "./kRootContext";
+
+/**
+ * The calling view's context. It re-renders with the screen class and the theme (they come from
+ * React context), not with app-model changes: the getters read the model's current values.
+ */
+export function useBuildContext(): BuildContext {
+  const appModel = useAppModelRead();
+  const breakpoint = useBreakpoint();
+  const theme = useTheme();
+  return useMemo(() => new BuildContext({ appModel, breakpoint, theme }), [appModel, breakpoint, theme]);
+}
+
+/** The text lookup; the calling view re-renders when the texts are reloaded for another language. */
+export function useT(): (key: string) => string {
+  const texts = useLocalizations();
+  return useMemo(() => (key: string) => texts.text(key), [texts]);
+}
+
+/** Makes the context of this place in the tree the root context for code outside the screens. */
+export function RootContextScope({ children }: { children: ReactNode }) {
+  const context = useBuildContext();
+  useLayoutEffect(() => {
+    kRootContext.assign(context);
+    return () => kRootContext.release(context);
+  }, [context]);
+  return children;
+}

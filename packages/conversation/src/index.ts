@@ -14,3 +14,10 @@ export {
   type TimePerLesson,
 } from "./local_storage/enums";
 export { Decrypt, type JsonMap, type ResponseWithBody } from "./repository/Decrypt";
+
+export { Equatable, valuesEqual } from "./models/Equatable";
+export { assetImage, type AssetImage, type ImageProvider, type NetworkImage } from "./models/ImageProvider";
+export { asJsonMap, optionalBool, optionalInt, optionalString, requiredInt, requiredString } from "./models/jsonFields";
+export { FixedLanguageCatalogue } from "./models/LanguageCatalogue";
+export { FALLBACK_LANGUAGE_ID, RumoLanguage, type LanguageCatalogue, type RumoLanguageFields, type RumoLanguageSources } from "./models/RumoLanguage";
+export { COUNTRY_CODES, OWN_FLAG_CODES } from "./models/countryCodes";

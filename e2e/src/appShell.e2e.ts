@@ -11,6 +11,8 @@ afterAll(() => browser?.close());
 
 it("shows the app name from the configuration", async () => {
   const page = await newLocalPage(browser);
+  // Past the intro, the home page names the app.
+  await page.addInitScript(() => window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true })));
   await page.goto(appUrl());
   await expect.poll(() => page.getByTestId("app-name").textContent()).toBe(loadSettings().appName);
 });

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
-import { cleanup, render, renderHook, screen } from "@testing-library/react";
+import { cleanup, renderHook } from "@testing-library/react";
 import { BrowserClock, LocalStoragePreferences, createFakePlatform } from "@marlo/platform";
-import { App } from "./App";
 import { createBrowserPlatform } from "./platform";
 import { PlatformProvider, usePlatform } from "./PlatformContext";
 
@@ -19,15 +18,6 @@ describe("PlatformProvider", () => {
 
   it("refuses a view outside any provider", () => {
     expect(() => renderHook(() => usePlatform())).toThrow("No PlatformProvider above this view");
-  });
-
-  it("keeps the app shell showing the app name", () => {
-    render(
-      <PlatformProvider platform={createFakePlatform()}>
-        <App appName="Marlo" />
-      </PlatformProvider>,
-    );
-    expect(screen.getByTestId("app-name").textContent).toBe("Marlo");
   });
 });
 

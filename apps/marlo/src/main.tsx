@@ -1,19 +1,41 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./App";
 import { buildSettings } from "./buildSettings";
 import { createBrowserPlatform } from "./platform";
 import { PlatformProvider } from "./PlatformContext";
+import { startApp } from "./startApp";
+import type { StartupServices } from "./startupServices";
+import { viteAssetBundle } from "./viteAssetBundle";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
 
 const platform = createBrowserPlatform();
+const services: StartupServices = {
+  platform,
+  assets: viteAssetBundle(),
+  // The language catalogue arrives with the content-server client; until then no language is chosen.
+  getLanguages: async () => [],
+  log: (line) => console.log(line),
+};
 
-createRoot(container).render(
-  <StrictMode>
-    <PlatformProvider platform={platform}>
-      <App appName={buildSettings.appName || "App"} />
-    </PlatformProvider>
-  </StrictMode>,
-);
+// The view toolkit's own error hook: errors caught while rendering go to the crash reporter.
+const reactRoot = createRoot(container, {
+  onCaughtError: (error, info) => void platform.crashReporter.recordError(error, info.componentStack, { reason: "while rendering" }),
+  onUncaughtError: (error, info) => void platform.crashReporter.recordError(error, info.componentStack, { reason: "while rendering" }),
+});
+
+void startApp({
+  settings: buildSettings,
+  services,
+  root: {
+    render: (node) =>
+      reactRoot.render(
+        <StrictMode>
+          <PlatformProvider platform={platform}>{node}</PlatformProvider>
+        </StrictMode>,
+      ),
+  },
+  window,
+  reload: () => window.location.reload(),
+});

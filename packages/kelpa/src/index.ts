@@ -45,8 +45,8 @@ export { MemoryAssetBundle, type AssetBundle } from "./languages/AssetBundle";
 export { readTextTableOrEmpty, type TextTable } from "./languages/readTextTable";
 export { useLocalizations } from "./languages/LocalizationsHost";
 
-export { MemoryPreferenceStore, Preferences, type PreferenceStore } from "./preferences/PreferenceStore";
-export { enumFromText, readPreferenceRecord, type JsonObject } from "./preferences/readPreferenceRecord";
+export { PreferenceRecords } from "./preferences/PreferenceStore";
+export { readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "./preferences/readPreferenceRecord";
 export { RouteErrorPage } from "./main_app/RouteErrorPage";
 
 export { BasicBaseApiClient } from "./repository/basic_base_api_client/BasicBaseApiClient";

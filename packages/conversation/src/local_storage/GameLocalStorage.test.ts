@@ -1,19 +1,20 @@
+import { MemoryPreferences } from "@marlo/platform";
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryPreferenceStore, Preferences } from "@marlo/kelpa";
+import { PreferenceRecords } from "@marlo/kelpa";
 import { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "./GameLocalStorage";
 
 const NOW = new Date(2026, 11, 21, 9, 30, 15, 250);
-let store: MemoryPreferenceStore;
+let store: MemoryPreferences;
 
 beforeEach(() => {
-  store = new MemoryPreferenceStore();
-  Preferences.select(store);
+  store = new MemoryPreferences();
+  PreferenceRecords.select(store);
   GameLocalStorage.resetForTests();
   GameLocalStorage.selectClock(() => new Date(NOW));
 });
 
 const load = async (json?: unknown) => {
-  if (json !== undefined) store.values.set(APPS_LOCAL_STORAGE_KEY, typeof json === "string" ? json : JSON.stringify(json));
+  if (json !== undefined) void store.set(APPS_LOCAL_STORAGE_KEY, typeof json === "string" ? json : JSON.stringify(json));
   return GameLocalStorage.getInstance();
 };
 
@@ -82,7 +83,7 @@ describe("GameLocalStorage", () => {
     const record = await load({ appLaunches: 3 });
     record.currentNativeLanguageId = 5;
     await record.save();
-    const text = store.values.get(APPS_LOCAL_STORAGE_KEY) ?? "";
+    const text = store.snapshot()[APPS_LOCAL_STORAGE_KEY] ?? "";
     expect(text).toContain('"totalWords":100.0,');
     expect(Object.keys(JSON.parse(text))).toEqual(Object.keys(DEFAULTS));
     expect(JSON.parse(text)).toEqual({ ...DEFAULTS, currentNativeLanguageId: 5, appLaunches: 3 });
@@ -93,6 +94,6 @@ describe("GameLocalStorage", () => {
     const other = GameLocalStorage._fromJson({ appLaunches: 9 });
     shared.appLaunches = 2;
     await other.save();
-    expect(JSON.parse(store.values.get(APPS_LOCAL_STORAGE_KEY) ?? "{}").appLaunches).toBe(2);
+    expect(JSON.parse(store.snapshot()[APPS_LOCAL_STORAGE_KEY] ?? "{}").appLaunches).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Preferences, readPreferenceRecord, type JsonObject } from "@marlo/kelpa";
+import { PreferenceRecords, readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "@marlo/kelpa";
 import {
   DAILY_TARGET_LEARNING,
   DAILY_TARGET_LEARNING_WORDS,
@@ -84,7 +84,7 @@ export class GameLocalStorage {
 
   /** The shared record, loaded on first use; a missing, blank or damaged text reads as the defaults. */
   static getInstance(): Promise<GameLocalStorage> {
-    GameLocalStorage.cached ??= readPreferenceRecord(Preferences.store, APPS_LOCAL_STORAGE_KEY, reportDamage).then(
+    GameLocalStorage.cached ??= readPreferenceRecord(PreferenceRecords.store, APPS_LOCAL_STORAGE_KEY, reportDamagedRecord).then(
       (json) => new GameLocalStorage(json),
     );
     return GameLocalStorage.cached;
@@ -133,7 +133,7 @@ export class GameLocalStorage {
   /** Writes the shared record (whichever object this is called on); answers the store's flag. */
   async save(): Promise<boolean> {
     const shared = await GameLocalStorage.getInstance();
-    return Preferences.store.setString(APPS_LOCAL_STORAGE_KEY, shared.toJsonText());
+    return writePreferenceRecord(PreferenceRecords.store, APPS_LOCAL_STORAGE_KEY, shared.toJsonText());
   }
 
   static selectClock(now: () => Date): void {
@@ -143,8 +143,4 @@ export class GameLocalStorage {
   static resetForTests(): void {
     GameLocalStorage.cached = undefined;
   }
-}
-
-function reportDamage(key: string, error: unknown): void {
-  console.warn(`The preference record ${key} could not be read and starts from its defaults (${error instanceof Error ? error.name : "unreadable"})`);
 }

@@ -58,8 +58,10 @@ export class MainApplication implements MainApplicationContributions {
    * folder, then registers each adapter and opens each box flagged open-on-start, entry by entry,
    * so an adapter used inside other records is known before the box that holds them opens.
    */
-  async init(boxes: BoxStoreStart): Promise<true> {
+  async init(boxes?: BoxStoreStart): Promise<true> {
     this._initPackageManage();
+    // Without a store (until one is connected) the registrations are kept but nothing is opened.
+    if (!boxes) return true;
     await boxes.store.initInAppDirectory(boxes.documentsPath);
     for (const registration of this.vexaBoxs) {
       if (registration.adapter) boxes.store.registerAdapter(registration.adapter);

@@ -22,11 +22,6 @@ export class RouterRedirect {
     return this.remembered;
   }
 
-  reset(): void {
-    this.remembered = "/";
-    this.chain = 0;
-  }
-
   /** The location to go to instead of `pathname` + `search`, or null to stay. */
   redirect(pathname: string, search: string): string | null {
     const target = this.target(pathname, search);

@@ -25,14 +25,14 @@ export interface RunApplicationOptions {
 /** Keeps the model in the application, creates the router and the root view, and starts the view tree. */
 export function runApplication(application: MainApplication, model: AppModel, options: RunApplicationOptions) {
   application.setAppModel(model);
-  const { router, redirect } = createAppRouter({
+  // A new redirect starts with the remembered location "/"; the router resolves its first location at once.
+  const { router } = createAppRouter({
     routes: application.routes,
     model,
     errorPage: options.errorPage,
     navigatorObservers: application.navigatorObservers,
     createRouter: options.createRouter,
   });
-  redirect.reset();
   kRootRouter.assign(router);
   const firstLoad = new FirstLoadRun(application.packageManager.packages, options.log);
   options.root.render(

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from "./PreferenceStore";
+import type { Preferences } from "@marlo/platform";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -8,11 +8,11 @@ export type JsonObject = Record<string, unknown>;
  * the app from starting), in which case `onDamaged` is told.
  */
 export async function readPreferenceRecord(
-  store: PreferenceStore,
+  store: Preferences,
   key: string,
   onDamaged: (key: string, error: unknown) => void = () => {},
 ): Promise<JsonObject> {
-  const text = await store.getString(key);
+  const text = await store.get(key);
   if (text === null || text.trim() === "") return {};
   try {
     const value: unknown = JSON.parse(text);
@@ -24,8 +24,17 @@ export async function readPreferenceRecord(
   return {};
 }
 
-/** A member of `names` from its stored text form "<Enum>.<member>"; the default when none matches. */
-export function enumFromText<T extends string>(enumName: string, names: readonly T[], stored: unknown, fallback: T): T {
-  if (typeof stored !== "string") return fallback;
-  return names.find((name) => `${enumName}.${name}` === stored) ?? fallback;
+/** Writes a record's text; a write the store refuses answers false. */
+export async function writePreferenceRecord(store: Preferences, key: string, text: string): Promise<boolean> {
+  try {
+    await store.set(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Tells on the console that a damaged record starts from its defaults; its content is not shown. */
+export function reportDamagedRecord(key: string, error: unknown): void {
+  console.warn(`The preference record ${key} could not be read and starts from its defaults (${error instanceof Error ? error.name : "unreadable"})`);
 }

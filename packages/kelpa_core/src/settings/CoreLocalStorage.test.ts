@@ -1,16 +1,17 @@
+import { MemoryPreferences } from "@marlo/platform";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Locale, MemoryPreferenceStore, Preferences } from "@marlo/kelpa";
+import { Locale, PreferenceRecords } from "@marlo/kelpa";
 import { CORE_LOCAL_STORAGE_KEY, CoreLocalStorage } from "./CoreLocalStorage";
 import { CoreConst } from "../const/CoreConst";
 
-let store: MemoryPreferenceStore;
+let store: MemoryPreferences;
 beforeEach(() => {
-  store = new MemoryPreferenceStore();
-  Preferences.select(store);
+  store = new MemoryPreferences();
+  PreferenceRecords.select(store);
   CoreLocalStorage.resetForTests();
 });
 
-const stored = () => JSON.parse(store.values.get(CORE_LOCAL_STORAGE_KEY) ?? "null");
+const stored = () => JSON.parse(store.snapshot()[CORE_LOCAL_STORAGE_KEY] ?? "null");
 
 describe("CoreLocalStorage", () => {
   it.each([
@@ -20,7 +21,7 @@ describe("CoreLocalStorage", () => {
     ["JSON but not an object", "[1,2]"],
     ["an empty object", "{}"],
   ])("reads the defaults when the stored text is %s", async (_label, text) => {
-    if (text !== undefined) store.values.set(CORE_LOCAL_STORAGE_KEY, text);
+    if (text !== undefined) void store.set(CORE_LOCAL_STORAGE_KEY, text);
     const record = await CoreLocalStorage.getInstance();
     expect(record.toJson()).toEqual({
       currentTheme: "ThemeCollection.Default",
@@ -33,7 +34,7 @@ describe("CoreLocalStorage", () => {
   });
 
   it("reads stored values, normalising deprecated codes and unknown themes", async () => {
-    store.values.set(
+    void store.set(
       CORE_LOCAL_STORAGE_KEY,
       JSON.stringify({ currentTheme: "ThemeCollection.Pink", beforeDartTheme: "Pink", appLocale: "iw", appLocaleSecond: "tr", appLocaleInterface: "es", launched: true }),
     );
@@ -46,7 +47,7 @@ describe("CoreLocalStorage", () => {
   });
 
   it("rewrites every key on save, from the cached record", async () => {
-    store.values.set(CORE_LOCAL_STORAGE_KEY, JSON.stringify({ launched: false, extra: 1 }));
+    void store.set(CORE_LOCAL_STORAGE_KEY, JSON.stringify({ launched: false, extra: 1 }));
     await CoreConst.setLaunched();
     expect(stored()).toEqual({
       currentTheme: "ThemeCollection.Default",
@@ -59,7 +60,7 @@ describe("CoreLocalStorage", () => {
   });
 
   it("keeps new values in memory when the write fails", async () => {
-    store.failWrites = true;
+    store.failWrites = new Error("quota");
     await expect(CoreConst.setLaunched()).resolves.toBe(false);
     await expect(CoreConst.getLaunched()).resolves.toBe(true);
   });
@@ -77,9 +78,9 @@ describe("CoreConst.setLocalTheme", () => {
     await CoreConst.setLocalTheme("Indigo");
     await CoreConst.setLocalTheme("Dark");
     expect(await CoreConst.getBeforeDartTheme()).toBe("Indigo");
-    store.values.delete(CORE_LOCAL_STORAGE_KEY);
+    void store.remove(CORE_LOCAL_STORAGE_KEY);
     await expect(CoreConst.setLocalTheme("Dark")).resolves.toBe(true);
-    expect(store.values.has(CORE_LOCAL_STORAGE_KEY)).toBe(false);
+    expect((CORE_LOCAL_STORAGE_KEY in store.snapshot())).toBe(false);
     await CoreConst.setLocalTheme("Pink");
     expect(stored()).toMatchObject({ currentTheme: "ThemeCollection.Pink", beforeDartTheme: "ThemeCollection.Indigo" });
   });

@@ -1,4 +1,4 @@
-import { Locale, Preferences, readPreferenceRecord, type JsonObject } from "@marlo/kelpa";
+import { Locale, PreferenceRecords, readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "@marlo/kelpa";
 import { themeCollectionFromText, themeCollectionName, type ThemeCollection } from "../theme/ThemeCollection";
 
 export const CORE_LOCAL_STORAGE_KEY = "_CURRENT_CORE_LOCAL_STORAGE";
@@ -30,7 +30,7 @@ export class CoreLocalStorage {
 
   /** The record, loaded on first use; a missing, blank or damaged text reads as the defaults. */
   static getInstance(): Promise<CoreLocalStorage> {
-    CoreLocalStorage.cached ??= readPreferenceRecord(Preferences.store, CORE_LOCAL_STORAGE_KEY, reportDamage).then(
+    CoreLocalStorage.cached ??= readPreferenceRecord(PreferenceRecords.store, CORE_LOCAL_STORAGE_KEY, reportDamagedRecord).then(
       (json) => new CoreLocalStorage(json),
     );
     return CoreLocalStorage.cached;
@@ -50,7 +50,7 @@ export class CoreLocalStorage {
   /** Writes the cached record (whichever object this is called on); answers the store's flag. */
   async save(): Promise<boolean> {
     const record = await CoreLocalStorage.getInstance();
-    return Preferences.store.setString(CORE_LOCAL_STORAGE_KEY, JSON.stringify(record.toJson()));
+    return writePreferenceRecord(PreferenceRecords.store, CORE_LOCAL_STORAGE_KEY, JSON.stringify(record.toJson()));
   }
 
   /**
@@ -77,8 +77,4 @@ export class CoreLocalStorage {
   static resetForTests(): void {
     CoreLocalStorage.cached = undefined;
   }
-}
-
-function reportDamage(key: string, error: unknown): void {
-  console.warn(`The preference record ${key} could not be read and starts from its defaults (${error instanceof Error ? error.name : "unreadable"})`);
 }

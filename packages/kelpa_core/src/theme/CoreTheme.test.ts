@@ -1,5 +1,6 @@
+import { MemoryPreferences } from "@marlo/platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppConfig, AppModel, AppTheme, Locale, MemoryPreferenceStore, Preferences, materialColor, resetAppConfigForTests, type ConfigValue } from "@marlo/kelpa";
+import { AppConfig, AppModel, AppTheme, Locale, PreferenceRecords, materialColor, resetAppConfigForTests, type ConfigValue } from "@marlo/kelpa";
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { CoreConfig } from "../config/CoreConfig";
 import { CORE_LOCAL_STORAGE_KEY, CoreLocalStorage } from "../settings/CoreLocalStorage";
@@ -9,15 +10,15 @@ import { buildThemeData } from "./buildThemeData";
 import { CoreConst } from "../const/CoreConst";
 import type { Theme } from "@mui/material/styles";
 
-let store: MemoryPreferenceStore;
+let store: MemoryPreferences;
 
 function start(learning: string, configs: [string, ConfigValue][] = []) {
   resetAppConfigForTests();
   CoreConfig.resetForTests();
   AppConfig.configs = new Map(configs);
-  store = new MemoryPreferenceStore();
-  store.values.set(CORE_LOCAL_STORAGE_KEY, JSON.stringify({ appLocaleSecond: learning }));
-  Preferences.select(store);
+  store = new MemoryPreferences();
+  void store.set(CORE_LOCAL_STORAGE_KEY, JSON.stringify({ appLocaleSecond: learning }));
+  PreferenceRecords.select(store);
   CoreLocalStorage.resetForTests();
 }
 

@@ -1,0 +1,22 @@
+import { Box, Button, Container, CssBaseline, Typography } from "@mui/material";
+
+/**
+ * Shown when the start-up could not reach the app's own views (for example when the box store
+ * cannot be opened), so the page is never left blank. The texts are not loaded at this point.
+ */
+export function StartupFailure({ appName, onRetry }: { appName: string; onRetry: () => void }) {
+  return (
+    <Container data-testid="startup-failure">
+      <CssBaseline />
+      <Box sx={{ py: 6, display: "flex", flexDirection: "column", gap: 3, alignItems: "flex-start" }}>
+        <Typography variant="h5" component="h1">
+          {appName} could not start
+        </Typography>
+        <Typography>Something went wrong while starting. Please try again.</Typography>
+        <Button variant="contained" onClick={onRetry}>
+          Try again
+        </Button>
+      </Box>
+    </Container>
+  );
+}

@@ -1,0 +1,25 @@
+import type { CrashReporter } from "@marlo/platform";
+
+/**
+ * The one handler of errors that nothing else handled: a console line and a non-fatal record.
+ * The app keeps running.
+ */
+export function rootErrorHandler(crash: CrashReporter, log: (line: string) => void) {
+  return (error: unknown) => {
+    log(`Caught error in root zone: ${error instanceof Error ? error.message : String(error)}`);
+    void crash.recordError(error, undefined, { fatal: false });
+  };
+}
+
+/** Hands errors reported by the page (uncaught errors, unhandled rejections) to the crash reporter. */
+export function installErrorHooks(target: Window, crash: CrashReporter, onUnhandled: (error: unknown) => void): () => void {
+  const onError = (event: ErrorEvent) => void crash.recordError(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+  const onRejection = (event: PromiseRejectionEvent) => onUnhandled(event.reason);
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  void crash.setCollectionEnabled(true).catch(onUnhandled);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}

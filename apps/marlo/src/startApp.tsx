@@ -1,0 +1,71 @@
+import { AppModel, Locale, MainApplication, PreferenceRecords, RouteErrorPage, runApplication, type ViewRoot } from "@marlo/kelpa";
+import { CoreConst, CoreTheme } from "@marlo/kelpa_core";
+import { AppAds } from "@marlo/norlu_share";
+import { gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
+import type { BuildSettings } from "./buildSettings";
+import { buildConfigMap, displayName } from "./configMap";
+import { installErrorHooks, rootErrorHandler } from "./errorHooks";
+import { initFirstLaunch } from "./initFirstLaunch";
+import { StartupFailure } from "./StartupFailure";
+import type { StartupServices } from "./startupServices";
+
+export interface StartAppOptions {
+  settings: BuildSettings;
+  services: StartupServices;
+  root: ViewRoot;
+  window: Window;
+  reload: () => void;
+}
+
+/**
+ * The start-up, step by step: configuration, application, analytics, packages and boxes, the
+ * first-launch defaults, the app model, ads, error hooks, then the root view. A failing step
+ * shows the start-up failure view instead of leaving the page blank.
+ */
+export async function startApp({ settings, services, root, window, reload }: StartAppOptions): Promise<MainApplication | undefined> {
+  const { platform } = services;
+  const onUnhandled = rootErrorHandler(platform.crashReporter, services.log);
+  const configs = buildConfigMap(settings);
+  const name = displayName(configs);
+  try {
+    PreferenceRecords.select(platform.preferences);
+    GameLocalStorage.selectClock(() => platform.clock.now());
+    const application = new MainApplication(name, gameClientBootPackageCreator, configs, services.log);
+
+    application.navigatorObservers.push((location) => void platform.analytics.logScreenView(location.pathname).catch(onUnhandled));
+
+    await application.init(services.boxes);
+
+    const launched = await CoreConst.getLaunched();
+    if (!launched) {
+      await initFirstLaunch({
+        getLanguages: services.getLanguages,
+        deviceLocales: () => platform.deviceLocales.preferredLocales().map((tag) => Locale.fromTag(tag)),
+        now: () => platform.clock.now(),
+        onCatalogueFailed: onUnhandled,
+      });
+    }
+
+    const theme = await CoreTheme.getTheme();
+    const locale = await CoreConst.getAppLocale();
+    const localeSecond = await CoreConst.getAppLocaleSecond();
+    const localeInterface = await CoreConst.getAppLocaleInterface();
+    const model = new AppModel(theme, launched, locale, localeInterface, localeSecond);
+
+    void AppAds.instance.initialize().catch(onUnhandled);
+    installErrorHooks(window, platform.crashReporter, onUnhandled);
+
+    runApplication(application, model, {
+      root,
+      assets: services.assets,
+      errorPage: RouteErrorPage,
+      onError: onUnhandled,
+      log: services.log,
+    });
+    return application;
+  } catch (error) {
+    onUnhandled(error);
+    root.render(<StartupFailure appName={name} onRetry={reload} />);
+    return undefined;
+  }
+}

@@ -14,6 +14,9 @@ function IntroPlaceholder() {
   return (
     <Container data-testid="intro-placeholder">
       <Box sx={{ py: 6, display: "flex", flexDirection: "column", gap: 3, alignItems: "flex-start" }}>
+        <Typography variant="overline" data-testid="app-name">
+          {ClientConfig.appName}
+        </Typography>
         <Typography variant="h4" component="h1">
           {texts.text("cv_intro_placeholder_title")}
         </Typography>

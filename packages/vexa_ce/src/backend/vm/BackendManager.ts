@@ -1,0 +1,56 @@
+import { VexaError } from "../../box/VexaError";
+import type { FileSystem } from "../../io/fs/FileSystem";
+import { debugLog } from "../../util/debugLog";
+import { StorageBackendVm } from "./StorageBackendVm";
+
+/** Finds or creates the files of a box in the store's folder and opens its backend. */
+export class BackendManager {
+  /** The separator of the paths it builds. */
+  readonly separator = "/";
+
+  constructor(readonly fileSystem: FileSystem) {}
+
+  /** The manager the store uses, on the given file system. */
+  static select(fileSystem: FileSystem): BackendManager {
+    return new BackendManager(fileSystem);
+  }
+
+  /**
+   * Opens the backend of box `name` (already lower-cased) in the folder `path`. Recovery of a
+   * damaged tail always runs and nothing is enciphered, so the store's two further arguments
+   * (crash recovery, cipher) are accepted and ignored.
+   */
+  async open(name: string, path: string | undefined, _crashRecovery?: boolean, _cipher?: unknown): Promise<StorageBackendVm> {
+    if (path === undefined) throw new VexaError("You need to initialize Vexa or provide a path to store the box.");
+    const folder = this.folderOf(path);
+    if (!(await this.fileSystem.exists(folder))) await this.fileSystem.createFolder(folder);
+    const file = await this.findVexaFileAndCleanUp(name, folder);
+    const backend = new StorageBackendVm(this.fileSystem, file, `${folder}${this.separator}${name}.lock`);
+    await backend.open();
+    return backend;
+  }
+
+  /**
+   * The path of the box file: an existing "<name>.vexa" (a leftover compaction file beside it is
+   * deleted), else a lone "<name>.vexac" moved into its place, else a new empty "<name>.vexa".
+   */
+  async findVexaFileAndCleanUp(name: string, path: string): Promise<string> {
+    const folder = this.folderOf(path);
+    const file = `${folder}${this.separator}${name}.vexa`;
+    const compactFile = `${folder}${this.separator}${name}.vexac`;
+    if (await this.fileSystem.exists(file)) {
+      if (await this.fileSystem.exists(compactFile)) await this.fileSystem.delete(compactFile);
+    } else if (await this.fileSystem.exists(compactFile)) {
+      debugLog.write("Restoring compacted file.");
+      await this.fileSystem.rename(compactFile, file);
+    } else {
+      await (await this.fileSystem.openWrite(file)).close();
+    }
+    return file;
+  }
+
+  /** The folder without its one trailing separator, so "d/" and "d" name the same files. */
+  private folderOf(path: string): string {
+    return path.endsWith(this.separator) ? path.slice(0, -1) : path;
+  }
+}

@@ -1,0 +1,183 @@
+import { BinaryReaderImpl } from "../../binary/BinaryReaderImpl";
+import { BinaryWriterImpl } from "../../binary/BinaryWriterImpl";
+import type { Frame } from "../../binary/Frame";
+import type { Keystore } from "../../box/Keystore";
+import { VexaError } from "../../box/VexaError";
+import { BufferedFileWriter } from "../../io/BufferedFileWriter";
+import type { FileSystem, RandomAccessFile } from "../../io/fs/FileSystem";
+import { FrameIoHelper } from "../../io/FrameIoHelper";
+import type { TypeRegistry } from "../../registry/TypeRegistry";
+import { debugLog } from "../../util/debugLog";
+import type { StorageBackend } from "../StorageBackend";
+import { copyFrames } from "./FrameCopier";
+import { ReadWriteSync } from "./ReadWriteSync";
+
+/** Initial buffer of the writer that assembles one write batch. */
+const BATCH_BUFFER_BYTES = 4096;
+
+/**
+ * The files of one open box: the box file of frames, its lock file, and during compaction the
+ * file that replaces the box file. Reads and writes of the box file go through separate handles,
+ * ordered by this box's `ReadWriteSync`.
+ */
+export class StorageBackendVm implements StorageBackend {
+  readonly supportsCompaction = true;
+  private readonly sync = new ReadWriteSync();
+  private readonly frameHelper: FrameIoHelper;
+  private readRaf: RandomAccessFile | undefined;
+  private writeRaf: RandomAccessFile | undefined;
+  private lockRaf: RandomAccessFile | undefined;
+  /** True only once this backend took the lock: only then is the lock file ours to delete. */
+  private holdsLock = false;
+  /** The length of the sound data in the box file: where the next batch goes. */
+  private writeOffset = 0;
+  private registry: TypeRegistry | undefined;
+  private compacting = false;
+
+  constructor(
+    private readonly fs: FileSystem,
+    readonly path: string,
+    readonly lockPath: string,
+  ) {
+    this.frameHelper = new FrameIoHelper(fs);
+  }
+
+  /** Where the next batch is written. */
+  get endOffset(): number {
+    return this.writeOffset;
+  }
+
+  /** Opens the box file for reading and for writing at its end. */
+  async open(): Promise<void> {
+    this.readRaf = await this.fs.openRead(this.path);
+    this.writeRaf = await this.fs.openWrite(this.path);
+    this.writeOffset = await this.writeRaf.length();
+  }
+
+  async initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void> {
+    this.registry = registry;
+    const lockRaf = await this.fs.openWrite(this.lockPath, { truncate: true });
+    try {
+      await lockRaf.lock();
+    } catch (error) {
+      await lockRaf.close();
+      throw error;
+    }
+    this.lockRaf = lockRaf;
+    this.holdsLock = true;
+
+    const badOffset = lazy
+      ? await this.frameHelper.keysFromFile(this.path, keystore)
+      : await this.frameHelper.framesFromFile(this.path, keystore, registry);
+    if (badOffset !== -1) {
+      debugLog.write("Recovering corrupted box.");
+      await this.writer().truncate(badOffset);
+      this.writeOffset = badOffset;
+    }
+  }
+
+  readValue(frame: Frame): Promise<unknown> {
+    return this.sync.syncRead(async () => {
+      // The offset is read when the task runs: a compaction queued before it may have moved it.
+      const length = frame.length ?? 0;
+      const bytes = await this.reader().read(frame.offset, length);
+      const read = bytes.length === length ? new BinaryReaderImpl(bytes, this.requireRegistry()).readFrame(false, frame.offset) : undefined;
+      if (read === undefined || read.length !== length) {
+        throw new VexaError("Could not read value from box. Maybe your box is corrupted.");
+      }
+      return read.value;
+    });
+  }
+
+  writeFrames(frames: readonly Frame[]): Promise<void> {
+    return this.sync.syncWrite(async () => {
+      const writer = new BinaryWriterImpl(this.requireRegistry(), BATCH_BUFFER_BYTES);
+      for (const frame of frames) frame.length = writer.writeFrame(frame);
+      const file = this.writer();
+      try {
+        await file.write(this.writeOffset, writer.toBytes());
+      } catch (error) {
+        // The next batch is written at the old end. Cut what the failed write left there too:
+        // a longer leftover that the next batch does not cover could hold whole frames of this
+        // batch, which a reopen would then load although the caller was told the write failed.
+        await file.truncate(this.writeOffset).catch(() => undefined);
+        throw error;
+      }
+      for (const frame of frames) {
+        frame.offset = this.writeOffset;
+        this.writeOffset += frame.length ?? 0;
+      }
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.sync.syncReadWrite(async () => {
+      await this.writer().truncate(0);
+      this.writeOffset = 0;
+    });
+  }
+
+  async compact(frames: Iterable<Frame>): Promise<void> {
+    if (this.compacting) return;
+    this.compacting = true;
+    await this.sync.syncReadWrite(async () => {
+      const live = [...frames].filter((frame) => frame.offset !== -1).sort((a, b) => a.offset - b.offset);
+      const compactPath = this.path.slice(0, -".vexa".length) + ".vexac";
+      const target = await this.fs.openWrite(compactPath, { truncate: true });
+      try {
+        await copyFrames(this.reader(), new BufferedFileWriter(target), live);
+      } finally {
+        await target.close();
+      }
+
+      await this.closeBoxFile();
+      await this.fs.rename(compactPath, this.path);
+      await this.open();
+
+      let offset = 0;
+      for (const frame of live) {
+        frame.offset = offset;
+        offset += frame.length ?? 0;
+      }
+    });
+    // A failed compaction leaves the flag set: this box is not compacted again until reopened.
+    this.compacting = false;
+  }
+
+  close(): Promise<void> {
+    return this.sync.syncReadWrite(async () => {
+      await this.closeBoxFile();
+      const lockRaf = this.lockRaf;
+      this.lockRaf = undefined;
+      await lockRaf?.close();
+      // A backend that never took the lock must leave the lock file to the box's holder.
+      if (this.holdsLock) {
+        this.holdsLock = false;
+        await this.fs.delete(this.lockPath);
+      }
+    });
+  }
+
+  private async closeBoxFile(): Promise<void> {
+    const { readRaf, writeRaf } = this;
+    this.readRaf = undefined;
+    this.writeRaf = undefined;
+    await readRaf?.close();
+    await writeRaf?.close();
+  }
+
+  private reader(): RandomAccessFile {
+    if (this.readRaf === undefined) throw new VexaError("The box file is not open.");
+    return this.readRaf;
+  }
+
+  private writer(): RandomAccessFile {
+    if (this.writeRaf === undefined) throw new VexaError("The box file is not open.");
+    return this.writeRaf;
+  }
+
+  private requireRegistry(): TypeRegistry {
+    if (this.registry === undefined) throw new VexaError("The box has not been initialized.");
+    return this.registry;
+  }
+}

@@ -1,0 +1,134 @@
+import type { VexaKey } from "../binary/VexaKey";
+import { checkKey } from "../binary/VexaKey";
+import type { StorageBackend } from "../backend/StorageBackend";
+import type { TypeRegistry } from "../registry/TypeRegistry";
+import type { EventStream } from "../util/BroadcastStream";
+import type { BoxBase } from "./BoxBase";
+import type { BoxEvent } from "./BoxEvent";
+import { defaultCompactionStrategy } from "./defaultCompactionStrategy";
+import { Keystore } from "./Keystore";
+import { VexaError } from "./VexaError";
+
+/** What a box needs of the store that opened it. */
+export interface BoxOwner extends TypeRegistry {
+  unregisterBox(name: string): void;
+}
+
+/** The lifecycle and operations shared by normal and lazy boxes. */
+export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
+  abstract readonly lazy: boolean;
+  readonly keystore: Keystore<E>;
+  private open = true;
+
+  constructor(
+    readonly store: BoxOwner,
+    readonly name: string,
+    readonly backend: StorageBackend,
+    readonly valueType = "dynamic",
+  ) {
+    this.keystore = new Keystore<E>(this);
+  }
+
+  /** Locks the box file and loads its frames (values too, or keys only when lazy), without events. */
+  initialize(): Promise<void> {
+    return this.backend.initialize(this.store, this.keystore, this.lazy);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  get path(): string {
+    return this.backend.path;
+  }
+
+  checkOpen(): void {
+    if (!this.open) throw new VexaError("Box has already been closed.");
+  }
+
+  get keys(): Iterable<VexaKey> {
+    this.checkOpen();
+    return this.keystore.getKeys();
+  }
+
+  get length(): number {
+    this.checkOpen();
+    return this.keystore.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.length > 0;
+  }
+
+  keyAt(index: number): VexaKey {
+    this.checkOpen();
+    return this.keystore.keyAt(index);
+  }
+
+  containsKey(key: VexaKey): boolean {
+    this.checkOpen();
+    return this.keystore.containsKey(key);
+  }
+
+  watch(): EventStream<BoxEvent> {
+    this.checkOpen();
+    return this.keystore.watch();
+  }
+
+  async add(value: E): Promise<number> {
+    // The counter moves on before the open test, as the put that follows makes it.
+    const key = this.keystore.autoIncrement();
+    await this.put(key, value);
+    return key;
+  }
+
+  put(key: VexaKey, value: E): Promise<void> {
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  delete(key: VexaKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  abstract putAll(entries: ReadonlyMap<VexaKey, E>): Promise<void>;
+  abstract deleteAll(keys: Iterable<VexaKey>): Promise<void>;
+
+  async clear(): Promise<number> {
+    this.checkOpen();
+    await this.backend.clear();
+    return this.keystore.clear();
+  }
+
+  async compact(): Promise<void> {
+    this.checkOpen();
+    if (this.backend.supportsCompaction && this.keystore.deletedEntries !== 0) {
+      await this.backend.compact(this.keystore.frames);
+    }
+    this.keystore.resetDeletedEntries();
+  }
+
+  /** Compacts after a batch when enough frames in the file are dead. */
+  protected async performCompactionIfNeeded(): Promise<void> {
+    if (defaultCompactionStrategy(this.keystore.length, this.keystore.deletedEntries)) await this.compact();
+  }
+
+  /**
+   * Keys a box file cannot hold are refused before anything changes in memory or on disk; the
+   * writer would refuse them too, but only after a normal box had applied the batch.
+   */
+  protected checkKeys(keys: Iterable<VexaKey>): void {
+    for (const key of keys) checkKey(key);
+  }
+
+  async close(): Promise<void> {
+    if (!this.open) return;
+    this.open = false;
+    await this.keystore.close();
+    this.store.unregisterBox(this.name);
+    await this.backend.close();
+  }
+}

@@ -1,0 +1,47 @@
+import { Frame } from "../binary/Frame";
+import type { VexaKey } from "../binary/VexaKey";
+import type { Box } from "./BoxBase";
+import { BoxBaseImpl } from "./BoxBaseImpl";
+
+/**
+ * A box that holds every value in memory. A batch changes memory first (so reads see it at once)
+ * and is undone, with restoring events, when its file write fails.
+ */
+export class BoxImpl<E = unknown> extends BoxBaseImpl<E> implements Box<E> {
+  readonly lazy = false;
+
+  get values(): Iterable<E> {
+    this.checkOpen();
+    return this.keystore.getValues();
+  }
+
+  get(key: VexaKey): E | undefined {
+    this.checkOpen();
+    return this.keystore.get(key)?.value as E | undefined;
+  }
+
+  putAll(entries: ReadonlyMap<VexaKey, E>): Promise<void> {
+    this.checkOpen();
+    this.checkKeys(entries.keys());
+    return this.writeFrames([...entries].map(([key, value]) => new Frame(key, value)));
+  }
+
+  deleteAll(keys: Iterable<VexaKey>): Promise<void> {
+    this.checkOpen();
+    const held = [...keys].filter((key) => this.keystore.containsKey(key));
+    return this.writeFrames(held.map((key) => Frame.deleted(key)));
+  }
+
+  private async writeFrames(frames: Frame[]): Promise<void> {
+    this.checkOpen();
+    if (!this.keystore.beginTransaction(frames)) return;
+    try {
+      await this.backend.writeFrames(frames);
+    } catch (error) {
+      this.keystore.cancelTransaction();
+      throw error;
+    }
+    this.keystore.commitTransaction();
+    await this.performCompactionIfNeeded();
+  }
+}

@@ -1,0 +1,378 @@
+import type { BoxEvent } from "../../box/BoxEvent";
+import type { BoxBaseImpl } from "../../box/BoxBaseImpl";
+import { BoxOpenElsewhereError } from "../../box/BoxOpenElsewhereError";
+import type { FileSystem } from "../../io/fs/FileSystem";
+import { check, checkEqual } from "../../io/fs/contract/checks";
+import { VexaImpl } from "../VexaImpl";
+import type { FaultyFileSystem } from "./FaultyFileSystem";
+
+/**
+ * What the box store must do on every file system, as named cases that a test runner (Vitest, or
+ * a browser page) runs one by one. Each case gets a file system that can fail writes on demand
+ * and an existing, empty folder.
+ */
+export interface EngineCase {
+  readonly name: string;
+  run(fs: FaultyFileSystem, root: string): Promise<void>;
+}
+
+function storeAt(fs: FileSystem, root: string): VexaImpl {
+  const store = new VexaImpl();
+  store.init(root, fs);
+  return store;
+}
+
+async function fileLength(fs: FileSystem, path: string): Promise<number> {
+  const file = await fs.openRead(path);
+  try {
+    return await file.length();
+  } finally {
+    await file.close();
+  }
+}
+
+async function writeWhole(fs: FileSystem, path: string, bytes: Uint8Array): Promise<void> {
+  const file = await fs.openWrite(path, { truncate: true });
+  try {
+    await file.write(0, bytes);
+  } finally {
+    await file.close();
+  }
+}
+
+function internals(store: VexaImpl, name: string): BoxBaseImpl<unknown> {
+  const box = store.getBoxWithoutCheckInternal(name);
+  check(box !== undefined, `box ${name} is open`);
+  return box;
+}
+
+/** The sum of the lengths of a box's live frames: the length of its file right after compaction. */
+function liveLength(store: VexaImpl, name: string): number {
+  let total = 0;
+  for (const frame of internals(store, name).keystore.frames) total += frame.length ?? 0;
+  return total;
+}
+
+function frameOf(store: VexaImpl, name: string, key: number | string): { offset: number; length: number } {
+  const frame = internals(store, name).keystore.get(key);
+  check(frame !== undefined, `key ${key} holds a frame`);
+  return { offset: frame.offset, length: frame.length ?? 0 };
+}
+
+async function rejection(action: Promise<unknown>): Promise<unknown> {
+  return action.then(
+    () => {
+      throw new Error("expected a failure, but it succeeded");
+    },
+    (error: unknown) => error,
+  );
+}
+
+/** Collects the events of a box; `settled` waits until the asynchronous deliveries arrived. */
+function recordEvents(watchable: { watch(): { listen(onEvent: (event: BoxEvent) => void): unknown } }): string[] {
+  const seen: string[] = [];
+  watchable.watch().listen((event) => seen.push(`${String(event.key)}=${event.value === undefined ? "none" : String(event.value)}`));
+  return seen;
+}
+
+const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+function checkList(actual: readonly unknown[], expected: readonly unknown[], what: string): void {
+  checkEqual(JSON.stringify(actual), JSON.stringify(expected), what);
+}
+
+export const engineContract: readonly EngineCase[] = [
+  {
+    name: "a box file whose last frame is cut short opens with the earlier frames and is written on right there",
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await store.openBox("cut");
+      await box.put("a", "first");
+      await box.put("b", "second");
+      await box.put("c", "third");
+      const soundEnd = frameOf(store, "cut", "c").offset;
+      await box.close();
+
+      const file = await fs.openWrite(`${root}/cut.vexa`);
+      await file.truncate((await file.length()) - 3);
+      await file.close();
+
+      store = storeAt(fs, root);
+      box = await store.openBox("cut");
+      checkList([...box.keys], ["a", "b"], "keys after recovery");
+      checkEqual(await fileLength(fs, `${root}/cut.vexa`), soundEnd, "file cut at the end of the last sound frame");
+      await box.put("d", "fourth");
+      checkEqual(frameOf(store, "cut", "d").offset, soundEnd, "next batch written at the cut");
+      await box.close();
+
+      store = storeAt(fs, root);
+      box = await store.openBox("cut");
+      checkList([...box.values], ["first", "second", "fourth"], "values after reopen");
+      await box.close();
+    },
+  },
+  {
+    name: "a normal box batch that fails half-way is undone in memory with restoring events",
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await store.openBox("half");
+      await box.put("a", 1);
+      const oldEnd = await fileLength(fs, `${root}/half.vexa`);
+      const events = recordEvents(box);
+      fs.failWrite({ path: `${root}/half.vexa`, written: 5 });
+      const batch = box.putAll(new Map<string, number>([["a", 2], ["b", 3]]));
+      checkEqual(box.get("a"), 2, "memory shows the batch at once");
+      const error = await rejection(batch);
+      check(error instanceof Error && /Injected write failure/.test(error.message), `the write's error reaches the caller: ${String(error)}`);
+      checkEqual(box.get("a"), 1, "old value back");
+      check(!box.containsKey("b"), "added key gone");
+      await settled();
+      checkList(events, ["a=2", "b=3", "a=1", "b=none"], "batch events, then restoring events");
+
+      await box.put("c", 4);
+      checkEqual(frameOf(store, "half", "c").offset, oldEnd, "next batch starts at the old end");
+      await box.close();
+      store = storeAt(fs, root);
+      box = await store.openBox("half");
+      checkList([...box.keys], ["a", "c"], "keys after reopen");
+      checkList([...box.values], [1, 4], "values after reopen");
+      await box.close();
+    },
+  },
+  {
+    name: "a lazy box batch that fails is not applied and raises no event",
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await store.openLazyBox("lazyhalf");
+      await box.put("a", "old");
+      const oldEnd = await fileLength(fs, `${root}/lazyhalf.vexa`);
+      const events = recordEvents(box);
+      fs.failWrite({ path: `${root}/lazyhalf.vexa`, written: 7 });
+      await rejection(box.putAll(new Map([["a", "new"], ["b", "added"]])));
+      await settled();
+      checkList(events, [], "no events for the failed batch");
+      checkEqual(await box.get("a"), "old", "value unchanged");
+      check(!box.containsKey("b"), "key not added");
+      checkEqual(await fileLength(fs, `${root}/lazyhalf.vexa`), oldEnd, "nothing of the failed batch stays in the file");
+      await box.put("c", "next");
+      checkEqual(frameOf(store, "lazyhalf", "c").offset, oldEnd, "next batch starts at the old end");
+      await box.close();
+      store = storeAt(fs, root);
+      box = await store.openLazyBox("lazyhalf");
+      checkEqual(await box.get("a"), "old", "a after reopen");
+      checkEqual(await box.get("c"), "next", "c after reopen");
+      check(!box.containsKey("b"), "b never stored");
+      await box.close();
+    },
+  },
+  {
+    name: "a failed write leaves nothing behind that a reopen could load",
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await store.openBox("leftover");
+      // The first two frames of the failed batch reach the file whole; the next batch, one frame
+      // as long as the first, covers only the first of them.
+      await box.put("k", "v0");
+      const frameLength = frameOf(store, "leftover", "k").length;
+      fs.failWrite({ path: `${root}/leftover.vexa`, written: frameLength * 2 + 1 });
+      await rejection(box.putAll(new Map([["k", "v1"], ["m", "v2"], ["n", "v3"]])));
+      await box.put("k", "v4");
+      await box.close();
+      store = storeAt(fs, root);
+      box = await store.openBox("leftover");
+      checkList([...box.keys], ["k"], "only the written keys");
+      checkEqual(box.get("k"), "v4", "value of the last good batch");
+      await box.close();
+    },
+  },
+  {
+    name: "compaction keeps only the live frames and lazy reads give the same values",
+    async run(fs, root) {
+      const store = storeAt(fs, root);
+      const box = await store.openLazyBox("compacted");
+      for (let round = 0; round < 5; round++) {
+        await box.putAll(new Map(Array.from({ length: 20 }, (_, i) => [i, `v${round}-${i}`] as const)));
+      }
+      await box.delete(3);
+      const before = await Promise.all([...box.keys].map((key) => box.get(key)));
+      await box.compact();
+      checkEqual(await fileLength(fs, `${root}/compacted.vexa`), liveLength(store, "compacted"), "file length after compaction");
+      const after = await Promise.all([...box.keys].map((key) => box.get(key)));
+      checkList(after, before, "lazy values after compaction");
+      checkEqual(frameOf(store, "compacted", 0).offset, 0, "first frame at offset 0");
+      check(!(await fs.exists(`${root}/compacted.vexac`)), "no compaction file remains");
+      await box.put(3, "back");
+      checkEqual(await box.get(3), "back", "writes go on after compaction");
+      await box.close();
+    },
+  },
+  {
+    name: "a lone compaction file is restored and one beside the box file is deleted",
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await store.openBox("restore");
+      await box.put("x", "kept");
+      await box.close();
+      await fs.rename(`${root}/restore.vexa`, `${root}/restore.vexac`);
+      store = storeAt(fs, root);
+      box = await store.openBox("restore");
+      checkEqual(box.get("x"), "kept", "frames of the restored file");
+      check(await fs.exists(`${root}/restore.vexa`), "box file back");
+      check(!(await fs.exists(`${root}/restore.vexac`)), "compaction file moved");
+      await box.close();
+
+      await writeWhole(fs, `${root}/restore.vexac`, Uint8Array.of(1, 2, 3));
+      store = storeAt(fs, root);
+      box = await store.openBox("restore");
+      checkEqual(box.get("x"), "kept", "the box file is used");
+      check(!(await fs.exists(`${root}/restore.vexac`)), "leftover deleted");
+      await box.close();
+    },
+  },
+  {
+    name: "a second opener is refused while the first holds the box, and the holder's lock file stays",
+    async run(fs, root) {
+      const first = storeAt(fs, root);
+      const second = storeAt(fs, root);
+      const held = await first.openBox("shared");
+      await held.put("a", 1);
+      const error = await rejection(second.openBox("shared"));
+      check(error instanceof BoxOpenElsewhereError, `a clear error: ${String(error)}`);
+      check(/already open elsewhere/.test((error as Error).message), "the message says so");
+      check(!second.isBoxOpen("shared"), "nothing registered in the second store");
+      check(await fs.exists(`${root}/shared.lock`), "holder's lock file kept");
+      await held.put("b", 2);
+      checkEqual(held.get("b"), 2, "holder still works");
+      await held.close();
+      check(!(await fs.exists(`${root}/shared.lock`)), "lock file deleted on close");
+      const again = await second.openBox("shared");
+      checkList([...again.values], [1, 2], "the box opens again after close");
+      await again.close();
+    },
+  },
+  {
+    name: "a crash cut at any byte of the last batch keeps every earlier batch and whole frames only",
+    async run(fs, root) {
+      const store = storeAt(fs, root);
+      const box = await store.openBox("sweep");
+      await box.putAll(new Map<string, unknown>([["a", 1], ["b", "two"]]));
+      await box.putAll(new Map<string, unknown>([["c", [3, 4]], ["a", "one"]]));
+      const lastStart = await fileLength(fs, `${root}/sweep.vexa`);
+      await box.putAll(new Map<string, unknown>([["d", "four"], ["b", 2.5], ["e", true]]));
+      const ends = ["d", "b", "e"].map((key) => {
+        const frame = frameOf(store, "sweep", key);
+        return frame.offset + frame.length;
+      });
+      await box.close();
+      const original = await fs.readAll(`${root}/sweep.vexa`);
+      const full: Record<string, unknown> = { a: "one", b: 2.5, c: [3, 4], d: "four", e: true };
+      const earlier: Record<string, unknown> = { a: "one", b: "two", c: [3, 4] };
+
+      for (let cut = lastStart; cut < original.length; cut++) {
+        await writeWhole(fs, `${root}/sweep.vexa`, original.subarray(0, cut));
+        const reader = storeAt(fs, root);
+        const reopened = await reader.openBox("sweep");
+        const whole = ends.filter((end) => end <= cut).length;
+        const soundEnd = whole === 0 ? lastStart : ends[whole - 1];
+        const expected = { ...earlier };
+        for (const key of ["d", "b", "e"].slice(0, whole)) expected[key] = full[key];
+        const actual: Record<string, unknown> = {};
+        for (const key of reopened.keys) actual[String(key)] = reopened.get(key);
+        checkEqual(JSON.stringify(actual), JSON.stringify(expected), `entries after a cut at ${cut}`);
+        checkEqual(await fileLength(fs, `${root}/sweep.vexa`), soundEnd, `file length after a cut at ${cut}`);
+        await reopened.put("z", 0);
+        checkEqual(frameOf(reader, "sweep", "z").offset, soundEnd, `next write after a cut at ${cut}`);
+        await reopened.close();
+      }
+    },
+  },
+  {
+    name: "a box compacts after the batch that brings the replaced frames over the threshold",
+    async run(fs, root) {
+      for (const [live, trigger] of [
+        [400, 61],
+        [407, 62],
+      ] as const) {
+        const name = `threshold${live}`;
+        const store = storeAt(fs, root);
+        const box = await store.openBox(name);
+        await box.putAll(new Map(Array.from({ length: live }, (_, i) => [i, i] as const)));
+        const path = `${root}/${name}.vexa`;
+        for (let replaced = 1; replaced < trigger; replaced++) await box.put(replaced % live, -replaced);
+        const grown = await fileLength(fs, path);
+        check(grown > liveLength(store, name), `${live} keys: not compacted after ${trigger - 1} replaced frames`);
+        await box.put(0, -trigger);
+        checkEqual(await fileLength(fs, path), liveLength(store, name), `${live} keys: compacted after ${trigger}`);
+        await box.close();
+      }
+    },
+  },
+  {
+    name: "watchers see every change in order",
+    async run(fs, root) {
+      const store = storeAt(fs, root);
+      for (const lazy of [false, true]) {
+        const box = lazy ? await store.openLazyBox("watchedlazy") : await store.openBox("watched");
+        const events = recordEvents(box);
+        await box.put("a", 1);
+        await box.putAll(new Map<string, number>([["b", 2], ["a", 3]]));
+        await box.delete("missing");
+        await box.delete("b");
+        const key = await box.add(9);
+        checkEqual(key, 0, "first automatic key");
+        checkEqual(await box.clear(), 2, "cleared entries");
+        await settled();
+        checkList(events, ["a=1", "b=2", "a=3", "b=none", "0=9", "0=none", "a=none"], `${lazy ? "lazy" : "normal"} box events`);
+        await box.close();
+      }
+    },
+  },
+  {
+    name: "a lazy read started before a compaction reads the old file and one started after waits",
+    async run(fs, root) {
+      const store = storeAt(fs, root);
+      const box = await store.openLazyBox("readorder");
+      for (let round = 0; round < 3; round++) await box.putAll(new Map([["a", `a${round}`], ["b", `b${round}`]]));
+      const oldOffset = frameOf(store, "readorder", "b").offset;
+      const order: string[] = [];
+      const before = box.get("b").then((value) => {
+        order.push("before");
+        return value;
+      });
+      const compaction = box.compact().then(() => order.push("compaction"));
+      const after = box.get("b").then((value) => {
+        order.push("after");
+        return value;
+      });
+      const [first, , second] = await Promise.all([before, compaction, after]);
+      checkEqual(first, "b2", "value read before the compaction");
+      checkEqual(second, "b2", "value read after the compaction");
+      checkList(order, ["before", "compaction", "after"], "order of completion");
+      check(frameOf(store, "readorder", "b").offset < oldOffset, "the frame moved");
+      await box.close();
+    },
+  },
+];
+
+export interface EngineCaseResult {
+  name: string;
+  passed: boolean;
+  error?: string;
+}
+
+/** Runs every case in its own folder under `root`; for runners without a test framework. */
+export async function runEngineContract(fs: FaultyFileSystem, root: string): Promise<EngineCaseResult[]> {
+  const results: EngineCaseResult[] = [];
+  for (const [index, engineCase] of engineContract.entries()) {
+    const folder = `${root}/case${index}`;
+    try {
+      await fs.createFolder(folder);
+      await engineCase.run(fs, folder);
+      results.push({ name: engineCase.name, passed: true });
+    } catch (error) {
+      fs.clearFaults();
+      results.push({ name: engineCase.name, passed: false, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+    }
+  }
+  return results;
+}

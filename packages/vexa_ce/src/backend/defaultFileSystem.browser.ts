@@ -1,7 +1,7 @@
 import type { FileSystem } from "../io/fs/FileSystem";
-import { VexaError } from "../box/VexaError";
+import { createOpfsFileSystem } from "../io/fs/opfs/OpfsFileSystem";
 
-/** The file system a store uses when none is handed in: in the browser, none yet. */
+/** The file system a store uses when none is handed in: the browser's Origin Private File System. */
 export function defaultFileSystem(): FileSystem {
-  throw new VexaError("No file system for box files in this browser build: hand one to Vexa.init.");
+  return createOpfsFileSystem();
 }

@@ -59,17 +59,16 @@ export class VexaListImpl<E extends VexaObject = VexaObject> implements VexaList
   /** The keys of the objects in list order (before the first read: the keys as stored). */
   get keys(): Iterable<VexaKey> {
     if (this.resolved === undefined && !this.invalidated) return this.storedKeys;
-    const list = this;
-    return {
-      *[Symbol.iterator]() {
-        const objects = list.delegate;
-        const length = objects.length;
-        for (let i = 0; i < length; i++) {
-          if (list.delegate.length !== length) throw concurrentModification();
-          yield objects[i].key as VexaKey;
-        }
-      },
-    };
+    return { [Symbol.iterator]: () => this.liveKeys() };
+  }
+
+  private *liveKeys(): Generator<VexaKey> {
+    const objects = this.delegate;
+    const length = objects.length;
+    for (let i = 0; i < length; i++) {
+      if (this.delegate.length !== length) throw concurrentModification();
+      yield objects[i].key as VexaKey;
+    }
   }
 
   invalidate(): void {

@@ -1,4 +1,4 @@
-import { DateTimeWithTimezoneAdapter, DateTimeAdapter, BigIntAdapter, DurationAdapter } from "../adapters/builtInAdapters";
+import { registerBuiltInAdapters } from "../adapters/builtInAdapters";
 import { BackendManager } from "../backend/vm/BackendManager";
 import type { VexaKey } from "../binary/VexaKey";
 import type { Box, LazyBox } from "../box/BoxBase";
@@ -31,10 +31,7 @@ export class VexaImpl extends TypeRegistryImpl {
 
   constructor() {
     super();
-    this.registerAdapter(new DateTimeWithTimezoneAdapter(), { internal: true });
-    this.registerAdapter(new DateTimeAdapter(), { internal: true });
-    this.registerAdapter(new BigIntAdapter(), { internal: true });
-    this.registerAdapter(new DurationAdapter(), { internal: true });
+    registerBuiltInAdapters(this);
   }
 
   /**

@@ -1,0 +1,48 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { engineContract } from "@marlo/vexa_ce/engine-testing";
+import { harnessUrl, launchBrowser, newLocalContext } from "./browser";
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newLocalContext(browser);
+});
+afterAll(() => browser?.close());
+
+async function harnessPage(): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(harnessUrl("/store.html"));
+  await page.waitForSelector("body[data-ready=true]");
+  return page;
+}
+
+it("passes every case of the engine suite on the Origin Private File System", async () => {
+  const page = await harnessPage();
+  const results = await page.evaluate((root) => window.storeHarness.runEngineContract(root), `engine-${crypto.randomUUID()}`);
+  const outcome = Object.fromEntries(results.map((r) => [r.name, r.passed ? "passed" : r.error]));
+  expect(outcome).toEqual(Object.fromEntries(engineContract.map((c) => [c.name, "passed"])));
+  await page.close();
+});
+
+it("tells a second tab plainly that the box is open elsewhere, and lets it open once the first tab is gone", async () => {
+  const folder = `tabs-${crypto.randomUUID()}`;
+  const open = (page: Page) =>
+    page.evaluate(
+      ({ folder }) => {
+        const w = window as Window & { tabStore?: ReturnType<typeof window.storeHarness.defaultStore> };
+        w.tabStore ??= window.storeHarness.defaultStore(folder);
+        return window.storeHarness.tryOpen(w.tabStore, "settings");
+      },
+      { folder },
+    );
+  const first = await harnessPage();
+  const second = await harnessPage();
+  expect(await open(first)).toBe("opened");
+  expect(await open(second)).toBe('BoxOpenElsewhereError: The box "settings" is already open elsewhere (another tab or process of the app).');
+
+  await first.close();
+  await expect.poll(() => open(second)).toBe("opened");
+  await second.close();
+});

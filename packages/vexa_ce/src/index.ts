@@ -48,7 +48,7 @@ export type { TypeRegistry } from "./registry/TypeRegistry";
 export type { RegisterOptions } from "./registry/TypeRegistryImpl";
 export { TypeRegistryImpl } from "./registry/TypeRegistryImpl";
 export { nullTypeRegistry } from "./registry/NullTypeRegistry";
-export type { FieldKind, RecordField } from "./registry/RecordLayout";
+export type { FieldKind, FieldAdapter, RecordField } from "./registry/RecordLayout";
 export { writeRecord, readRecord, RecordFields } from "./registry/RecordLayout";
 export { EnumAdapter } from "./registry/EnumAdapter";
 export type { DateTimeParts } from "./adapters/DateTime";

@@ -2,7 +2,6 @@ import type { BinaryReader } from "../binary/BinaryReader";
 import type { BinaryWriter } from "../binary/BinaryWriter";
 import { ValueTypeId } from "../binary/ValueTypeId";
 import { boolList, doubleList, fitsElementKind, intList, stringList, type ElementKind } from "../binary/ValueKinds";
-import type { TypeAdapter } from "./TypeAdapter";
 import { TypeRegistryImpl } from "./TypeRegistryImpl";
 import type { ValueType } from "./ValueType";
 
@@ -25,7 +24,13 @@ export type FieldKind =
   | "list"
   | "map"
   | "value"
-  | TypeAdapter<never>;
+  | FieldAdapter;
+
+/** An app adapter a field is written with, such as an enumeration's. */
+export interface FieldAdapter {
+  readonly typeId: number;
+  write(writer: BinaryWriter, value: never): void;
+}
 
 /** One field of a record: its index (0 to 255), how it is written, and its value. */
 export type RecordField = readonly [index: number, kind: FieldKind, value: unknown];

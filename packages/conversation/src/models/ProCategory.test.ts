@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { ProCategory } from "./ProCategory";
+
+const SOUND = {
+  id: 3,
+  sb: "ş",
+  en: "Like the sh in ship.",
+  category: "Consonants",
+  thumbnail: null,
+  short_video: null,
+  video_youtube: null,
+  title_english: "The letter ş",
+};
+
+describe("ProCategory", () => {
+  it("reads the server's keys and writes them back", () => {
+    const sound = ProCategory.fromJson(SOUND);
+    expect(sound).toMatchObject({ id: 3, sb: "ş", category: "Consonants", titleEnglish: "The letter ş", shortVideo: undefined });
+    expect(sound.toJson()).toEqual(SOUND);
+    expect(ProCategory.fromJson(sound.toJson()).equals(sound)).toBe(true);
+    expect(ProCategory.fromJson({ ...SOUND, video_youtube: "abc" }).equals(sound)).toBe(false);
+  });
+
+  it("reads an empty object as a sound with nothing set, and fails on a mistyped member", () => {
+    expect(ProCategory.fromJson({}).toJson()).toEqual(Object.fromEntries(Object.keys(SOUND).map((key) => [key, null])));
+    expect(() => ProCategory.fromJson({ ...SOUND, short_video: 1 })).toThrow(expect.objectContaining({ field: "short_video" }));
+  });
+});

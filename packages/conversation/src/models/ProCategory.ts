@@ -1,0 +1,61 @@
+import { asJsonMap, optionalInt, optionalString, type JsonRecord } from "./jsonFields";
+import { Equatable } from "./Equatable";
+
+/** One sound of the pronunciation module, with its symbol, description and videos. */
+export class ProCategory extends Equatable {
+  readonly id?: number;
+  /** The phonetic symbol, shown between slashes. */
+  readonly sb?: string;
+  /** The description shown under the symbol. */
+  readonly en?: string;
+  /** The title shown above the examples; sounds are grouped by it. */
+  readonly category?: string;
+  readonly thumbnail?: string;
+  readonly shortVideo?: string;
+  readonly videoYoutube?: string;
+  readonly titleEnglish?: string;
+
+  constructor(fields: Omit<ProCategory, "props" | "equals" | "toJson">) {
+    super();
+    this.id = fields.id;
+    this.sb = fields.sb;
+    this.en = fields.en;
+    this.category = fields.category;
+    this.thumbnail = fields.thumbnail;
+    this.shortVideo = fields.shortVideo;
+    this.videoYoutube = fields.videoYoutube;
+    this.titleEnglish = fields.titleEnglish;
+  }
+
+  static fromJson(value: unknown): ProCategory {
+    const json = asJsonMap(value);
+    return new ProCategory({
+      id: optionalInt(json, "id"),
+      sb: optionalString(json, "sb"),
+      en: optionalString(json, "en"),
+      category: optionalString(json, "category"),
+      thumbnail: optionalString(json, "thumbnail"),
+      shortVideo: optionalString(json, "short_video"),
+      videoYoutube: optionalString(json, "video_youtube"),
+      titleEnglish: optionalString(json, "title_english"),
+    });
+  }
+
+  toJson(): JsonRecord {
+    return {
+      id: this.id ?? null,
+      sb: this.sb ?? null,
+      en: this.en ?? null,
+      category: this.category ?? null,
+      thumbnail: this.thumbnail ?? null,
+      short_video: this.shortVideo ?? null,
+      video_youtube: this.videoYoutube ?? null,
+      title_english: this.titleEnglish ?? null,
+    };
+  }
+
+  /** Every field: two sounds are the same only when nothing about them differs. */
+  get props(): readonly unknown[] {
+    return [this.id, this.sb, this.en, this.category, this.thumbnail, this.shortVideo, this.videoYoutube, this.titleEnglish];
+  }
+}

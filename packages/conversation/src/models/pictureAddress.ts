@@ -1,0 +1,16 @@
+/**
+ * The address of a picture's sized copy: the address trimmed, its four-character extension
+ * (".jpg", ".png") replaced by `suffix`. Too short an address has no sized copy: none, so the
+ * record shows the default picture and fetches nothing.
+ */
+function sizedPicture(imageUrl: string | undefined, suffix: string): string | undefined {
+  const address = imageUrl?.trim() ?? "";
+  if (address.length < 4) return undefined;
+  return address.slice(0, -4) + suffix;
+}
+
+/** The 512-pixel copy of a category or topic picture. */
+export const pictureUrl512 = (imageUrl: string | undefined): string | undefined => sizedPicture(imageUrl, "_512x512.jpg");
+
+/** The 256-pixel copy of a word picture. */
+export const pictureUrl256 = (imageUrl: string | undefined): string | undefined => sizedPicture(imageUrl, "_256x256.png");

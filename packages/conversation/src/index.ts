@@ -17,7 +17,38 @@ export { Decrypt, type JsonMap, type ResponseWithBody } from "./repository/Decry
 
 export { Equatable, valuesEqual } from "./models/Equatable";
 export { assetImage, type AssetImage, type ImageProvider, type NetworkImage } from "./models/ImageProvider";
-export { asJsonMap, optionalBool, optionalInt, optionalString, requiredInt, requiredString } from "./models/jsonFields";
+export {
+  JsonFieldError,
+  asJsonMap,
+  optionalBool,
+  optionalDouble,
+  optionalInt,
+  optionalList,
+  optionalObject,
+  optionalString,
+  parseList,
+  requiredBool,
+  requiredDouble,
+  requiredInt,
+  requiredList,
+  requiredObject,
+  requiredString,
+  type JsonRecord,
+  type JsonValue,
+} from "./models/jsonFields";
+export { ConvCategory, type ConvCategoryFields } from "./models/ConvCategory";
+export { ConvCategoryTranslate } from "./models/ConvCategoryTranslate";
+export { ConvTopic, type ConvTopicFields, type TileColorSource } from "./models/ConvTopic";
+export { ConvTrend } from "./models/ConvTrend";
+export { ConvTalk } from "./models/ConvTalk";
+export { ConvTalkTranslate } from "./models/ConvTalkTranslate";
+export { ConvSearch } from "./models/ConvSearch";
+export { ConvSearchKeyword } from "./models/ConvSearchKeyword";
+export { ProCategory } from "./models/ProCategory";
+export { DataContent, SimpleContent, isArgbColor } from "./models/DataContent";
+export { KeyValue } from "./models/KeyValue";
+export { DARK_TILE_COLOR, TILE_COLORS, drawTileColor, tileColor, tileGradient, type TileColor } from "./models/tileColor";
+export { pictureUrl256, pictureUrl512 } from "./models/pictureAddress";
 export { FixedLanguageCatalogue } from "./models/LanguageCatalogue";
 export { FALLBACK_LANGUAGE_ID, RumoLanguage, type LanguageCatalogue, type RumoLanguageFields, type RumoLanguageSources } from "./models/RumoLanguage";
 export { COUNTRY_CODES, OWN_FLAG_CODES } from "./models/countryCodes";

@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import {
+  ConvCategory,
+  ConvSearch,
+  ConvSearchKeyword,
+  ConvTalk,
+  ConvTopic,
+  ConvTrend,
+  ProCategory,
+  RumoLanguage,
+  asJsonMap,
+  parseList,
+  type JsonValue,
+} from "@marlo/conversation";
+import { SeededRandom } from "@marlo/platform";
+import { course, type NativeLessons } from "./course";
+
+// The app's own records read every answer of the sample course, and write back exactly what they
+// read: a member the records do not know, or one they would drop, shows up as a difference.
+const random = new SeededRandom(2026);
+const natives = Object.entries(course.lessons);
+
+function categoryJson(category: ConvCategory): JsonValue {
+  return { ...category.toJson(), children: category.children.map(categoryJson) };
+}
+
+const talksOf = (lessons: NativeLessons, topicId: number): ConvTalk[] =>
+  parseList((lessons.talks[String(topicId)] as { talks: unknown }).talks, ConvTalk.fromJson);
+
+function topicsOf(categories: readonly ConvCategory[]): ConvTopic[] {
+  return categories.flatMap((category) => [...category.topics, ...topicsOf(category.children)]);
+}
+
+describe("sample course", () => {
+  it("lists languages the catalogue record reads", () => {
+    const languages = parseList(course.languages, (json) => RumoLanguage.fromJson(asJsonMap(json)));
+    expect(languages.map((language) => language.toJson())).toEqual(course.languages);
+    expect(languages.map((language) => language.langCode)).toEqual(["tr", "en", "es", "de"]);
+  });
+
+  it("has lessons for the English and Spanish catalogue languages", () => {
+    const codes = course.languages.filter((language) => language.id !== 1).map((language) => language.langCode);
+    for (const native of Object.keys(course.lessons)) expect(codes).toContain(native);
+    expect(Object.keys(course.lessons).sort()).toEqual(["en", "es"]);
+  });
+
+  describe.each(natives)("for %s speakers", (_native, lessons) => {
+    it("round-trips the category tree", () => {
+      for (const isDarkMode of [false, true]) {
+        const categories = parseList(lessons.categories, (json) => ConvCategory.fromJson(json, isDarkMode, random));
+        expect(categories.map(categoryJson)).toEqual(lessons.categories);
+      }
+    });
+
+    it("round-trips every dialogue, and each topic's count and preview match its dialogue", () => {
+      const categories = parseList(lessons.categories, (json) => ConvCategory.fromJson(json, false, random));
+      const topics = topicsOf(categories);
+      expect(topics.length).toBeGreaterThanOrEqual(5);
+      for (const topic of topics) {
+        const talks = talksOf(lessons, topic.id!);
+        expect(talks.map((talk) => talk.toJson())).toEqual((lessons.talks[String(topic.id)] as { talks: unknown }).talks);
+        expect(topic.total).toBe(talks.length);
+        expect(topic.talk?.equals(talks[0])).toBe(true);
+      }
+      expect(Object.keys(lessons.talks).sort()).toEqual(topics.map((topic) => String(topic.id)).sort());
+    });
+
+    it("gives every line both sides, spoken by a named character with a gender, the learning side with phonetics", () => {
+      for (const topicId of Object.keys(lessons.talks)) {
+        for (const talk of talksOf(lessons, Number(topicId))) {
+          const [learn, native] = [talk.learnTranslate!, talk.nativeTranslate!];
+          expect([learn.sentence, native.sentence, learn.phonetic, learn.character]).not.toContain("");
+          expect(["male", "female"]).toContain(learn.gender);
+          expect(native.character).toBe(learn.character);
+        }
+      }
+    });
+
+    it("round-trips the trends, the suggestions, the welcome line and the search results", () => {
+      expect(parseList(lessons.trends, (json) => ConvTrend.fromJson(json, random).toJson())).toEqual(lessons.trends);
+      expect(parseList(lessons.suggestions, (json) => ConvTopic.fromJson(json, { random }).toJson())).toEqual(lessons.suggestions);
+      expect(ConvTalk.fromJson(lessons.welcome).toJson()).toEqual(lessons.welcome);
+      for (const hits of Object.values(lessons.search)) {
+        expect(parseList(hits, (json) => ConvSearch.fromJson(json, random).toJson())).toEqual(hits);
+      }
+    });
+
+    it("finds each search text in the lines it answers with", () => {
+      for (const [text, hits] of Object.entries(lessons.search)) {
+        for (const hit of parseList(hits, (json) => ConvSearch.fromJson(json, random))) {
+          expect(hit.talk.learnTranslate!.sentence.toLocaleLowerCase("tr")).toContain(text);
+          expect(talksOf(lessons, hit.topic.id!).some((talk) => talk.equals(hit.talk))).toBe(true);
+        }
+      }
+    });
+  });
+
+  it("teaches the same Turkish to speakers of every native language", () => {
+    const learnSides = (lessons: NativeLessons) =>
+      Object.keys(lessons.talks).flatMap((topicId) => talksOf(lessons, Number(topicId)).map((talk) => talk.learnTranslate?.toJson()));
+    const [first, ...others] = natives.map(([, lessons]) => learnSides(lessons));
+    for (const other of others) expect(other).toEqual(first);
+  });
+
+  it("round-trips the keywords and the sounds", () => {
+    expect(parseList(course.keywords, (json) => ConvSearchKeyword.fromJson(json).toJson())).toEqual(course.keywords);
+    expect(parseList(course.pronunciation.category, (json) => ProCategory.fromJson(json).toJson())).toEqual(course.pronunciation.category);
+  });
+});

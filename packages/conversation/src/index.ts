@@ -52,3 +52,13 @@ export { pictureUrl256, pictureUrl512 } from "./models/pictureAddress";
 export { FixedLanguageCatalogue } from "./models/LanguageCatalogue";
 export { FALLBACK_LANGUAGE_ID, RumoLanguage, type LanguageCatalogue, type RumoLanguageFields, type RumoLanguageSources } from "./models/RumoLanguage";
 export { COUNTRY_CODES, OWN_FLAG_CODES } from "./models/countryCodes";
+export {
+  BasePractice,
+  DEFAULT_PRACTICE_IMAGE,
+  PracticeWordGroup,
+  TEMP_PRACTICE_ID,
+  estimateSpeechDurationMs,
+  type CacheImageSoundInterface,
+} from "./models/BasePractice";
+export type { PracticeAudio } from "./models/PracticeAudio";
+export { Broadcast, DEFAULT_AUDIO_CHANNEL, type PlayOptions, type PlayRequest, type PlayTarget, type SpeechRecordMixin } from "./models/SpeechRecordMixin";

@@ -67,3 +67,39 @@ export { kRootContext } from "./helper/extension/kRootContext";
 export { isRightToLeftLanguage, textDirectionOf, type TextDirection } from "./helper/extension/textDirection";
 export { lowerCase } from "./helper/extension/lowerCase";
 export { removeDiacritics } from "./helper/extension/removeDiacritics";
+export { clearPunctuation, containsPunctuation } from "./helper/extension/StringExtensionShare";
+export { enumItemFrom, isValidURL, toBoolean, toDateTimeOr, toDateTimeOrNow, toDateTimeOrNull } from "./helper/extension/StringEx";
+export {
+  isValidWord,
+  joinToSentence,
+  newLineRemoved,
+  replaceWhitespacesToSingleSpace,
+  rewrite,
+  sentenceCorrect,
+  splitToVocabularies,
+  splitToWords,
+  splitToWordsWithOption,
+  toPattern,
+} from "./helper/extension/StringExt";
+export { textDirection } from "./helper/extension/estimateTextDirection";
+export { percentWith } from "./helper/extension/NumberEx";
+export {
+  allBorderRadius,
+  allEdgeInsets,
+  bottomEdgeInsets,
+  endBottomEdgeInsets,
+  endEdgeInsets,
+  horizontalEdgeInsets,
+  startEdgeInsets,
+  toLogicalPadding,
+  topEdgeInsets,
+  verticalEdgeInsets,
+  type EdgeInsetsDirectional,
+} from "./helper/extension/NumExt";
+export { inSecondsForYoutubeSeekTo } from "./helper/extension/DurationExt";
+export { formatAgo, toAgo } from "./helper/extension/DateTimeEx";
+export { randomItem } from "./helper/extension/KelpaIterableEx";
+export type { WordToken } from "./helper/all_language/WordToken";
+export { AllLanguageUtils, type LanguageTextData } from "./helper/all_language/AllLanguageUtils";
+export { isNameOrPlace, isStopWord, splitToWordsWithPhonetics } from "./helper/all_language/AllLanguageStringEx";
+export { isLearningFrench, learningLanguageCode, splitToWordsJoinCharacter } from "./helper/all_language/AllLanguageBuildContextEx";

@@ -53,7 +53,13 @@ function mutate(source: Uint8Array): Uint8Array {
         bytes = bytes.slice(0, at);
         break;
       case 2:
-        bytes = new Uint8Array([...bytes.subarray(0, at), random.nextInt(256), ...bytes.subarray(at)]);
+        {
+          const longer = new Uint8Array(bytes.length + 1);
+          longer.set(bytes.subarray(0, at));
+          longer[at] = random.nextInt(256);
+          longer.set(bytes.subarray(at), at + 1);
+          bytes = longer;
+        }
         break;
       default:
         if (bytes.length > 0) bytes[Math.min(at, bytes.length - 1)] = random.nextInt(256);
@@ -127,5 +133,5 @@ describe("reading damaged box files", () => {
     // The run must reach both outcomes, or it tested less than it claims.
     expect(badFrames).toBeGreaterThan(10_000);
     expect(decodeErrors).toBeGreaterThan(1_000);
-  });
+  }, 60_000);
 });

@@ -86,11 +86,11 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
     return key;
   }
 
-  put(key: VexaKey, value: E): Promise<void> {
+  async put(key: VexaKey, value: E): Promise<void> {
     return this.putAll(new Map([[key, value]]));
   }
 
-  delete(key: VexaKey): Promise<void> {
+  async delete(key: VexaKey): Promise<void> {
     return this.deleteAll([key]);
   }
 

@@ -20,13 +20,13 @@ export class BoxImpl<E = unknown> extends BoxBaseImpl<E> implements Box<E> {
     return this.keystore.get(key)?.value as E | undefined;
   }
 
-  putAll(entries: ReadonlyMap<VexaKey, E>): Promise<void> {
+  async putAll(entries: ReadonlyMap<VexaKey, E>): Promise<void> {
     this.checkOpen();
     this.checkKeys(entries.keys());
     return this.writeFrames([...entries].map(([key, value]) => new Frame(key, value)));
   }
 
-  deleteAll(keys: Iterable<VexaKey>): Promise<void> {
+  async deleteAll(keys: Iterable<VexaKey>): Promise<void> {
     this.checkOpen();
     const held = [...keys].filter((key) => this.keystore.containsKey(key));
     return this.writeFrames(held.map((key) => Frame.deleted(key)));

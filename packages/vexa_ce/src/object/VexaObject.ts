@@ -37,7 +37,7 @@ export abstract class VexaObject implements StoredObject {
   }
 
   /** Writes this object again under its key. */
-  save(): Promise<void> {
+  async save(): Promise<void> {
     const { box, key } = this.requireInitialized();
     return box.put(key, this);
   }

@@ -57,7 +57,7 @@ module.exports = {
       name: "tools-not-in-app",
       comment: "Development tools (content server, settings loader) never ship inside the app's packages; their tests may start them.",
       severity: "error",
-      from: { path: "^packages/", pathNot: "\\.test\\.tsx?$" },
+      from: { path: "^packages/", pathNot: "\\.test(-support)?\\.tsx?$" },
       to: { path: "^tools/" },
     },
     {

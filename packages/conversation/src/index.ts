@@ -13,7 +13,7 @@ export {
   type LearnModeLevel,
   type TimePerLesson,
 } from "./local_storage/enums";
-export { Decrypt, type JsonMap, type ResponseWithBody } from "./repository/Decrypt";
+export { Decrypt, type ResponseWithBody } from "./repository/Decrypt";
 
 export { Equatable, valuesEqual } from "./models/Equatable";
 export { assetImage, type AssetImage, type ImageProvider, type NetworkImage } from "./models/ImageProvider";
@@ -62,3 +62,9 @@ export {
 } from "./models/BasePractice";
 export type { PracticeAudio } from "./models/PracticeAudio";
 export { Broadcast, DEFAULT_AUDIO_CHANNEL, type PlayOptions, type PlayRequest, type PlayTarget, type SpeechRecordMixin } from "./models/SpeechRecordMixin";
+export { ConvApiClient, type ContentClientSettings } from "./repository/ConvApiClient";
+export { ConvRepository } from "./repository/ConvRepository";
+export { GameConst } from "./const/GameConst";
+export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";
+export { CardGameItem } from "./modules/word_games/CardGameItem";
+export type { GameWord } from "./repository/wordGameDeals";

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { isAuthorized } from "./basicAuth";
 import { encodeEnvelope } from "./envelope";
 import { RequestLog } from "./requestLog";
-import { contentRoutes } from "./routes";
+import { contentRoutes, missingQuery } from "./routes";
 
 export interface ContentServerOptions {
   clientId: string;
@@ -111,6 +111,11 @@ function answer(
       res.setHeader("www-authenticate", 'Basic realm="content"');
       send(res, 401, "application/json", JSON.stringify({ error: "Unauthorized" }));
       return 401;
+    }
+    const missing = missingQuery(route, url.searchParams);
+    if (missing) {
+      send(res, 400, "application/json", JSON.stringify({ error: `Missing query parameter "${missing}"` }));
+      return 400;
     }
     const result = route.answer(match, url.searchParams);
     if (result.kind === "envelope") {

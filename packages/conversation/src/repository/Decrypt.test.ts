@@ -15,7 +15,7 @@ function envelopeOf(plaintext: Uint8Array, extra: Record<string, unknown> = {}, 
   return b64(JSON.stringify({ iv: b64(iv), value: b64(value), ...extra }));
 }
 
-beforeEach(() => Decrypt.useKey(KEY));
+beforeEach(() => Decrypt.setKey(KEY));
 afterEach(() => Decrypt.resetForTests());
 
 describe("Decrypt", () => {
@@ -45,7 +45,7 @@ describe("Decrypt", () => {
   });
 
   it("fails under another key at the removal of the fill", async () => {
-    Decrypt.useKey(OTHER_KEY);
+    Decrypt.setKey(OTHER_KEY);
     await expect(Decrypt.decryptJsonResponse({ data: encodeEnvelope({ data: [] }, KEY) })).rejects.toThrow();
   });
 

@@ -1,7 +1,5 @@
 import { gunzipSync } from "fflate";
-
-/** The JSON object of an envelope's payload; the content lies under "data". */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from "../models/jsonFields";
 
 /** The part of an HTTP response the decoder reads. */
 export interface ResponseWithBody {
@@ -21,7 +19,7 @@ let cryptoKey: Promise<CryptoKey> | undefined;
  */
 export const Decrypt = {
   /** The app's key: 44 characters of Base64 for 32 bytes. It must equal the server's. */
-  useKey(keyBase64: string): void {
+  setKey(keyBase64: string): void {
     keyText = keyBase64;
     cryptoKey = undefined;
   },

@@ -1,0 +1,113 @@
+import type { GameModeLevel } from "../local_storage/enums";
+import { GameLocalStorage } from "../local_storage/GameLocalStorage";
+import type { RumoLanguage } from "../models/RumoLanguage";
+import { ConvRepository } from "../repository/ConvRepository";
+
+let listLanguage: readonly RumoLanguage[] = [];
+/** The catalogue request under way, shared by every caller that arrives meanwhile. */
+let loading: Promise<readonly RumoLanguage[]> | undefined;
+
+/**
+ * The learning app's facade of the language catalogue, the current learning and native
+ * language, and the switches of its preference record.
+ */
+export const GameConst = {
+  /** The catalogue as loaded; empty until `getLanguages` has loaded it. */
+  get listLanguage(): readonly RumoLanguage[] {
+    return listLanguage;
+  },
+
+  /**
+   * The catalogue, loaded once per process. Callers that arrive while it loads share the one
+   * request and its outcome: a failure reaches all of them, and the next call asks again, as it
+   * does after an empty answer.
+   */
+  getLanguages(): Promise<readonly RumoLanguage[]> {
+    if (listLanguage.length > 0) return Promise.resolve(listLanguage);
+    loading ??= ConvRepository.instance
+      .getLanguages()
+      .then((list) => {
+        listLanguage = list;
+        return list;
+      })
+      .finally(() => {
+        loading = undefined;
+      });
+    return loading;
+  },
+
+  async getCurrentLearningLanguage(): Promise<RumoLanguage> {
+    return onlyLanguageWithId(await GameConst.getLanguages(), (await GameConst.gameLocalStorage()).currentLearnLanguageId);
+  },
+
+  async getCurrentNativeLanguage(): Promise<RumoLanguage> {
+    return onlyLanguageWithId(await GameConst.getLanguages(), (await GameConst.gameLocalStorage()).currentNativeLanguageId);
+  },
+
+  async setCurrentLearningLanguage(language: RumoLanguage): Promise<boolean> {
+    const record = await GameConst.gameLocalStorage();
+    record.currentLearnLanguageId = language.id;
+    return record.save();
+  },
+
+  async setCurrentNativeLanguage(language: RumoLanguage): Promise<boolean> {
+    const record = await GameConst.gameLocalStorage();
+    record.currentNativeLanguageId = language.id;
+    return record.save();
+  },
+
+  /** The name of the loaded catalogue's first language with the code; the code itself otherwise. */
+  getLanguageNameByLanguageCode(code: string): string {
+    return listLanguage.find((language) => language.langCode === code)?.name ?? code;
+  },
+
+  gameLocalStorage(): Promise<GameLocalStorage> {
+    return GameLocalStorage.getInstance();
+  },
+
+  async getEnableSoundEffect(): Promise<boolean> {
+    return (await GameConst.gameLocalStorage()).enableSoundEffect;
+  },
+
+  async getEnableVibrating(): Promise<boolean> {
+    return (await GameConst.gameLocalStorage()).enableVibrating;
+  },
+
+  async getEnableWordPronounce(): Promise<boolean> {
+    return (await GameConst.gameLocalStorage()).enableWordPronounce;
+  },
+
+  isEnablePronounceMode(): Promise<boolean> {
+    return GameConst.getEnableWordPronounce();
+  },
+
+  async getShowWordMean(): Promise<boolean> {
+    return (await GameConst.gameLocalStorage()).showWordMean;
+  },
+
+  async getGameModeLevel(): Promise<GameModeLevel> {
+    return (await GameConst.gameLocalStorage()).gameModeLevel;
+  },
+
+  async totalWords(): Promise<number> {
+    return (await GameConst.gameLocalStorage()).totalWords;
+  },
+
+  async setTotalWords(value: number): Promise<boolean> {
+    const record = await GameConst.gameLocalStorage();
+    record.totalWords = value;
+    return record.save();
+  },
+
+  /** Forgets the loaded catalogue, for tests. */
+  resetForTests(): void {
+    listLanguage = [];
+    loading = undefined;
+  },
+};
+
+function onlyLanguageWithId(catalogue: readonly RumoLanguage[], id: number): RumoLanguage {
+  const matches = catalogue.filter((language) => language.id === id);
+  if (matches.length !== 1) throw new Error(`The language catalogue holds ${matches.length} languages with id ${id}, not one`);
+  return matches[0];
+}

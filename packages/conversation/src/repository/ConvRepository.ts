@@ -1,0 +1,97 @@
+import { createBrowserRandom, type Random } from "@marlo/platform";
+import { GameLocalStorage } from "../local_storage/GameLocalStorage";
+import type { CardGameItem } from "../modules/word_games/CardGameItem";
+import type { GameModes } from "../modules/word_games/GameModes";
+import type { RumoLanguage } from "../models/RumoLanguage";
+import { ConvApiClient } from "./ConvApiClient";
+import {
+  CONNECTING_GAME_COLORS,
+  MATCHING_GAME_COLORS,
+  availableModes,
+  colorfulVocabularies,
+  modesFor,
+  pairColorfulVocabularies,
+  randomWord,
+  relatedVocabularies,
+  rumoCharsList,
+  wordList,
+  type GameWord,
+} from "./wordGameDeals";
+
+let shared: ConvRepository | undefined;
+let random: Random | undefined;
+
+/**
+ * The app's way to content: one operation per content path, forwarded to the content client,
+ * and the dealing of words, colours and letter pieces to the word games.
+ */
+export class ConvRepository {
+  static readonly matchingGameColors: readonly number[] = MATCHING_GAME_COLORS;
+  /** Reordered in place by each connecting game. */
+  static readonly connectingGameColors: number[] = CONNECTING_GAME_COLORS.slice();
+
+  private constructor(readonly client: ConvApiClient) {}
+
+  static get instance(): ConvRepository {
+    return (shared ??= new ConvRepository(ConvApiClient.instance));
+  }
+
+  /** The source of every shuffle and pick; a seeded one in tests. */
+  static selectRandom(next: Random): void {
+    random = next;
+  }
+
+  static resetForTests(): void {
+    shared = undefined;
+    random = undefined;
+    ConvRepository.connectingGameColors.splice(0, Infinity, ...CONNECTING_GAME_COLORS);
+  }
+
+  private get random(): Random {
+    return (random ??= createBrowserRandom());
+  }
+
+  getLanguages(): Promise<RumoLanguage[]> {
+    return this.client.getLanguages();
+  }
+
+  incrementViewTopic(topicId: number): Promise<void> {
+    return this.client.incrementViewTopic(topicId);
+  }
+
+  /** The modes for the word at `wordIndex` of a topic, by the learner's difficulty and pronunciation switch. */
+  async getModes(wordIndex: number): Promise<GameModes[]> {
+    // Read from the record itself: the facade over it builds on this repository.
+    const record = await GameLocalStorage.getInstance();
+    const modes = modesFor(record.gameModeLevel, record.enableWordPronounce);
+    return this.getAvailableModes(modes, wordIndex);
+  }
+
+  getAvailableModes(modes: readonly GameModes[], wordIndex: number): GameModes[] {
+    return availableModes(modes, wordIndex, this.random);
+  }
+
+  getRelatedVocabularies<W extends GameWord<W>>(words: readonly W[], word: W, count: number): W[] {
+    return relatedVocabularies(words, word, count, this.random);
+  }
+
+  getColorfulVocabularies<W extends GameWord<W>>(words: readonly W[], word: W): W[] {
+    return colorfulVocabularies(words, word, ConvRepository.connectingGameColors, this.random);
+  }
+
+  getPairColorfulVocabularies<W extends GameWord<W>>(words: readonly W[], word: W, count: number): Map<number, CardGameItem<W>> {
+    return pairColorfulVocabularies(words, word, count, ConvRepository.matchingGameColors, this.random);
+  }
+
+  getRumoCharsList(text: string): string[][] {
+    return rumoCharsList(text);
+  }
+
+  getWordList<W extends { readonly id: number }>(exceptId: number, count: number, words: readonly W[]): W[] {
+    return wordList(exceptId, count, words, this.random);
+  }
+
+  getRandomWord<W extends { readonly id: number }>(words: readonly W[], exceptId: number): W | undefined {
+    return randomWord(words, exceptId, this.random);
+  }
+}

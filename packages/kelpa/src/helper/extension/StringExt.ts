@@ -1,5 +1,6 @@
 import { splitToWordsJoinCharacter, isLearningFrench } from "../all_language/AllLanguageBuildContextEx";
 import { isNameOrPlace, isStopWord, splitToWordsWithPhonetics } from "../all_language/AllLanguageStringEx";
+import { lowerCase } from "./lowerCase";
 import { clearPunctuation } from "./StringExtensionShare";
 
 /** The words of a learning-language sentence, in order. */
@@ -62,9 +63,9 @@ export function sentenceCorrect(text: string): string {
   return replaceWhitespacesToSingleSpace(tidy);
 }
 
-/** A slug: trimmed, spaces as hyphens, lower case. */
+/** A slug: trimmed, spaces as hyphens, lower case ("İ" as the one letter "i", not "i" and a dot). */
 export function rewrite(text: string): string {
-  return text.trim().replaceAll(" ", "-").toLowerCase();
+  return lowerCase(text.trim().replaceAll(" ", "-"), "");
 }
 
 /** Each user-perceived character kept when it is in `keep`, else replaced by `replacement`. */

@@ -1,0 +1,124 @@
+import { AppModel } from "../../app_model/AppModel";
+import { AppTheme } from "../../app_theme/AppTheme";
+import { Locale } from "../../languages/Locale";
+import { createTheme } from "@mui/material";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AllLanguageUtils } from "../all_language/AllLanguageUtils";
+import { BuildContext } from "./BuildContext";
+import { kRootContext } from "./kRootContext";
+import {
+  isValidWord,
+  joinToSentence,
+  newLineRemoved,
+  replaceWhitespacesToSingleSpace,
+  rewrite,
+  sentenceCorrect,
+  splitToVocabularies,
+  splitToWords,
+  splitToWordsWithOption,
+  toPattern,
+} from "./StringExt";
+
+let model: AppModel;
+
+function learn(code: string) {
+  model.setLocaleSecondDelegate(new Locale(code));
+}
+
+beforeEach(() => {
+  model = new AppModel(new AppTheme("ThemeCollection.Light", createTheme()), true, new Locale("en"), undefined, new Locale("tr"));
+  kRootContext.assign(new BuildContext({ appModel: model }));
+});
+
+afterEach(() => {
+  kRootContext.assign(undefined);
+  AllLanguageUtils.resetForTests();
+});
+
+const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i + 1}`).join(" ");
+const sizes = (groups: string[]) => groups.map((group) => group.split(" ").length);
+
+describe("splitToWordsWithOption", () => {
+  it.each([
+    [12, 6, [3, 2, 2, 2, 2, 1]],
+    [10, 3, [5, 4, 1]],
+    [4, 6, [1, 1, 1, 1]],
+    [6, 6, [1, 1, 1, 1, 1, 1]],
+    [7, 6, [3, 2, 2]],
+    [5, -1, [1, 1, 1, 1, 1]],
+  ])("%i words in at most %i groups give groups of %j words", (count, n, expected) => {
+    const groups = splitToWordsWithOption(words(count), n);
+    expect(sizes(groups)).toEqual(expected);
+    expect(groups.join(" ")).toBe(words(count));
+  });
+});
+
+describe("splitting and joining words", () => {
+  it("splits at spaces, skipping repeated ones", () => {
+    expect(splitToWords("Bugün  hava çok güzel.")).toEqual(["Bugün", "hava", "çok", "güzel."]);
+    expect(joinToSentence(["Bugün", "hava"])).toBe("Bugün hava");
+  });
+
+  it("uses no spaces for a language written without them", () => {
+    learn("ja");
+    expect(joinToSentence(["今日", "は"])).toBe("今日は");
+    expect(splitToWords("今日は晴れです").join("")).toBe("今日は晴れです");
+    expect(splitToWords("今日は晴れです").length).toBeGreaterThan(1);
+  });
+});
+
+describe("isValidWord", () => {
+  it.each([
+    ["l'homme", true],
+    ["well-known", true],
+    ["güzel", true],
+    ["İstanbul'a", true],
+    ["güzel.", true],
+    ["abc1", false],
+    ["two words", false],
+    ["", false],
+    ["...", false],
+  ])("%j is a valid word: %s", (text, expected) => {
+    expect(isValidWord(text)).toBe(expected);
+  });
+});
+
+describe("splitToVocabularies", () => {
+  it("keeps valid words that are no stop words, names or places, first occurrence once", async () => {
+    AllLanguageUtils.instance.connect({ stopWords: async () => ["ve", "bir"], globalNames: async () => ["Ankara"] });
+    await AllLanguageUtils.instance.init(new Locale("tr"));
+    const found = splitToVocabularies("Ankara ve İzmir bir şehir, şehir 2024 Şehir");
+    expect([...found]).toEqual(["İzmir", "şehir", "Şehir"]);
+  });
+});
+
+describe("sentence tidying", () => {
+  it("shortens French hours and drops the space before a mark", () => {
+    learn("fr");
+    expect(sentenceCorrect("Il est 10 heures ?")).toBe("Il est 10h?");
+    expect(sentenceCorrect("  Quelle   surprise !  ")).toBe("Quelle surprise!");
+  });
+
+  it("keeps heures in other languages", () => {
+    learn("en");
+    expect(sentenceCorrect("10 heures ?")).toBe("10 heures?");
+  });
+
+  it.each([
+    ["  Good Morning  ", "good-morning"],
+    ["İyi Günler", "iyi-günler"],
+    ["IRMAK", "irmak"],
+  ])("rewrites %j as %j", (text, expected) => {
+    expect(rewrite(text)).toBe(expected);
+  });
+
+  it("turns line breaks into single spaces", () => {
+    expect(newLineRemoved("Bir\n gün\nbir")).toBe("Bir gün bir");
+    expect(replaceWhitespacesToSingleSpace("\t a \n\n b  ")).toBe("a b");
+  });
+
+  it("masks every character outside the keep list, by user-perceived character", () => {
+    expect(toPattern("kitap", ["k", "a"], "_")).toBe("k__a_");
+    expect(toPattern("👍🏽ab", ["a"], "*")).toBe("*a*");
+  });
+});

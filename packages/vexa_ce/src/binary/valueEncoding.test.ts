@@ -131,6 +131,7 @@ describe("tagged values", () => {
     expect(() => decode("04 01000000 ff")).toThrow(FormatError);
     expect(() => decode("04 02000000 c328")).toThrow(FormatError);
   });
+
   it("refuses a linked list whose box name is longer than its one-byte count", () => {
     expect(() => encode(new StoredVexaList("b".repeat(256), [1]))).toThrow(VexaError);
     expect(encode(new StoredVexaList("b".repeat(255), []))).toBe("0c00000000ff" + "62".repeat(255));

@@ -1,6 +1,7 @@
 import { VexaImpl, type BinaryReader, type BinaryWriter, type TypeAdapter } from "@marlo/vexa_ce";
 import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
 import { describe, expect, it } from "vitest";
+import { startupStore } from "./startupStore";
 import { APP_DOCUMENTS_FOLDER, VexaX } from "./VexaX";
 
 class Tag {
@@ -36,5 +37,24 @@ describe("VexaX.initInAppDirectory", () => {
     expect(store.isAdapterRegistered(200)).toBe(true);
     expect(store.isAdapterRegistered(201)).toBe(true);
     expect(store.findAdapterForTypeId(232)?.adapter).toBe(first);
+  });
+
+  it("registers the colour and time-of-day adapters by default", async () => {
+    const store = new VexaImpl();
+    await VexaX.initInAppDirectory(store, { fileSystem: new MemoryFileSystem() });
+    expect(store.isAdapterRegistered(200)).toBe(true);
+    expect(store.isAdapterRegistered(201)).toBe(true);
+  });
+
+  it("serves the start-up through startupStore: folder, adapters, boxes by name", async () => {
+    const fs = new MemoryFileSystem();
+    const store = new VexaImpl();
+    const startup = startupStore(store, { fileSystem: fs });
+    await startup.initInAppDirectory("/app/docs/");
+    startup.registerAdapter(tagAdapter(12));
+    const box = await startup.openBox("TagRecord");
+    expect(box).toBe(store.box("tagrecord"));
+    expect(store.isAdapterRegistered(12)).toBe(true);
+    expect(await fs.exists("/app/docs/tagrecord.vexa")).toBe(true);
   });
 });

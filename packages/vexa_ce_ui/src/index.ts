@@ -9,3 +9,4 @@ export { TimeOfDay } from "./adapters/TimeOfDay";
 export { VexaColor, VexaColorAdapter } from "./adapters/VexaColorAdapter";
 export { ColorAdapter } from "./adapters/ColorAdapter";
 export { TimeOfDayAdapter } from "./adapters/TimeOfDayAdapter";
+export { startupStore } from "./startupStore";

@@ -44,6 +44,26 @@ describe("start-up on a fresh profile", () => {
     await page.context().close();
   });
 
+  it("opens the registered boxes as files in the browser file system", async () => {
+    const page = await newLocalPage(browser);
+    await page.goto(appUrl("/"));
+    await page.getByTestId("intro-placeholder").waitFor();
+    const files = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle("documents");
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.sort();
+    });
+    expect(files).toContain("kkelpacoresettingsbyvexa.vexa");
+
+    // A second tab cannot take the boxes, and says so.
+    const second = await page.context().newPage();
+    await second.goto(appUrl("/"));
+    await expect.poll(() => second.getByTestId("startup-failure").textContent()).toContain("already open in another tab");
+    await page.context().close();
+  });
+
   it("starts from the defaults when a stored preference record is not valid JSON", async () => {
     const page = await newLocalPage(browser);
     await page.addInitScript(() => window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", "{broken"));

@@ -4,7 +4,7 @@ import { Box, Button, Container, CssBaseline, Typography } from "@mui/material";
  * Shown when the start-up could not reach the app's own views (for example when the box store
  * cannot be opened), so the page is never left blank. The texts are not loaded at this point.
  */
-export function StartupFailure({ appName, onRetry }: { appName: string; onRetry: () => void }) {
+export function StartupFailure({ appName, openElsewhere, onRetry }: { appName: string; openElsewhere: boolean; onRetry: () => void }) {
   return (
     <Container data-testid="startup-failure">
       <CssBaseline />
@@ -12,7 +12,11 @@ export function StartupFailure({ appName, onRetry }: { appName: string; onRetry:
         <Typography variant="h5" component="h1">
           {appName} could not start
         </Typography>
-        <Typography>Something went wrong while starting. Please try again.</Typography>
+        <Typography>
+          {openElsewhere
+            ? `${appName} is already open in another tab or window. Close it there, then try again.`
+            : "Something went wrong while starting. Please try again."}
+        </Typography>
         <Button variant="contained" onClick={onRetry}>
           Try again
         </Button>

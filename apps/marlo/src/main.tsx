@@ -1,5 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { vexaBoxStore } from "@marlo/kelpa";
+import { Vexa } from "@marlo/vexa_ce";
 import { buildSettings } from "./buildSettings";
 import { createBrowserPlatform } from "./platform";
 import { PlatformProvider } from "./PlatformContext";
@@ -16,6 +18,8 @@ const services: StartupServices = {
   assets: viteAssetBundle(),
   // The language catalogue arrives with the content-server client; until then no language is chosen.
   getLanguages: async () => [],
+  // The box files live in the "documents" folder of the browser's own file system.
+  boxes: { store: vexaBoxStore(Vexa), documentsPath: "documents" },
   log: (line) => console.log(line),
 };
 

@@ -1,6 +1,7 @@
 import { AppModel, Locale, MainApplication, PreferenceRecords, RouteErrorPage, runApplication, type ViewRoot } from "@marlo/kelpa";
 import { CoreConst, CoreTheme } from "@marlo/kelpa_core";
 import { AppAds } from "@marlo/norlu_share";
+import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
 import { gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
 import type { BuildSettings } from "./buildSettings";
 import { buildConfigMap, displayName } from "./configMap";
@@ -65,7 +66,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     return application;
   } catch (error) {
     onUnhandled(error);
-    root.render(<StartupFailure appName={name} onRetry={reload} />);
+    root.render(<StartupFailure appName={name} openElsewhere={error instanceof BoxOpenElsewhereError} onRetry={reload} />);
     return undefined;
   }
 }

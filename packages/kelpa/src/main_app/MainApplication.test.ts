@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppConfig, resetAppConfigForTests } from "../config/AppConfig";
+import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
+import { VexaImpl } from "@marlo/vexa_ce";
 import { VexaBoxManager } from "../db/vexa_box_manager/VexaBoxManager";
-import type { RecordAdapter, VexaBoxStore } from "../db/vexa_box_manager/VexaBoxStore";
+import { vexaBoxStore, type RecordAdapter, type VexaBoxStore } from "../db/vexa_box_manager/VexaBoxStore";
 import { BootApp, BootPackage, BootPackageCreator } from "../package/boot/BootPackage";
 import type { MainApplicationContributions } from "../package/boot/MainApplicationContributions";
 import { MainApplication } from "./MainApplication";
@@ -21,7 +23,7 @@ class FakeStore implements VexaBoxStore {
   }
 }
 
-const adapter = (typeId: number): RecordAdapter => ({ typeId });
+const adapter = (typeId: number): RecordAdapter => ({ typeId, read: () => null, write: () => {} });
 
 class CorePackage extends BootPackage {
   readonly name = "kelpa_core";
@@ -65,6 +67,19 @@ describe("MainApplication.init", () => {
       "open ConvTopicLocal",
       "adapter 50",
     ]);
+  });
+});
+
+describe("MainApplication.init on a real store", () => {
+  it("opens the registered boxes as files in the documents folder", async () => {
+    const fileSystem = new MemoryFileSystem();
+    const vexa = new VexaImpl();
+    const app = new MainApplication("Marlo", new BootPackageCreator("AppPackage", () => new AppPackage()), new Map(), () => {});
+    await app.init({ store: { ...vexaBoxStore(vexa), initInAppDirectory: async (path) => vexa.init(path, fileSystem) }, documentsPath: "documents" });
+    expect(vexa.isBoxOpen("kkelpacoresettingsbyvexa")).toBe(true);
+    expect(vexa.isBoxOpen("ConvTopicLocal")).toBe(true);
+    expect(vexa.isBoxOpen("Later")).toBe(false);
+    expect(await fileSystem.exists("documents/kkelpacoresettingsbyvexa.vexa")).toBe(true);
   });
 });
 

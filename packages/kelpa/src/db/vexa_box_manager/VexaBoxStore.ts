@@ -1,7 +1,7 @@
-/** A record type adapter as the box store knows it: its declared type id. */
-export interface RecordAdapter {
-  readonly typeId: number;
-}
+import type { TypeAdapter, VexaImpl } from "@marlo/vexa_ce";
+
+/** A record type adapter as the box store registers it. */
+export type RecordAdapter = TypeAdapter<unknown>;
 
 /**
  * The part of the box store the start-up needs: start in a folder, register adapters, open boxes
@@ -12,4 +12,19 @@ export interface VexaBoxStore {
   initInAppDirectory(documentsPath: string): Promise<void>;
   registerAdapter(adapter: RecordAdapter): void;
   openBox(name: string): Promise<unknown>;
+}
+
+/** The start-up's view of a box store (the app's one store, `Vexa`, or one of a test). */
+export function vexaBoxStore(vexa: VexaImpl): VexaBoxStore {
+  return {
+    async initInAppDirectory(documentsPath) {
+      vexa.init(documentsPath);
+    },
+    registerAdapter(adapter) {
+      vexa.registerAdapter(adapter);
+    },
+    openBox(name) {
+      return vexa.openBox(name);
+    },
+  };
 }

@@ -24,6 +24,7 @@ describe("redactSecrets", () => {
     ["prose", "The catalogue could not be loaded (Error code: 401)"],
     ["a stack frame", "    at loadTopics (http://127.0.0.1:5173/src/topics/loadTopics.ts?t=1734567890123:12:5)"],
     ["a long path", "/work/app/node_modules/.vite/deps/chunk-HK7TFU3M.js:1234:20"],
+    ["a stack frame whose path has digits and capitals", "at /tmp/ci2/packages/platform/src/diagnostics/ConsoleCrashReporter.test.ts:79:19"],
     ["a short number run", "box 12345678 is closed"],
   ])("leaves %s alone", (_case, text) => {
     expect(redactSecrets(text)).toBe(text);

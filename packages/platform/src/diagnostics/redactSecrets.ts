@@ -33,8 +33,9 @@ const RULES: readonly [RegExp, string | ((...groups: string[]) => string)][] = [
   [/\beyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*/g, REDACTED],
   // Long hexadecimal keys and digests.
   [/\b(?=[0-9a-f]*\d)(?=[0-9a-f]*[a-f])[0-9a-f]{32,}\b/gi, REDACTED],
-  // Long opaque tokens that mix digits and both cases, as random keys do (prose and paths do not).
-  [/(?<![\w+/-])(?=[\w+/-]*\d)(?=[\w+/-]*[a-z])(?=[\w+/-]*[A-Z])[\w+/-]{32,}={0,2}/g, REDACTED],
+  // Long opaque tokens that mix digits and both cases, as random keys do. A run that starts with
+  // "/" is a file path (stack traces are full of them, with digits in folder names), not a token.
+  [/(?<![\w+/-])(?!\/)(?=[\w+/-]*\d)(?=[\w+/-]*[a-z])(?=[\w+/-]*[A-Z])[\w+/-]{32,}={0,2}/g, REDACTED],
 ];
 
 /** `text` with every credential-like part replaced by "[redacted]". */

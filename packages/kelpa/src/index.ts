@@ -103,3 +103,6 @@ export type { WordToken } from "./helper/all_language/WordToken";
 export { AllLanguageUtils, type LanguageTextData } from "./helper/all_language/AllLanguageUtils";
 export { isNameOrPlace, isStopWord, splitToWordsWithPhonetics } from "./helper/all_language/AllLanguageStringEx";
 export { isLearningFrench, learningLanguageCode, splitToWordsJoinCharacter } from "./helper/all_language/AllLanguageBuildContextEx";
+export { generateMd5Hash, generateSHA1 } from "./helper/functions/digests";
+export { Debounce } from "./helper/functions/Debounce";
+export { checkUrlExists, type HeadRequest } from "./helper/functions/checkUrlExists";

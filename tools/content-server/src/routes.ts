@@ -1,4 +1,5 @@
-import { course } from "./course";
+import { course, type NativeLessons } from "./course";
+import article from "./course/extract.json" with { type: "json" };
 
 /** What one content path answers. `auth` calls need Basic authorization. */
 export interface ContentRoute {
@@ -19,16 +20,105 @@ export function missingQuery(route: ContentRoute, query: URLSearchParams): strin
   return route.query?.find((name) => !query.has(name));
 }
 
+const PAIR = ["learnLang", "nativeLang"] as const;
+const PAGED_PAIR = [...PAIR, "page"] as const;
+const SEARCH = ["search", ...PAGED_PAIR] as const;
+
+/** Lessons for native languages the course has none for are those for English speakers. */
+const FALLBACK_NATIVE = "en";
+
+function lessonsFor(query: URLSearchParams): NativeLessons {
+  const id = Number(query.get("nativeLang"));
+  const code = course.languages.find((language) => language.id === id)?.langCode;
+  return (code !== undefined ? course.lessons[code] : undefined) ?? course.lessons[FALLBACK_NATIVE];
+}
+
+/** Every list of the sample course fits on page 0; later pages are empty. */
+function paged(list: readonly unknown[], query: URLSearchParams): readonly unknown[] {
+  return query.get("page") === "0" ? list : [];
+}
+
+const searchText = (query: URLSearchParams) => (query.get("search") ?? "").trim().toLocaleLowerCase("tr");
+
+const data = (payload: unknown): RouteAnswer => ({ kind: "envelope", payload: { data: payload } });
+const notFound: RouteAnswer = { kind: "json", body: { error: "Not found" }, status: 404 };
+const dataOrNotFound = (payload: unknown): RouteAnswer => (payload === undefined ? notFound : data(payload));
+
 export const contentRoutes: ContentRoute[] = [
   {
     pattern: /^\/rumo\/languages$/,
     auth: true,
-    answer: () => ({ kind: "envelope", payload: { data: course.languages } }),
+    answer: () => data(course.languages),
   },
   {
     pattern: /^\/app\/config\/database_version$/,
     auth: false,
     answer: () => ({ kind: "text", body: String(course.databaseVersion) }),
+  },
+  {
+    pattern: /^\/conv\/categoriesV2$/,
+    auth: true,
+    query: PAIR,
+    answer: (_, query) => data(lessonsFor(query).categories),
+  },
+  {
+    pattern: /^\/conv\/topic\/(\d+)$/,
+    auth: true,
+    query: PAIR,
+    answer: ([, id], query) => dataOrNotFound(lessonsFor(query).talks[id]),
+  },
+  {
+    pattern: /^\/conv\/words\/(\d+)$/,
+    auth: true,
+    query: PAIR,
+    answer: ([, id], query) => dataOrNotFound(lessonsFor(query).words[id]),
+  },
+  {
+    pattern: /^\/conv\/trends$/,
+    auth: true,
+    query: PAGED_PAIR,
+    answer: (_, query) => data(paged(lessonsFor(query).trends, query)),
+  },
+  {
+    pattern: /^\/conv\/trend\/(\d+)$/,
+    auth: true,
+    query: PAIR,
+    answer: ([, id], query) => dataOrNotFound(lessonsFor(query).trends.find((trend) => (trend as { id?: unknown }).id === Number(id))),
+  },
+  {
+    pattern: /^\/conv\/search$/,
+    auth: true,
+    query: SEARCH,
+    answer: (_, query) => data(paged(lessonsFor(query).search[searchText(query)] ?? [], query)),
+  },
+  {
+    pattern: /^\/conv\/searchTopicsSuggest$/,
+    auth: true,
+    query: PAGED_PAIR,
+    answer: (_, query) => data(paged(lessonsFor(query).suggestions, query)),
+  },
+  {
+    pattern: /^\/conv\/keywords$/,
+    auth: true,
+    query: SEARCH,
+    answer: (_, query) => data(paged(course.keywords.filter((keyword) => keyword.keyword.includes(searchText(query))), query)),
+  },
+  {
+    pattern: /^\/conv\/welcome\/$/,
+    auth: true,
+    query: PAIR,
+    answer: (_, query) => data(lessonsFor(query).welcome),
+  },
+  {
+    pattern: /^\/conv\/pronun\/en$/,
+    auth: true,
+    answer: () => data(course.pronunciation),
+  },
+  {
+    pattern: /^\/rumo\/alphabet$/,
+    auth: true,
+    query: PAIR,
+    answer: () => data(course.alphabet),
   },
   {
     pattern: /^\/conv\/incrementViewTopic\/(\d+)$/,
@@ -41,5 +131,12 @@ export const contentRoutes: ContentRoute[] = [
     auth: false,
     query: ["text", "language"],
     answer: () => ({ kind: "json", body: { status: true } }),
+  },
+  {
+    // Stands in for the article-extraction service: every page reads as the same sample article.
+    pattern: /^\/extract$/,
+    auth: false,
+    query: ["url", "key", "links", "image", "hash"],
+    answer: () => ({ kind: "json", body: article }),
   },
 ];

@@ -2,6 +2,7 @@ import type { GameModeLevel } from "../local_storage/enums";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvRepository } from "../repository/ConvRepository";
+import { CurrentLanguagePair } from "../repository/currentLanguagePair";
 
 let listLanguage: readonly RumoLanguage[] = [];
 /** The catalogue request under way, shared by every caller that arrives meanwhile. */
@@ -105,6 +106,11 @@ export const GameConst = {
     loading = undefined;
   },
 };
+
+CurrentLanguagePair.connect(async () => {
+  const [learn, native] = await Promise.all([GameConst.getCurrentLearningLanguage(), GameConst.getCurrentNativeLanguage()]);
+  return { learnLang: learn.id, nativeLang: native.id };
+});
 
 function onlyLanguageWithId(catalogue: readonly RumoLanguage[], id: number): RumoLanguage {
   const matches = catalogue.filter((language) => language.id === id);

@@ -2,7 +2,9 @@ import type { RunningContentServer } from "@marlo/content-server";
 import { DAY_MS } from "@marlo/kelpa";
 import { isAxiosError } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { ConvApiClient } from "./ConvApiClient";
+import { ConvRepository } from "./ConvRepository";
 import { connectClients, startServer, type ContentClientWorld } from "./contentServerWorld.test-support";
 import { Decrypt } from "./Decrypt";
 
@@ -89,5 +91,90 @@ describe("ConvApiClient", () => {
     } finally {
       server.overrideStatus("/api/conv/incrementViewTopic/12", undefined);
     }
+  });
+});
+
+const SPANISH = 3;
+const TURKISH = 1;
+
+async function learnTurkishFromSpanish() {
+  const record = await GameLocalStorage.getInstance();
+  record.currentLearnLanguageId = TURKISH;
+  record.currentNativeLanguageId = SPANISH;
+}
+
+describe("content operations", () => {
+  const repo = () => ConvRepository.instance;
+  type Record = { equals(other: unknown): boolean };
+  // Records compare by value; their drawn tile colours take no part.
+  const sameRecords = (a: Record | Record[], b: Record | Record[]) =>
+    Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((x, i) => x.equals(b[i])) : !Array.isArray(a) && a.equals(b);
+  const cases: [string, () => Promise<Record[] | Record>, string, string][] = [
+    ["trends", () => repo().trends(1, 3, 0), "/api/conv/trends", "learnLang=1&nativeLang=3&page=0"],
+    ["trend", () => repo().trend(2), "/api/conv/trend/2", "learnLang=1&nativeLang=3"],
+    ["getTalks", () => repo().getTalks(101, 1, 3), "/api/conv/topic/101", "learnLang=1&nativeLang=3"],
+    ["search", () => repo().search(1, 3, 0, "çay"), "/api/conv/search", "search=%C3%A7ay&learnLang=1&nativeLang=3&page=0"],
+    ["searchTopicsSuggest", () => repo().searchTopicsSuggest(1, 3, 0), "/api/conv/searchTopicsSuggest", "learnLang=1&nativeLang=3&page=0"],
+    ["keywords", () => repo().keywords(1, 3, 0, "m"), "/api/conv/keywords", "search=m&learnLang=1&nativeLang=3&page=0"],
+    ["getWelcome", () => repo().getWelcome(1, 3), "/api/conv/welcome/", "learnLang=1&nativeLang=3"],
+    ["getProCategories", () => repo().getProCategories(), "/api/conv/pronun/en", ""],
+    ["fetchRootCategories", () => repo().fetchRootCategories(false, 1, 3), "/api/conv/categoriesV2", "learnLang=1&nativeLang=3"],
+    ["getLanguages", () => repo().getLanguages(), "/api/rumo/languages", ""],
+  ];
+
+  it.each(cases)("%s asks its path with the query in order, enciphered, once within the lifetime", async (_, call, path, queryText) => {
+    await learnTurkishFromSpanish();
+    const first = await call();
+    expect(Array.isArray(first) ? first.length : 1).toBeGreaterThan(0);
+    const requests = server.log.requests.filter((r) => r.path === path);
+    expect(requests.map((r) => [r.queryText, r.status])).toEqual([[queryText, 200]]);
+    expect(sameRecords(await call(), first)).toBe(true);
+    expect(world.hits(path)).toBe(1);
+  });
+
+  it("parses the payloads into the content records", async () => {
+    const talks = await repo().getTalks(101, TURKISH, SPANISH);
+    expect(talks.length).toBeGreaterThan(1);
+    expect(talks.every((talk) => talk.learnTranslate?.sentence)).toBe(true);
+    const categories = await repo().fetchRootCategories(true, TURKISH, SPANISH);
+    expect(categories.map((c) => c.id)).toHaveLength(3);
+    const hits = await repo().search(TURKISH, SPANISH, 0, "çay");
+    expect(hits.every((hit) => hit.talk.learnTranslate?.sentence.toLocaleLowerCase("tr").includes("çay"))).toBe(true);
+    expect(await repo().search(TURKISH, SPANISH, 1, "çay")).toEqual([]);
+  });
+
+  it("groups the sounds by their category text, in order of first appearance", async () => {
+    const groups = await repo().getRootProCategories();
+    expect([...groups.keys()]).toEqual(["Vowels", "Consonants"]);
+    const all = await repo().getProCategories();
+    expect([...groups.values()].flat()).toEqual(all);
+  });
+
+  it("makes another page or search text another entry", async () => {
+    await repo().trends(TURKISH, SPANISH, 0);
+    await repo().trends(TURKISH, SPANISH, 1);
+    await repo().search(TURKISH, SPANISH, 0, "çay");
+    await repo().search(TURKISH, SPANISH, 0, "merhaba");
+    await repo().trends(TURKISH, SPANISH, 0);
+    expect([world.hits("/api/conv/trends"), world.hits("/api/conv/search")]).toEqual([2, 2]);
+  });
+
+  it("decodes the dialogue lines without the status check, unlike the other calls", async () => {
+    server.overrideStatus("/api/conv/topic/101", 203);
+    server.overrideStatus("/api/conv/categoriesV2", 203);
+    try {
+      await expect(repo().getTalks(101, TURKISH, SPANISH)).resolves.not.toHaveLength(0);
+      await expect(repo().fetchRootCategories(false, TURKISH, SPANISH)).rejects.toThrow("Error code: 203");
+    } finally {
+      server.overrideStatus("/api/conv/topic/101", undefined);
+      server.overrideStatus("/api/conv/categoriesV2", undefined);
+    }
+  });
+
+  it("fails a trend when the record's language is not in the catalogue", async () => {
+    const record = await GameLocalStorage.getInstance();
+    record.currentLearnLanguageId = 999;
+    await expect(repo().trend(1)).rejects.toThrow("999");
+    expect(world.hits("/api/conv/trend/1")).toBe(0);
   });
 });

@@ -1,9 +1,17 @@
 import { BasicBaseApiClient, DAY_MS, HttpClientEx } from "@marlo/kelpa";
 import type { AxiosResponse } from "axios";
-import type { JsonMap } from "../models/jsonFields";
+import { ConvCategory } from "../models/ConvCategory";
+import { ConvSearch } from "../models/ConvSearch";
+import { ConvSearchKeyword } from "../models/ConvSearchKeyword";
+import { ConvTalk } from "../models/ConvTalk";
+import { ConvTopic } from "../models/ConvTopic";
+import { ConvTrend } from "../models/ConvTrend";
+import { asJsonMap, parseList, requiredList, type JsonMap } from "../models/jsonFields";
+import { ProCategory } from "../models/ProCategory";
 import { RumoLanguage } from "../models/RumoLanguage";
+import { ContentRandom } from "./contentRandom";
+import { CurrentLanguagePair } from "./currentLanguagePair";
 import { Decrypt } from "./Decrypt";
-import { listOf, member } from "./payload";
 
 /** The content client's own settings, chosen at start-up. */
 export interface ContentClientSettings {
@@ -14,6 +22,20 @@ export interface ContentClientSettings {
 }
 
 type Query = Record<string, string | number>;
+
+/** Both pronunciation lists come from this one answer, so the second is read from the cache. */
+const PRONUNCIATION_PATH = "/conv/pronun/en";
+
+/** The member "data" of a payload, which must be an object. */
+function dataOf(payload: JsonMap | null): unknown {
+  return asJsonMap(payload, "payload").data;
+}
+
+/** The query of the current learning and native language. */
+async function currentPair(): Promise<Query> {
+  const { learnLang, nativeLang } = await CurrentLanguagePair.get();
+  return { learnLang, nativeLang };
+}
 
 let settings: ContentClientSettings = { extractUrl: "", extractKey: "" };
 let shared: ConvApiClient | undefined;
@@ -50,7 +72,72 @@ export class ConvApiClient extends BasicBaseApiClient {
   }
 
   async getLanguages(): Promise<RumoLanguage[]> {
-    return this.cached("/rumo/languages", undefined, 7 * DAY_MS, (payload) => listOf(member(payload, "data"), "data", RumoLanguage.fromJson));
+    return this.cached("/rumo/languages", undefined, 7 * DAY_MS, (payload) =>
+      parseList(dataOf(payload), (json) => RumoLanguage.fromJson(asJsonMap(json))),
+    );
+  }
+
+  async trends(learnLang: number, nativeLang: number, page: number): Promise<ConvTrend[]> {
+    return this.cached("/conv/trends", { learnLang, nativeLang, page }, DAY_MS, (payload) =>
+      parseList(dataOf(payload), (json) => ConvTrend.fromJson(json, this.random)),
+    );
+  }
+
+  /** One trend, in the current language pair. */
+  async trend(id: number): Promise<ConvTrend> {
+    const query = await currentPair();
+    return this.cached(`/conv/trend/${id}`, query, 7 * DAY_MS, (payload) => ConvTrend.fromJson(dataOf(payload), this.random));
+  }
+
+  /** The dialogue lines of a topic. The answer is decoded without the status check. */
+  async getTalks(learnLang: number, nativeLang: number, topicId: number): Promise<ConvTalk[]> {
+    return this.cached(
+      `/conv/topic/${topicId}`,
+      { learnLang, nativeLang },
+      7 * DAY_MS,
+      (payload) => requiredList(asJsonMap(dataOf(payload), "data"), "talks", ConvTalk.fromJson),
+      false,
+    );
+  }
+
+  async search(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearch[]> {
+    return this.cached("/conv/search", { search, learnLang, nativeLang, page }, 7 * DAY_MS, (payload) =>
+      parseList(dataOf(payload), (json) => ConvSearch.fromJson(json, this.random)),
+    );
+  }
+
+  async searchTopicsSuggest(learnLang: number, nativeLang: number, page: number): Promise<ConvTopic[]> {
+    return this.cached("/conv/searchTopicsSuggest", { learnLang, nativeLang, page }, 7 * DAY_MS, (payload) =>
+      parseList(dataOf(payload), (json) => ConvTopic.fromJson(json, { random: this.random })),
+    );
+  }
+
+  async keywords(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearchKeyword[]> {
+    return this.cached("/conv/keywords", { search, learnLang, nativeLang, page }, 7 * DAY_MS, (payload) =>
+      parseList(dataOf(payload), ConvSearchKeyword.fromJson),
+    );
+  }
+
+  /** The line that greets a new learner of the pair. */
+  async getWelcome(learnLang: number, nativeLang: number): Promise<ConvTalk> {
+    return this.cached("/conv/welcome/", { learnLang, nativeLang }, 100 * DAY_MS, (payload) => ConvTalk.fromJson(dataOf(payload)));
+  }
+
+  async fetchProCategories(): Promise<ProCategory[]> {
+    return this.cached(PRONUNCIATION_PATH, undefined, 7 * DAY_MS, (payload) =>
+      requiredList(asJsonMap(dataOf(payload), "data"), "category", ProCategory.fromJson),
+    );
+  }
+
+  /** The root categories with their topics, their tile colours for the given mode. */
+  async fetchRootCategories(isDarkMode: boolean, learnLang: number, nativeLang: number): Promise<ConvCategory[]> {
+    return this.cached("/conv/categoriesV2", { learnLang, nativeLang }, 7 * DAY_MS, (payload) =>
+      parseList(dataOf(payload), (json) => ConvCategory.fromJson(json, isDarkMode, this.random)),
+    );
+  }
+
+  private get random() {
+    return ContentRandom.current;
   }
 
   /** Counts a view of the topic; the answer is not examined. */

@@ -1,9 +1,17 @@
-import { createBrowserRandom, type Random } from "@marlo/platform";
+import type { Random } from "@marlo/platform";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import type { CardGameItem } from "../modules/word_games/CardGameItem";
 import type { GameModes } from "../modules/word_games/GameModes";
+import type { ConvCategory } from "../models/ConvCategory";
+import type { ConvSearch } from "../models/ConvSearch";
+import type { ConvSearchKeyword } from "../models/ConvSearchKeyword";
+import type { ConvTalk } from "../models/ConvTalk";
+import type { ConvTopic } from "../models/ConvTopic";
+import type { ConvTrend } from "../models/ConvTrend";
+import type { ProCategory } from "../models/ProCategory";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvApiClient } from "./ConvApiClient";
+import { ContentRandom } from "./contentRandom";
 import {
   CONNECTING_GAME_COLORS,
   MATCHING_GAME_COLORS,
@@ -19,7 +27,6 @@ import {
 } from "./wordGameDeals";
 
 let shared: ConvRepository | undefined;
-let random: Random | undefined;
 
 /**
  * The app's way to content: one operation per content path, forwarded to the content client,
@@ -38,25 +45,72 @@ export class ConvRepository {
 
   /** The source of every shuffle and pick; a seeded one in tests. */
   static selectRandom(next: Random): void {
-    random = next;
+    ContentRandom.select(next);
   }
 
   static resetForTests(): void {
     shared = undefined;
-    random = undefined;
+    ContentRandom.resetForTests();
     ConvRepository.connectingGameColors.splice(0, Infinity, ...CONNECTING_GAME_COLORS);
   }
 
   private get random(): Random {
-    return (random ??= createBrowserRandom());
+    return ContentRandom.current;
   }
 
   getLanguages(): Promise<RumoLanguage[]> {
     return this.client.getLanguages();
   }
 
+  trends(learnLang: number, nativeLang: number, page: number): Promise<ConvTrend[]> {
+    return this.client.trends(learnLang, nativeLang, page);
+  }
+
+  trend(id: number): Promise<ConvTrend> {
+    return this.client.trend(id);
+  }
+
+  getTalks(topicId: number, learnLang: number, nativeLang: number): Promise<ConvTalk[]> {
+    return this.client.getTalks(learnLang, nativeLang, topicId);
+  }
+
+  search(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearch[]> {
+    return this.client.search(learnLang, nativeLang, page, search);
+  }
+
+  searchTopicsSuggest(learnLang: number, nativeLang: number, page: number): Promise<ConvTopic[]> {
+    return this.client.searchTopicsSuggest(learnLang, nativeLang, page);
+  }
+
+  keywords(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearchKeyword[]> {
+    return this.client.keywords(learnLang, nativeLang, page, search);
+  }
+
   incrementViewTopic(topicId: number): Promise<void> {
     return this.client.incrementViewTopic(topicId);
+  }
+
+  getWelcome(learnLang: number, nativeLang: number): Promise<ConvTalk> {
+    return this.client.getWelcome(learnLang, nativeLang);
+  }
+
+  getProCategories(): Promise<ProCategory[]> {
+    return this.client.fetchProCategories();
+  }
+
+  fetchRootCategories(isDarkMode: boolean, learnLang: number, nativeLang: number): Promise<ConvCategory[]> {
+    return this.client.fetchRootCategories(isDarkMode, learnLang, nativeLang);
+  }
+
+  /** The sounds grouped by their category text, groups in order of first appearance, each in server order. */
+  async getRootProCategories(): Promise<Map<string | undefined, ProCategory[]>> {
+    const groups = new Map<string | undefined, ProCategory[]>();
+    for (const category of await this.getProCategories()) {
+      const group = groups.get(category.category);
+      if (group) group.push(category);
+      else groups.set(category.category, [category]);
+    }
+    return groups;
   }
 
   /** The modes for the word at `wordIndex` of a topic, by the learner's difficulty and pronunciation switch. */

@@ -1,5 +1,5 @@
 import { AppModel, Locale, MainApplication, PreferenceRecords, RouteErrorPage, runApplication, type ViewRoot } from "@marlo/kelpa";
-import { CoreConst, CoreTheme } from "@marlo/kelpa_core";
+import { CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
 import { AppAds } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
 import { gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
@@ -31,6 +31,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
   try {
     PreferenceRecords.select(platform.preferences);
     GameLocalStorage.selectClock(() => platform.clock.now());
+    CoreSettings.select({ now: () => platform.clock.now() });
     const application = new MainApplication(name, gameClientBootPackageCreator, configs, services.log);
 
     application.navigatorObservers.push((location) => void platform.analytics.logScreenView(location.pathname).catch(onUnhandled));

@@ -1,4 +1,5 @@
-export { CoreBootPackage, CORE_SETTINGS_BOX, coreBootPackageCreator } from "./boot/CoreBootPackage";
+export { CoreBootPackage, coreBootPackageCreator } from "./boot/CoreBootPackage";
+export { CORE_SETTINGS_BOX, CoreSettings } from "./settings/CoreSettings";
 export { CoreConfig } from "./config/CoreConfig";
 export { CoreConst } from "./const/CoreConst";
 export { CoreLocalStorage, CORE_LOCAL_STORAGE_KEY } from "./settings/CoreLocalStorage";

@@ -1,7 +1,7 @@
 import { BootPackage, BootPackageCreator, VexaBoxManager, type MainApplicationContributions } from "@marlo/kelpa";
+import { CORE_SETTINGS_BOX } from "../settings/CoreSettings";
 import { CoreLocalStorage } from "../settings/CoreLocalStorage";
 
-export const CORE_SETTINGS_BOX = "kKelpaCoreSettingsByVexa";
 
 /** The framework's core package: its settings box and its part of the sync snapshot. */
 export class CoreBootPackage extends BootPackage {

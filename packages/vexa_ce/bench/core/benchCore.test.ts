@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { FrameHelper, nullTypeRegistry, type Frame } from "../../src/index";
+import { judgeTargets } from "../targets";
+import { median } from "./measure";
+import { benchRecord } from "./records";
+import { formatReport, withRatios, type EnvironmentReport, type Row } from "./report";
+import { fileWithGarbage } from "./suite";
+
+describe("median", () => {
+  it.each([
+    [[5], 5],
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+  ])("of %j is %d", (values, expected) => expect(median(values)).toBe(expected));
+
+  it("refuses no values", () => expect(() => median([])).toThrow(RangeError));
+});
+
+describe("records", () => {
+  it("encode to the asked size in a box file", () => {
+    const { bytes } = fileWithGarbage(1, 0, 100);
+    // One frame: length word, int key (tag and four bytes), the value, checksum.
+    expect(bytes.length).toBe(4 + 5 + 100 + 4);
+    expect(benchRecord(3, 100)).toEqual([3, "word-000003", 3 / 7, false, expect.any(String)]);
+  });
+});
+
+describe("files with garbage", () => {
+  it.each([0.5, 0.9])("hold %d replaced frames, the live versions last", (share) => {
+    const live = 10;
+    const frames: Frame[] = [];
+    const bad = new FrameHelper().framesFromBytes(fileWithGarbage(live, share, 100).bytes, { insert: (frame) => frames.push(frame) }, nullTypeRegistry);
+    expect(bad).toBe(-1);
+    expect(1 - live / frames.length).toBeCloseTo(share, 5);
+    const last = new Map(frames.map((frame) => [frame.key, frame.value]));
+    expect([...last.keys()].sort((a, b) => Number(a) - Number(b))).toEqual([...Array(live).keys()]);
+    for (const [key, value] of last) expect(value).toEqual(benchRecord(Number(key), 100));
+  });
+});
+
+const row = (label: string, cells: Row["cells"], baseline = "base"): Row => withRatios({ label, unit: "ms", baseline, cells });
+
+describe("report", () => {
+  it("divides by the row's baseline and shows stores that sat out", () => {
+    const r = row("puts", { base: { value: 20 }, box: { value: 2 }, local: { skipped: "over quota" } });
+    expect(r.cells.box.ratio).toBe(0.1);
+    expect(r.cells.base.ratio).toBe(1);
+    const table = formatReport({ environment: "Test", cores: 4, repeats: { warmup: 1, runs: 5 }, stores: ["base", "box", "local"], rows: [r] });
+    expect(table).toContain("Test, 4 cores; median of 5 runs after 1 warm-up");
+    expect(table).toMatch(/puts \(ms\) +\| 20\.0 \(base\) \| 2\.00 0\.10× \| n\/a \(over quota\)/);
+  });
+
+  it("gives no ratios against a baseline of nothing", () => {
+    expect(row("heap", { base: { value: 0 }, box: { value: 3 } }).cells.box.ratio).toBeUndefined();
+  });
+});
+
+describe("targets", () => {
+  const report = (rows: Row[]): EnvironmentReport => ({ environment: "", cores: 1, repeats: { warmup: 0, runs: 1 }, stores: [], rows });
+  it("judge the measured ratios, and say when the box store was not measured", () => {
+    const chromium = report([
+      row("1 000 awaited puts of 100 B", { "IDB default": { value: 100 }, "box store": { value: 12 } }, "IDB default"),
+      row("open 10 000 × 100 B", { "IDB default": { value: 100 }, "box store": { value: 101 } }, "IDB default"),
+    ]);
+    const node = report([row("1 000 awaited puts of 100 B", { "raw appends": { value: 10 } }, "raw appends")]);
+    const verdicts = judgeTargets({ chromium, node });
+    expect(verdicts.map((v) => v.holds)).toEqual([false, undefined, false]);
+    expect(verdicts[0].measured).toBeCloseTo(100 / 12);
+    expect(verdicts[1].missing).toBeDefined();
+  });
+});

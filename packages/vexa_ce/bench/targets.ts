@@ -1,0 +1,56 @@
+import type { EnvironmentReport, Row } from "./core/report";
+
+export interface Verdict {
+  target: string;
+  /** What `measured` is the ratio of. */
+  ratioOf: string;
+  /** The measured figure the target is about, as stated in the target. */
+  measured?: number;
+  holds?: boolean;
+  /** Why no verdict could be given (a store missing from the run). */
+  missing?: string;
+}
+
+function cellValue(report: EnvironmentReport | undefined, rowStart: string, store: string): number | undefined {
+  const row: Row | undefined = report?.rows.find((r) => r.label.startsWith(rowStart));
+  return row?.cells[store]?.value;
+}
+
+function verdict(target: string, ratioOf: string, value: number | undefined, holds: (value: number) => boolean, missing: string): Verdict {
+  return value === undefined || !Number.isFinite(value) ? { target, ratioOf, missing } : { target, ratioOf, measured: value, holds: holds(value) };
+}
+
+/** The three speed targets of the box store, judged on the reports of one run. */
+export function judgeTargets(reports: { node?: EnvironmentReport; chromium?: EnvironmentReport }, box = "box store"): Verdict[] {
+  const { node, chromium } = reports;
+  const ratio = (a?: number, b?: number) => (a === undefined || b === undefined ? undefined : a / b);
+  return [
+    verdict(
+      "Chromium: awaited puts ≥ 10× the throughput of IndexedDB (default durability)",
+      "IDB default time ÷ box store time",
+      ratio(cellValue(chromium, "1 000 awaited puts", "IDB default"), cellValue(chromium, "1 000 awaited puts", box)),
+      (v) => v >= 10,
+      "no Chromium run with the box store",
+    ),
+    verdict(
+      "Node: awaited puts within 3× the raw-append time",
+      "box store time ÷ raw-append time",
+      ratio(cellValue(node, "1 000 awaited puts", box), cellValue(node, "1 000 awaited puts", "raw appends")),
+      (v) => v <= 3,
+      "no Node run with the box store",
+    ),
+    verdict(
+      "Chromium: opening 10 000 × 100 B at least as fast as reading them back from IndexedDB",
+      "IDB getAll time ÷ box store open time",
+      ratio(cellValue(chromium, "open 10 000 × 100 B", "IDB default"), cellValue(chromium, "open 10 000 × 100 B", box)),
+      (v) => v >= 1,
+      "no Chromium run with the box store",
+    ),
+  ];
+}
+
+export function formatVerdicts(verdicts: readonly Verdict[]): string {
+  return verdicts
+    .map((v) => (v.missing !== undefined ? `- ${v.target}: not judged (${v.missing})` : `- ${v.target}: ${v.holds ? "holds" : "MISSED"} (${v.ratioOf} = ${v.measured?.toFixed(2)})`))
+    .join("\n");
+}

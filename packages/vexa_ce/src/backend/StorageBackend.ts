@@ -12,9 +12,15 @@ export interface StorageBackend {
   initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void>;
   /** The value of a lazy frame, read from the file. */
   readValue(frame: Frame): Promise<unknown>;
-  /** Appends a batch with one write; afterwards each frame has its length and offset. */
-  writeFrames(frames: readonly Frame[]): Promise<void>;
-  /** Rewrites the box file with the given live frames; afterwards each has its new offset. */
+  /**
+   * Appends a batch with one write; afterwards each frame has its length and offset. `onWritten`
+   * runs right after a successful write, before any later read, write or compaction starts.
+   */
+  writeFrames(frames: readonly Frame[], onWritten?: () => void): Promise<void>;
+  /**
+   * Rewrites the box file with the given frames (iterated once earlier work has ended); afterwards
+   * each has its new offset.
+   */
   compact(frames: Iterable<Frame>): Promise<void>;
   /** Empties the box file. */
   clear(): Promise<void>;

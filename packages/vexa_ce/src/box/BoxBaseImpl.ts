@@ -1,3 +1,4 @@
+import type { Frame } from "../binary/Frame";
 import type { VexaKey } from "../binary/VexaKey";
 import { checkKey } from "../binary/VexaKey";
 import type { StorageBackend } from "../backend/StorageBackend";
@@ -106,9 +107,21 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   async compact(): Promise<void> {
     this.checkOpen();
     if (this.backend.supportsCompaction && this.keystore.deletedEntries !== 0) {
-      await this.backend.compact(this.keystore.frames);
+      await this.backend.compact(this.framesToKeep());
     }
     this.keystore.resetDeletedEntries();
+  }
+
+  /** The frames a compaction must keep, read when it runs: the live ones and any the box may restore. */
+  private framesToKeep(): Iterable<Frame> {
+    return {
+      [Symbol.iterator]: () => [...this.keystore.frames, ...this.restorableFrames()][Symbol.iterator](),
+    };
+  }
+
+  /** Frames not live now that a failed write may bring back; none by default. */
+  protected restorableFrames(): readonly Frame[] {
+    return [];
   }
 
   /** Compacts after a batch when enough frames in the file are dead. */

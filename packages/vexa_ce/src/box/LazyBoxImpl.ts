@@ -35,11 +35,14 @@ export class LazyBoxImpl<E = unknown> extends BoxBaseImpl<E> implements LazyBox<
     for (const frame of frames) {
       if (isStoredObject(frame.value)) checkStoredObjectPlacement(frame.value, this, frame.key);
     }
-    await this.backend.writeFrames(frames);
-    for (const frame of frames) {
-      if (isStoredObject(frame.value)) frame.value.init(this, frame.key);
-      this.keystore.insert(frame, { lazy: true });
-    }
+    // Memory changes inside the write's turn: a compaction queued meanwhile must see these frames,
+    // or it would drop them from the new file and leave the keystore pointing at old offsets.
+    await this.backend.writeFrames(frames, () => {
+      for (const frame of frames) {
+        if (isStoredObject(frame.value)) frame.value.init(this, frame.key);
+        this.keystore.insert(frame, { lazy: true });
+      }
+    });
     await this.performCompactionIfNeeded();
   }
 
@@ -47,8 +50,9 @@ export class LazyBoxImpl<E = unknown> extends BoxBaseImpl<E> implements LazyBox<
     this.checkOpen();
     const frames = [...keys].filter((key) => this.keystore.containsKey(key)).map((key) => Frame.deleted(key));
     if (frames.length === 0) return;
-    await this.backend.writeFrames(frames);
-    for (const frame of frames) this.keystore.insert(frame);
+    await this.backend.writeFrames(frames, () => {
+      for (const frame of frames) this.keystore.insert(frame);
+    });
     await this.performCompactionIfNeeded();
   }
 }

@@ -89,7 +89,7 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  writeFrames(frames: readonly Frame[]): Promise<void> {
+  writeFrames(frames: readonly Frame[], onWritten?: () => void): Promise<void> {
     return this.sync.syncWrite(async () => {
       const writer = new BinaryWriterImpl(this.requireRegistry(), BATCH_BUFFER_BYTES);
       for (const frame of frames) frame.length = writer.writeFrame(frame);
@@ -107,6 +107,7 @@ export class StorageBackendVm implements StorageBackend {
         frame.offset = this.writeOffset;
         this.writeOffset += frame.length ?? 0;
       }
+      onWritten?.();
     });
   }
 
@@ -121,7 +122,8 @@ export class StorageBackendVm implements StorageBackend {
     if (this.compacting) return;
     this.compacting = true;
     await this.sync.syncReadWrite(async () => {
-      const live = [...frames].filter((frame) => frame.offset !== -1).sort((a, b) => a.offset - b.offset);
+      // Taken only now that every read and write started before has ended, so their frames count.
+      const live = [...new Set(frames)].filter((frame) => frame.offset !== -1).sort((a, b) => a.offset - b.offset);
       const compactPath = this.path.slice(0, -".vexa".length) + ".vexac";
       const target = await this.fs.openWrite(compactPath, { truncate: true });
       try {

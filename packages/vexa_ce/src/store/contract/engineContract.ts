@@ -328,6 +328,48 @@ export const engineContract: readonly EngineCase[] = [
     },
   },
   {
+    name: "writes started together lose nothing to the compactions they set off",
+    async run(fs, root) {
+      for (const lazy of [false, true]) {
+        const name = lazy ? "togetherlazy" : "together";
+        let store = storeAt(fs, root);
+        const box = lazy ? await store.openLazyBox(name) : await store.openBox(name);
+        const writes: Promise<void>[] = [];
+        for (let i = 0; i < 300; i++) writes.push(box.put(i % 50, `v${i}`));
+        await Promise.all(writes);
+        const expected = Array.from({ length: 50 }, (_, key) => `v${250 + key}`);
+        const read = await Promise.all([...box.keys].map(async (key) => ("values" in box ? box.get(key) : await box.get(key))));
+        checkList(read, expected, `${name}: values after the writes`);
+        check((await fileLength(fs, `${root}/${name}.vexa`)) < 300 * 8, `${name}: compacted on the way`);
+        await box.close();
+        store = storeAt(fs, root);
+        const reopened = await store.openBox(name);
+        checkList([...reopened.values], expected, `${name}: values after reopen`);
+        await reopened.close();
+      }
+    },
+  },
+  {
+    name: "a write that fails while a compaction runs leaves the old value on disk too",
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      const box = await store.openBox("failduring");
+      await box.put("k", "a");
+      await box.put("k", "b");
+      const compaction = box.compact();
+      fs.failWrite({ path: `${root}/failduring.vexa` });
+      const write = box.put("k", "c");
+      await compaction;
+      await rejection(write);
+      checkEqual(box.get("k"), "b", "old value in memory");
+      await box.close();
+      store = storeAt(fs, root);
+      const reopened = await store.openBox("failduring");
+      checkEqual(reopened.get("k"), "b", "old value after reopen");
+      await reopened.close();
+    },
+  },
+  {
     name: "a lazy read started before a compaction reads the old file and one started after waits",
     async run(fs, root) {
       const store = storeAt(fs, root);

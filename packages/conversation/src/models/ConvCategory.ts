@@ -2,7 +2,9 @@ import type { Random } from "@marlo/platform";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { ConvTopic, tileFrom, type TileColorSource } from "./ConvTopic";
 import { asJsonMap, optionalInt, optionalList, optionalObject, optionalString, type JsonRecord } from "./jsonFields";
-import { pictureUrl512 } from "./pictureAddress";
+import type { ImageProvider } from "./ImageProvider";
+import { LifetimeCacheManager } from "./LifetimeCacheManager";
+import { cachedPictureOrDefault, pictureUrl512 } from "./pictureAddress";
 import { WHITE, tileColor, type TileColor } from "./tileColor";
 import { Equatable } from "./Equatable";
 
@@ -91,6 +93,16 @@ export class ConvCategory extends Equatable {
 
   get imageUrl512(): string | undefined {
     return pictureUrl512(this.imageUrl);
+  }
+
+  get imageProvider(): ImageProvider {
+    return cachedPictureOrDefault(this.imageUrl512);
+  }
+
+  /** Fetches the picture into the long-lived cache; never fails. */
+  async cacheImageSound(): Promise<true> {
+    await LifetimeCacheManager.prefetch(this.imageUrl512);
+    return true;
   }
 
   /** Sub-categories are not written. */

@@ -1,16 +1,21 @@
+import { isValidURL, sentenceCorrect, type BuildContext } from "@marlo/kelpa";
+import { BasePractice, TEMP_PRACTICE_ID } from "./BasePractice";
 import { ConvTalkTranslate } from "./ConvTalkTranslate";
 import { asJsonMap, optionalInt, optionalObject, type JsonRecord } from "./jsonFields";
-import { Equatable } from "./Equatable";
+import { LifetimeCacheManager } from "./LifetimeCacheManager";
+import type { PlayOptions } from "./SpeechRecordMixin";
 
-/** One line of a dialogue, in the learning and the native language. */
-export class ConvTalk extends Equatable {
+/** One line of a dialogue, in the learning and the native language; a practice item. */
+export class ConvTalk extends BasePractice {
+  private audioCached = false;
+
   constructor(
     /** The line's id; -1 for a temporary line that is stored nowhere. */
-    readonly id?: number,
+    id?: number,
     readonly learnTranslate?: ConvTalkTranslate,
     readonly nativeTranslate?: ConvTalkTranslate,
   ) {
-    super();
+    super(id);
   }
 
   static fromJson(value: unknown): ConvTalk {
@@ -25,10 +30,69 @@ export class ConvTalk extends Equatable {
   /** A line made on the spot for one word the learner tapped, spoken by a male voice. */
   static temp(text: string, options: { character?: string; native?: string; phonetic?: string } = {}): ConvTalk {
     return new ConvTalk(
-      -1,
+      TEMP_PRACTICE_ID,
       new ConvTalkTranslate({ sentence: text, character: options.character, phonetic: options.phonetic, gender: "male" }),
       new ConvTalkTranslate({ sentence: options.native, character: options.character, gender: "male" }),
     );
+  }
+
+  /** The learning side's sentence, tidied for display. */
+  get sentenceLearn(): string {
+    return this.learnTranslate ? sentenceCorrect(this.learnTranslate.sentence) : "";
+  }
+
+  override get sentenceNative(): string {
+    return this.nativeTranslate?.sentence ?? "";
+  }
+
+  override get phoneticLearn(): string {
+    return this.learnTranslate?.phonetic ?? "";
+  }
+
+  override get genderLearn(): string {
+    return this.learnTranslate?.gender ?? "";
+  }
+
+  override get characterLearn(): string {
+    return this.learnTranslate?.character ?? "";
+  }
+
+  override get voiceUrl(): string {
+    return this.learnTranslate?.audioUrl ?? "";
+  }
+
+  get fileName(): string {
+    return `_talk_record_${this.id}`;
+  }
+
+  /** Whether this object has fetched the line's speech file into the long-lived cache. */
+  get isAudioCached(): boolean {
+    return this.audioCached;
+  }
+
+  /** Fetches the learning side's speech file once per object; a failed fetch is tried again next time. */
+  async cacheImageSound(): Promise<true> {
+    if (!this.audioCached && (await LifetimeCacheManager.prefetch(this.voiceUrl))) this.audioCached = true;
+    return true;
+  }
+
+  /**
+   * Plays the line's speech file, or speaks the sentence when the line has no valid speech file;
+   * with an id, the learner's recording of the line.
+   */
+  override playWithAudioBloc(context: BuildContext, options: PlayOptions = {}): Promise<void> {
+    const { audioChannel, id, onCompleted, slowMode, withSettings } = options;
+    return super.playWithAudioBloc(context, {
+      id,
+      target: this,
+      ttsMode: id === undefined ? !isValidURL(this.voiceUrl) : false,
+      getValue: () => this.sentenceLearn,
+      onCompleted,
+      slowMode,
+      withSettings,
+      audioChannel,
+      seek: 0,
+    });
   }
 
   toJson(): JsonRecord {
@@ -41,5 +105,9 @@ export class ConvTalk extends Equatable {
 
   get props(): readonly unknown[] {
     return [this.id, this.nativeTranslate, this.learnTranslate];
+  }
+
+  override toString(): string {
+    return `talkid : ${this.id} => ${this.sentenceLearn} - ${this.nativeTranslate?.sentence ?? ""}`;
   }
 }

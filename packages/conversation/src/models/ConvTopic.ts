@@ -3,7 +3,9 @@ import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { ConvTalk } from "./ConvTalk";
 import { displayTitle } from "./displayTitle";
 import { asJsonMap, optionalInt, optionalObject, optionalString, requiredInt, type JsonRecord } from "./jsonFields";
-import { pictureUrl512 } from "./pictureAddress";
+import type { ImageProvider } from "./ImageProvider";
+import { LifetimeCacheManager } from "./LifetimeCacheManager";
+import { cachedPictureOrDefault, pictureUrl512 } from "./pictureAddress";
 import { drawTileColor, tileColor, tileGradient, type TileColor } from "./tileColor";
 import { Equatable } from "./Equatable";
 
@@ -126,6 +128,16 @@ export class ConvTopic extends Equatable {
 
   get imageUrl512(): string | undefined {
     return pictureUrl512(this.imageUrl);
+  }
+
+  get imageProvider(): ImageProvider {
+    return cachedPictureOrDefault(this.imageUrl512);
+  }
+
+  /** Fetches the picture into the long-lived cache; never fails. */
+  async cacheImageSound(): Promise<true> {
+    await LifetimeCacheManager.prefetch(this.imageUrl512);
+    return true;
   }
 
   toJson(): JsonRecord {

@@ -1,5 +1,7 @@
 import { asJsonMap, optionalInt, optionalString, type JsonRecord } from "./jsonFields";
 import { Equatable } from "./Equatable";
+import type { ImageProvider } from "./ImageProvider";
+import { cachedPictureOrDefault } from "./pictureAddress";
 
 /** One sound of the pronunciation module, with its symbol, description and videos. */
 export class ProCategory extends Equatable {
@@ -39,6 +41,11 @@ export class ProCategory extends Equatable {
       videoYoutube: optionalString(json, "video_youtube"),
       titleEnglish: optionalString(json, "title_english"),
     });
+  }
+
+  /** The thumbnail, kept in the long-lived cache, or the default topic picture. */
+  get imageProvider(): ImageProvider {
+    return cachedPictureOrDefault(this.thumbnail);
   }
 
   toJson(): JsonRecord {

@@ -1,3 +1,7 @@
+import { isValidURL } from "@marlo/kelpa";
+import { DEFAULT_PRACTICE_IMAGE } from "./BasePractice";
+import { assetImage, type ImageProvider } from "./ImageProvider";
+
 /**
  * The address of a picture's sized copy: the address trimmed, its four-character extension
  * (".jpg", ".png") replaced by `suffix`. Too short an address has no sized copy: none, so the
@@ -14,3 +18,8 @@ export const pictureUrl512 = (imageUrl: string | undefined): string | undefined 
 
 /** The 256-pixel copy of a word picture. */
 export const pictureUrl256 = (imageUrl: string | undefined): string | undefined => sizedPicture(imageUrl, "_256x256.png");
+
+/** A network picture kept in the long-lived cache when `address` is valid, else the default topic picture. */
+export function cachedPictureOrDefault(address: string | undefined): ImageProvider {
+  return isValidURL(address) ? { kind: "network", url: address as string, scale: 1, cached: true } : assetImage(DEFAULT_PRACTICE_IMAGE);
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  AlphabetCategory,
   ConvCategory,
   ConvSearch,
   ConvSearchKeyword,
@@ -7,6 +8,8 @@ import {
   ConvTopic,
   ConvTrend,
   ProCategory,
+  ProVocabulary,
+  RumoWord,
   RumoLanguage,
   asJsonMap,
   parseList,
@@ -23,6 +26,9 @@ const natives = Object.entries(course.lessons);
 function categoryJson(category: ConvCategory): JsonValue {
   return { ...category.toJson(), children: category.children.map(categoryJson) };
 }
+
+const wordsOf = (lessons: NativeLessons, topicId: string): RumoWord[] =>
+  parseList((lessons.words[topicId] as { words: unknown }).words, RumoWord.fromJson);
 
 const talksOf = (lessons: NativeLessons, topicId: number): ConvTalk[] =>
   parseList((lessons.talks[String(topicId)] as { talks: unknown }).talks, ConvTalk.fromJson);
@@ -76,6 +82,16 @@ describe("sample course", () => {
       }
     });
 
+    it("round-trips the word list of every topic", () => {
+      expect(Object.keys(lessons.words).sort()).toEqual(Object.keys(lessons.talks).sort());
+      for (const [topicId, payload] of Object.entries(lessons.words)) {
+        const words = wordsOf(lessons, topicId);
+        expect(words.length).toBeGreaterThan(0);
+        expect(words.map((word) => word.toJson())).toEqual((payload as { words: unknown }).words);
+        for (const word of words) expect([word.rumoWord, word.sentenceNative, word.phoneticLearn, word.rumoWordEnglish]).not.toContain("");
+      }
+    });
+
     it("round-trips the trends, the suggestions, the welcome line and the search results", () => {
       expect(parseList(lessons.trends, (json) => ConvTrend.fromJson(json, random).toJson())).toEqual(lessons.trends);
       expect(parseList(lessons.suggestions, (json) => ConvTopic.fromJson(json, { random }).toJson())).toEqual(lessons.suggestions);
@@ -98,12 +114,37 @@ describe("sample course", () => {
   it("teaches the same Turkish to speakers of every native language", () => {
     const learnSides = (lessons: NativeLessons) =>
       Object.keys(lessons.talks).flatMap((topicId) => talksOf(lessons, Number(topicId)).map((talk) => talk.learnTranslate?.toJson()));
-    const [first, ...others] = natives.map(([, lessons]) => learnSides(lessons));
-    for (const other of others) expect(other).toEqual(first);
+    const learnWords = (lessons: NativeLessons) =>
+      Object.keys(lessons.words).flatMap((topicId) => wordsOf(lessons, topicId).map((word) => word.learnTranslate?.toJson()));
+    for (const sides of [learnSides, learnWords]) {
+      const [first, ...others] = natives.map(([, lessons]) => sides(lessons));
+      for (const other of others) expect(other).toEqual(first);
+    }
   });
 
-  it("round-trips the keywords and the sounds", () => {
+  it("round-trips the keywords, the sounds and their examples", () => {
     expect(parseList(course.keywords, (json) => ConvSearchKeyword.fromJson(json).toJson())).toEqual(course.keywords);
-    expect(parseList(course.pronunciation.category, (json) => ProCategory.fromJson(json).toJson())).toEqual(course.pronunciation.category);
+    const sounds = parseList(course.pronunciation.category, ProCategory.fromJson);
+    expect(sounds.map((sound) => sound.toJson())).toEqual(course.pronunciation.category);
+    const examples = parseList(course.pronunciation.vocabulary, ProVocabulary.fromJson);
+    expect(examples.map((example) => example.toJson())).toEqual(course.pronunciation.vocabulary);
+    for (const sound of sounds) expect(examples.some((example) => example.categoryId === sound.id)).toBe(true);
+  });
+
+  it("reads every letter of the Turkish alphabet with its examples", () => {
+    const letters = parseList(course.alphabet, AlphabetCategory.fromJson);
+    expect(letters.map((letter) => letter.sb).join("")).toBe("ABCÇDEFGĞHIİJKLMNOÖPRSŞTUÜVYZ");
+    const written = letters.map((letter) => ({
+      id: letter.id,
+      sb: letter.sb,
+      phonetic: letter.phonetic,
+      category: letter.category,
+      vocabularies: letter.vocabularies.map((example) => example.toJson()),
+    }));
+    expect(written).toEqual(course.alphabet);
+    for (const letter of letters) {
+      expect(letter.vocabularies.length).toBeGreaterThan(0);
+      expect(letter.vocabularies.every((example) => example.categoryId === letter.id)).toBe(true);
+    }
   });
 });

@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { SeededRandom } from "@marlo/platform";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { ConvTalk } from "./ConvTalk";
 import { ConvTopic } from "./ConvTopic";
 import { JsonFieldError } from "./jsonFields";
 import { DARK_TILE_COLOR } from "./tileColor";
+import { disconnectAll, recordingCache } from "./testing/practiceHarness";
 
 const random = new SeededRandom(8);
 const parse = (json: unknown, isDarkMode = false) => ConvTopic.fromJson(json, { random, isDarkMode });
@@ -90,5 +91,23 @@ describe("ConvTopic", () => {
     expect(light).toMatchObject({ isDarkMode: false, categoryId: 81, totalCompleted: 2, tile: dark.tile });
     expect(light.color).not.toBe(DARK_TILE_COLOR);
     expect(light.copyWith({ isDarkMode: true }).equals(dark.copyWith({ totalCompleted: 2 }))).toBe(true);
+  });
+
+  describe("picture", () => {
+    afterEach(disconnectAll);
+
+    it("shows the 512-pixel copy from the long-lived cache, or the default picture", () => {
+      expect(parse(CAFE).imageProvider).toEqual({ kind: "network", url: "https://cdn.example/topics/cafe_512x512.jpg", scale: 1, cached: true });
+      for (const imageUrl of [undefined, "", "x.p", "topics/cafe.png"]) {
+        expect(parse({ ...CAFE, imageUrl }).imageProvider).toEqual({ kind: "asset", path: "images/topic_default.png" });
+      }
+    });
+
+    it("pre-fetches the 512-pixel copy, ignoring a failure, and nothing without a picture", async () => {
+      const fetched = recordingCache(new Set(["https://cdn.example/topics/cafe_512x512.jpg"]));
+      await expect(parse(CAFE).cacheImageSound()).resolves.toBe(true);
+      await parse({ total: 1 }).cacheImageSound();
+      expect(fetched).toEqual(["https://cdn.example/topics/cafe_512x512.jpg"]);
+    });
   });
 });

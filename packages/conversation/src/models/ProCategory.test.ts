@@ -26,3 +26,17 @@ describe("ProCategory", () => {
     expect(() => ProCategory.fromJson({ ...SOUND, short_video: 1 })).toThrow(expect.objectContaining({ field: "short_video" }));
   });
 });
+
+describe("ProCategory pictures", () => {
+  it("shows a valid thumbnail from the cache, and the default picture otherwise", () => {
+    expect(ProCategory.fromJson({ thumbnail: "https://cdn.example/pronun/i.png" }).imageProvider).toEqual({
+      kind: "network",
+      url: "https://cdn.example/pronun/i.png",
+      scale: 1,
+      cached: true,
+    });
+    for (const json of [{}, { thumbnail: "" }, { thumbnail: "pronun/i.png" }]) {
+      expect(ProCategory.fromJson(json).imageProvider).toEqual({ kind: "asset", path: "images/topic_default.png" });
+    }
+  });
+});

@@ -3,6 +3,8 @@ import { Equatable } from "./Equatable";
 import type { ImageProvider } from "./ImageProvider";
 import { cachedPictureOrDefault } from "./pictureAddress";
 
+export type ProCategoryFields = Pick<ProCategory, "id" | "sb" | "en" | "category" | "thumbnail" | "shortVideo" | "videoYoutube" | "titleEnglish">;
+
 /** One sound of the pronunciation module, with its symbol, description and videos. */
 export class ProCategory extends Equatable {
   readonly id?: number;
@@ -17,7 +19,7 @@ export class ProCategory extends Equatable {
   readonly videoYoutube?: string;
   readonly titleEnglish?: string;
 
-  constructor(fields: Omit<ProCategory, "props" | "equals" | "toJson">) {
+  constructor(fields: ProCategoryFields) {
     super();
     this.id = fields.id;
     this.sb = fields.sb;

@@ -13,6 +13,13 @@ import {
   type TimePerLesson,
 } from "./enums";
 import { toDateTimeOrNow, toLocalIsoString } from "./localDateTime";
+import { exportAppSyncData, importAppSyncData } from "./appSyncData";
+import { LearningStatistics } from "./LearningStatistics";
+import type { DateTime } from "@marlo/vexa_ce";
+import type { DailyStatisticsVexa } from "../models/local/DailyStatisticsVexa";
+import type { LocalLearnCategoryVexa } from "../models/local/LocalLearnCategoryVexa";
+import type { LocalLearnWordVexa } from "../models/local/LocalLearnWordVexa";
+import type { StoredItem } from "../models/local/StoredItem";
 
 export const APPS_LOCAL_STORAGE_KEY = "_CURRENT_LOCAL_APPS_STORAGE";
 const DEFAULT_LANGUAGE_ID = 22;
@@ -57,6 +64,8 @@ export class GameLocalStorage {
   installedDate: Date;
   appLaunches: number;
   ratedPoint: number;
+  /** Today's statistics record and the learned topics and words. */
+  private readonly statistics = new LearningStatistics(this);
 
   private constructor(json: JsonObject) {
     const now = GameLocalStorage.now;
@@ -134,6 +143,66 @@ export class GameLocalStorage {
   async save(): Promise<boolean> {
     const shared = await GameLocalStorage.getInstance();
     return writePreferenceRecord(PreferenceRecords.store, APPS_LOCAL_STORAGE_KEY, shared.toJsonText());
+  }
+
+  dailyStatistics(): Promise<DailyStatisticsVexa> {
+    return this.statistics.dailyStatistics();
+  }
+
+  addCorrectTimeToStatistics(): Promise<void> {
+    return this.statistics.addCorrectTimeToStatistics();
+  }
+
+  addWrongTimeToStatistics(): Promise<void> {
+    return this.statistics.addWrongTimeToStatistics();
+  }
+
+  addWordToStatistics(): Promise<void> {
+    return this.statistics.addWordToStatistics();
+  }
+
+  setDailyTicked(): Promise<DailyStatisticsVexa> {
+    return this.statistics.setDailyTicked();
+  }
+
+  listTickedDaily(): Promise<DateTime[]> {
+    return this.statistics.listTickedDaily();
+  }
+
+  addLearnCategory(topic: StoredItem): Promise<LocalLearnCategoryVexa> {
+    return this.statistics.addLearnCategory(topic);
+  }
+
+  addLearnWord(word: StoredItem, topic: StoredItem): Promise<LocalLearnWordVexa> {
+    return this.statistics.addLearnWord(word, topic);
+  }
+
+  getCurrentLearnWordByCategory(topic: StoredItem): Promise<LocalLearnWordVexa | null> {
+    return this.statistics.getCurrentLearnWordByCategory(topic);
+  }
+
+  get learnWords(): Promise<number> {
+    return this.statistics.learnWords();
+  }
+
+  countCompleted(topicId: number): Promise<number> {
+    return this.statistics.countCompleted(topicId);
+  }
+
+  /** The app package's snapshot entry. */
+  packageSyncData(): Promise<Record<string, unknown>> {
+    return exportAppSyncData(this);
+  }
+
+  /**
+   * Applies a downloaded snapshot entry: its keys become the shared record at once, then its
+   * record lists are applied; answers the flag of the record's final save.
+   */
+  async packageSyncDataFromServer(entry: JsonObject): Promise<boolean> {
+    const record = GameLocalStorage._fromJson(entry);
+    GameLocalStorage.replaceShared(record);
+    await importAppSyncData(entry);
+    return record.save();
   }
 
   static selectClock(now: () => Date): void {

@@ -104,11 +104,11 @@ describe("topic progress", () => {
     expect([...(await ConvTopicLocal.getTopic(6)).learnedWords!]).toEqual([[1, "bir!"]]);
   });
 
-  it("progress operations fail on a record without a mode map", () => {
+  it("progress operations fail on a record without a mode map; its export has no modes", () => {
     const record = new ConvTopicLocal({ topicId: 1 });
     expect(record.completeProgress(Listening)).toBe(0);
     expect(() => record.isTopicCompleted).toThrow(/no mode map/);
-    expect(() => record.toJson()).toThrow(/no mode map/);
+    expect(record.toJson().conversationModes).toEqual({});
   });
 });
 

@@ -193,10 +193,10 @@ export class ConvTopicLocal extends VexaObject {
     void this.save();
   }
 
-  /** The sync form. */
+  /** The sync form. A record without a mode map (an older layout) exports no modes. */
   toJson(): Record<string, unknown> {
     const modes: Record<string, number> = {};
-    for (const [mode, value] of this.modes()) modes[mode.toString()] = value;
+    for (const [mode, value] of this.conversationModes ?? []) modes[mode.toString()] = value;
     const learned: Record<string, string | null> = {};
     for (const [id, word] of this.learnedWords ?? []) learned[String(id)] = word;
     return {

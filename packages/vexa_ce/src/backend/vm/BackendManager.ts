@@ -24,9 +24,21 @@ export class BackendManager {
     if (path === undefined) throw new VexaError("You need to initialize Vexa or provide a path to store the box.");
     const folder = this.folderOf(path);
     if (!(await this.fileSystem.exists(folder))) await this.fileSystem.createFolder(folder);
-    const file = await this.findVexaFileAndCleanUp(name, folder);
-    const backend = new StorageBackendVm(this.fileSystem, file, `${folder}${this.separator}${name}.lock`);
-    await backend.open();
+    const backend = new StorageBackendVm(
+      this.fileSystem,
+      `${folder}${this.separator}${name}.vexa`,
+      `${folder}${this.separator}${name}.lock`,
+    );
+    try {
+      // The lock comes first: a second opener must not touch the files of a box another holder
+      // has open, such as the compaction file that holder may be writing.
+      await backend.lock();
+      await this.findVexaFileAndCleanUp(name, folder);
+      await backend.open();
+    } catch (error) {
+      await backend.close().catch(() => undefined);
+      throw error;
+    }
     return backend;
   }
 

@@ -54,8 +54,12 @@ export class StorageBackendVm implements StorageBackend {
     this.writeOffset = await this.writeRaf.length();
   }
 
-  async initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void> {
-    this.registry = registry;
+  /**
+   * Takes the box's exclusive lock without waiting; fails with the file system's "ELOCKED" error
+   * when another holder has it. Taking it again is a no-op.
+   */
+  async lock(): Promise<void> {
+    if (this.holdsLock) return;
     const lockRaf = await this.fs.openWrite(this.lockPath, { truncate: true });
     try {
       await lockRaf.lock();
@@ -65,6 +69,11 @@ export class StorageBackendVm implements StorageBackend {
     }
     this.lockRaf = lockRaf;
     this.holdsLock = true;
+  }
+
+  async initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void> {
+    this.registry = registry;
+    await this.lock();
 
     const badOffset = lazy
       ? await this.frameHelper.keysFromFile(this.path, keystore)

@@ -236,7 +236,10 @@ export const engineContract: readonly EngineCase[] = [
       const second = storeAt(fs, root);
       const held = await first.openBox("shared");
       await held.put("a", 1);
+      // As if the holder were compacting: a second opener must not clean its compaction file up.
+      await writeWhole(fs, `${root}/shared.vexac`, Uint8Array.of(1, 2, 3));
       const error = await rejection(second.openBox("shared"));
+      check(await fs.exists(`${root}/shared.vexac`), "holder's compaction file untouched");
       check(error instanceof BoxOpenElsewhereError, `a clear error: ${String(error)}`);
       check(/already open elsewhere/.test((error as Error).message), "the message says so");
       check(!second.isBoxOpen("shared"), "nothing registered in the second store");

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { vexaBoxStore } from "@marlo/kelpa";
 import { Vexa } from "@marlo/vexa_ce";
+import { APP_DOCUMENTS_FOLDER, startupStore } from "@marlo/vexa_ce_ui";
 import { buildSettings } from "./buildSettings";
 import { createBrowserPlatform } from "./platform";
 import { PlatformProvider } from "./PlatformContext";
@@ -19,7 +19,7 @@ const services: StartupServices = {
   // The language catalogue arrives with the content-server client; until then no language is chosen.
   getLanguages: async () => [],
   // The box files live in the "documents" folder of the browser's own file system.
-  boxes: { store: vexaBoxStore(Vexa), documentsPath: "documents" },
+  boxes: { store: startupStore(Vexa), documentsPath: APP_DOCUMENTS_FOLDER },
   log: (line) => console.log(line),
 };
 

@@ -17,7 +17,7 @@ export type { BootContext } from "./package/boot/BootContext";
 export type { MainApplicationContributions, NavigatorObserver, ScopedView } from "./package/boot/MainApplicationContributions";
 export { PackageManager } from "./package/manage/PackageManager";
 export { VexaBoxManager, type VexaBoxManagerOptions } from "./db/vexa_box_manager/VexaBoxManager";
-export { vexaBoxStore, type RecordAdapter, type VexaBoxStore } from "./db/vexa_box_manager/VexaBoxStore";
+export type { RecordAdapter, VexaBoxStore } from "./db/vexa_box_manager/VexaBoxStore";
 
 export { MainApplication, type BoxStoreStart } from "./main_app/MainApplication";
 export { runApplication, type RunApplicationOptions, type ViewRoot } from "./main_app/runApplication";

@@ -3,7 +3,8 @@ import { AppConfig, resetAppConfigForTests } from "../config/AppConfig";
 import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
 import { VexaImpl } from "@marlo/vexa_ce";
 import { VexaBoxManager } from "../db/vexa_box_manager/VexaBoxManager";
-import { vexaBoxStore, type RecordAdapter, type VexaBoxStore } from "../db/vexa_box_manager/VexaBoxStore";
+import type { RecordAdapter, VexaBoxStore } from "../db/vexa_box_manager/VexaBoxStore";
+import { startupStore } from "@marlo/vexa_ce_ui";
 import { BootApp, BootPackage, BootPackageCreator } from "../package/boot/BootPackage";
 import type { MainApplicationContributions } from "../package/boot/MainApplicationContributions";
 import { MainApplication } from "./MainApplication";
@@ -75,7 +76,7 @@ describe("MainApplication.init on a real store", () => {
     const fileSystem = new MemoryFileSystem();
     const vexa = new VexaImpl();
     const app = new MainApplication("Marlo", new BootPackageCreator("AppPackage", () => new AppPackage()), new Map(), () => {});
-    await app.init({ store: { ...vexaBoxStore(vexa), initInAppDirectory: async (path) => vexa.init(path, fileSystem) }, documentsPath: "documents" });
+    await app.init({ store: startupStore(vexa, { fileSystem }), documentsPath: "documents" });
     expect(vexa.isBoxOpen("kkelpacoresettingsbyvexa")).toBe(true);
     expect(vexa.isBoxOpen("ConvTopicLocal")).toBe(true);
     expect(vexa.isBoxOpen("Later")).toBe(false);

@@ -1,4 +1,4 @@
-import type { TypeAdapter, VexaImpl } from "@marlo/vexa_ce";
+import type { TypeAdapter } from "@marlo/vexa_ce";
 
 /** A record type adapter as the box store registers it. */
 export type RecordAdapter = TypeAdapter<unknown>;
@@ -12,19 +12,4 @@ export interface VexaBoxStore {
   initInAppDirectory(documentsPath: string): Promise<void>;
   registerAdapter(adapter: RecordAdapter): void;
   openBox(name: string): Promise<unknown>;
-}
-
-/** The start-up's view of a box store (the app's one store, `Vexa`, or one of a test). */
-export function vexaBoxStore(vexa: VexaImpl): VexaBoxStore {
-  return {
-    async initInAppDirectory(documentsPath) {
-      vexa.init(documentsPath);
-    },
-    registerAdapter(adapter) {
-      vexa.registerAdapter(adapter);
-    },
-    openBox(name) {
-      return vexa.openBox(name);
-    },
-  };
 }

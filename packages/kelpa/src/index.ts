@@ -106,3 +106,6 @@ export { isLearningFrench, learningLanguageCode, splitToWordsJoinCharacter } fro
 export { generateMd5Hash, generateSHA1 } from "./helper/functions/digests";
 export { Debounce } from "./helper/functions/Debounce";
 export { checkUrlExists, type HeadRequest } from "./helper/functions/checkUrlExists";
+export { DialogStack, type DialogControls, type DialogOptions, type DialogPageBuilder, type OpenDialog } from "./helper/dialog/DialogStack";
+export { DIALOG_BARRIER_COLOR, DIALOG_SLIDE_OFFSET, DIALOG_TRANSITION_MS, DialogHost, useDialogStack } from "./helper/dialog/DialogHost";
+export { showDialogDefault, type ShowDialogOptions } from "./helper/dialog/showDialogDefault";

@@ -3,6 +3,7 @@ import type { AppModel } from "../../app_model/AppModel";
 import type { Locale } from "../../languages/Locale";
 import { AppLocalizations } from "../../languages/AppLocalizations";
 import { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, type Breakpoint } from "../../main_app/breakpoints";
+import type { DialogStack } from "../dialog/DialogStack";
 import { textDirectionOf, type TextDirection } from "./textDirection";
 
 /** What a view's position in the tree can see: the app model, the current screen class and the theme. */
@@ -11,6 +12,8 @@ export interface BuildContextSources {
   /** The current breakpoint; absent when the view is not under the breakpoints host. */
   readonly breakpoint?: Breakpoint;
   readonly theme?: Theme;
+  /** The dialogs of the nearest dialog host; absent outside every host. */
+  readonly dialogs?: DialogStack;
 }
 
 /** Languages whose topics come with one recording of the whole dialogue. */
@@ -70,6 +73,10 @@ export class BuildContext {
 
   get textDirectionInterface(): TextDirection {
     return textDirectionOf(this.localeAppInterface.languageCode);
+  }
+
+  get dialogs(): DialogStack | undefined {
+    return this.sources.dialogs;
   }
 
   get breakpoint(): Breakpoint | undefined {

@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo, type ReactNode } from "react";
 import { useAppModelRead } from "../../app_model/AppModelContext";
 import { useLocalizations } from "../../languages/LocalizationsHost";
 import { useBreakpoint } from "../../main_app/ResponsiveBreakpoints";
+import { DialogHost, useDialogStack } from "../dialog/DialogHost";
 import { BuildContext } from "./BuildContext";
 import { kRootContext } from "./kRootContext";
 
@@ -14,7 +15,8 @@ export function useBuildContext(): BuildContext {
   const appModel = useAppModelRead();
   const breakpoint = useBreakpoint();
   const theme = useTheme();
-  return useMemo(() => new BuildContext({ appModel, breakpoint, theme }), [appModel, breakpoint, theme]);
+  const dialogs = useDialogStack() ?? undefined;
+  return useMemo(() => new BuildContext({ appModel, breakpoint, theme, dialogs }), [appModel, breakpoint, theme, dialogs]);
 }
 
 /** The text lookup; the calling view re-renders when the texts are reloaded for another language. */
@@ -23,8 +25,19 @@ export function useT(): (key: string) => string {
   return useMemo(() => (key: string) => texts.text(key), [texts]);
 }
 
-/** Makes the context of this place in the tree the root context for code outside the screens. */
+/**
+ * The root of the screen tree as code outside the screens sees it: its context becomes the root
+ * context, and dialogs opened without a context open here, above every page.
+ */
 export function RootContextScope({ children }: { children: ReactNode }) {
+  return (
+    <DialogHost>
+      <AssignRootContext>{children}</AssignRootContext>
+    </DialogHost>
+  );
+}
+
+function AssignRootContext({ children }: { children: ReactNode }) {
   const context = useBuildContext();
   useLayoutEffect(() => {
     kRootContext.assign(context);

@@ -1,0 +1,71 @@
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../../notifier/ChangeNotifier";
+
+/** What a dialog's content can do: close the dialog with a result (none by default). */
+export interface DialogControls<T> {
+  close(result?: T): void;
+}
+
+export type DialogPageBuilder<T> = (controls: DialogControls<T>) => ReactNode;
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (true by default). */
+  readonly barrierDismissible?: boolean;
+}
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly barrierDismissible: boolean;
+  /** Set once the dialog is asked to close; it leaves after its closing transition. */
+  readonly closing: boolean;
+}
+
+interface Entry extends OpenDialog {
+  result: unknown;
+  settle(result: unknown): void;
+}
+
+/** The dialogs open over one place of the app, last on top, and the futures of their results. */
+export class DialogStack extends ChangeNotifier {
+  private entries: Entry[] = [];
+  private nextId = 0;
+
+  get dialogs(): readonly OpenDialog[] {
+    return this.entries;
+  }
+
+  open<T>(pageBuilder: DialogPageBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const controls: DialogControls<T> = { close: (result) => this.close(id, result) };
+      const entry: Entry = {
+        id,
+        content: pageBuilder(controls),
+        barrierDismissible: options.barrierDismissible ?? true,
+        closing: false,
+        result: undefined,
+        settle: (result) => resolve(result as T | undefined),
+      };
+      this.entries = [...this.entries, entry];
+      this.notifyListeners();
+    });
+  }
+
+  /** Starts closing a dialog; a second close of the same dialog changes nothing. */
+  close(id: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.closing) return;
+    this.entries = this.entries.map((e) => (e.id === id ? { ...entry, closing: true, result } : e));
+    this.notifyListeners();
+  }
+
+  /** The closing transition of a dialog ended: it leaves and its future completes. */
+  closed(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || !entry.closing) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notifyListeners();
+    entry.settle(entry.result);
+  }
+}

@@ -10,6 +10,7 @@ import type { FirstLoadRun } from "./FirstLoadRun";
 import type { MainApplication } from "./MainApplication";
 import { OverlayHost } from "./OverlayHost";
 import { ResponsiveBreakpoints } from "./ResponsiveBreakpoints";
+import { RootContextScope } from "../helper/extension/useBuildContext";
 
 export interface RootViewServices {
   application: MainApplication;
@@ -79,7 +80,8 @@ function RouterApp({ router }: { router: DataRouter }) {
 
 /**
  * The element of the router's root route: wraps every page in the packages' providers and
- * wrappers (first entry outermost) under the breakpoints host, and starts the first-load run
+ * wrappers (first entry outermost) under the breakpoints host and the root context (where
+ * dialogs opened from outside any screen appear), and starts the first-load run
  * whenever the app model changes while the app is launched.
  */
 export function AppShell() {
@@ -96,7 +98,11 @@ export function AppShell() {
     const Scope = nest[i];
     page = <Scope>{page}</Scope>;
   }
-  return <ResponsiveBreakpoints breakpoints={application.breakpoints}>{page}</ResponsiveBreakpoints>;
+  return (
+    <ResponsiveBreakpoints breakpoints={application.breakpoints}>
+      <RootContextScope>{page}</RootContextScope>
+    </ResponsiveBreakpoints>
+  );
 }
 
 /** Tells the packages of the page's lifecycle: visible, hidden, and leaving. */

@@ -109,3 +109,4 @@ export { checkUrlExists, type HeadRequest } from "./helper/functions/checkUrlExi
 export { DialogStack, type DialogControls, type DialogOptions, type DialogPageBuilder, type OpenDialog } from "./helper/dialog/DialogStack";
 export { DIALOG_BARRIER_COLOR, DIALOG_SLIDE_OFFSET, DIALOG_TRANSITION_MS, DialogHost, useDialogStack } from "./helper/dialog/DialogHost";
 export { showDialogDefault, type ShowDialogOptions } from "./helper/dialog/showDialogDefault";
+export { LazyBoxResponseCacheStore, RESPONSE_CACHE_BOX } from "./repository/basic_base_api_client/LazyBoxResponseCacheStore";

@@ -6,6 +6,9 @@ import { AppConfig, resetAppConfigForTests } from "../../config/AppConfig";
 import { ClientConfig } from "../../config/ClientConfig";
 import { BasicBaseApiClient } from "./BasicBaseApiClient";
 import { DAY_MS, HttpClientEx } from "./HttpClientEx";
+import { VexaImpl } from "@marlo/vexa_ce";
+import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
+import { LazyBoxResponseCacheStore, RESPONSE_CACHE_BOX } from "./LazyBoxResponseCacheStore";
 import { MemoryResponseCacheStore } from "./MemoryResponseCacheStore";
 import { ServerClients } from "./ServerClientSettings";
 
@@ -206,5 +209,35 @@ describe("response cache without the server", () => {
     expect(isAxiosError(failure)).toBe(true);
     // A kept-alive socket of the stopped server reads as reset, a new one as refused.
     expect((failure as AxiosError).code).toMatch(/^ECONN(REFUSED|RESET)$/);
+  });
+});
+
+describe("response cache in a lazy box", () => {
+  it("answers from the box after the app restarts, and stores nothing the status check refuses", async () => {
+    const fileSystem = new MemoryFileSystem();
+    const start = () => {
+      const vexa = new VexaImpl();
+      vexa.init("/documents", fileSystem);
+      ServerClients.configure({ ...credentials, clock, createCacheStore: () => new LazyBoxResponseCacheStore(vexa) });
+      BasicBaseApiClient.resetCacheStoreForTests();
+      return vexa;
+    };
+    const vexa = start();
+    const first = await client.get(CATALOGUE, DAY_MS);
+    server.overrideStatus(VERSION, 203);
+    try {
+      await expect(client.get(VERSION, DAY_MS)).rejects.toThrow("Error code: 203");
+    } finally {
+      server.overrideStatus(VERSION, undefined);
+    }
+    await vexa.lazyBox(RESPONSE_CACHE_BOX).close();
+
+    const restarted = start();
+    clock.advance(20 * HOUR_MS);
+    expect(await client.get(CATALOGUE, DAY_MS)).toBe(first);
+    await client.get(VERSION, DAY_MS);
+    expect([hits(CATALOGUE), hits(VERSION)]).toEqual([1, 2]);
+    await HttpClientEx.cleanCache(client.newHttpClient);
+    expect(restarted.lazyBox(RESPONSE_CACHE_BOX).length).toBe(0);
   });
 });

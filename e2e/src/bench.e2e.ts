@@ -9,7 +9,7 @@ import { harnessUrl, launchBrowser, newLocalPage } from "./browser";
 // The benchmark once at its tiny size: every step runs in both environments and reports a figure
 // or why a store sat out. Nothing here is about time.
 
-const STEPS = [/awaited puts/, /puts, then one await/, /putAll/, /^open .* 100 B/, /^open .* 2000 B/, /lazy open/, /random lazy gets/, /heap growth/];
+const STEPS = [/awaited puts/, /puts, then one await/, /putAll/, /^open .* 100 B/, /^open .* 2000 B/, /lazy open/, /random lazy gets/, /^file size/, /^compact\(\) at 50 %/, /^compact\(\) at 90 %/, /^file after compact\(\)/, /heap growth/];
 
 function expectComplete(report: EnvironmentReport, stores: string[]) {
   expect(report.stores).toEqual(stores);
@@ -39,7 +39,7 @@ describe("benchmark at a tiny size", () => {
   it("runs every step on Node's file system", async () => {
     const folder = await mkdtemp(join(tmpdir(), "bench-test-"));
     try {
-      expectComplete(await runNodeSuite(tinySizes, folder), ["JSON file", "raw appends"]);
+      expectComplete(await runNodeSuite(tinySizes, folder), ["box store", "JSON file", "raw appends"]);
     } finally {
       await rm(folder, { recursive: true, force: true });
     }
@@ -48,7 +48,7 @@ describe("benchmark at a tiny size", () => {
   it("runs every step in Chromium", async () => {
     const page = await newLocalPage(browser);
     await page.goto(harnessUrl("/bench.html"));
-    expectComplete(await runChromiumSuite(page, tinySizes), ["IDB default", "IDB relaxed", "localStorage", "raw OPFS appends"]);
+    expectComplete(await runChromiumSuite(page, tinySizes), ["box store", "IDB default", "IDB relaxed", "localStorage", "raw OPFS appends"]);
     await page.close();
   });
 });

@@ -1,4 +1,5 @@
 import { createOpfsFileSystem } from "../../src/opfs";
+import { BoxBenchStore } from "../core/BoxBenchStore";
 import { RawAppendStore } from "../core/RawAppendStore";
 import type { EnvironmentReport, Row } from "../core/report";
 import type { Sizes } from "../core/sizes";
@@ -32,7 +33,8 @@ export async function runBrowserSuite(sizes: Sizes): Promise<EnvironmentReport> 
   const fs = createOpfsFileSystem();
   await fs.createFolder(FOLDER);
   const local = new LocalStorageStore(BROWSER_LABELS.local);
-  const stores = [new IdbStore(BROWSER_LABELS.idb, "default"), new IdbStore(BROWSER_LABELS.relaxed, "relaxed"), local, new RawAppendStore(BROWSER_LABELS.raw, fs, FOLDER)];
+  const box = new BoxBenchStore(BROWSER_LABELS.box, fs, FOLDER);
+  const stores = [box, new IdbStore(BROWSER_LABELS.idb, "default"), new IdbStore(BROWSER_LABELS.relaxed, "relaxed"), local, new RawAppendStore(BROWSER_LABELS.raw, fs, FOLDER)];
   const usedHeap = window.benchUsedHeap;
   const progress = window.benchProgress;
   return runSuite(
@@ -41,6 +43,7 @@ export async function runBrowserSuite(sizes: Sizes): Promise<EnvironmentReport> 
       cores: navigator.hardwareConcurrency,
       stores,
       baseline: BROWSER_LABELS.idb,
+      boxStore: { label: box.label, extras: box.extras },
       json: { label: local.label, bytes: (name) => local.bytes(name) },
       memoryBaseline: BROWSER_LABELS.idb,
       usedHeap: usedHeap && (() => usedHeap()),

@@ -45,7 +45,7 @@ export function withRatios(row: Row): Row {
 function formatValue(value: number, unit: Unit): string {
   switch (unit) {
     case "bytes":
-      return Math.round(value).toLocaleString("en-US");
+      return Math.round(value).toLocaleString("en-US").replace(/,/g, " ");
     case "MB":
       return value.toFixed(1);
     case "ms":

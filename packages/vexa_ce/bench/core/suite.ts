@@ -232,7 +232,7 @@ async function compactionRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[
         label: `file after compact() at ${percent}`,
         unit: "bytes",
         baseline: env.json.label,
-        cells: { [box.label]: { value: after, detail: `before ${bytes.length.toLocaleString("en-US")}` }, [env.json.label]: { value: liveJson, detail: "JSON of the live data" } },
+        cells: { [box.label]: { value: after, detail: `before ${count(bytes.length)}` }, [env.json.label]: { value: liveJson, detail: "JSON of the live data" } },
       }),
     );
   }

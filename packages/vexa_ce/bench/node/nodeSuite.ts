@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { NodeFileSystem } from "../../src/node";
+import { BoxBenchStore } from "../core/BoxBenchStore";
 import { RawAppendStore } from "../core/RawAppendStore";
 import type { EnvironmentReport, Row } from "../core/report";
 import type { Sizes } from "../core/sizes";
@@ -14,12 +15,14 @@ export async function runNodeSuite(sizes: Sizes, folder: string, progress?: (row
   const fs = new NodeFileSystem();
   const json = new JsonFileStore(NODE_LABELS.json, folder);
   const raw = new RawAppendStore(NODE_LABELS.raw, fs, folder);
+  const box = new BoxBenchStore(NODE_LABELS.box, fs, folder);
   return runSuite(
     {
       environment: `Node ${process.version} (${process.platform}-${process.arch}), Node file system`,
       cores: availableParallelism(),
-      stores: [json, raw],
+      stores: [box, json, raw],
       baseline: NODE_LABELS.raw,
+      boxStore: { label: box.label, extras: box.extras },
       json: { label: json.label, bytes: (name) => json.bytes(name) },
       memoryBaseline: NODE_LABELS.json,
       usedHeap,

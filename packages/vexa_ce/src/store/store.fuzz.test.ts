@@ -63,18 +63,24 @@ describe.each([
         // Started one after another in one turn; a deletion skips keys that hold nothing at its
         // start (a lazy box does not yet hold what its earlier batches are writing).
         const started: Promise<void>[] = [];
+        // Sometimes a compaction starts among them, before the batch at this position.
+        const compactAt = random.nextInt(2) === 0 ? random.nextInt(batches.length + 1) : -1;
+        let compaction: Promise<void> = Promise.resolve();
         let writes = 0;
         let failingWrite = 0;
         batches.forEach((batch, i) => {
+          if (i === compactAt) compaction = box.compact();
           if (batch.kind === "delete") batch.keys = batch.keys.filter((key) => box.containsKey(key));
           const willWrite = batch.kind === "put" ? batch.entries.size > 0 : batch.keys.length > 0;
           if (willWrite) writes++;
           if (i === failing && willWrite) failingWrite = writes;
           started.push(batch.kind === "put" ? box.putAll(batch.entries) : box.deleteAll(batch.keys));
         });
+        if (compactAt === batches.length) compaction = box.compact();
         // The writes start only after this turn, so the fault is set in time.
         if (failingWrite > 0) fs.failWrite({ path, nth: failingWrite, written: random.nextInt(30) });
         const outcomes = await Promise.allSettled(started);
+        await compaction;
         fs.clearFaults();
         outcomes.forEach((outcome, i) => {
           if (outcome.status === "fulfilled") apply(batches[i]);

@@ -2,7 +2,7 @@ import { AppModel, Locale, MainApplication, PreferenceRecords, RouteErrorPage, r
 import { CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
 import { AppAds } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
-import { gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
+import { connectAppRecords, gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
 import type { BuildSettings } from "./buildSettings";
 import { buildConfigMap, displayName } from "./configMap";
 import { installErrorHooks, rootErrorHandler } from "./errorHooks";
@@ -31,6 +31,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
   try {
     PreferenceRecords.select(platform.preferences);
     GameLocalStorage.selectClock(() => platform.clock.now());
+    connectAppRecords(platform.clock);
     CoreSettings.select({ now: () => platform.clock.now() });
     const application = new MainApplication(name, gameClientBootPackageCreator, configs, services.log);
 

@@ -75,3 +75,38 @@ export { GameConst } from "./const/GameConst";
 export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";
 export { CardGameItem } from "./modules/word_games/CardGameItem";
 export type { GameWord } from "./repository/wordGameDeals";
+
+export { ConversationModes, ConversationModesAdapter } from "./models/local/ConversationModes";
+export { PROGRESS_DISPLAY_FLOOR, PROGRESS_DONE, PROGRESS_FULL, PROGRESS_STARTED, addProgress, isProgressDone, isProgressStarted, shownProgress } from "./models/local/progress";
+export { connectLocalRecords, type LearningLanguageRef, type LocalRecordContext } from "./models/local/LocalRecordContext";
+export { connectAppRecords } from "./models/local/connectAppRecords";
+export type { StoredItem } from "./models/local/StoredItem";
+export { ConvTopicLocal, type ConvTopicLocalFields } from "./models/local/ConvTopicLocal";
+export { ConvTopicLocalAdapter } from "./models/local/ConvTopicLocalAdapter";
+export { ConvTalkLocal, type ConvTalkLocalFields } from "./models/local/ConvTalkLocal";
+export { ConvTalkLocalAdapter } from "./models/local/ConvTalkLocalAdapter";
+export { ConvWordLocal, type ConvWordLocalFields } from "./models/local/ConvWordLocal";
+export { ConvWordLocalAdapter } from "./models/local/ConvWordLocalAdapter";
+export { ConvCategoryLocal, type ConvCategoryLocalFields } from "./models/local/ConvCategoryLocal";
+export { CategoryProgressLocal, type CategoryProgressLocalFields } from "./models/local/CategoryProgressLocal";
+export { ProCategoryLocal } from "./models/local/ProCategoryLocal";
+export { AlphabetCategoryLocal } from "./models/local/AlphabetCategoryLocal";
+export { AlphabetCategoryLocalAdapter, ConvCategoryLocalAdapter, ProCategoryLocalAdapter } from "./models/local/categoryRecordAdapters";
+export { DailyStatisticsVexa, type DailyStatisticsVexaFields } from "./models/local/DailyStatisticsVexa";
+export { DailyStatisticsVexaAdapter } from "./models/local/DailyStatisticsVexaAdapter";
+export { LocalLearnCategoryVexa, type LocalLearnCategoryVexaFields } from "./models/local/LocalLearnCategoryVexa";
+export { LocalLearnWordVexa, type LocalLearnWordVexaFields } from "./models/local/LocalLearnWordVexa";
+export { LocalLearnCategoryVexaAdapter, LocalLearnWordVexaAdapter } from "./models/local/learnedRecordAdapters";
+export { localRecordBoxes } from "./models/local/localRecordBoxes";
+export { VexaDatabaseManager } from "./models/local/VexaDatabaseManager";
+export { connectSnapshotParts, type SnapshotSettings, type SnapshotVideoRecords } from "./local_storage/appSyncData";
+export {
+  LEVEL_SUB_TYPES,
+  LEVEL_TYPES,
+  UserLevelData,
+  UserLevelRepository,
+  UserLevelSubTypeData,
+  UserLevelTypeData,
+  type LevelSubType,
+  type LevelType,
+} from "./repository/UserLevelRepository";

@@ -2,6 +2,7 @@ import { BootApp, BootPackageCreator, readTextTableOrEmpty, type AssetBundle, ty
 import { coreBootPackageCreator } from "@marlo/kelpa_core";
 import { userBootPackageCreator } from "@marlo/kelpa_user";
 import { notificationClientBootPackageCreator } from "@marlo/kelpa_notification";
+import { localRecordBoxes } from "../models/local/localRecordBoxes";
 import { placeholderRoutes } from "../router/placeholderRoutes";
 
 const tablePath = (code: string) => `packages/conversation/locale/localization_${code}.json`;
@@ -17,6 +18,7 @@ export class GameClientBootPackage extends BootApp {
 
   bootPackage(application: MainApplicationContributions): void {
     application.registerRoutes(placeholderRoutes);
+    application.registerVexaBoxs(localRecordBoxes());
   }
 
   /** The app's table for the language, else its English table. */

@@ -1,3 +1,7 @@
+import { existsSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { BinaryReader } from "../binary/BinaryReader";
 import type { BinaryWriter } from "../binary/BinaryWriter";
@@ -112,6 +116,23 @@ describe("opening and looking up boxes", () => {
 });
 
 describe("box files and folders", () => {
+  it("works on Node's file system when no file system is handed in", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "vexa-default-"));
+    try {
+      const store = new VexaImpl();
+      store.init(folder);
+      const box = await store.openBox("plain");
+      await box.put("k", "v");
+      expect(existsSync(join(folder, "plain.vexa"))).toBe(true);
+      await box.close();
+      const again = new VexaImpl();
+      again.init(`${folder}/`);
+      expect((await again.openBox("plain")).get("k")).toBe("v");
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
   it("a trailing slash names the same files, and a missing folder is made with its parents", async () => {
     const fs = new MemoryFileSystem();
     const plain = await storeOn(fs, "/a/b/c").openBox("one");

@@ -75,6 +75,7 @@ export { GameConst } from "./const/GameConst";
 export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";
 export { CardGameItem } from "./modules/word_games/CardGameItem";
 export type { GameWord } from "./repository/wordGameDeals";
+export { SimpleImportContent } from "./modules/imported/SimpleImportContent";
 
 export { ConversationModes, ConversationModesAdapter } from "./models/local/ConversationModes";
 export { PROGRESS_DISPLAY_FLOOR, PROGRESS_DONE, PROGRESS_FULL, PROGRESS_STARTED, addProgress, isProgressDone, isProgressStarted, shownProgress } from "./models/local/progress";

@@ -2,7 +2,9 @@ import type { RunningContentServer } from "@marlo/content-server";
 import { DAY_MS } from "@marlo/kelpa";
 import { isAxiosError } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createHash } from "node:crypto";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
+import { SimpleImportContent } from "../modules/imported/SimpleImportContent";
 import { ConvApiClient } from "./ConvApiClient";
 import { ConvRepository } from "./ConvRepository";
 import { connectClients, startServer, type ContentClientWorld } from "./contentServerWorld.test-support";
@@ -120,6 +122,9 @@ describe("content operations", () => {
     ["getProCategories", () => repo().getProCategories(), "/api/conv/pronun/en", ""],
     ["fetchRootCategories", () => repo().fetchRootCategories(false, 1, 3), "/api/conv/categoriesV2", "learnLang=1&nativeLang=3"],
     ["getLanguages", () => repo().getLanguages(), "/api/rumo/languages", ""],
+    ["getWords", () => repo().getWords(102, 1, 3), "/api/conv/words/102", "learnLang=1&nativeLang=3"],
+    ["fetchAlphabet", () => repo().fetchAlphabet(), "/api/rumo/alphabet", "learnLang=1&nativeLang=3"],
+    ["getProVocabularies", () => repo().getProVocabularies(), "/api/conv/pronun/en", ""],
   ];
 
   it.each(cases)("%s asks its path with the query in order, enciphered, once within the lifetime", async (_, call, path, queryText) => {
@@ -176,5 +181,48 @@ describe("content operations", () => {
     record.currentLearnLanguageId = 999;
     await expect(repo().trend(1)).rejects.toThrow("999");
     expect(world.hits("/api/conv/trend/1")).toBe(0);
+  });
+});
+
+describe("pronunciation and article extraction", () => {
+  it("reads both pronunciation lists from one request", async () => {
+    const [categories, vocabularies] = [await ConvRepository.instance.getProCategories(), await ConvRepository.instance.getProVocabularies()];
+    expect(categories.length).toBeGreaterThan(0);
+    expect(vocabularies.length).toBeGreaterThan(0);
+    expect(world.hits("/api/conv/pronun/en")).toBe(1);
+  });
+
+  it("signs the extraction request with the SHA-1 of key and address, and never caches it", async () => {
+    const page = "https://example.invalid/a?b=1";
+    const content = await ConvApiClient.instance.extractContentFromUrl(page);
+    expect(content?.title).toBe("İstanbul'da bir sabah");
+    expect(content?.content).toContain("Boğaz");
+    const hash = createHash("sha1").update("0123456789abcdef0123456789abcdef" + page).digest("hex");
+    const request = server.log.requests.at(-1);
+    expect(request).toMatchObject({ path: "/api/extract", status: 200 });
+    expect([...new URLSearchParams(request?.queryText)]).toEqual([
+      ["url", page],
+      ["key", "0"],
+      ["links", "remove"],
+      ["image", "0"],
+      ["hash", hash],
+    ]);
+    await ConvApiClient.instance.extractContentFromUrl(page);
+    expect(world.hits("/api/extract")).toBe(2);
+  });
+
+  it("answers nothing for a success status other than 200", async () => {
+    server.overrideStatus("/api/extract", 201);
+    try {
+      await expect(ConvApiClient.instance.extractContentFromUrl("https://example.invalid/")).resolves.toBeUndefined();
+    } finally {
+      server.overrideStatus("/api/extract", undefined);
+    }
+  });
+
+  it("reads a missing content as empty, keeping title and picture", () => {
+    expect(SimpleImportContent.fromExtraction({ title: "T", og_image: "https://example.invalid/p.png" })).toEqual(
+      new SimpleImportContent("", "T", "https://example.invalid/p.png"),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { BasicBaseApiClient, DAY_MS, HttpClientEx } from "@marlo/kelpa";
+import { BasicBaseApiClient, DAY_MS, HttpClientEx, generateSHA1 } from "@marlo/kelpa";
 import type { AxiosResponse } from "axios";
 import { ConvCategory } from "../models/ConvCategory";
 import { ConvSearch } from "../models/ConvSearch";
@@ -7,8 +7,12 @@ import { ConvTalk } from "../models/ConvTalk";
 import { ConvTopic } from "../models/ConvTopic";
 import { ConvTrend } from "../models/ConvTrend";
 import { asJsonMap, parseList, requiredList, type JsonMap } from "../models/jsonFields";
+import { AlphabetCategory } from "../models/AlphabetCategory";
 import { ProCategory } from "../models/ProCategory";
+import { ProVocabulary } from "../models/ProVocabulary";
 import { RumoLanguage } from "../models/RumoLanguage";
+import { RumoWord } from "../models/RumoWord";
+import { SimpleImportContent } from "../modules/imported/SimpleImportContent";
 import { ContentRandom } from "./contentRandom";
 import { CurrentLanguagePair } from "./currentLanguagePair";
 import { Decrypt } from "./Decrypt";
@@ -127,6 +131,36 @@ export class ConvApiClient extends BasicBaseApiClient {
     return this.cached(PRONUNCIATION_PATH, undefined, 7 * DAY_MS, (payload) =>
       requiredList(asJsonMap(dataOf(payload), "data"), "category", ProCategory.fromJson),
     );
+  }
+
+  async fetchProVocabularies(): Promise<ProVocabulary[]> {
+    return this.cached(PRONUNCIATION_PATH, undefined, 7 * DAY_MS, (payload) =>
+      requiredList(asJsonMap(dataOf(payload), "data"), "vocabulary", ProVocabulary.fromJson),
+    );
+  }
+
+  /** The letters of the learning language with their examples, in the current language pair. */
+  async fetchAlphabet(): Promise<AlphabetCategory[]> {
+    const query = await currentPair();
+    return this.cached("/rumo/alphabet", query, 7 * DAY_MS, (payload) => parseList(dataOf(payload), AlphabetCategory.fromJson));
+  }
+
+  async getWords(learnLang: number, nativeLang: number, topicId: number): Promise<RumoWord[]> {
+    return this.cached(`/conv/words/${topicId}`, { learnLang, nativeLang }, 7 * DAY_MS, (payload) =>
+      requiredList(asJsonMap(dataOf(payload), "data"), "words", RumoWord.fromJson),
+    );
+  }
+
+  /**
+   * The readable text of a web page from the article-extraction service, signed with the SHA-1
+   * of the extraction key followed by the address. Nothing for an answer that is not a 200 object.
+   */
+  async extractContentFromUrl(url: string): Promise<SimpleImportContent | undefined> {
+    const hash = await generateSHA1(this.extractKey + url);
+    const response = await this.httpClient.get(this.extractUrl, { params: { url, key: 0, links: "remove", image: 0, hash } });
+    const body: unknown = response.data;
+    if (response.status !== 200 || body === null || typeof body !== "object" || Array.isArray(body)) return undefined;
+    return SimpleImportContent.fromExtraction(body as JsonMap);
   }
 
   /** The root categories with their topics, their tile colours for the given mode. */

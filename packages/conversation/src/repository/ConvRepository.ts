@@ -8,7 +8,10 @@ import type { ConvSearchKeyword } from "../models/ConvSearchKeyword";
 import type { ConvTalk } from "../models/ConvTalk";
 import type { ConvTopic } from "../models/ConvTopic";
 import type { ConvTrend } from "../models/ConvTrend";
+import type { AlphabetCategory } from "../models/AlphabetCategory";
 import type { ProCategory } from "../models/ProCategory";
+import type { ProVocabulary } from "../models/ProVocabulary";
+import type { RumoWord } from "../models/RumoWord";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvApiClient } from "./ConvApiClient";
 import { ContentRandom } from "./contentRandom";
@@ -96,6 +99,18 @@ export class ConvRepository {
 
   getProCategories(): Promise<ProCategory[]> {
     return this.client.fetchProCategories();
+  }
+
+  getProVocabularies(): Promise<ProVocabulary[]> {
+    return this.client.fetchProVocabularies();
+  }
+
+  fetchAlphabet(): Promise<AlphabetCategory[]> {
+    return this.client.fetchAlphabet();
+  }
+
+  getWords(topicId: number, learnLang: number, nativeLang: number): Promise<RumoWord[]> {
+    return this.client.getWords(learnLang, nativeLang, topicId);
   }
 
   fetchRootCategories(isDarkMode: boolean, learnLang: number, nativeLang: number): Promise<ConvCategory[]> {

@@ -100,6 +100,7 @@ export { LocalLearnWordVexa, type LocalLearnWordVexaFields } from "./models/loca
 export { LocalLearnCategoryVexaAdapter, LocalLearnWordVexaAdapter } from "./models/local/learnedRecordAdapters";
 export { localRecordBoxes } from "./models/local/localRecordBoxes";
 export { VexaDatabaseManager } from "./models/local/VexaDatabaseManager";
+export { learnedWordOf, talkOf, wordOf } from "./models/local/storedItemCopies";
 export { connectSnapshotParts, type SnapshotSettings, type SnapshotVideoRecords } from "./local_storage/appSyncData";
 export {
   LEVEL_SUB_TYPES,

@@ -1,6 +1,8 @@
 import { AlphabetVocabulary } from "./AlphabetVocabulary";
 import { Equatable } from "./Equatable";
 import { asJsonMap, optionalList, requiredInt, requiredString } from "./jsonFields";
+import { AlphabetCategoryLocal } from "./local/AlphabetCategoryLocal";
+import type { ConversationModes } from "./local/ConversationModes";
 
 /** One letter of the learning language's alphabet, with its example words. */
 export class AlphabetCategory extends Equatable {
@@ -31,6 +33,16 @@ export class AlphabetCategory extends Equatable {
   /** What is spoken when the letter is played. */
   get sentenceLearn(): string {
     return this.sb;
+  }
+
+  /** Adds to the letter's progress (never past full); the mode is not used. */
+  addProgressConversationModes(_mode: ConversationModes | undefined, amount: number): Promise<void> {
+    return AlphabetCategoryLocal.addProgress(this.id, amount);
+  }
+
+  /** Marks the letter as done; neither argument is used. */
+  setProgressConversationModes(_mode?: ConversationModes, _value?: number): Promise<void> {
+    return AlphabetCategoryLocal.setProgress(this.id);
   }
 
   /** The examples take no part. */

@@ -3,6 +3,7 @@ import { BasePractice, TEMP_PRACTICE_ID } from "./BasePractice";
 import { ConvTalkTranslate } from "./ConvTalkTranslate";
 import { asJsonMap, optionalInt, optionalObject, type JsonRecord } from "./jsonFields";
 import { LifetimeCacheManager } from "./LifetimeCacheManager";
+import { ConvTalkLocal } from "./local/ConvTalkLocal";
 import type { PlayOptions } from "./SpeechRecordMixin";
 
 /** One line of a dialogue, in the learning and the native language; a practice item. */
@@ -78,7 +79,8 @@ export class ConvTalk extends BasePractice {
 
   /**
    * Plays the line's speech file, or speaks the sentence when the line has no valid speech file;
-   * with an id, the learner's recording of the line.
+   * with an id, the learner's recording of the line. Hearing a stored line to its end adds to its
+   * learning progress.
    */
   override playWithAudioBloc(context: BuildContext, options: PlayOptions = {}): Promise<void> {
     const { audioChannel, id, onCompleted, slowMode, withSettings } = options;
@@ -87,7 +89,10 @@ export class ConvTalk extends BasePractice {
       target: this,
       ttsMode: id === undefined ? !isValidURL(this.voiceUrl) : false,
       getValue: () => this.sentenceLearn,
-      onCompleted,
+      onCompleted: () => {
+        onCompleted?.();
+        if (this.id !== undefined && this.isNotTemp) void ConvTalkLocal.addLearningProgress(this);
+      },
       slowMode,
       withSettings,
       audioChannel,

@@ -5,6 +5,10 @@ import { displayTitle } from "./displayTitle";
 import { asJsonMap, optionalInt, optionalObject, optionalString, requiredInt, type JsonRecord } from "./jsonFields";
 import type { ImageProvider } from "./ImageProvider";
 import { LifetimeCacheManager } from "./LifetimeCacheManager";
+import type { ConversationModes } from "./local/ConversationModes";
+import { ConvTopicLocal } from "./local/ConvTopicLocal";
+import { firstInBox } from "./local/findOrCreate";
+import { currentLearnLanguageNow } from "./local/LocalRecordContext";
 import { cachedPictureOrDefault, pictureUrl512 } from "./pictureAddress";
 import { drawTileColor, tileColor, tileGradient, type TileColor } from "./tileColor";
 import { Equatable } from "./Equatable";
@@ -138,6 +142,31 @@ export class ConvTopic extends Equatable {
   async cacheImageSound(): Promise<true> {
     await LifetimeCacheManager.prefetch(this.imageUrl512);
     return true;
+  }
+
+  /** The learner's progress on this topic in the current learning language, if any; nothing is created. */
+  get topicLocal(): ConvTopicLocal | undefined {
+    const languageId = currentLearnLanguageNow()?.id;
+    if (this.id === undefined || languageId === undefined) return undefined;
+    return firstInBox(ConvTopicLocal.listenableBox, (record) => record.topicId === this.id && record.languageId === languageId);
+  }
+
+  /*
+   * A learning mode's progress, kept in the topic's record (made when missing). A topic without
+   * an id has no record, so these do nothing for it.
+   */
+
+  async addProgressConversationModes(mode: ConversationModes, amount: number): Promise<void> {
+    if (this.id !== undefined) await ConvTopicLocal.addProgressConversationModes(this.id, mode, amount);
+  }
+
+  /** Sets the mode's progress to full; `_value` is not used. */
+  async setProgressConversationModes(mode: ConversationModes, _value?: number): Promise<void> {
+    if (this.id !== undefined) await ConvTopicLocal.setProgressConversationModes(this.id, mode);
+  }
+
+  async setCurrentConversationMode(mode: ConversationModes): Promise<void> {
+    if (this.id !== undefined) await ConvTopicLocal.setCurrentConversationMode(this.id, mode);
   }
 
   toJson(): JsonRecord {

@@ -1,6 +1,8 @@
 import { asJsonMap, optionalInt, optionalString, type JsonRecord } from "./jsonFields";
 import { Equatable } from "./Equatable";
 import type { ImageProvider } from "./ImageProvider";
+import type { ConversationModes } from "./local/ConversationModes";
+import { ProCategoryLocal } from "./local/ProCategoryLocal";
 import { cachedPictureOrDefault } from "./pictureAddress";
 
 export type ProCategoryFields = Pick<ProCategory, "id" | "sb" | "en" | "category" | "thumbnail" | "shortVideo" | "videoYoutube" | "titleEnglish">;
@@ -48,6 +50,16 @@ export class ProCategory extends Equatable {
   /** The thumbnail, kept in the long-lived cache, or the default topic picture. */
   get imageProvider(): ImageProvider {
     return cachedPictureOrDefault(this.thumbnail);
+  }
+
+  /** Adds to the sound's progress (never past full); the mode is not used. */
+  async addProgressConversationModes(_mode: ConversationModes | undefined, amount: number): Promise<void> {
+    if (this.id !== undefined) await ProCategoryLocal.addProgress(this.id, amount);
+  }
+
+  /** Marks the sound as done; neither argument is used. */
+  async setProgressConversationModes(_mode?: ConversationModes, _value?: number): Promise<void> {
+    if (this.id !== undefined) await ProCategoryLocal.setProgress(this.id);
   }
 
   toJson(): JsonRecord {

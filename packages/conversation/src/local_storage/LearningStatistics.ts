@@ -64,11 +64,6 @@ export class LearningStatistics {
     return record;
   }
 
-  /** Forgets the remembered day record (its box was emptied). */
-  forgetToday(): void {
-    this.today = undefined;
-  }
-
   async addCorrectTimeToStatistics(): Promise<void> {
     const record = await this.dailyStatistics();
     record.correctTimes += 1;

@@ -93,6 +93,12 @@ describe("ConvTopic", () => {
     expect(light.copyWith({ isDarkMode: true }).equals(dark.copyWith({ totalCompleted: 2 }))).toBe(true);
   });
 
+  it("fills its space with a gradient from the start colour at the top left to the end colour", () => {
+    const topic = new ConvTopic({ total: 1, tile: { randomColor: 0xffff0000, randomBool: true, randomLightness: 0 } });
+    expect(topic.backgroundDecoration).toEqual({ width: "100%", height: "100%", backgroundImage: "linear-gradient(to bottom right, #ff3333, #cc0000)" });
+    expect(topic.copyWith({ isDarkMode: true }).backgroundDecoration.backgroundImage).toBe("linear-gradient(to bottom right, #424242, #424242)");
+  });
+
   describe("picture", () => {
     afterEach(disconnectAll);
 

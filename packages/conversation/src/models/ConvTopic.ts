@@ -1,4 +1,6 @@
+import { argbToHex } from "@marlo/kelpa";
 import type { Random } from "@marlo/platform";
+import type { CSSProperties } from "react";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { ConvTalk } from "./ConvTalk";
 import { displayTitle } from "./displayTitle";
@@ -128,6 +130,12 @@ export class ConvTopic extends Equatable {
   }
   get colorEnd(): number {
     return tileGradient(this.tile, this.isDarkMode).colorEnd;
+  }
+
+  /** The tile's background: the whole space, a gradient from the top-left to the bottom-right corner. */
+  get backgroundDecoration(): CSSProperties {
+    const { colorStart, colorEnd } = tileGradient(this.tile, this.isDarkMode);
+    return { width: "100%", height: "100%", backgroundImage: `linear-gradient(to bottom right, ${argbToHex(colorStart)}, ${argbToHex(colorEnd)})` };
   }
 
   get imageUrl512(): string | undefined {

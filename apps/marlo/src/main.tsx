@@ -1,10 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { GameConst, RumoLanguage } from "@marlo/conversation";
 import { Vexa } from "@marlo/vexa_ce";
 import { APP_DOCUMENTS_FOLDER, startupStore } from "@marlo/vexa_ce_ui";
 import { buildSettings } from "./buildSettings";
 import { createBrowserPlatform } from "./platform";
 import { PlatformProvider } from "./PlatformContext";
+import { connectServerClients } from "./serverClients";
 import { startApp } from "./startApp";
 import type { StartupServices } from "./startupServices";
 import { viteAssetBundle } from "./viteAssetBundle";
@@ -13,11 +15,13 @@ const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
 
 const platform = createBrowserPlatform();
+const assets = viteAssetBundle();
+connectServerClients(buildSettings, platform, Vexa);
+RumoLanguage.connect({ catalogue: GameConst, assets });
 const services: StartupServices = {
   platform,
-  assets: viteAssetBundle(),
-  // The language catalogue arrives with the content-server client; until then no language is chosen.
-  getLanguages: async () => [],
+  assets,
+  getLanguages: () => GameConst.getLanguages(),
   // The box files live in the "documents" folder of the browser's own file system.
   boxes: { store: startupStore(Vexa), documentsPath: APP_DOCUMENTS_FOLDER },
   log: (line) => console.log(line),

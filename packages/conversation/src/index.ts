@@ -112,3 +112,6 @@ export {
   type LevelSubType,
   type LevelType,
 } from "./repository/UserLevelRepository";
+export { launchLearningPage, launchOneWordLearningPage, practiceSheetHeight } from "./models/practiceSheets";
+export { ConversationPracticeDictionary } from "./modules/practice_sheet/ConversationPracticeDictionary";
+export { WordPracticeDictionary } from "./modules/practice_sheet/WordPracticeDictionary";

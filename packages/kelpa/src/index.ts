@@ -106,7 +106,8 @@ export { isLearningFrench, learningLanguageCode, splitToWordsJoinCharacter } fro
 export { generateMd5Hash, generateSHA1 } from "./helper/functions/digests";
 export { Debounce } from "./helper/functions/Debounce";
 export { checkUrlExists, type HeadRequest } from "./helper/functions/checkUrlExists";
-export { DialogStack, type DialogControls, type DialogOptions, type DialogPageBuilder, type OpenDialog } from "./helper/dialog/DialogStack";
+export { DialogStack, type DialogControls, type DialogOptions, type DialogPageBuilder, type DialogPresentation, type OpenDialog } from "./helper/dialog/DialogStack";
 export { DIALOG_BARRIER_COLOR, DIALOG_SLIDE_OFFSET, DIALOG_TRANSITION_MS, DialogHost, useDialogStack } from "./helper/dialog/DialogHost";
 export { showDialogDefault, type ShowDialogOptions } from "./helper/dialog/showDialogDefault";
 export { LazyBoxResponseCacheStore, RESPONSE_CACHE_BOX } from "./repository/basic_base_api_client/LazyBoxResponseCacheStore";
+export { showModalSheet, type ShowModalSheetOptions } from "./helper/dialog/showModalSheet";

@@ -1,6 +1,6 @@
-import { Modal } from "@mui/material";
+import { Modal, useTheme } from "@mui/material";
 import { motion } from "motion/react";
-import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from "react";
 import { useListenable } from "../../notifier/useListenable";
 import { DialogStack, type OpenDialog } from "./DialogStack";
 
@@ -26,15 +26,19 @@ export function DialogHost({ children }: { children: ReactNode }) {
   return (
     <DialogStackContext.Provider value={stack}>
       {children}
-      {stack.dialogs.map((dialog) => (
-        <DefaultDialog key={dialog.id} dialog={dialog} stack={stack} />
-      ))}
+      {stack.dialogs.map((dialog) =>
+        dialog.presentation === "sheet" ? (
+          <ModalSheet key={dialog.id} dialog={dialog} stack={stack} />
+        ) : (
+          <DefaultDialog key={dialog.id} dialog={dialog} stack={stack} />
+        ),
+      )}
     </DialogStackContext.Provider>
   );
 }
 
-function DefaultDialog({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
-  // A barrier tap and the Escape key both close the dialog only when it may be dismissed.
+/** Over a dim barrier; a barrier tap and the Escape key close it only when it may be dismissed. */
+function Barrier({ dialog, stack, children }: { dialog: OpenDialog; stack: DialogStack; children: ReactElement }) {
   const onBarrier = () => {
     if (dialog.barrierDismissible) stack.close(dialog.id);
   };
@@ -51,6 +55,14 @@ function DefaultDialog({ dialog, stack }: { dialog: OpenDialog; stack: DialogSta
         } as object,
       }}
     >
+      {children}
+    </Modal>
+  );
+}
+
+function DefaultDialog({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
+  return (
+    <Barrier dialog={dialog} stack={stack}>
       <motion.div
         data-dialog-content=""
         initial={{ y: DIALOG_SLIDE_OFFSET }}
@@ -64,6 +76,43 @@ function DefaultDialog({ dialog, stack }: { dialog: OpenDialog; stack: DialogSta
       >
         <div style={{ pointerEvents: "auto" }}>{dialog.content}</div>
       </motion.div>
-    </Modal>
+    </Barrier>
+  );
+}
+
+const SHEET_TRANSITION_S = 0.35;
+/** The iOS sheet curve: fast start, long soft landing. */
+const SHEET_EASE = [0.32, 0.72, 0, 1] as const;
+
+/** A sheet in the iOS style: rounded top corners on the card colour, rising from the bottom edge. */
+function ModalSheet({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
+  const theme = useTheme();
+  return (
+    <Barrier dialog={dialog} stack={stack}>
+      <motion.div
+        data-dialog-content=""
+        data-sheet=""
+        initial={{ y: "100%" }}
+        animate={{ y: dialog.closing ? "100%" : "0%" }}
+        transition={{ duration: SHEET_TRANSITION_S, ease: SHEET_EASE }}
+        onAnimationComplete={() => {
+          if (dialog.closing) stack.closed(dialog.id);
+        }}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          overflow: "hidden",
+          backgroundColor: theme.palette.background.paper,
+          outline: "none",
+        }}
+        tabIndex={-1}
+      >
+        {dialog.content}
+      </motion.div>
+    </Barrier>
   );
 }

@@ -8,15 +8,20 @@ export interface DialogControls<T> {
 
 export type DialogPageBuilder<T> = (controls: DialogControls<T>) => ReactNode;
 
+/** A dialog in the middle of the window, or a sheet that rises from the bottom edge. */
+export type DialogPresentation = "dialog" | "sheet";
+
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog (true by default). */
   readonly barrierDismissible?: boolean;
+  readonly presentation?: DialogPresentation;
 }
 
 export interface OpenDialog {
   readonly id: number;
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
+  readonly presentation: DialogPresentation;
   /** Set once the dialog is asked to close; it leaves after its closing transition. */
   readonly closing: boolean;
 }
@@ -43,6 +48,7 @@ export class DialogStack extends ChangeNotifier {
         id,
         content: pageBuilder(controls),
         barrierDismissible: options.barrierDismissible ?? true,
+        presentation: options.presentation ?? "dialog",
         closing: false,
         result: undefined,
         settle: (result) => resolve(result as T | undefined),

@@ -31,7 +31,9 @@ it("every key the packages' views ask for has an English text", () => {
   const asked = readdirSync(PACKAGES)
     .filter((name) => existsSync(join(PACKAGES, name, "src")))
     .flatMap((name) => sourceFiles(join(PACKAGES, name, "src")))
-    .flatMap((file) => [...readFileSync(file, "utf8").matchAll(/\btext\("([a-z0-9_]+)"\)/gi)].map((m) => m[1].toLowerCase()));
+    // Text keys carry the app's ("cv_") or the framework's ("core_") prefix; other `text("...")`
+    // calls (JSON member readers, for one) are not lookups.
+    .flatMap((file) => [...readFileSync(file, "utf8").matchAll(/\b(?:text|t)\("((?:cv|core)_[a-z0-9_]+)"\)/gi)].map((m) => m[1].toLowerCase()));
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.filter((key) => !english.has(key))).toEqual([]);
 });

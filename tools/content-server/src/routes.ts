@@ -1,5 +1,9 @@
 import { course, type NativeLessons } from "./course";
 import article from "./course/extract.json" with { type: "json" };
+import grammarly from "./course/grammarly.json" with { type: "json" };
+
+/** Grammar analyses per dialogue line id; lines without one answer an analysis without a list. */
+const analyses: Readonly<Record<string, unknown>> = grammarly;
 
 /** What one content path answers. `auth` calls need Basic authorization. */
 export interface ContentRoute {
@@ -108,6 +112,11 @@ export const contentRoutes: ContentRoute[] = [
     auth: true,
     query: PAIR,
     answer: (_, query) => data(lessonsFor(query).welcome),
+  },
+  {
+    pattern: /^\/conv\/grammarly\/(\d+)$/,
+    auth: true,
+    answer: ([, id]) => data(analyses[id] ?? { grammaly: {} }),
   },
   {
     pattern: /^\/conv\/pronun\/en$/,

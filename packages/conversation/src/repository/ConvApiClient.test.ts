@@ -3,6 +3,7 @@ import { DAY_MS } from "@marlo/kelpa";
 import { isAxiosError } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createHash } from "node:crypto";
+import { isDeepStrictEqual } from "node:util";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { SimpleImportContent } from "../modules/imported/SimpleImportContent";
 import { ConvApiClient } from "./ConvApiClient";
@@ -107,10 +108,11 @@ async function learnTurkishFromSpanish() {
 
 describe("content operations", () => {
   const repo = () => ConvRepository.instance;
-  type Record = { equals(other: unknown): boolean };
-  // Records compare by value; their drawn tile colours take no part.
+  type Record = object;
+  // Records compare by value (their drawn tile colours take no part); others field by field.
+  const same = (a: Record, b: Record) => ("equals" in a && typeof a.equals === "function" ? a.equals(b) === true : isDeepStrictEqual(a, b));
   const sameRecords = (a: Record | Record[], b: Record | Record[]) =>
-    Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((x, i) => x.equals(b[i])) : !Array.isArray(a) && a.equals(b);
+    Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((x, i) => same(x, b[i])) : !Array.isArray(a) && !Array.isArray(b) && same(a, b);
   const cases: [string, () => Promise<Record[] | Record>, string, string][] = [
     ["trends", () => repo().trends(1, 3, 0), "/api/conv/trends", "learnLang=1&nativeLang=3&page=0"],
     ["trend", () => repo().trend(2), "/api/conv/trend/2", "learnLang=1&nativeLang=3"],
@@ -125,6 +127,7 @@ describe("content operations", () => {
     ["getWords", () => repo().getWords(102, 1, 3), "/api/conv/words/102", "learnLang=1&nativeLang=3"],
     ["fetchAlphabet", () => repo().fetchAlphabet(), "/api/rumo/alphabet", "learnLang=1&nativeLang=3"],
     ["getProVocabularies", () => repo().getProVocabularies(), "/api/conv/pronun/en", ""],
+    ["getSentences", () => repo().getSentences(1012), "/api/conv/grammarly/1012", ""],
   ];
 
   it.each(cases)("%s asks its path with the query in order, enciphered, once within the lifetime", async (_, call, path, queryText) => {
@@ -181,6 +184,14 @@ describe("content operations", () => {
     record.currentLearnLanguageId = 999;
     await expect(repo().trend(1)).rejects.toThrow("999");
     expect(world.hits("/api/conv/trend/1")).toBe(0);
+  });
+});
+
+describe("grammar analyses", () => {
+  it("chooses one analysis per element, and reads a missing list as none", async () => {
+    const chosen = await ConvRepository.instance.getSentences(1012);
+    expect(chosen.map((sentence) => sentence.graph[0]?.confidence)).toEqual([0.88, 0.6]);
+    await expect(ConvRepository.instance.getSentences(1013)).resolves.toEqual([]);
   });
 });
 

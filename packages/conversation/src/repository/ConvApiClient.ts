@@ -12,7 +12,9 @@ import { ProCategory } from "../models/ProCategory";
 import { ProVocabulary } from "../models/ProVocabulary";
 import { RumoLanguage } from "../models/RumoLanguage";
 import { RumoWord } from "../models/RumoWord";
+import type { Sentence } from "../modules/grammar/Sentence";
 import { SimpleImportContent } from "../modules/imported/SimpleImportContent";
+import { chooseAnalysis } from "./chooseAnalysis";
 import { ContentRandom } from "./contentRandom";
 import { CurrentLanguagePair } from "./currentLanguagePair";
 import { Decrypt } from "./Decrypt";
@@ -125,6 +127,14 @@ export class ConvApiClient extends BasicBaseApiClient {
   /** The line that greets a new learner of the pair. */
   async getWelcome(learnLang: number, nativeLang: number): Promise<ConvTalk> {
     return this.cached("/conv/welcome/", { learnLang, nativeLang }, 100 * DAY_MS, (payload) => ConvTalk.fromJson(dataOf(payload)));
+  }
+
+  /** The grammar analyses of a dialogue line, one per element of the answer; none without an analysis list. */
+  async getSentences(id: number): Promise<Sentence[]> {
+    return this.cached(`/conv/grammarly/${id}`, undefined, 7 * DAY_MS, (payload) => {
+      const grammaly = asJsonMap(asJsonMap(dataOf(payload), "data").grammaly, "grammaly");
+      return grammaly.data === undefined || grammaly.data === null ? [] : parseList(grammaly.data, chooseAnalysis);
+    });
   }
 
   async fetchProCategories(): Promise<ProCategory[]> {

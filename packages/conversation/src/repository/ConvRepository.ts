@@ -12,6 +12,7 @@ import type { AlphabetCategory } from "../models/AlphabetCategory";
 import type { ProCategory } from "../models/ProCategory";
 import type { ProVocabulary } from "../models/ProVocabulary";
 import type { RumoWord } from "../models/RumoWord";
+import type { Sentence } from "../modules/grammar/Sentence";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvApiClient } from "./ConvApiClient";
 import { ContentRandom } from "./contentRandom";
@@ -95,6 +96,10 @@ export class ConvRepository {
 
   getWelcome(learnLang: number, nativeLang: number): Promise<ConvTalk> {
     return this.client.getWelcome(learnLang, nativeLang);
+  }
+
+  getSentences(id: number): Promise<Sentence[]> {
+    return this.client.getSentences(id);
   }
 
   getProCategories(): Promise<ProCategory[]> {

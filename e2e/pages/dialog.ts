@@ -8,9 +8,8 @@ import { createRoot } from "react-dom/client";
 const theme = createTheme();
 const model = new AppModel(new AppTheme("ThemeCollection.Light", theme), true, new Locale("en"), undefined, new Locale("tr"));
 
-createRoot(document.getElementById("root")!).render(
-  h(ThemeProvider, { theme }, h(AppModelProvider, { model }, h(RootContextScope, null, h("main", null, "page")))),
-);
+const page = h(RootContextScope, { children: h("main", null, "page") });
+createRoot(document.getElementById("root")!).render(h(ThemeProvider, { theme }, h(AppModelProvider, { model, children: page })));
 
 interface Sample {
   readonly ms: number;

@@ -2,6 +2,7 @@ import type { RunningContentServer } from "@marlo/content-server";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { connectClients, startServer, type ContentClientWorld } from "../repository/contentServerWorld.test-support";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
+import { ConvRepository } from "../repository/ConvRepository";
 import { GameConst } from "./GameConst";
 
 const LANGUAGES = "/api/rumo/languages";
@@ -54,5 +55,30 @@ describe("GameConst catalogue", () => {
     expect(JSON.parse((await world.preferences.get("_CURRENT_LOCAL_APPS_STORAGE")) ?? "{}")).toMatchObject({ currentNativeLanguageId: 4 });
     record.currentLearnLanguageId = 999;
     await expect(GameConst.getCurrentLearningLanguage()).rejects.toThrow("999");
+  });
+});
+
+describe("GameConst record view", () => {
+  it("finds the current topic among the categories' topics, or none", async () => {
+    // The topics sit one level down, under the root categories' children.
+    const categories = (await ConvRepository.instance.fetchRootCategories(false, 1, 3)).flatMap((root) => root.children);
+    const record = await GameLocalStorage.getInstance();
+    const topic = categories.flatMap((category) => category.topics).at(-1);
+    if (!topic) throw new Error("the sample course has no topic in its root categories");
+    expect(await GameConst.getCurrentLearnCategory(categories)).toBeNull();
+    record.currentLearnCategoryId = topic.id ?? null;
+    expect((await GameConst.getCurrentLearnCategory(categories))?.id).toBe(topic.id);
+    record.currentLearnCategoryId = 987654;
+    expect(await GameConst.getCurrentLearnCategory(categories)).toBeNull();
+  });
+
+  it.each([
+    ["Minutes10", "Words10", 10],
+    ["Minutes30", "Words30", 30],
+    ["Minutes60", "Words60", 60],
+    ["Minutes90", "Words90", 90],
+    ["Minutes120", "Words120", 120],
+  ] as const)("reads the targets %s and %s as %i", (minutes, words, value) => {
+    expect([GameConst.dailyTargetLearningToNumber(minutes), GameConst.dailyTargetLearningWordsToNumber(words)]).toEqual([value, value]);
   });
 });

@@ -1,4 +1,8 @@
-import type { GameModeLevel } from "../local_storage/enums";
+import type { DailyTargetLearning, DailyTargetLearningWords, GameModeLevel } from "../local_storage/enums";
+import type { ConvCategory } from "../models/ConvCategory";
+import type { ConvTopic } from "../models/ConvTopic";
+import type { LocalLearnWordVexa } from "../models/local/LocalLearnWordVexa";
+import type { StoredItem } from "../models/local/StoredItem";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvRepository } from "../repository/ConvRepository";
@@ -98,6 +102,41 @@ export const GameConst = {
     const record = await GameConst.gameLocalStorage();
     record.totalWords = value;
     return record.save();
+  },
+
+  async learnWords(): Promise<number> {
+    return (await GameConst.gameLocalStorage()).learnWords;
+  },
+
+  async addCorrectTimeToStatistics(): Promise<void> {
+    await (await GameConst.gameLocalStorage()).addCorrectTimeToStatistics();
+  },
+
+  async addWrongTimeToStatistics(): Promise<void> {
+    await (await GameConst.gameLocalStorage()).addWrongTimeToStatistics();
+  },
+
+  async getCurrentLearnWordByCategory(topic: StoredItem): Promise<LocalLearnWordVexa | null> {
+    return (await GameConst.gameLocalStorage()).getCurrentLearnWordByCategory(topic);
+  },
+
+  /** The topic the learner was last on, searched through each category's topics in order; none when unset or not found. */
+  async getCurrentLearnCategory(categories: readonly ConvCategory[]): Promise<ConvTopic | null> {
+    const id = (await GameConst.gameLocalStorage()).currentLearnCategoryId;
+    if (id === null) return null;
+    for (const category of categories) {
+      const topic = category.topics.find((candidate) => candidate.id === id);
+      if (topic) return topic;
+    }
+    return null;
+  },
+
+  dailyTargetLearningToNumber(target: DailyTargetLearning): number {
+    return Number(target.slice("Minutes".length));
+  },
+
+  dailyTargetLearningWordsToNumber(target: DailyTargetLearningWords): number {
+    return Number(target.slice("Words".length));
   },
 
   /** Forgets the loaded catalogue, for tests. */

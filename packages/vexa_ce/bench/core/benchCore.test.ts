@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FrameHelper, nullTypeRegistry, type Frame } from "../../src/index";
 import { judgeTargets } from "../targets";
-import { median } from "./measure";
+import { measureTogether, median, type Timed } from "./measure";
 import { benchRecord } from "./records";
 import { formatReport, withRatios, type EnvironmentReport, type Row } from "./report";
 import { fileWithGarbage } from "./suite";
@@ -14,6 +14,27 @@ describe("median", () => {
   ])("of %j is %d", (values, expected) => expect(median(values)).toBe(expected));
 
   it("refuses no values", () => expect(() => median([])).toThrow(RangeError));
+});
+
+describe("measuring together", () => {
+  it("runs the stores round-robin, counts runs after the warm-up, and drops a store that sits out", async () => {
+    const order: string[] = [];
+    const step = (label: string, skipOnRun?: number): Timed<number> => {
+      let run = 0;
+      return {
+        setup: async () => run++,
+        body: async (n) => {
+          order.push(`${label}${n}`);
+          if (n === skipOnRun) throw new RangeError("sits out");
+        },
+        teardown: async () => undefined,
+      };
+    };
+    const samples = await measureTogether(new Map([["a", step("a")], ["b", step("b", 1)]]), { warmup: 1, runs: 2 }, (e) => e instanceof RangeError);
+    expect(order).toEqual(["a0", "b0", "a1", "b1", "a2"]);
+    expect(samples.get("a")).toMatchObject({ runs: [expect.any(Number), expect.any(Number)] });
+    expect(samples.get("b")).toBeInstanceOf(RangeError);
+  });
 });
 
 describe("records", () => {

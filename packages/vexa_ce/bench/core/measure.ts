@@ -25,6 +25,32 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * Measures several steps round-robin: every store's first run, then every store's second run, and
+ * so on, so that a change in the machine's load falls on all of them alike. A step that throws
+ * `isSkip` errors leaves the rotation with that error as its result.
+ */
+export async function measureTogether<C>(steps: ReadonlyMap<string, Timed<C>>, repeats: Repeats, isSkip: (error: unknown) => boolean): Promise<Map<string, Sample | Error>> {
+  const runs = new Map<string, number[]>([...steps.keys()].map((label) => [label, []]));
+  const skipped = new Map<string, Error>();
+  for (let i = 0; i < repeats.warmup + repeats.runs; i++) {
+    for (const [label, step] of steps) {
+      if (skipped.has(label)) continue;
+      try {
+        const sample = await measure(step, { warmup: 0, runs: 1 });
+        if (i >= repeats.warmup) runs.get(label)?.push(sample.median);
+      } catch (error) {
+        if (!isSkip(error)) throw error;
+        skipped.set(label, error as Error);
+      }
+    }
+  }
+  return new Map([...steps.keys()].map((label) => {
+    const counted = runs.get(label) ?? [];
+    return [label, skipped.get(label) ?? { median: median(counted), runs: counted }];
+  }));
+}
+
 /** Runs `step` warm-up plus counted times, each with a fresh setup, and returns the counted times. */
 export async function measure<C>(step: Timed<C>, repeats: Repeats): Promise<Sample> {
   const runs: number[] = [];

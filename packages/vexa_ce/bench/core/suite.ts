@@ -1,7 +1,7 @@
 import { BinaryWriterImpl, Frame, nullTypeRegistry } from "../../src/index";
-import type { BenchStore } from "./BenchStore";
+import type { BenchStore, ReadableStore } from "./BenchStore";
 import { NotSupported } from "./BenchStore";
-import { measure, type Timed } from "./measure";
+import { measureTogether, type Timed } from "./measure";
 import { benchRecord, benchRecords, randomKeys, type BenchRecord } from "./records";
 import { withRatios, type Cell, type EnvironmentReport, type Row } from "./report";
 import type { Sizes } from "./sizes";
@@ -44,19 +44,18 @@ let runCounter = 0;
 const freshName = (step: string) => `bench-${step}-${Date.now().toString(36)}-${runCounter++}`;
 
 type Step<C> = Timed<C>;
+type Writable = Awaited<ReturnType<BenchStore["create"]>>;
 
-async function timedCell<C>(step: Step<C>, sizes: Sizes): Promise<Cell> {
-  try {
-    const sample = await measure(step, sizes.repeats);
-    return { value: sample.median, runs: sample.runs };
-  } catch (error) {
-    if (error instanceof NotSupported) return { skipped: error.message };
-    throw error;
-  }
+/** Each store's median (or why it sat out), measured round-robin over the stores. */
+async function timedCells<C>(steps: ReadonlyMap<string, Step<C>>, sizes: Sizes): Promise<Record<string, Cell>> {
+  const samples = await measureTogether(steps, sizes.repeats, (error) => error instanceof NotSupported);
+  const cells: Record<string, Cell> = {};
+  for (const [label, sample] of samples) cells[label] = sample instanceof Error ? { skipped: sample.message } : { value: sample.median, runs: sample.runs };
+  return cells;
 }
 
 /** A timed step over a new store: it is created before the clock starts and removed after. */
-function writeStep(store: BenchStore, records: ReadonlyMap<number, BenchRecord>, body: (writable: Awaited<ReturnType<BenchStore["create"]>>) => Promise<void>): Step<{ name: string; writable: Awaited<ReturnType<BenchStore["create"]>> }> {
+function writeStep(store: BenchStore, records: ReadonlyMap<number, BenchRecord>, body: (writable: Writable) => Promise<void>): Step<{ name: string; writable: Writable }> {
   return {
     async setup() {
       store.prepare?.(records);
@@ -75,7 +74,7 @@ async function writeRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> {
   const records = benchRecords(Math.max(sizes.puts, sizes.putAll), sizes.recordBytes);
   const puts = [...records].slice(0, sizes.puts);
   const batch = new Map([...records].slice(0, sizes.putAll));
-  const steps: [string, (writable: Awaited<ReturnType<BenchStore["create"]>>) => Promise<void>][] = [
+  const steps: [string, (writable: Writable) => Promise<void>][] = [
     [
       `${count(sizes.puts)} awaited puts of ${sizes.recordBytes} B`,
       async (writable) => {
@@ -92,33 +91,42 @@ async function writeRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> {
   ];
   const rows: Row[] = [];
   for (const [label, body] of steps) {
-    const cells: Record<string, Cell> = {};
-    for (const store of env.stores) cells[store.label] = await timedCell(writeStep(store, records, body), sizes);
+    const cells = await timedCells(new Map(env.stores.map((store) => [store.label, writeStep(store, records, body)])), sizes);
     rows.push(done(env, { label, unit: "ms", baseline: env.baseline, cells }));
   }
   return rows;
 }
 
-/** Fills every store with `records` once, runs `row` over them, and removes them again. */
-async function overFilled(env: SuiteEnvironment, records: ReadonlyMap<number, BenchRecord>, row: (store: BenchStore, name: string) => Promise<Cell>): Promise<Record<string, Cell>> {
+/**
+ * Fills every store with `records`, runs `measure` over the stores that could take them (by
+ * label, with the name of each one's filled store), and removes them all again. A store that
+ * cannot hold the records gets the reason in its cell.
+ */
+async function overFilled(env: SuiteEnvironment, records: ReadonlyMap<number, BenchRecord>, measure: (filled: Map<string, { store: BenchStore; name: string }>) => Promise<Record<string, Cell>>): Promise<Record<string, Cell>> {
   const cells: Record<string, Cell> = {};
-  for (const store of env.stores) {
-    const name = freshName("read");
-    try {
-      store.prepare?.(records);
-      await store.fill(name, records);
-      cells[store.label] = await row(store, name);
-    } catch (error) {
-      if (!(error instanceof NotSupported)) throw error;
-      cells[store.label] = { skipped: error.message };
-    } finally {
-      await store.remove(name);
+  const filled = new Map<string, { store: BenchStore; name: string }>();
+  const names: [BenchStore, string][] = [];
+  try {
+    for (const store of env.stores) {
+      const name = freshName("read");
+      names.push([store, name]);
+      try {
+        store.prepare?.(records);
+        await store.fill(name, records);
+        filled.set(store.label, { store, name });
+      } catch (error) {
+        if (!(error instanceof NotSupported)) throw error;
+        cells[store.label] = { skipped: error.message };
+      }
     }
+    Object.assign(cells, await measure(filled));
+  } finally {
+    for (const [store, name] of names) await store.remove(name);
   }
-  return cells;
+  return Object.fromEntries(env.stores.flatMap((store) => (cells[store.label] ? [[store.label, cells[store.label]]] : [])));
 }
 
-function openStep(store: BenchStore, name: string): Step<{ close(): Promise<void> } | undefined> {
+function openStep(store: BenchStore, name: string): Step<undefined> {
   let opened: { close(): Promise<void> } | undefined;
   return {
     setup: async () => undefined,
@@ -132,51 +140,58 @@ function openStep(store: BenchStore, name: string): Step<{ close(): Promise<void
   };
 }
 
+const mapFilled = <T>(filled: Map<string, { store: BenchStore; name: string }>, step: (store: BenchStore, name: string) => T) =>
+  new Map([...filled].map(([label, { store, name }]) => [label, step(store, name)]));
+
 async function readRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> {
   const rows: Row[] = [];
   const opens: [number, number][] = [...sizes.openCounts.map((n): [number, number] => [n, sizes.recordBytes]), [sizes.bigOpenCount, sizes.bigRecordBytes]];
   for (const [n, bytes] of opens) {
     const records = benchRecords(n, bytes);
     const sizeCells: Record<string, Cell> = {};
-    const cells = await overFilled(env, records, async (store, name) => {
-      if (store.label === env.boxStore?.label) sizeCells[store.label] = { value: await env.boxStore.extras.fileBytes(name) };
-      if (store.label === env.json.label) sizeCells[store.label] = { value: await env.json.bytes(name) };
-      return timedCell(openStep(store, name), sizes);
+    const cells = await overFilled(env, records, async (filled) => {
+      const box = env.boxStore && filled.get(env.boxStore.label);
+      if (env.boxStore && box) sizeCells[box.store.label] = { value: await env.boxStore.extras.fileBytes(box.name) };
+      const json = filled.get(env.json.label);
+      if (json) sizeCells[json.store.label] = { value: await env.json.bytes(json.name) };
+      return timedCells(mapFilled(filled, openStep), sizes);
     });
     rows.push(done(env, { label: `open ${count(n)} × ${bytes} B`, unit: "ms", baseline: env.baseline, cells }));
-    if (env.boxStore && n === sizes.lazyCount) {
+    if (env.boxStore && (n === sizes.lazyCount || n === sizes.bigOpenCount)) {
       rows.push(done(env, { label: `file size, ${count(n)} × ${bytes} B`, unit: "bytes", baseline: env.json.label, cells: sizeCells }));
     }
   }
 
   const records = benchRecords(sizes.lazyCount, sizes.recordBytes);
   const keys = randomKeys(sizes.randomGets, sizes.lazyCount);
-  const lazyOpen: Record<string, Cell> = {};
-  const gets = await overFilled(env, records, async (store, name) => {
-    const openLazy = store.openLazy?.bind(store);
-    if (openLazy === undefined) {
-      lazyOpen[store.label] = { skipped: "no lazy reads" };
-      return { skipped: "no lazy reads" };
-    }
-    let opened: Awaited<ReturnType<typeof openLazy>> | undefined;
-    lazyOpen[store.label] = await timedCell(
-      {
-        setup: async () => undefined,
-        body: async () => void (opened = await openLazy(name)),
-        teardown: async () => opened?.close(),
-      },
+  let lazyOpen: Record<string, Cell> = {};
+  const gets = await overFilled(env, records, async (filled) => {
+    const lazy = new Map([...filled].filter(([, { store }]) => store.openLazy !== undefined));
+    const opener = (store: BenchStore, name: string) => () => {
+      if (!store.openLazy) throw new Error(`${store.label} has no lazy reads`);
+      return store.openLazy(name);
+    };
+    lazyOpen = await timedCells(
+      mapFilled(lazy, (store, name): Step<undefined> => {
+        let opened: ReadableStore | undefined;
+        return {
+          setup: async () => undefined,
+          body: async () => void (opened = await opener(store, name)()),
+          teardown: async () => opened?.close(),
+        };
+      }),
       sizes,
     );
-    return timedCell(
-      {
-        setup: () => openLazy(name),
+    return timedCells(
+      mapFilled(lazy, (store, name): Step<ReadableStore> => ({
+        setup: opener(store, name),
         async body(readable) {
           for (const key of keys) {
             if ((await readable.get(key)) === undefined) throw new Error(`${store.label} lost key ${key}`);
           }
         },
         teardown: (readable) => readable.close(),
-      },
+      })),
       sizes,
     );
   });
@@ -209,8 +224,7 @@ async function compactionRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[
   for (const share of sizes.garbageShares) {
     const { bytes, liveJson } = fileWithGarbage(sizes.compactionLive, share, sizes.recordBytes);
     let after = 0;
-    const time = await timedCell<{ name: string; subject: CompactionSubject }>(
-      {
+    const step: Step<{ name: string; subject: CompactionSubject }> = {
         async setup() {
           const name = freshName("compact");
           return { name, subject: await box.extras.openOnFile(name, bytes) };
@@ -222,9 +236,8 @@ async function compactionRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[
           const store = env.stores.find((s) => s.label === box.label);
           await store?.remove(name);
         },
-      },
-      sizes,
-    );
+      };
+    const time = (await timedCells(new Map([[box.label, step]]), sizes))[box.label];
     const percent = `${Math.round(share * 100)} % garbage`;
     rows.push(done(env, { label: `compact() at ${percent}, ${count(sizes.compactionLive)} live`, unit: "ms", cells: { [box.label]: time } }));
     rows.push(
@@ -243,13 +256,25 @@ async function memoryRow(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> {
   const usedHeap = env.usedHeap;
   if (usedHeap === undefined) return [];
   const records = benchRecords(sizes.memoryCount, sizes.recordBytes);
-  const cells = await overFilled(env, records, async (store, name) => {
-    const before = await usedHeap();
-    const opened = await store.open(name);
-    const after = await usedHeap();
-    await opened.close();
-    return { value: (after - before) / 1e6 };
-  });
+  // One store at a time, each filled only while it is measured, so that no other store's data
+  // is alive or being freed while the heap is read.
+  const cells: Record<string, Cell> = {};
+  for (const store of env.stores) {
+    Object.assign(
+      cells,
+      await overFilled({ ...env, stores: [store] }, records, async (filled) => {
+        const grown: Record<string, Cell> = {};
+        for (const [label, { store: filledStore, name }] of filled) {
+          const before = await usedHeap();
+          const opened = await filledStore.open(name);
+          const after = await usedHeap();
+          await opened.close();
+          grown[label] = { value: (after - before) / 1e6 };
+        }
+        return grown;
+      }),
+    );
+  }
   return [done(env, { label: `heap growth, open ${count(sizes.memoryCount)} × ${sizes.recordBytes} B`, unit: "MB", baseline: env.memoryBaseline, cells })];
 }
 

@@ -111,3 +111,13 @@ export { DIALOG_BARRIER_COLOR, DIALOG_SLIDE_OFFSET, DIALOG_TRANSITION_MS, Dialog
 export { showDialogDefault, type ShowDialogOptions } from "./helper/dialog/showDialogDefault";
 export { LazyBoxResponseCacheStore, RESPONSE_CACHE_BOX } from "./repository/basic_base_api_client/LazyBoxResponseCacheStore";
 export { showModalSheet, type ShowModalSheetOptions } from "./helper/dialog/showModalSheet";
+
+export { Bloc } from "./notifier/Bloc";
+export { SharedObjects, kSharedObjects, sharedObjectToken, type SharedObjectEntry, type SharedObjectToken } from "./provider/SharedObjects";
+export { isProviderView, provideShared, useShared, useSharedObjects, type ProviderView } from "./provider/SharedObjectsContext";
+export { PageStack, type StackEntry } from "./main_app/navigator/PageStack";
+export { RootNavigator, type PushedPage } from "./main_app/navigator/RootNavigator";
+export { PushedPages, StackPage, useRouteState, type RouteState } from "./main_app/navigator/RouteState";
+export { ErrorScreen, routeErrorText } from "./main_app/ErrorScreen";
+export { ConnectivityModel } from "./helper/connectivity/ConnectivityModel";
+export { ConnectivityUtils } from "./helper/connectivity/ConnectivityUtils";

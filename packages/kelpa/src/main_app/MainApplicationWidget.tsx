@@ -10,6 +10,9 @@ import type { FirstLoadRun } from "./FirstLoadRun";
 import type { MainApplication } from "./MainApplication";
 import { OverlayHost } from "./OverlayHost";
 import { ResponsiveBreakpoints } from "./ResponsiveBreakpoints";
+import { PushedPages } from "./navigator/RouteState";
+import { kSharedObjects, SharedObjects } from "../provider/SharedObjects";
+import { isProviderView, SharedObjectsProvider } from "../provider/SharedObjectsContext";
 import { RootContextScope } from "../helper/extension/useBuildContext";
 
 export interface RootViewServices {
@@ -88,20 +91,35 @@ export function AppShell() {
   const { application, firstLoad, onError } = useRootView();
   const model = useAppModel();
   const version = model.getVersion();
+  const objects = useMemo(
+    () => new SharedObjects(application.providers.filter(isProviderView).map((view) => view.sharedObject)),
+    [application],
+  );
+  useEffect(() => {
+    kSharedObjects.assign(objects);
+    return () => kSharedObjects.release(objects);
+  }, [objects]);
   useEffect(() => {
     if (model.launched) firstLoad._initLoadingFirstPackages({ appModel: model }).catch(onError);
   }, [model, version, firstLoad, onError]);
 
-  let page: ReactNode = <Outlet />;
+  let page: ReactNode = (
+    <>
+      <Outlet />
+      <PushedPages routes={application.routes} />
+    </>
+  );
   const nest = [...application.providers, ...application.wrapWidgets];
   for (let i = nest.length - 1; i >= 0; i--) {
     const Scope = nest[i];
     page = <Scope>{page}</Scope>;
   }
   return (
-    <ResponsiveBreakpoints breakpoints={application.breakpoints}>
-      <RootContextScope>{page}</RootContextScope>
-    </ResponsiveBreakpoints>
+    <SharedObjectsProvider objects={objects}>
+      <ResponsiveBreakpoints breakpoints={application.breakpoints}>
+        <RootContextScope>{page}</RootContextScope>
+      </ResponsiveBreakpoints>
+    </SharedObjectsProvider>
   );
 }
 

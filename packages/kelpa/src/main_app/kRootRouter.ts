@@ -1,12 +1,19 @@
 import type { DataRouter } from "react-router";
+import { RootNavigator } from "./navigator/RootNavigator";
 
 let rootRouter: DataRouter | undefined;
+let rootNavigator: RootNavigator | undefined;
 
 /** The process-wide router, assigned once by the root view; code outside the screen tree navigates through it. */
 export const kRootRouter = {
   get router(): DataRouter {
     if (!rootRouter) throw new Error("The root router is not assigned yet");
     return rootRouter;
+  },
+  /** The navigation operations over the router: go, push, push-replacement, pop. */
+  get navigator(): RootNavigator {
+    const router = kRootRouter.router;
+    return (rootNavigator ??= new RootNavigator(router));
   },
   get isAssigned(): boolean {
     return rootRouter !== undefined;
@@ -17,5 +24,6 @@ export const kRootRouter = {
   },
   resetForTests(): void {
     rootRouter = undefined;
+    rootNavigator = undefined;
   },
 };

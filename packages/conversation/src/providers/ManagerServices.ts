@@ -1,0 +1,86 @@
+import { kRootContext, Locale } from "@marlo/kelpa";
+import type { Clock, Random } from "@marlo/platform";
+import { GameConst } from "../const/GameConst";
+import type { AlphabetCategory } from "../models/AlphabetCategory";
+import type { ConvSearch } from "../models/ConvSearch";
+import type { ConvSearchKeyword } from "../models/ConvSearchKeyword";
+import type { ConvTalk } from "../models/ConvTalk";
+import type { ConvTopic } from "../models/ConvTopic";
+import type { ConvTrend } from "../models/ConvTrend";
+import type { RumoLanguage } from "../models/RumoLanguage";
+
+/** The content calls the managers make. */
+export interface ManagerRepository {
+  trends(learnLang: number, nativeLang: number, page: number): Promise<ConvTrend[]>;
+  trend(id: number): Promise<ConvTrend>;
+  getTalks(topicId: number, learnLang: number, nativeLang: number): Promise<ConvTalk[]>;
+  search(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearch[]>;
+  searchTopicsSuggest(learnLang: number, nativeLang: number, page: number): Promise<ConvTopic[]>;
+  keywords(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearchKeyword[]>;
+  getWelcome(learnLang: number, nativeLang: number): Promise<ConvTalk>;
+  fetchAlphabet(): Promise<AlphabetCategory[]>;
+}
+
+/** The trending feed's side that receives conversation trends. */
+export interface PendingTrendsSink {
+  pendingConvTrends: ConvTrend[];
+}
+
+/** Everything the managers use beyond their own state; the app connects the real services at start. */
+export interface ManagerServices {
+  readonly repository: ManagerRepository;
+  readonly clock: Clock;
+  readonly random: Random;
+  currentLearningLanguage(): Promise<RumoLanguage>;
+  currentNativeLanguage(): Promise<RumoLanguage>;
+  /** The app's native locale, as the root of the screen tree sees it. */
+  nativeLocale(): Locale;
+  /** Stores the talks and topic being learned in the settings box. */
+  rememberCurrentTopic(talks: readonly ConvTalk[], topicId: number | undefined): Promise<void>;
+  /** Reschedules the daily reminders. */
+  setReminderNotification(): Promise<void>;
+  /** Makes sure an alphabet group has its progress record. */
+  ensureAlphabetProgress(categoryId: number): Promise<unknown>;
+  /** The trending feed, when the screen tree offers one. */
+  homeTrend(): PendingTrendsSink | undefined;
+  /** Runs after a change of learning language: the welcome line, the feeds, then a rebuild. */
+  afterLearnLanguageChange?: {
+    refreshFeeds(): Promise<void>;
+    refreshMePlease(): void;
+  };
+}
+
+let connected: ManagerServices | undefined;
+
+export const ManagerServicesHub = {
+  connect(services: ManagerServices): void {
+    connected = services;
+  },
+  get current(): ManagerServices {
+    if (!connected) throw new Error("The list managers are used before the app connected their services");
+    return connected;
+  },
+};
+
+/** The locale made from a language's code. */
+export function localeOf(language: RumoLanguage): Locale {
+  return new Locale(language.langCode);
+}
+
+/** The learning and native languages of the current pair, native first as the calls read them. */
+export async function currentPair(services: ManagerServices): Promise<{ learn: RumoLanguage; native: RumoLanguage }> {
+  const native = await services.currentNativeLanguage();
+  const learn = await services.currentLearningLanguage();
+  return { learn, native };
+}
+
+/** The root context's native locale, or the locale of the current native language's code. */
+export function rootNativeLocale(): Locale {
+  return kRootContext.context.locale;
+}
+
+/** The current languages as the app's language facade gives them. */
+export const gameConstLanguages = {
+  currentLearningLanguage: () => GameConst.getCurrentLearningLanguage(),
+  currentNativeLanguage: () => GameConst.getCurrentNativeLanguage(),
+};

@@ -1,0 +1,114 @@
+import { Locale } from "@marlo/kelpa";
+import { FakeClock, SeededRandom } from "@marlo/platform";
+import type { AlphabetCategory } from "../models/AlphabetCategory";
+import { ConvCategory } from "../models/ConvCategory";
+import { ConvSearch } from "../models/ConvSearch";
+import { ConvSearchKeyword } from "../models/ConvSearchKeyword";
+import { ConvTalk } from "../models/ConvTalk";
+import { ConvTopic } from "../models/ConvTopic";
+import { ConvTrend } from "../models/ConvTrend";
+import { RumoLanguage } from "../models/RumoLanguage";
+import type { ManagerRepository, ManagerServices, PendingTrendsSink } from "./ManagerServices";
+
+export const TURKISH = new RumoLanguage({ id: 22, name: "Turkish", nameLocale: "Türkçe", langCode: "tr" });
+export const ENGLISH = new RumoLanguage({ id: 1, name: "English", nameLocale: "English", langCode: "en" });
+export const SPANISH = new RumoLanguage({ id: 2, name: "Spanish", nameLocale: "Español", langCode: "es" });
+
+const random = new SeededRandom(7);
+
+export const topic = (id: number, learn = `konu ${id}`, native = `topic ${id}`, categoryId?: number) =>
+  ConvTopic.fromJson({ id, total: 1, learnTranslate: { title: learn }, nativeTranslate: { title: native } }, { random }).copyWith({ categoryId });
+
+export const category = (id: number | undefined, topics: ConvTopic[], children: ConvCategory[] = []) =>
+  ConvCategory.fromJson({ id }, false, random).copyWith({ topics, children });
+
+export const trend = (id: number) => new ConvTrend({ id });
+export const talk = (id: number) => ConvTalk.fromJson({ id });
+export const keyword = (text: string) => ConvSearchKeyword.fromJson({ keyword: text });
+
+/** Records every call; each answer comes from the table given, by page where pages apply. */
+export class FakeRepository implements ManagerRepository {
+  readonly calls: string[] = [];
+  trendPages: ConvTrend[][] = [];
+  talks: ConvTalk[] = [];
+  keywordPages: ConvSearchKeyword[][] = [];
+  topicPages: ConvTopic[][] = [];
+  fail = false;
+
+  private page<T>(pages: T[][], page: number): T[] {
+    if (this.fail) throw new Error("offline");
+    return [...(pages[page] ?? [])];
+  }
+  async trends(learnLang: number, nativeLang: number, page: number) {
+    this.calls.push(`trends ${learnLang} ${nativeLang} ${page}`);
+    return this.page(this.trendPages, page);
+  }
+  async trend(id: number) {
+    this.calls.push(`trend ${id}`);
+    return trend(id);
+  }
+  async getTalks(topicId: number, learnLang: number, nativeLang: number) {
+    this.calls.push(`talks ${topicId} ${learnLang} ${nativeLang}`);
+    return [...this.talks];
+  }
+  async search(learnLang: number, nativeLang: number, page: number, search: string) {
+    this.calls.push(`search ${learnLang} ${nativeLang} ${page} ${search}`);
+    return this.page(this.topicPages, page).map((hit) => new ConvSearch(hit, talk(hit.id ?? 0)));
+  }
+  async searchTopicsSuggest(learnLang: number, nativeLang: number, page: number) {
+    this.calls.push(`suggest ${learnLang} ${nativeLang} ${page}`);
+    return this.page(this.topicPages, page);
+  }
+  async keywords(learnLang: number, nativeLang: number, page: number, search: string) {
+    this.calls.push(`keywords ${learnLang} ${nativeLang} ${page} ${search}`);
+    return this.page(this.keywordPages, page);
+  }
+  async getWelcome(learnLang: number, nativeLang: number) {
+    this.calls.push(`welcome ${learnLang} ${nativeLang}`);
+    return talk(learnLang * 100 + nativeLang);
+  }
+  async fetchAlphabet(): Promise<AlphabetCategory[]> {
+    this.calls.push("alphabet");
+    return [];
+  }
+}
+
+export interface ManagerWorld {
+  services: ManagerServices;
+  repository: FakeRepository;
+  clock: FakeClock;
+  learn: { current: RumoLanguage };
+  native: { current: RumoLanguage };
+  nativeLocale: { current: Locale };
+  remembered: { talks: (number | undefined)[]; topicId: number | undefined }[];
+  reminders: number[];
+  feed: PendingTrendsSink;
+}
+
+export function managerWorld(): ManagerWorld {
+  const repository = new FakeRepository();
+  const clock = new FakeClock(0);
+  const learn = { current: TURKISH };
+  const native = { current: ENGLISH };
+  const nativeLocale = { current: new Locale("en") };
+  const remembered: ManagerWorld["remembered"] = [];
+  const reminders: number[] = [];
+  const feed: PendingTrendsSink = { pendingConvTrends: [] };
+  const services: ManagerServices = {
+    repository,
+    clock,
+    random: new SeededRandom(11),
+    currentLearningLanguage: async () => learn.current,
+    currentNativeLanguage: async () => native.current,
+    nativeLocale: () => nativeLocale.current,
+    rememberCurrentTopic: async (talks, topicId) => {
+      remembered.push({ talks: talks.map((t) => t.id), topicId });
+    },
+    setReminderNotification: async () => {
+      reminders.push(clock.nowMs());
+    },
+    ensureAlphabetProgress: async () => undefined,
+    homeTrend: () => feed,
+  };
+  return { services, repository, clock, learn, native, nativeLocale, remembered, reminders, feed };
+}

@@ -1,0 +1,35 @@
+import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
+import { isRouteErrorResponse, useNavigate, useRouteError } from "react-router";
+
+/** The text of a routing error; for no error at all, the word for none. */
+export function routeErrorText(error: unknown): string {
+  if (isRouteErrorResponse(error)) return typeof error.data === "string" ? error.data : `${error.status} ${error.statusText}`;
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/** The router's page for a location it cannot resolve: the error, to copy, and a way home. */
+export function ErrorScreen({ error }: { error?: unknown }) {
+  const routeError = useRouteError();
+  const navigate = useNavigate();
+  const shown = error ?? routeError;
+  return (
+    <Box data-testid="error-screen" sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            Got error !!!
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, p: 3 }}>
+        <Typography data-testid="error-text" sx={{ userSelect: "text", textAlign: "center" }}>
+          {routeErrorText(shown)}
+        </Typography>
+        <Button variant="text" onClick={() => void navigate("/")}>
+          Home
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -10,6 +10,8 @@ import { VexaImpl } from "@marlo/vexa_ce";
 import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
 import { LazyBoxResponseCacheStore, RESPONSE_CACHE_BOX } from "./LazyBoxResponseCacheStore";
 import { MemoryResponseCacheStore } from "./MemoryResponseCacheStore";
+import { responseCacheKey } from "./responseCacheKey";
+import { CachePriority } from "./ResponseCacheStore";
 import { ServerClients } from "./ServerClientSettings";
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -165,6 +167,40 @@ describe("response cache", () => {
       await expect(client.get(VERSION, DAY_MS)).rejects.toThrow("Error code: 203");
       expect(hits(VERSION)).toBe(2);
       expect(store.size).toBe(0);
+    } finally {
+      server.overrideStatus(VERSION, undefined);
+    }
+  });
+
+  it("answers a failed request from an entry stored meanwhile, its headers refreshed from the failure", async () => {
+    // Another request for the same URL stores its answer while this one is on its way and fails.
+    const racing = new (class extends MemoryResponseCacheStore {
+      lookups = 0;
+      override async get(key: string) {
+        this.lookups += 1;
+        return this.lookups === 1 ? undefined : super.get(key);
+      }
+    })();
+    ServerClients.configure({ ...credentials, clock, createCacheStore: () => racing });
+    BasicBaseApiClient.resetCacheStoreForTests();
+    const url = server.url + VERSION;
+    await racing.put({
+      key: responseCacheKey(url),
+      status: 200,
+      headers: { "x-old": "1" },
+      body: "2",
+      storedAtMs: clock.nowMs(),
+      expiresAtMs: clock.nowMs() + HOUR_MS,
+      cacheControl: { maxStaleMs: HOUR_MS },
+      priority: CachePriority.normal,
+    });
+    server.overrideStatus(VERSION, 500);
+    try {
+      await expect(client.get(VERSION, DAY_MS)).resolves.toBe("2");
+      const entry = await racing.get(responseCacheKey(url));
+      expect(entry?.headers["x-old"]).toBeUndefined();
+      expect(entry?.headers["content-type"]).toContain("text/plain");
+      expect(entry?.expiresAtMs).toBe(clock.nowMs() + DAY_MS);
     } finally {
       server.overrideStatus(VERSION, undefined);
     }

@@ -120,6 +120,14 @@ export const GameConst = {
     return (await GameConst.gameLocalStorage()).getCurrentLearnWordByCategory(topic);
   },
 
+  /** Counts one more start, then ticks today and saves; neither write is waited for. */
+  async addAppLaunch(): Promise<void> {
+    const record = await GameConst.gameLocalStorage();
+    record.appLaunches += 1;
+    void record.setDailyTicked();
+    void record.save();
+  },
+
   /** The topic the learner was last on, searched through each category's topics in order; none when unset or not found. */
   async getCurrentLearnCategory(categories: readonly ConvCategory[]): Promise<ConvTopic | null> {
     const id = (await GameConst.gameLocalStorage()).currentLearnCategoryId;

@@ -11,10 +11,10 @@ import { harnessUrl, launchBrowser, newLocalPage } from "./browser";
 
 const STEPS = [/awaited puts/, /puts, then one await/, /putAll/, /^open .* 100 B/, /^open .* 2000 B/, /lazy open/, /random lazy gets/, /^file size/, /^compact\(\) at 50 %/, /^compact\(\) at 90 %/, /^file after compact\(\)/, /heap growth/];
 
-function expectComplete(report: EnvironmentReport, stores: string[]) {
+function expectComplete(report: EnvironmentReport, stores: string[], steps = STEPS) {
   expect(report.stores).toEqual(stores);
   expect(report.cores).toBeGreaterThan(0);
-  for (const step of STEPS) expect(report.rows.map((r) => r.label).some((label) => step.test(label)), String(step)).toBe(true);
+  for (const step of steps) expect(report.rows.map((r) => r.label).some((label) => step.test(label)), String(step)).toBe(true);
   for (const row of report.rows) {
     for (const [store, cell] of Object.entries(row.cells)) {
       const figure = cell.skipped ?? cell.value;
@@ -48,7 +48,7 @@ describe("benchmark at a tiny size", () => {
   it("runs every step in Chromium", async () => {
     const page = await newLocalPage(browser);
     await page.goto(harnessUrl("/bench.html"));
-    expectComplete(await runChromiumSuite(page, tinySizes), ["box store", "IDB default", "IDB relaxed", "localStorage", "raw OPFS appends"]);
+    expectComplete(await runChromiumSuite(page, tinySizes), ["box store", "IDB default", "IDB relaxed", "localStorage", "raw OPFS appends"], [...STEPS, /round trips to the file worker/]);
     await page.close();
   });
 });

@@ -7,6 +7,8 @@ export interface Verdict {
   /** The measured figure the target is about, as stated in the target. */
   measured?: number;
   holds?: boolean;
+  /** Where the time goes, where the run measured it. */
+  note?: string;
   /** Why no verdict could be given (a store missing from the run). */
   missing?: string;
 }
@@ -24,7 +26,15 @@ function verdict(target: string, ratioOf: string, value: number | undefined, hol
 export function judgeTargets(reports: { node?: EnvironmentReport; chromium?: EnvironmentReport }, box = "box store"): Verdict[] {
   const { node, chromium } = reports;
   const ratio = (a?: number, b?: number) => (a === undefined || b === undefined ? undefined : a / b);
-  return [
+  const puts = cellValue(chromium, "1 000 awaited puts", box);
+  const idbPuts = cellValue(chromium, "1 000 awaited puts", "IDB default");
+  const trips = cellValue(chromium, "1 000 awaited round trips", "raw OPFS appends");
+  const putNote =
+    puts === undefined || idbPuts === undefined || trips === undefined
+      ? undefined
+      : `bare round trips to the file worker take ${trips.toFixed(0)} of the box store's ${puts.toFixed(0)} ms; ` +
+        `one round trip per awaited put caps the ratio at ${(idbPuts / trips).toFixed(1)} here`;
+  const [chromiumPuts, ...rest] = [
     verdict(
       "Chromium: awaited puts ≥ 10× the throughput of IndexedDB (default durability)",
       "IDB default time ÷ box store time",
@@ -47,10 +57,11 @@ export function judgeTargets(reports: { node?: EnvironmentReport; chromium?: Env
       "no Chromium run with the box store",
     ),
   ];
+  return [putNote === undefined ? chromiumPuts : { ...chromiumPuts, note: putNote }, ...rest];
 }
 
 export function formatVerdicts(verdicts: readonly Verdict[]): string {
   return verdicts
-    .map((v) => (v.missing !== undefined ? `- ${v.target}: not judged (${v.missing})` : `- ${v.target}: ${v.holds ? "holds" : "MISSED"} (${v.ratioOf} = ${v.measured?.toFixed(2)})`))
+    .map((v) => (v.missing !== undefined ? `- ${v.target}: not judged (${v.missing})` : `- ${v.target}: ${v.holds ? "holds" : "MISSED"} (${v.ratioOf} = ${v.measured?.toFixed(2)})${v.note ? `; ${v.note}` : ""}`))
     .join("\n");
 }

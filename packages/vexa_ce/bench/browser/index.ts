@@ -1,4 +1,6 @@
+import type { RandomAccessFile } from "../../src/index";
 import { createOpfsFileSystem } from "../../src/opfs";
+import type { Timed } from "../core/measure";
 import { BoxBenchStore } from "../core/BoxBenchStore";
 import { RawAppendStore } from "../core/RawAppendStore";
 import type { EnvironmentReport, Row } from "../core/report";
@@ -35,6 +37,17 @@ export async function runBrowserSuite(sizes: Sizes): Promise<EnvironmentReport> 
   const local = new LocalStorageStore(BROWSER_LABELS.local);
   const box = new BoxBenchStore(BROWSER_LABELS.box, fs, FOLDER);
   const stores = [box, new IdbStore(BROWSER_LABELS.idb, "default"), new IdbStore(BROWSER_LABELS.relaxed, "relaxed"), local, new RawAppendStore(BROWSER_LABELS.raw, fs, FOLDER)];
+  const probeFile = `${FOLDER}/round-trips.raw`;
+  const roundTrips: Timed<RandomAccessFile> = {
+    setup: () => fs.openWrite(probeFile),
+    async body(file) {
+      for (let i = 0; i < sizes.puts; i++) await file.length();
+    },
+    async teardown(file) {
+      await file.close();
+      await fs.delete(probeFile);
+    },
+  };
   const usedHeap = window.benchUsedHeap;
   const progress = window.benchProgress;
   return runSuite(
@@ -47,6 +60,13 @@ export async function runBrowserSuite(sizes: Sizes): Promise<EnvironmentReport> 
       json: { label: local.label, bytes: (name) => local.bytes(name) },
       memoryBaseline: BROWSER_LABELS.idb,
       usedHeap: usedHeap && (() => usedHeap()),
+      probes: [
+        {
+          label: `${sizes.puts.toLocaleString("en-US").replace(/,/g, " ")} awaited round trips to the file worker, no write`,
+          column: BROWSER_LABELS.raw,
+          step: roundTrips,
+        },
+      ],
       progress: progress && ((row) => void progress(row)),
     },
     sizes,

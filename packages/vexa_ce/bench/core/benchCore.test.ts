@@ -82,11 +82,13 @@ describe("targets", () => {
     const chromium = report([
       row("1 000 awaited puts of 100 B", { "IDB default": { value: 100 }, "box store": { value: 12 } }, "IDB default"),
       row("open 10 000 × 100 B", { "IDB default": { value: 100 }, "box store": { value: 101 } }, "IDB default"),
+      row("1 000 awaited round trips to the file worker, no write", { "raw OPFS appends": { value: 10 } }),
     ]);
     const node = report([row("1 000 awaited puts of 100 B", { "raw appends": { value: 10 } }, "raw appends")]);
     const verdicts = judgeTargets({ chromium, node });
     expect(verdicts.map((v) => v.holds)).toEqual([false, undefined, false]);
     expect(verdicts[0].measured).toBeCloseTo(100 / 12);
+    expect(verdicts[0].note).toContain("caps the ratio at 10.0");
     expect(verdicts[1].missing).toBeDefined();
   });
 });

@@ -35,6 +35,11 @@ export interface SuiteEnvironment {
   memoryBaseline: string;
   /** Used heap bytes after a full garbage collection; without it no heap figures are taken. */
   usedHeap?: () => Promise<number>;
+  /**
+   * Figures of one cost inside a store, measured beside the stores (for example a round trip to
+   * the browser's file worker), shown in `column` without a ratio.
+   */
+  probes?: { label: string; column: string; step: Timed<unknown> }[];
   /** Called with each row as it is done. */
   progress?: (row: Row) => void;
 }
@@ -290,6 +295,11 @@ function count(n: number): string {
 
 /** Every step of the benchmark in one environment, in order: writes, reads, compaction, heap. */
 export async function runSuite(env: SuiteEnvironment, sizes: Sizes): Promise<EnvironmentReport> {
-  const rows = [...(await writeRows(env, sizes)), ...(await readRows(env, sizes)), ...(await compactionRows(env, sizes)), ...(await memoryRow(env, sizes))];
+  const probes: Row[] = [];
+  for (const probe of env.probes ?? []) {
+    const cells = await timedCells(new Map([[probe.column, probe.step]]), sizes);
+    probes.push(done(env, { label: probe.label, unit: "ms", cells }));
+  }
+  const rows = [...(await writeRows(env, sizes)), ...probes, ...(await readRows(env, sizes)), ...(await compactionRows(env, sizes)), ...(await memoryRow(env, sizes))];
   return { environment: env.environment, cores: env.cores, repeats: sizes.repeats, stores: env.stores.map((s) => s.label), rows };
 }

@@ -240,6 +240,17 @@ export const fileSystemContract: readonly FileSystemCase[] = [
     },
   },
   {
+    name: "two lock calls at once on one handle both take the one lock",
+    async run(fs, root) {
+      const first = await fs.openWrite(`${root}/box.lock`, { truncate: true });
+      await Promise.all([first.lock(), first.lock()]);
+      check(first.locked, "the handle holds the lock");
+      const second = await fs.openWrite(`${root}/box.lock`);
+      await checkFails(() => second.lock(), "ELOCKED", "another handle");
+      await Promise.all([first.close(), second.close()]);
+    },
+  },
+  {
     name: "the lock is free again after unlock",
     async run(fs, root) {
       const first = await fs.openWrite(`${root}/box.lock`, { truncate: true });

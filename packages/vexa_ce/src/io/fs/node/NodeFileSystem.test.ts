@@ -134,6 +134,14 @@ describe("NodeFileSystem lock file", () => {
     expect(await readdir(root)).toEqual(["box.lock"]);
   });
 
+  it("leaves no lock file when closed while it is taking the lock", async () => {
+    const file = await new NodeFileSystem().openWrite(join(root, "box.lock"));
+    const locking = file.lock();
+    await file.close();
+    await locking;
+    expect(await readdir(root)).toEqual(["box.lock"]);
+  });
+
   it("does not remove a lock file that another holder wrote after a takeover", async () => {
     const file = await lockedFile();
     await writeFile(lockFile(), `${process.ppid} someone-else`);

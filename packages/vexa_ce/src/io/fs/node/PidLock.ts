@@ -19,6 +19,8 @@ import { errorCode } from "./nodeErrors";
 export class PidLock {
   private readonly token = `${process.pid} ${randomUUID()}`;
   private held = false;
+  /** The taking under way: a second call while it runs waits for the same outcome. */
+  private acquiring: Promise<boolean> | undefined;
 
   constructor(private readonly lockPath: string) {}
 
@@ -27,8 +29,15 @@ export class PidLock {
   }
 
   /** Takes the lock; false when a live holder has it. */
-  async tryAcquire(): Promise<boolean> {
-    if (this.held) return true;
+  tryAcquire(): Promise<boolean> {
+    if (this.held) return Promise.resolve(true);
+    // Two takings at once would each find the other's file and judge it live; the refused one
+    // would mark the lock as not held, leaving its file behind with no owner.
+    this.acquiring ??= this.acquireAsOwner().finally(() => (this.acquiring = undefined));
+    return this.acquiring;
+  }
+
+  private async acquireAsOwner(): Promise<boolean> {
     liveTokens.add(this.token);
     try {
       this.held = await this.acquire();
@@ -51,6 +60,8 @@ export class PidLock {
   }
 
   async release(): Promise<void> {
+    // A taking under way would otherwise end with the lock held after its release.
+    await this.acquiring?.catch(() => false);
     if (!this.held) return;
     this.held = false;
     // Remove the file only while it is still ours; the token stays live until then, so that no

@@ -77,6 +77,9 @@ describe("ConsoleCrashReporter", () => {
   it("reports non-fatal by default with the error's own stack", async () => {
     const { reporter, text } = reporterWithConsole();
     const error = new Error("lost");
+    // A stack of its own: the real one names the checkout's folders, which the scrubber may hide
+    // (a folder named by a commit hash reads as a hexadecimal key).
+    error.stack = "Error: lost\n    at keep (store.ts:8:3)";
     await reporter.recordError(error);
     expect(text().startsWith("Non-fatal error: Error: lost\n")).toBe(true);
     expect(text()).toContain(error.stack?.split("\n")[1] ?? "missing stack");

@@ -23,11 +23,12 @@ describe("PlatformProvider", () => {
 
 describe("createBrowserPlatform", () => {
   it("chooses the browser services", async () => {
-    const platform = createBrowserPlatform();
+    const platform = createBrowserPlatform({ appName: "Marlo", packageName: "com.marlo", version: "2.1.0", buildNumber: "45" });
     expect(platform.clock).toBeInstanceOf(BrowserClock);
     expect(platform.preferences).toBeInstanceOf(LocalStoragePreferences);
     await platform.preferences.set("_CURRENT_CORE_LOCAL_STORAGE", "{}");
     expect(localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")).toBe("{}");
     expect(platform.deviceLocales.preferredLocales()).toEqual([...navigator.languages]);
+    expect(await platform.packageInfo.read()).toEqual({ appName: "Marlo", packageName: "com.marlo", version: "2.1.0", buildNumber: "45" });
   });
 });

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { GameConst, RumoLanguage } from "@marlo/conversation";
 import { Vexa } from "@marlo/vexa_ce";
 import { APP_DOCUMENTS_FOLDER, startupStore } from "@marlo/vexa_ce_ui";
+import { buildPackageInformation } from "./buildPackage";
 import { buildSettings } from "./buildSettings";
 import { createBrowserPlatform } from "./platform";
 import { PlatformProvider } from "./PlatformContext";
@@ -14,7 +15,7 @@ import { viteAssetBundle } from "./viteAssetBundle";
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
 
-const platform = createBrowserPlatform();
+const platform = createBrowserPlatform(buildPackageInformation(buildSettings));
 const assets = viteAssetBundle();
 connectServerClients(buildSettings, platform, Vexa);
 RumoLanguage.connect({ catalogue: GameConst, assets });

@@ -1,16 +1,24 @@
 import {
+  BrowserAudioPlayer,
   BrowserClock,
   BrowserConnectivity,
   BrowserDeviceLocales,
+  BrowserExternalLinks,
+  BrowserInstalledApps,
+  BrowserVibration,
   ConsoleAnalytics,
   ConsoleCrashReporter,
+  FixedPackageInfo,
   LocalStoragePreferences,
+  WebStoreReview,
   createBrowserRandom,
+  type PackageInformation,
   type Platform,
 } from "@marlo/platform";
 
 /** The one place that picks the platform services of the running app. Tests pass fakes instead. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(packageInformation: PackageInformation): Platform {
+  const externalLinks = new BrowserExternalLinks();
   return {
     clock: new BrowserClock(),
     random: createBrowserRandom(),
@@ -19,5 +27,11 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     crashReporter: new ConsoleCrashReporter(),
     analytics: new ConsoleAnalytics(),
+    createAudioPlayer: () => new BrowserAudioPlayer(),
+    vibration: new BrowserVibration(),
+    storeReview: new WebStoreReview(externalLinks),
+    externalLinks,
+    installedApps: new BrowserInstalledApps(),
+    packageInfo: new FixedPackageInfo(packageInformation),
   };
 }

@@ -121,3 +121,5 @@ export { PushedPages, StackPage, useRouteState, type RouteState } from "./main_a
 export { ErrorScreen, routeErrorText } from "./main_app/ErrorScreen";
 export { ConnectivityModel } from "./helper/connectivity/ConnectivityModel";
 export { ConnectivityUtils } from "./helper/connectivity/ConnectivityUtils";
+export { PlatformServices } from "./platform/PlatformServices";
+export { BuildLinks, type BuildLinkSettings } from "./config/BuildLinks";

@@ -5,6 +5,12 @@ import type { CrashReporter } from "./diagnostics/CrashReporter";
 import type { DeviceLocales } from "./locales/DeviceLocales";
 import type { Preferences } from "./preferences/Preferences";
 import type { Random } from "./random/Random";
+import type { AudioPlayerFactory } from "./audio/AudioPlayer";
+import type { Vibration } from "./vibration/Vibration";
+import type { StoreReview } from "./review/StoreReview";
+import type { ExternalLinks } from "./links/ExternalLinks";
+import type { InstalledApps } from "./apps/InstalledApps";
+import type { PackageInfo } from "./package_info/PackageInfo";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -15,4 +21,10 @@ export interface Platform {
   connectivity: Connectivity;
   crashReporter: CrashReporter;
   analytics: Analytics;
+  createAudioPlayer: AudioPlayerFactory;
+  vibration: Vibration;
+  storeReview: StoreReview;
+  externalLinks: ExternalLinks;
+  installedApps: InstalledApps;
+  packageInfo: PackageInfo;
 }

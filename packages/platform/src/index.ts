@@ -27,3 +27,20 @@ export { ConsoleAnalytics, type InfoConsole } from "./diagnostics/ConsoleAnalyti
 export { RecordingCrashReporter } from "./diagnostics/RecordingCrashReporter";
 export { RecordingAnalytics, type AnalyticsEvent, type ScreenView } from "./diagnostics/RecordingAnalytics";
 export { REDACTED, isSecretName, redactNamedValue, redactSecrets } from "./diagnostics/redactSecrets";
+
+export type { AudioPlayer, AudioPlayerFactory } from "./audio/AudioPlayer";
+export { BrowserAudioPlayer } from "./audio/BrowserAudioPlayer";
+export { FakeAudioPlayer, type FakeAudioCall } from "./audio/FakeAudioPlayer";
+export type { Vibration, VibrationRequest } from "./vibration/Vibration";
+export { BrowserVibration } from "./vibration/BrowserVibration";
+export { FakeVibration } from "./vibration/FakeVibration";
+export type { StoreIds, StoreReview } from "./review/StoreReview";
+export { WebStoreReview, storeListingUrl } from "./review/WebStoreReview";
+export { FakeStoreReview } from "./review/FakeStoreReview";
+export type { ExternalLinks } from "./links/ExternalLinks";
+export { BrowserExternalLinks } from "./links/BrowserExternalLinks";
+export { FakeExternalLinks } from "./links/FakeExternalLinks";
+export { SPEECH_SERVICES_APP_ID, type InstalledApps } from "./apps/InstalledApps";
+export { BrowserInstalledApps } from "./apps/BrowserInstalledApps";
+export { FakeInstalledApps } from "./apps/FakeInstalledApps";
+export { FixedPackageInfo, splitVersion, type PackageInfo, type PackageInformation } from "./package_info/PackageInfo";

@@ -1,0 +1,56 @@
+import { PlatformServices } from "@marlo/kelpa";
+import type { AudioPlayer } from "@marlo/platform";
+import { conversationAssetUrl } from "../assets";
+import { GameLocalStorage } from "../local_storage/GameLocalStorage";
+import { ConfettiWrap } from "../modules/effects/ConfettiWrap";
+
+let effectsPlayer: AudioPlayer | undefined;
+
+/** Sound effects, vibration and the length of a recording, through one player of their own. */
+export const soundConst = {
+  /** The effects player, made on first use; the lessons have a player of their own. */
+  get player(): AudioPlayer {
+    return (effectsPlayer ??= PlatformServices.current.createAudioPlayer());
+  },
+
+  /** Plays the sound asset "assets/sound/<name>" when sound effects are on; playback errors reach the caller. */
+  async soundEffectByName(name: string): Promise<void> {
+    if (!(await GameLocalStorage.getInstance()).enableSoundEffect) return;
+    const player = soundConst.player;
+    await player.stop();
+    await player.setSource(conversationAssetUrl(`assets/sound/${name}`));
+    await player.setVolume(1.0);
+    await player.play();
+  },
+
+  /** A right answer bursts the confetti (even with sound effects off) and chimes; a wrong one buzzes. */
+  async soundEffect(isRight = false): Promise<void> {
+    if (isRight) {
+      ConfettiWrap.play();
+      await soundConst.soundEffectByName("correct_sound.mp3");
+    } else {
+      await soundConst.soundEffectByName("incorrect_sound.mp3");
+    }
+  },
+
+  async vibrating({ amplitude = 50, duration = 100 }: { amplitude?: number; duration?: number } = {}): Promise<void> {
+    if (!(await GameLocalStorage.getInstance()).enableVibrating) return;
+    const vibration = PlatformServices.current.vibration;
+    if (!(await vibration.hasVibrator())) return;
+    if (await vibration.hasAmplitudeControl()) await vibration.vibrate({ duration, amplitude });
+    else await vibration.vibrate({ duration });
+  },
+
+  /** Loads a local audio file into the effects player and yields the duration it reported, in ms. */
+  async getTalkAudioDuration(path: string): Promise<number | null> {
+    const player = soundConst.player;
+    await player.stop();
+    const duration = await player.setSource(path);
+    void player.stop();
+    return duration;
+  },
+
+  resetPlayerForTests(): void {
+    effectsPlayer = undefined;
+  },
+};

@@ -1,0 +1,81 @@
+import { BuildLinks, PlatformServices, kRootContext, showDialogDefault } from "@marlo/kelpa";
+import { SPEECH_SERVICES_APP_ID } from "@marlo/platform";
+import { conversationAssetUrl } from "../assets";
+import { DialogConfirm } from "../widgets/DialogConfirm";
+
+const INSTALL_TITLE = 'Our app requires "Speech Recognition & Synthesis"';
+const INSTALL_MESSAGE =
+  'Our app requires "Speech Recognition & Synthesis" app by Google for work correctly, please install / enable it to continue.';
+
+/** True while the install dialog is on screen, so that a run of failed checks shows it once. */
+let installDialogShown = false;
+/** Opens the speech-services app's permission settings; connected by the native helper. */
+let openSpeechPermissionSettings: () => void = () => {};
+
+/** The check for the device's speech engine and its two dialogs. */
+export const speechEngineConst = {
+  get isInstallDialogShown(): boolean {
+    return installDialogShown;
+  },
+
+  /** Whether the speech-services app is installed and enabled; when it is not, or the question fails, the install dialog opens. */
+  async isGoogleTTSInstalled(): Promise<boolean> {
+    let answer: boolean;
+    try {
+      answer = await PlatformServices.current.installedApps.isAppEnabled(SPEECH_SERVICES_APP_ID);
+    } catch {
+      void speechEngineConst.onGoogleTTSNotInstall();
+      return false;
+    }
+    if (answer !== true) void speechEngineConst.onGoogleTTSNotInstall();
+    return answer;
+  },
+
+  /** Opens the install dialog unless it is already open; yields false at once. */
+  onGoogleTTSNotInstall(): Promise<boolean> {
+    if (!installDialogShown) {
+      installDialogShown = true;
+      const install = () => void PlatformServices.current.externalLinks.open(BuildLinks.speechServicesStoreUrl);
+      try {
+        void showDialogDefault(
+          ({ close }) => <DialogConfirm title={INSTALL_TITLE} description={INSTALL_MESSAGE} confirmLabel="Install Now" onConfirm={install} close={() => close()} />,
+          { barrierDismissible: false },
+        ).finally(() => {
+          installDialogShown = false;
+        });
+      } catch (error) {
+        installDialogShown = false;
+        throw error;
+      }
+    }
+    return Promise.resolve(false);
+  },
+
+  /** Asks the learner to allow the microphone and speech for the speech-services app. */
+  onGoogleTTSMicrophoneNotAllow(): Promise<unknown> {
+    const context = kRootContext.context;
+    const description = context.t("cv_grant_permission_des_01") + " Microphone / Speech " + context.t("cv_grant_permission_des_02");
+    return showDialogDefault(
+      ({ close }) => (
+        <DialogConfirm
+          title="Microphone / Speech permissions"
+          description={description}
+          confirmLabel="Open Settings"
+          image={conversationAssetUrl("assets/image/allow_microphone.png")}
+          onConfirm={() => openSpeechPermissionSettings()}
+          close={() => close()}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  },
+
+  /** Connects the action behind the permission dialog's button. */
+  connectSpeechPermissionSettings(open: () => void): void {
+    openSpeechPermissionSettings = open;
+  },
+
+  resetInstallDialogForTests(): void {
+    installDialogShown = false;
+  },
+};

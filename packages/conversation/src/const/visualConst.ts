@@ -1,0 +1,80 @@
+import type { CSSProperties, ReactNode } from "react";
+import { PlatformServices, kRootContext } from "@marlo/kelpa";
+import type { Random } from "@marlo/platform";
+import { TILE_COLORS } from "../models/tileColor";
+
+/** A real-number animation range. */
+export class Tween {
+  constructor(
+    readonly begin: number,
+    readonly end: number,
+  ) {}
+
+  /** The value at `t` from 0 to 1. */
+  transform(t: number): number {
+    return this.begin + (this.end - this.begin) * t;
+  }
+}
+
+export type FlightDirection = "push" | "pop";
+
+export interface ShuttleFlight {
+  direction: FlightDirection;
+  /** The shared element's child on the screen it leaves, and on the screen it reaches. */
+  fromChild: ReactNode;
+  toChild: ReactNode;
+}
+
+const zeroToOneTween = new Tween(0.0, 1.0);
+const oneToZeroTween = new Tween(1.0, 0.0);
+let gameCircleSize: number | undefined;
+
+/** Colours, sizes, text styles and animation ranges that the lesson and game screens share. */
+export const visualConst = {
+  /** Shade 400 then 700 of twelve material palette colours (ARGB). */
+  listColors: TILE_COLORS,
+  ttsSpeechRate: 0.5,
+  ttsSpeechRateSlow: 0.1,
+
+  /** The app's one random source. */
+  get random(): Random {
+    return PlatformServices.current.random;
+  },
+
+  get randomColor(): number {
+    return TILE_COLORS[visualConst.random.nextInt(TILE_COLORS.length)];
+  },
+
+  /** 200 on a phone-size root screen, else 250; decided at the first use. */
+  get gameCircleSize(): number {
+    return (gameCircleSize ??= kRootContext.context.isMobileSize ? 200 : 250);
+  },
+
+  get zeroToOneTween(): Tween {
+    return zeroToOneTween;
+  },
+
+  get oneToZeroTween(): Tween {
+    return oneToZeroTween;
+  },
+
+  /** Weight 900 at the size, line height 1.0; the colour given, else the base style's, else white. */
+  gamePlayTextStyle(style: CSSProperties | undefined, fontSize: number, { color }: { color?: string } = {}): CSSProperties {
+    const own: CSSProperties = { fontSize, fontWeight: 900 };
+    if (!style) return { ...own, color: "white", lineHeight: 1.0 };
+    return { ...style, ...own, color: color ?? style.color ?? "white", lineHeight: 1.0 };
+  },
+
+  gameModeTextStyle({ fontSize = 35, style }: { fontSize?: number; style?: CSSProperties } = {}): CSSProperties {
+    return visualConst.gamePlayTextStyle(style, fontSize);
+  },
+
+  /** While a shared element flies: the destination's child on a push, else the source's. */
+  flightShuttleBuilder(flight: ShuttleFlight): ReactNode {
+    return flight.direction === "push" ? flight.toChild : flight.fromChild;
+  },
+
+  resetCircleSizeForTests(): void {
+    gameCircleSize = undefined;
+  },
+};

@@ -1,0 +1,26 @@
+/** Addresses that are settings of the build rather than keys of the configuration map. */
+export interface BuildLinkSettings {
+  /** The maker's public web site, without a trailing "/". */
+  publicSiteUrl: string;
+  /** The store page of the speech-services app that speech recognition and the device voice rely on. */
+  speechServicesStoreUrl: string;
+}
+
+const DEFAULTS: BuildLinkSettings = {
+  publicSiteUrl: "",
+  speechServicesStoreUrl: "https://play.google.com/store/apps/details?id=com.google.android.tts",
+};
+
+let selected: BuildLinkSettings = DEFAULTS;
+
+export const BuildLinks = {
+  select(settings: Partial<BuildLinkSettings>): void {
+    selected = { ...DEFAULTS, ...Object.fromEntries(Object.entries(settings).filter(([, value]) => value)) };
+  },
+  get publicSiteUrl(): string {
+    return selected.publicSiteUrl.replace(/\/+$/, "");
+  },
+  get speechServicesStoreUrl(): string {
+    return selected.speechServicesStoreUrl;
+  },
+};

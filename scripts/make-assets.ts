@@ -1,0 +1,159 @@
+// Writes the app's small generated assets: the two answer sounds (MP3) and two icons (PNG).
+// Run with `npx tsx scripts/make-assets.ts`; the outputs are committed, so the app never builds them.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { deflateSync } from "node:zlib";
+import { Mp3Encoder } from "@breezystack/lamejs";
+
+const root = resolve(import.meta.dirname, "..");
+const SAMPLE_RATE = 44100;
+
+interface Note {
+  frequency: number;
+  start: number;
+  length: number;
+  /** Adds odd harmonics for a buzzy tone. */
+  buzz?: boolean;
+}
+
+/** Sine notes with a short attack and an exponential fade, mixed and encoded as mono MP3. */
+function renderMp3(notes: readonly Note[], seconds: number): Uint8Array {
+  const samples = new Float32Array(Math.round(seconds * SAMPLE_RATE));
+  for (const note of notes) {
+    const first = Math.round(note.start * SAMPLE_RATE);
+    const count = Math.round(note.length * SAMPLE_RATE);
+    for (let i = 0; i < count && first + i < samples.length; i++) {
+      const t = i / SAMPLE_RATE;
+      const envelope = Math.min(1, t / 0.005) * Math.exp((-4 * t) / note.length);
+      const phase = 2 * Math.PI * note.frequency * t;
+      let wave = Math.sin(phase);
+      if (note.buzz) wave = 0.7 * wave + 0.2 * Math.sin(3 * phase) + 0.1 * Math.sin(5 * phase);
+      samples[first + i] += 0.45 * envelope * wave;
+    }
+  }
+  const pcm = Int16Array.from(samples, (s) => Math.max(-32768, Math.min(32767, Math.round(s * 32767))));
+  const encoder = new Mp3Encoder(1, SAMPLE_RATE, 96);
+  const chunks = [encoder.encodeBuffer(pcm), encoder.flush()];
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+type Rgba = readonly [number, number, number, number];
+type Shape = (x: number, y: number) => boolean;
+
+/** Paints shapes (later ones on top) with 4×4 supersampling and encodes an RGBA PNG. */
+function renderPng(size: number, layers: readonly { colour: Rgba; shape: Shape }[]): Uint8Array {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x++) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (const { colour, shape } of layers) {
+        let cover = 0;
+        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (shape((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size)) cover++;
+        const alpha = (cover / 16) * (colour[3] / 255);
+        const outA = alpha + a * (1 - alpha);
+        if (outA > 0) {
+          r = (colour[0] * alpha + r * a * (1 - alpha)) / outA;
+          g = (colour[1] * alpha + g * a * (1 - alpha)) / outA;
+          b = (colour[2] * alpha + b * a * (1 - alpha)) / outA;
+        }
+        a = outA;
+      }
+      row.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+const circle = (cx: number, cy: number, radius: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const capsule = (cx: number, y0: number, y1: number, radius: number): Shape => (x, y) =>
+  circle(cx, y0, radius)(x, y) || circle(cx, y1, radius)(x, y) || rect(cx - radius, y0, cx + radius, y1)(x, y);
+const ring = (cx: number, cy: number, outer: number, inner: number, below: number): Shape => (x, y) =>
+  y >= below && circle(cx, cy, outer)(x, y) && !circle(cx, cy, inner)(x, y);
+
+function write(path: string, bytes: Uint8Array): void {
+  const target = resolve(root, path);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  console.log(`${path}: ${bytes.length} bytes`);
+}
+
+// A bright rising arpeggio for a right answer, a low falling buzz for a wrong one.
+write(
+  "packages/conversation/assets/sound/correct_sound.mp3",
+  renderMp3(
+    [
+      { frequency: 1046.5, start: 0, length: 0.18 },
+      { frequency: 1318.5, start: 0.08, length: 0.2 },
+      { frequency: 1568.0, start: 0.16, length: 0.3 },
+    ],
+    0.5,
+  ),
+);
+write(
+  "packages/conversation/assets/sound/incorrect_sound.mp3",
+  renderMp3(
+    [
+      { frequency: 233.1, start: 0, length: 0.22, buzz: true },
+      { frequency: 174.6, start: 0.16, length: 0.34, buzz: true },
+    ],
+    0.55,
+  ),
+);
+
+// A microphone in a soft circle, for the permission dialog.
+const white: Rgba = [255, 255, 255, 255];
+write(
+  "packages/conversation/assets/image/allow_microphone.png",
+  renderPng(256, [
+    { colour: [66, 133, 244, 255], shape: circle(0.5, 0.5, 0.48) },
+    { colour: white, shape: capsule(0.5, 0.3, 0.5, 0.11) },
+    { colour: white, shape: ring(0.5, 0.5, 0.2, 0.16, 0.5) },
+    { colour: white, shape: rect(0.48, 0.68, 0.52, 0.78) },
+    { colour: white, shape: rect(0.38, 0.76, 0.62, 0.8) },
+  ]),
+);
+
+// Overlapping colour drops, for the theme picker.
+write(
+  "packages/kelpa_core/images/icon_theme.png",
+  renderPng(256, [
+    { colour: [63, 81, 181, 255], shape: circle(0.35, 0.38, 0.24) },
+    { colour: [233, 30, 99, 230], shape: circle(0.65, 0.38, 0.24) },
+    { colour: [255, 235, 59, 230], shape: circle(0.5, 0.64, 0.24) },
+  ]),
+);

@@ -11,6 +11,8 @@ export interface BuildSettings {
   appStoreId: string;
   microsoftStoreId: string;
   appleClientId: string;
+  publicSiteUrl: string;
+  speechServicesStoreUrl: string;
 }
 
 declare const __MARLO_SETTINGS__: BuildSettings;

@@ -14,6 +14,8 @@ const SETTINGS: BuildSettings = {
   appStoreId: "42",
   microsoftStoreId: "ms",
   appleClientId: "apple.id",
+  publicSiteUrl: "",
+  speechServicesStoreUrl: "",
 };
 
 describe("buildConfigMap", () => {

@@ -1,4 +1,4 @@
-import { AppModel, Locale, MainApplication, PreferenceRecords, RouteErrorPage, runApplication, type ViewRoot } from "@marlo/kelpa";
+import { AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, RouteErrorPage, runApplication, type ViewRoot } from "@marlo/kelpa";
 import { CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
 import { AppAds } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
@@ -30,6 +30,8 @@ export async function startApp({ settings, services, root, window, reload }: Sta
   const name = displayName(configs);
   try {
     PreferenceRecords.select(platform.preferences);
+    PlatformServices.select(platform);
+    BuildLinks.select({ publicSiteUrl: settings.publicSiteUrl, speechServicesStoreUrl: settings.speechServicesStoreUrl });
     GameLocalStorage.selectClock(() => platform.clock.now());
     connectAppRecords(platform.clock);
     CoreSettings.select({ now: () => platform.clock.now() });

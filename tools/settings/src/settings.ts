@@ -21,6 +21,10 @@ export interface MarloSettings {
   appStoreId: string;
   microsoftStoreId: string;
   appleClientId: string;
+  /** The maker's public web site, which holds the account-deletion help ("" for the API base's server). */
+  publicSiteUrl: string;
+  /** The store page of the speech-services app that speech recognition and the device voice rely on. */
+  speechServicesStoreUrl: string;
 }
 
 type SettingName = keyof MarloSettings;
@@ -37,6 +41,12 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
   appStoreId: { env: "MARLO_APP_STORE_ID", fallback: "", secret: false },
   microsoftStoreId: { env: "MARLO_MICROSOFT_STORE_ID", fallback: "", secret: false },
   appleClientId: { env: "MARLO_APPLE_CLIENT_ID", fallback: "", secret: false },
+  publicSiteUrl: { env: "MARLO_PUBLIC_SITE_URL", fallback: "", secret: false },
+  speechServicesStoreUrl: {
+    env: "MARLO_SPEECH_SERVICES_STORE_URL",
+    fallback: "https://play.google.com/store/apps/details?id=com.google.android.tts",
+    secret: false,
+  },
 };
 
 export const SETTINGS_FILE_NAME = "marlo.settings.json";

@@ -1,5 +1,5 @@
 import { createAvatar } from "@dicebear/core";
-import { lorelei } from "@dicebear/lorelei";
+import * as lorelei from "@dicebear/lorelei";
 
 /** An SVG picture, as its text and as an address an image element can show. */
 export interface AvatarPicture {

@@ -35,7 +35,7 @@ export const ratingConst = {
     void record.save();
   },
 
-  openReview(): Promise<void> {
+  async openReview(): Promise<void> {
     return PlatformServices.current.storeReview.openStoreListing({
       appStoreId: RumoConfig.appStoreId,
       microsoftStoreId: RumoConfig.microsoftStoreId,

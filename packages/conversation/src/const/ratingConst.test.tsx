@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { AppConfig, PlatformServices, PreferenceRecords, kRootContext, resetAppConfigForTests } from "@marlo/kelpa";
+import { RumoConfig } from "../config/RumoConfig";
+import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { createFakePlatform, MemoryPreferences, type FakePlatform } from "@marlo/platform";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "../local_storage/GameLocalStorage";
+import { GameConst } from "./gameConstFacade";
+
+let platform: FakePlatform;
+let preferences: MemoryPreferences;
+
+beforeEach(() => {
+  resetAppConfigForTests();
+  RumoConfig.resetForTests();
+  AppConfig.configs = new Map([
+    ["rumo__appStoreId", "1234"],
+    ["rumo__microsoftStoreId", "9ABC"],
+  ]);
+  preferences = new MemoryPreferences();
+  PreferenceRecords.select(preferences);
+  GameLocalStorage.resetForTests();
+  platform = createFakePlatform();
+  PlatformServices.select(platform);
+});
+afterEach(() => {
+  cleanup();
+  kRootContext.assign(undefined);
+});
+
+async function withLaunches(appLaunches: number, isRated = false): Promise<void> {
+  await preferences.set(APPS_LOCAL_STORAGE_KEY, JSON.stringify({ appLaunches, isRated }));
+  GameLocalStorage.resetForTests();
+}
+
+describe("the rating rule", () => {
+  it.each([
+    [0, 50, true],
+    [49, 50, false],
+    [50, 50, true],
+    [100, 50, true],
+    [151, 50, false],
+    [0, 1, true],
+    [37, 1, true],
+  ])("at %i launches checkAllowRate(%i) is %s", async (launches, n, allowed) => {
+    await withLaunches(launches);
+    expect(await GameConst.checkAllowRate(n)).toBe(allowed);
+  });
+
+  it.each([0, 1, 50, 100])("is false at %i launches once the learner has rated", async (launches) => {
+    await withLaunches(launches);
+    await GameConst.setRated(4.6);
+    expect(await GameConst.checkAllowRate(50)).toBe(false);
+    expect(await GameConst.checkAllowRate(1)).toBe(false);
+  });
+
+  it("setRated records the stars as a whole number and writes the record", async () => {
+    await withLaunches(12);
+    await GameConst.setRated(4.6);
+    await expect.poll(async () => JSON.parse((await preferences.get(APPS_LOCAL_STORAGE_KEY)) ?? "{}")).toMatchObject({ isRated: true, ratedPoint: 5, appLaunches: 12 });
+  });
+});
+
+describe("the in-app review", () => {
+  it.each([
+    [50, true, 1],
+    [49, true, 0],
+    [50, false, 0],
+  ])("at %i launches with the prompt available %s asks %i times", async (launches, available, requests) => {
+    await withLaunches(launches);
+    platform.storeReview.available = available;
+    await GameConst.showInAppRate();
+    expect(platform.storeReview.reviewRequests).toBe(requests);
+  });
+
+  it("opens the store page with the configured store ids", async () => {
+    await GameConst.openReview();
+    expect(platform.storeReview.listingsOpened).toEqual([{ appStoreId: "1234", microsoftStoreId: "9ABC" }]);
+  });
+});
+
+describe("the rate dialog", () => {
+  async function renderRoot() {
+    render(
+      <TestAppScope model={testAppModel()}>
+        <p>home</p>
+      </TestAppScope>,
+    );
+    await screen.findByText("home");
+  }
+
+  it("shows even after the learner has rated, and its button opens the store and records the stars", async () => {
+    await withLaunches(3, true);
+    await renderRoot();
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = GameConst.showRateDialog();
+    });
+    fireEvent.click(screen.getByRole("radio", { name: /3 Stars/ }));
+    fireEvent.click(screen.getByRole("button", { name: "cv_rate_on_store" }));
+    await act(async () => {
+      await closed;
+    });
+    expect(platform.storeReview.listingsOpened).toHaveLength(1);
+    const record = await GameLocalStorage.getInstance();
+    expect([record.isRated, record.ratedPoint]).toEqual([true, 3]);
+  });
+});

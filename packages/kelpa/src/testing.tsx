@@ -1,0 +1,53 @@
+// Helpers for component tests of the packages: an app model and the hosts the views expect above them.
+import { createTheme, ThemeProvider, type Theme } from "@mui/material";
+import { useMemo, type ReactNode } from "react";
+import { AppModel } from "./app_model/AppModel";
+import { AppModelProvider, useAppModel } from "./app_model/AppModelContext";
+import { AppTheme } from "./app_theme/AppTheme";
+import { RootContextScope } from "./helper/extension/useBuildContext";
+import { AppLocalizationsDelegate } from "./languages/AppLocalizationsDelegate";
+import { MemoryAssetBundle } from "./languages/AssetBundle";
+import { Locale } from "./languages/Locale";
+import { LocalizationsHost } from "./languages/LocalizationsHost";
+import { DEFAULT_BREAKPOINTS } from "./main_app/breakpoints";
+import { ResponsiveBreakpoints } from "./main_app/ResponsiveBreakpoints";
+import { PackageManager } from "./package/manage/PackageManager";
+
+/** A launched app model: English native, Turkish learning language, the given theme. */
+export function testAppModel(theme: AppTheme = new AppTheme("ThemeCollection.Default", createTheme())): AppModel {
+  return new AppModel(theme, true, new Locale("en"), undefined, new Locale("tr"));
+}
+
+/**
+ * The app's hosts for a view under test: app model, theme (following the model), English texts
+ * from `texts` (keys not in it come back as the key), breakpoints of the window width, root context and dialogs.
+ */
+export function TestAppScope({ model, texts = {}, children }: { model: AppModel; texts?: Record<string, string>; children: ReactNode }) {
+  const delegate = useMemo(
+    () =>
+      new AppLocalizationsDelegate(
+        new Locale("en"),
+        new PackageManager(() => {}),
+        new MemoryAssetBundle({ "packages/kelpa/locale/localization_en.json": JSON.stringify(texts) }),
+      ),
+    // The table is read once per scope.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return (
+    <AppModelProvider model={model}>
+      <ModelTheme>
+        <LocalizationsHost delegate={delegate}>
+          <ResponsiveBreakpoints breakpoints={DEFAULT_BREAKPOINTS}>
+            <RootContextScope>{children}</RootContextScope>
+          </ResponsiveBreakpoints>
+        </LocalizationsHost>
+      </ModelTheme>
+    </AppModelProvider>
+  );
+}
+
+function ModelTheme({ children }: { children: ReactNode }) {
+  const theme: Theme = useAppModel().appTheme.data;
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}

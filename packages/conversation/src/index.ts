@@ -121,3 +121,7 @@ export {
 export { launchLearningPage, launchOneWordLearningPage, practiceSheetHeight } from "./models/practiceSheets";
 export { ConversationPracticeDictionary } from "./modules/practice_sheet/ConversationPracticeDictionary";
 export { WordPracticeDictionary } from "./modules/practice_sheet/WordPracticeDictionary";
+export { AppSettings } from "./settings/AppSettings";
+export { APP_SETTINGS_BOX, SYNCED_SETTING_KEYS, type SyncedSettingKey } from "./settings/settingKeys";
+export { SettingTypeError } from "./settings/settingValues";
+export { parseRemindTimeText, remindTimeText } from "./settings/remindTimeText";

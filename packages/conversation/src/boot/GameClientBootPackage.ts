@@ -1,9 +1,10 @@
-import { BootApp, BootPackageCreator, readTextTableOrEmpty, type AssetBundle, type Locale, type MainApplicationContributions, type TextTable } from "@marlo/kelpa";
+import { BootApp, BootPackageCreator, VexaBoxManager, readTextTableOrEmpty, type AssetBundle, type Locale, type MainApplicationContributions, type TextTable } from "@marlo/kelpa";
 import { coreBootPackageCreator } from "@marlo/kelpa_core";
 import { userBootPackageCreator } from "@marlo/kelpa_user";
 import { notificationClientBootPackageCreator } from "@marlo/kelpa_notification";
 import { localRecordBoxes } from "../models/local/localRecordBoxes";
 import { placeholderRoutes } from "../router/placeholderRoutes";
+import { APP_SETTINGS_BOX } from "../settings/settingKeys";
 
 const tablePath = (code: string) => `packages/conversation/locale/localization_${code}.json`;
 
@@ -19,6 +20,7 @@ export class GameClientBootPackage extends BootApp {
   bootPackage(application: MainApplicationContributions): void {
     application.registerRoutes(placeholderRoutes);
     application.registerVexaBoxs(localRecordBoxes());
+    application.registerVexaBoxs([VexaBoxManager.untyped(APP_SETTINGS_BOX)]);
   }
 
   /** The app's table for the language, else its English table. */

@@ -5,13 +5,15 @@ import { ConvTopicLocal } from "../models/local/ConvTopicLocal";
 import { ConvWordLocal } from "../models/local/ConvWordLocal";
 import { DailyStatisticsVexa } from "../models/local/DailyStatisticsVexa";
 import { firstInBox } from "../models/local/findOrCreate";
+import { AppSettings } from "../settings/AppSettings";
 
 type JsonEntry = Record<string, unknown>;
 
 /** The settings box's part of the snapshot. */
 export interface SnapshotSettings {
   packageSyncData(): JsonEntry | Promise<JsonEntry>;
-  packageSyncDataFromServer(settings: JsonEntry): Promise<void>;
+  /** Applies downloaded settings; what it answers is not used. */
+  packageSyncDataFromServer(settings: JsonEntry): Promise<unknown>;
 }
 
 /** The video lesson records' part of the snapshot. */
@@ -23,7 +25,8 @@ export interface SnapshotVideoRecords {
   importTalk(item: unknown): Promise<void>;
 }
 
-let settingsPart: SnapshotSettings | undefined;
+// The settings box takes part from the start; tests connect other parts.
+let settingsPart: SnapshotSettings | undefined = AppSettings;
 let videoPart: SnapshotVideoRecords | undefined;
 
 /** Connects the parts of the snapshot that other areas of the app keep (once at start, and by tests). */

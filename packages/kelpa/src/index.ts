@@ -61,7 +61,7 @@ export {
   type ResponseCacheStore,
 } from "./repository/basic_base_api_client/ResponseCacheStore";
 
-export { BuildContext, isDarkTheme, t, type BuildContextSources } from "./helper/extension/BuildContext";
+export { BuildContext, isDarkTheme, t, type BuildContextSources, type EventSink } from "./helper/extension/BuildContext";
 export { RootContextScope, useBuildContext, useT } from "./helper/extension/useBuildContext";
 export { kRootContext } from "./helper/extension/kRootContext";
 export { isRightToLeftLanguage, textDirectionOf, type TextDirection } from "./helper/extension/textDirection";

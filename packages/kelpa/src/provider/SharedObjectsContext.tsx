@@ -14,6 +14,11 @@ export function useSharedObjects(): SharedObjects {
   return objects;
 }
 
+/** The shared objects above the view, none outside every provider. */
+export function useSharedObjectsOrNull(): SharedObjects | null {
+  return useContext(SharedObjectsContext);
+}
+
 /** The shared object of the token (made on first use); reading does not subscribe to its changes. */
 export function useShared<T>(token: SharedObjectToken<T>): T {
   return useSharedObjects().read(token);

@@ -9,6 +9,9 @@ import { AppTheme } from "../../app_theme/AppTheme";
 import { Locale } from "../../languages/Locale";
 import { DEFAULT_BREAKPOINTS } from "../../main_app/breakpoints";
 import { ResponsiveBreakpoints } from "../../main_app/ResponsiveBreakpoints";
+import { Bloc } from "../../notifier/Bloc";
+import { SharedObjects, sharedObjectToken } from "../../provider/SharedObjects";
+import { SharedObjectsProvider } from "../../provider/SharedObjectsContext";
 import { BuildContext } from "./BuildContext";
 import { kRootContext } from "./kRootContext";
 import { RootContextScope, useBuildContext } from "./useBuildContext";
@@ -177,5 +180,51 @@ describe("root context", () => {
     unmount();
     expect(kRootContext.isAssigned).toBe(false);
     expect(() => kRootContext.context).toThrow(/not assigned/);
+  });
+});
+
+class Increment {
+  constructor(readonly by: number) {}
+}
+
+class CounterBloc extends Bloc<Increment, number> {
+  constructor() {
+    super(0);
+    this.on(Increment, (event, emit) => emit(this.state + event.by));
+  }
+}
+
+const COUNTER = sharedObjectToken<CounterBloc>("CounterBloc");
+const ABSENT = sharedObjectToken<CounterBloc>("AbsentBloc");
+
+describe("event-to-state components above a place", () => {
+  function BlocProbe() {
+    const context = useBuildContext();
+    return (
+      <button onClick={() => void context.addBlocEvent(COUNTER, new Increment(2))}>
+        {String(context.blocProvider(COUNTER).state)}
+      </button>
+    );
+  }
+
+  it("finds the offered component and hands it events", async () => {
+    const objects = new SharedObjects([{ token: COUNTER, create: () => new CounterBloc() }]);
+    render(
+      <SharedObjectsProvider objects={objects}>
+        <AppModelProvider model={model()}>
+          <BlocProbe />
+        </AppModelProvider>
+      </SharedObjectsProvider>,
+    );
+    const button = screen.getByRole("button");
+    expect(button.textContent).toBe("0");
+    await act(async () => button.click());
+    expect(objects.read(COUNTER).state).toBe(2);
+  });
+
+  it("fails when nothing or not that component is offered", () => {
+    expect(() => new BuildContext({ appModel: model() }).blocProvider(COUNTER)).toThrow(/No CounterBloc is offered/);
+    const context = new BuildContext({ appModel: model(), sharedObjects: new SharedObjects([]) });
+    expect(() => context.blocProvider(ABSENT)).toThrow(/AbsentBloc/);
   });
 });

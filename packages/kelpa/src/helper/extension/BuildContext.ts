@@ -3,6 +3,7 @@ import type { AppModel } from "../../app_model/AppModel";
 import type { Locale } from "../../languages/Locale";
 import { AppLocalizations } from "../../languages/AppLocalizations";
 import { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, type Breakpoint } from "../../main_app/breakpoints";
+import type { SharedObjects, SharedObjectToken } from "../../provider/SharedObjects";
 import type { DialogStack } from "../dialog/DialogStack";
 import { textDirectionOf, type TextDirection } from "./textDirection";
 
@@ -14,6 +15,13 @@ export interface BuildContextSources {
   readonly theme?: Theme;
   /** The dialogs of the nearest dialog host; absent outside every host. */
   readonly dialogs?: DialogStack;
+  /** The shared objects (event-to-state components among them) offered above. */
+  readonly sharedObjects?: SharedObjects;
+}
+
+/** What takes events: every event-to-state component. */
+export interface EventSink<E> {
+  add(event: E): unknown;
 }
 
 /** Languages whose topics come with one recording of the whole dialogue. */
@@ -127,6 +135,21 @@ export class BuildContext {
 
   get isDarkMode(): boolean {
     return this.sources.theme ? isDarkTheme(this.sources.theme) : false;
+  }
+
+  /**
+   * The event-to-state component (or other shared object) of the token offered above; reading
+   * does not subscribe to its changes. Fails when none is offered.
+   */
+  blocProvider<T>(token: SharedObjectToken<T>): T {
+    const objects = this.sources.sharedObjects;
+    if (!objects) throw new Error(`No ${token.name} is offered above this place`);
+    return objects.read(token);
+  }
+
+  /** Adds the event to the component of the token, found as `blocProvider` finds it. */
+  addBlocEvent<E>(token: SharedObjectToken<EventSink<E>>, event: E): Promise<void> {
+    return Promise.resolve(this.blocProvider(token).add(event)).then(() => undefined);
   }
 
   /** The localised text of a key; the place in the tree does not matter. */

@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo, type ReactNode } from "react";
 import { useAppModelRead } from "../../app_model/AppModelContext";
 import { useLocalizations } from "../../languages/LocalizationsHost";
 import { useBreakpoint } from "../../main_app/ResponsiveBreakpoints";
+import { useSharedObjectsOrNull } from "../../provider/SharedObjectsContext";
 import { DialogHost, useDialogStack } from "../dialog/DialogHost";
 import { BuildContext } from "./BuildContext";
 import { kRootContext } from "./kRootContext";
@@ -16,7 +17,11 @@ export function useBuildContext(): BuildContext {
   const breakpoint = useBreakpoint();
   const theme = useTheme();
   const dialogs = useDialogStack() ?? undefined;
-  return useMemo(() => new BuildContext({ appModel, breakpoint, theme, dialogs }), [appModel, breakpoint, theme, dialogs]);
+  const sharedObjects = useSharedObjectsOrNull() ?? undefined;
+  return useMemo(
+    () => new BuildContext({ appModel, breakpoint, theme, dialogs, sharedObjects }),
+    [appModel, breakpoint, theme, dialogs, sharedObjects],
+  );
 }
 
 /** The text lookup; the calling view re-renders when the texts are reloaded for another language. */

@@ -1,12 +1,12 @@
 import { resolve } from "node:path";
 import { createServer } from "vite";
 import { loadSettings } from "@marlo/settings";
-import { startContentServer } from "@marlo/content-server";
+import { contentServerPort, startContentServer } from "@marlo/content-server";
 
 // Starts the local content server, points the app at it, then serves the app with Vite.
 const root = resolve(import.meta.dirname, "..");
 const settings = loadSettings();
-const wanted = Number(new URL(settings.apiBase).port || 8787);
+const wanted = contentServerPort(settings.apiBase);
 const content = await startContentServer({ ...settings, port: wanted }).catch(() =>
   // The usual port is taken: any free one will do, the app is told which.
   startContentServer({ ...settings, port: 0 }),

@@ -3,3 +3,4 @@ export type { ContentServerOptions, RunningContentServer } from "./server";
 export { encodeEnvelope } from "./envelope";
 export { basicAuthorization } from "./basicAuth";
 export type { LoggedRequest } from "./requestLog";
+export { contentServerPort } from "./port";

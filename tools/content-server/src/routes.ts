@@ -44,6 +44,9 @@ function paged(list: readonly unknown[], query: URLSearchParams): readonly unkno
 
 const searchText = (query: URLSearchParams) => (query.get("search") ?? "").trim().toLocaleLowerCase("tr");
 
+/** The entry under `key`, never a member every object inherits (a search for "constructor"). */
+const entryOf = <T>(record: Readonly<Record<string, T>>, key: string): T | undefined => (Object.hasOwn(record, key) ? record[key] : undefined);
+
 const data = (payload: unknown): RouteAnswer => ({ kind: "envelope", payload: { data: payload } });
 const notFound: RouteAnswer = { kind: "json", body: { error: "Not found" }, status: 404 };
 const dataOrNotFound = (payload: unknown): RouteAnswer => (payload === undefined ? notFound : data(payload));
@@ -69,13 +72,13 @@ export const contentRoutes: ContentRoute[] = [
     pattern: /^\/conv\/topic\/(\d+)$/,
     auth: true,
     query: PAIR,
-    answer: ([, id], query) => dataOrNotFound(lessonsFor(query).talks[id]),
+    answer: ([, id], query) => dataOrNotFound(entryOf(lessonsFor(query).talks, id)),
   },
   {
     pattern: /^\/conv\/words\/(\d+)$/,
     auth: true,
     query: PAIR,
-    answer: ([, id], query) => dataOrNotFound(lessonsFor(query).words[id]),
+    answer: ([, id], query) => dataOrNotFound(entryOf(lessonsFor(query).words, id)),
   },
   {
     pattern: /^\/conv\/trends$/,
@@ -93,7 +96,7 @@ export const contentRoutes: ContentRoute[] = [
     pattern: /^\/conv\/search$/,
     auth: true,
     query: SEARCH,
-    answer: (_, query) => data(paged(lessonsFor(query).search[searchText(query)] ?? [], query)),
+    answer: (_, query) => data(paged(entryOf(lessonsFor(query).search, searchText(query)) ?? [], query)),
   },
   {
     pattern: /^\/conv\/searchTopicsSuggest$/,

@@ -1,11 +1,17 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { describeSettings, loadSettings, SETTINGS_FILE_NAME } from "./settings";
+
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
 
 function folderWith(content?: string): string {
   const dir = mkdtempSync(join(tmpdir(), "marlo-settings-"));
+  folders.push(dir);
   if (content !== undefined) writeFileSync(join(dir, SETTINGS_FILE_NAME), content);
   return dir;
 }

@@ -123,3 +123,7 @@ export { ConnectivityModel } from "./helper/connectivity/ConnectivityModel";
 export { ConnectivityUtils } from "./helper/connectivity/ConnectivityUtils";
 export { PlatformServices } from "./platform/PlatformServices";
 export { BuildLinks, type BuildLinkSettings } from "./config/BuildLinks";
+export { SettingAppRowBasic, type SettingAppRowBasicProps } from "./widgets/settings/SettingAppRowBasic";
+export { SettingAppRowSwitch, type SettingAppRowSwitchProps } from "./widgets/settings/SettingAppRowSwitch";
+export { SettingAppPageSimple, type SettingAppPageSimpleProps } from "./widgets/settings/SettingAppPageSimple";
+export { BasicWebView, type BasicWebViewProps } from "./widgets/web_view/BasicWebView";

@@ -27,3 +27,7 @@ export { MongolianUtils } from "./languages_support/mn/mongolian_utils";
 export { MacedonianUtils } from "./languages_support/mk/macedonian_utils";
 export { KazakhUtils } from "./languages_support/kk/kazakh_utils";
 export { GeorgianUtils } from "./languages_support/ka/georgian_utils";
+export { ChangeThemeWidget } from "./theme/pages/ChangeThemeWidget";
+export { ChangeThemeWidgetPage } from "./theme/pages/ChangeThemeWidgetPage";
+export { SettingsOnOffDarkMode } from "./theme/pages/SettingsOnOffDarkMode";
+export { _getLabelByLevel } from "./theme/pages/themeLabel";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SeededRandom } from "@marlo/platform";
 import type { PairLookupTables } from "./pair_lookup";
 import type { Romaniser } from "./romaniser";
 import { AmharicUtils } from "./am/amharic_utils";
@@ -38,16 +39,10 @@ const subjects: Record<string, Subject> = {
   GeorgianUtils: { romanise: GeorgianUtils.georgianWordToLatin, tables: () => GeorgianUtils.instance },
 };
 
-/** Small seeded generator so that a failing word can be reproduced. */
+/** Numbers in [0, 1) from a seeded generator, so that a failing word can be reproduced. */
 function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new SeededRandom(seed);
+  return () => random.nextFloat();
 }
 
 // Pieces that are keys of no table: a word split at one of them romanises as its two halves.

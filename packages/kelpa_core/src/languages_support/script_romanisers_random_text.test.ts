@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SeededRandom } from "@marlo/platform";
 import { ArabicUtils } from "./ar/arabic_utils";
 import { AssameseUtils } from "./as/assamese_utils";
 import { BulgarianUtils } from "./bg/bulgarian_utils";
@@ -27,16 +28,10 @@ const routines: ReadonlyArray<readonly [string, (word: string) => string]> = [
   ["Tamil", (w) => TamilUtils.tamilToLatin(w)],
 ];
 
-/** Small seeded generator (mulberry32) so a failing word can be reproduced. */
+/** Numbers in [0, 1) from a seeded generator, so that a failing word can be reproduced. */
 function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new SeededRandom(seed);
+  return () => random.nextFloat();
 }
 
 // Unit ranges the scripts live in, plus punctuation, formatting marks and lone surrogates.

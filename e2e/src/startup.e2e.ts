@@ -56,6 +56,7 @@ describe("start-up on a fresh profile", () => {
       return names.sort();
     });
     expect(files).toContain("kkelpacoresettingsbyvexa.vexa");
+    expect(files).toContain("kapplicationsettingsbyvexa.vexa");
 
     // A second tab cannot take the boxes, and says so.
     const second = await page.context().newPage();

@@ -125,3 +125,5 @@ export { AppSettings } from "./settings/AppSettings";
 export { APP_SETTINGS_BOX, SYNCED_SETTING_KEYS, type SyncedSettingKey } from "./settings/settingKeys";
 export { SettingTypeError } from "./settings/settingValues";
 export { parseRemindTimeText, remindTimeText } from "./settings/remindTimeText";
+export { AppSettingsListenableWrapper, MAX_APP_WIDTH } from "./settings/AppSettingsListenableWrapper";
+export { useAppSettings, useAppSettingsVersion } from "./settings/useAppSettings";

@@ -26,8 +26,8 @@ export { FirstLoadRun } from "./main_app/FirstLoadRun";
 export { RouterRedirect, RedirectLimitError, INTRO_PATH, REDIRECT_LIMIT } from "./main_app/RouterRedirect";
 export { kRootRouter } from "./main_app/kRootRouter";
 export { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, breakpointFor, type Breakpoint } from "./main_app/breakpoints";
-export { useBreakpoint } from "./main_app/ResponsiveBreakpoints";
-export { useOverlay } from "./main_app/OverlayHost";
+export { ResponsiveBreakpoints, useBreakpoint } from "./main_app/ResponsiveBreakpoints";
+export { OverlayHost, useOverlay } from "./main_app/OverlayHost";
 export { green, type LogLine } from "./main_app/startupLog";
 
 export { AppModel } from "./app_model/AppModel";

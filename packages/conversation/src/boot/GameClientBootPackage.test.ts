@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Locale, MemoryAssetBundle, PackageManager } from "@marlo/kelpa";
+import { Locale, MainApplication, MemoryAssetBundle, PackageManager } from "@marlo/kelpa";
+import { AppSettingsListenableWrapper } from "../settings/AppSettingsListenableWrapper";
+import { APP_SETTINGS_BOX } from "../settings/settingKeys";
 import { GameClientBootPackage, gameClientBootPackageCreator } from "./GameClientBootPackage";
 
 describe("GameClientBootPackage", () => {
@@ -25,5 +27,15 @@ describe("GameClientBootPackage", () => {
 
   it("answers an empty table when no table can be read", async () => {
     await expect(new GameClientBootPackage().packageLocalizations(new Locale("de"), new MemoryAssetBundle({}))).resolves.toEqual({});
+  });
+});
+
+describe("GameClientBootPackage contributions", () => {
+  it("opens the settings box at start and wraps the screens in the settings wrapper", () => {
+    const application = new MainApplication("Test", gameClientBootPackageCreator, new Map());
+    new GameClientBootPackage().bootPackage(application);
+    const settingsBox = application.vexaBoxs.find((registration) => registration.boxName === APP_SETTINGS_BOX);
+    expect(settingsBox?.openOnStart).toBe(true);
+    expect(application.wrapWidgets).toContain(AppSettingsListenableWrapper);
   });
 });

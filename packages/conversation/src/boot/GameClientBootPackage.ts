@@ -4,6 +4,7 @@ import { userBootPackageCreator } from "@marlo/kelpa_user";
 import { notificationClientBootPackageCreator } from "@marlo/kelpa_notification";
 import { localRecordBoxes } from "../models/local/localRecordBoxes";
 import { placeholderRoutes } from "../router/placeholderRoutes";
+import { AppSettingsListenableWrapper } from "../settings/AppSettingsListenableWrapper";
 import { APP_SETTINGS_BOX } from "../settings/settingKeys";
 
 const tablePath = (code: string) => `packages/conversation/locale/localization_${code}.json`;
@@ -21,6 +22,7 @@ export class GameClientBootPackage extends BootApp {
     application.registerRoutes(placeholderRoutes);
     application.registerVexaBoxs(localRecordBoxes());
     application.registerVexaBoxs([VexaBoxManager.untyped(APP_SETTINGS_BOX)]);
+    application.wrapWidgets.push(AppSettingsListenableWrapper);
   }
 
   /** The app's table for the language, else its English table. */

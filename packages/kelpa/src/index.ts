@@ -127,3 +127,4 @@ export { SettingAppRowBasic, type SettingAppRowBasicProps } from "./widgets/sett
 export { SettingAppRowSwitch, type SettingAppRowSwitchProps } from "./widgets/settings/SettingAppRowSwitch";
 export { SettingAppPageSimple, type SettingAppPageSimpleProps } from "./widgets/settings/SettingAppPageSimple";
 export { BasicWebView, type BasicWebViewProps } from "./widgets/web_view/BasicWebView";
+export { defaultClock, defaultRandom } from "./helper/functions/platformDefaults";

@@ -1,12 +1,13 @@
 import {
   containsPunctuation,
+  defaultRandom,
   isStopWord,
   isValidURL,
   newLineRemoved,
   splitToWords,
   type BuildContext,
 } from "@marlo/kelpa";
-import { createBrowserRandom, type Random } from "@marlo/platform";
+import type { Random } from "@marlo/platform";
 import { Equatable } from "./Equatable";
 import { assetImage, type ImageProvider } from "./ImageProvider";
 import type { PracticeAudio } from "./PracticeAudio";
@@ -176,7 +177,7 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
    * The word-gap exercise of the item: one word of the sentence to guess, never a stop word, a
    * punctuated word or the last word; none when no word is left to guess.
    */
-  toGroup(random: Random = createBrowserRandom()): PracticeWordGroup | undefined {
+  toGroup(random: Random = defaultRandom()): PracticeWordGroup | undefined {
     const sentence = this.sentenceLearn;
     const words = splitToWords(newLineRemoved(sentence));
     const ignored: number[] = [];

@@ -1,8 +1,9 @@
-import { BrowserClock, type Clock } from "@marlo/platform";
+import type { Clock } from "@marlo/platform";
+import { defaultClock } from "../functions/platformDefaults";
 import { t } from "./BuildContext";
 
 /** How long ago a past moment was, in the interface language ("5 minutes ago"). */
-export function toAgo(moment: Date, clock: Clock = new BrowserClock(), text: (key: string) => string = t): string {
+export function toAgo(moment: Date, clock: Clock = defaultClock(), text: (key: string) => string = t): string {
   return formatAgo((clock.nowMs() - moment.getTime()) / 1000, text);
 }
 

@@ -1,4 +1,5 @@
-import { BrowserClock, type Clock, type Timer } from "@marlo/platform";
+import type { Clock, Timer } from "@marlo/platform";
+import { defaultClock } from "./platformDefaults";
 
 /**
  * Runs only the last of a quick series of actions: each `run` cancels the pending one and waits
@@ -10,7 +11,7 @@ export class Debounce {
   constructor(
     readonly milliseconds: number,
     readonly duration?: number,
-    private readonly clock: Clock = new BrowserClock(),
+    private readonly clock: Clock = defaultClock(),
   ) {}
 
   run(action: () => void, duration?: number): void {

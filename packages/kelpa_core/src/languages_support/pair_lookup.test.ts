@@ -37,6 +37,10 @@ describe("pairLookupToLatin", () => {
     expect(pairLookupToLatin(word, tables)).toBe(latin);
   });
 
+  it("reads a unit that starts no pair with the reader given, at its position in the word", () => {
+    expect(pairLookupToLatin("DABq", tables, (unit, index) => `${unit}@${index}`)).toBe("D@0[ab]q@3");
+  });
+
   it("compares keys unit for unit, without normalisation", () => {
     const accented: PairLookupTables = { singleMap: new Map([["\u00E9", "E"]]), pairMap: new Map() };
     expect(pairLookupToLatin("\u00E9", accented)).toBe("E");

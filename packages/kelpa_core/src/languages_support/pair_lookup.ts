@@ -9,14 +9,22 @@ export interface PairLookupTables {
   readonly pairMap: ReadonlyMap<string, string>;
 }
 
+/** The reading of a unit that starts no pair, given its position in the word. */
+export type UnitReader = (unit: string, index: number) => string;
+
 /**
  * Romanises a word in one greedy left-to-right pass over its UTF-16 code units: at every position
- * the two units starting there are tried in `pairMap` first, then the single unit in `singleMap`;
- * a unit found in neither is copied unchanged. There is no backtracking and no normalisation, so
- * a character outside the Basic Multilingual Plane (two units, neither a key) passes through intact.
+ * the two units starting there are tried in `pairMap` first, then the single unit is read by
+ * `readUnit`, by default its reading in `singleMap` or, without one, the unit itself. There is no
+ * backtracking and no normalisation, so a character outside the Basic Multilingual Plane (two
+ * units, neither a key) passes through intact.
  */
-export function pairLookupToLatin(word: string, tables: PairLookupTables): string {
-  const { singleMap, pairMap } = tables;
+export function pairLookupToLatin(
+  word: string,
+  tables: PairLookupTables,
+  readUnit: UnitReader = (unit) => tables.singleMap.get(unit) ?? unit,
+): string {
+  const { pairMap } = tables;
   const probePairs = pairMap.size > 0;
   const n = word.length;
   let out = "";
@@ -30,8 +38,7 @@ export function pairLookupToLatin(word: string, tables: PairLookupTables): strin
         continue;
       }
     }
-    const unit = word[i];
-    out += singleMap.get(unit) ?? unit;
+    out += readUnit(word[i], i);
     i += 1;
   }
   return out;

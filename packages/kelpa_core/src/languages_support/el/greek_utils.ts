@@ -1,3 +1,5 @@
+import { pairLookupToLatin } from "../pair_lookup";
+
 /**
  * Greek romaniser: vowel digraphs are read as one sound, accented vowels fold to their plain Latin
  * vowel, and every other character is read on its own.
@@ -32,24 +34,12 @@ export class GreekUtils {
   }
 
   private _greekToLatin(word: string): string {
-    let out = "";
-    let i = 0;
-    while (i < word.length) {
-      if (i + 1 < word.length) {
-        const pair = this.pairMap.get(word.slice(i, i + 2));
-        if (pair !== undefined) {
-          out += pair;
-          i += 2;
-          continue;
-        }
-      }
+    return pairLookupToLatin(word, this, (unit) => {
       // An accented vowel becomes a Latin letter here, which no single-character key matches,
       // so its folded form is what ends up in the output.
-      const c = this.accentMap.get(word[i]) ?? word[i];
-      out += this.singleMap.get(c) ?? c;
-      i += 1;
-    }
-    return out;
+      const c = this.accentMap.get(unit) ?? unit;
+      return this.singleMap.get(c) ?? c;
+    });
   }
 }
 

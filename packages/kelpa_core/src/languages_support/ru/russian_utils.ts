@@ -1,3 +1,5 @@
+import { pairLookupToLatin } from "../pair_lookup";
+
 /**
  * Russian romaniser: a few all-capital letter pairs are read together, a word-initial capital
  * Е, Ё, Ю or Я takes its own reading, and every other character is read on its own.
@@ -32,23 +34,7 @@ export class RussianUtils {
   }
 
   private _russianToLatin(word: string): string {
-    let out = "";
-    let i = 0;
-    while (i < word.length) {
-      if (i + 1 < word.length) {
-        const pair = this.pairMap.get(word.slice(i, i + 2));
-        if (pair !== undefined) {
-          out += pair;
-          i += 2;
-          continue;
-        }
-      }
-      const c = word[i];
-      const initial = i === 0 ? this.pairMap.get(c) : undefined;
-      out += initial ?? this.singleMap.get(c) ?? c;
-      i += 1;
-    }
-    return out;
+    return pairLookupToLatin(word, this, (c, i) => (i === 0 ? this.pairMap.get(c) : undefined) ?? this.singleMap.get(c) ?? c);
   }
 }
 

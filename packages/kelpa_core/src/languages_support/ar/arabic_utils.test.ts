@@ -37,9 +37,9 @@ describe("ArabicUtils", () => {
     expect(toLatin(word)).toBe(latin);
   });
 
-  it("holds the listed table with its two extra keys, built once", () => {
+  it("holds its table with its two extra keys, built once", () => {
     const utils = ArabicUtils.instance;
-    // 141 listed one-code-point keys, the ligature ﷴ and the never-matching two-letter key لا.
+    // 141 one-code-point keys, the ligature ﷴ and the never-matching two-letter key لا.
     expect(utils.singleMap.size).toBe(143);
     expect(ArabicUtils.instance).toBe(utils);
   });

@@ -31,7 +31,7 @@ describe("BulgarianUtils", () => {
     expect(toLatin(word)).toBe(latin);
   });
 
-  it("holds the listed table, built once", () => {
+  it("holds its table, built once", () => {
     const utils = BulgarianUtils.instance;
     expect(utils.singleMap.size).toBe(87);
     expect(BulgarianUtils.instance).toBe(utils);

@@ -33,7 +33,7 @@ describe("BanglaUtils", () => {
     expect(toLatin(word)).toBe(latin);
   });
 
-  it("holds the listed table and mark set, built once", () => {
+  it("holds its table and mark set, built once", () => {
     const utils = BanglaUtils.instance;
     expect(utils.singleMap.size).toBe(86);
     expect(utils.punctuationSet.size).toBe(17);

@@ -40,7 +40,7 @@ describe("GreekUtils", () => {
     expect(toLatin(word)).toBe(latin);
   });
 
-  it("holds the listed tables, built once", () => {
+  it("holds its tables, built once", () => {
     const utils = GreekUtils.instance;
     expect(utils.singleMap.size).toBe(89);
     expect(utils.pairMap.size).toBe(11);

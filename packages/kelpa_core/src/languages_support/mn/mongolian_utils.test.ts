@@ -12,7 +12,7 @@ describe("MongolianUtils", () => {
     expect(MongolianUtils.mongolianWordToLatin(word)).toBe(latin);
   });
 
-  it("builds the 83 listed single entries and no pairs", () => {
+  it("builds its 83 single entries and no pairs", () => {
     expect(MongolianUtils.instance.singleMap.size).toBe(83);
     expect(MongolianUtils.instance.pairMap.size).toBe(0);
   });

@@ -43,7 +43,7 @@ describe("RussianUtils", () => {
     expect(toLatin(word)).toBe(latin);
   });
 
-  it("holds the listed tables, built once", () => {
+  it("holds its tables, built once", () => {
     const utils = RussianUtils.instance;
     expect(utils.singleMap.size).toBe(80);
     expect(utils.pairMap.size).toBe(8);

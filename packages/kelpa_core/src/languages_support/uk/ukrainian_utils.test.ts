@@ -36,7 +36,7 @@ describe("UkrainianUtils", () => {
     expect(toLatin(word)).toBe(latin);
   });
 
-  it("holds the listed tables, built once", () => {
+  it("holds its tables, built once", () => {
     const utils = UkrainianUtils.instance;
     expect(utils.singleMap.size).toBe(81);
     expect(utils.initialMap.size).toBe(8);

@@ -99,6 +99,12 @@ describe("AppSettingsListenableWrapper", () => {
     expect(mounts).toBe(1);
   });
 
+  it("renders a view outside the wrapper again too, following the box itself", async () => {
+    render(<LessonScreen />);
+    await settingsChanged(() => AppSettings.toggleConvNative());
+    expect(screen.getByTestId("native").textContent).toBe("hidden");
+  });
+
   it("takes a downloaded snapshot's settings into the screens", async () => {
     renderApp(400);
     fireEvent.click(screen.getByText("tap"));

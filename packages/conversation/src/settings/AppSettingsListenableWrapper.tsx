@@ -1,8 +1,8 @@
 import { DESKTOP, OverlayHost, textDirectionOf, useAppModel, useBreakpoint } from "@marlo/kelpa";
 import { Box } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { useSyncExternalStore, type ReactNode } from "react";
-import { AppSettingsVersionContext, settingsVersion, subscribeToSettings } from "./useAppSettings";
+import type { ReactNode } from "react";
+import { AppSettingsVersionContext, useSettingsBoxVersion } from "./useAppSettings";
 
 /** The widest the app grows on a desktop screen, centred on grey beyond that. */
 export const MAX_APP_WIDTH = 2000;
@@ -17,7 +17,7 @@ export const MAX_APP_WIDTH = 2000;
 export function AppSettingsListenableWrapper({ children }: { children: ReactNode }) {
   const model = useAppModel();
   const isDesktop = useBreakpoint().name === DESKTOP;
-  const version = useSyncExternalStore(subscribeToSettings, settingsVersion, settingsVersion);
+  const version = useSettingsBoxVersion();
   return (
     <OverlayHost>
       <Box

@@ -1,25 +1,18 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
 import { AppSettings } from "./AppSettings";
-
-let version = 0;
-
-/** Follows every change of the settings box; each one raises the version. */
-export function subscribeToSettings(onChange: () => void): () => void {
-  const listenable = AppSettings.listenableBox;
-  const listener = () => {
-    version++;
-    onChange();
-  };
-  listenable.addListener(listener);
-  return () => listenable.removeListener(listener);
-}
-
-export const settingsVersion = (): number => version;
+import { settingsVersionOf } from "./SettingsVersion";
 
 /** The settings version that the wrapper around the app hands down; null outside it. */
 export const AppSettingsVersionContext = createContext<number | null>(null);
 
 const followNothing = () => () => {};
+const noVersion = () => 0;
+
+/** The change count of the settings box; the calling view renders again after every change. */
+export function useSettingsBoxVersion(): number {
+  const version = settingsVersionOf();
+  return useSyncExternalStore(version.subscribe, version.getVersion, version.getVersion);
+}
 
 /**
  * The settings version: the calling view renders again after every change of the settings box,
@@ -28,7 +21,8 @@ const followNothing = () => () => {};
  */
 export function useAppSettingsVersion(): number {
   const fromWrapper = useContext(AppSettingsVersionContext);
-  const own = useSyncExternalStore(fromWrapper === null ? subscribeToSettings : followNothing, settingsVersion, settingsVersion);
+  const version = fromWrapper === null ? settingsVersionOf() : undefined;
+  const own = useSyncExternalStore(version?.subscribe ?? followNothing, version?.getVersion ?? noVersion, version?.getVersion ?? noVersion);
   return fromWrapper ?? own;
 }
 

@@ -4,6 +4,7 @@ import { createHash } from "node:crypto";
 import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { spawnSync } from "node:child_process";
+import { pathToFileURL } from "node:url";
 
 const root = resolve(import.meta.dirname, "..");
 const stampFile = join(root, "node_modules", ".marlo-install-stamp");
@@ -36,4 +37,5 @@ export function ensureInstalled() {
   writeFileSync(stampFile, fingerprint());
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) ensureInstalled();
+// Run directly (not imported): compared as URLs, so a checkout path with spaces still matches.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) ensureInstalled();

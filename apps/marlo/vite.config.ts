@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
+import { openSourceLicenses } from "./src/build/licensesPlugin";
 
 // The build settings reach the app as one compile-time constant; the API base points at the local
 // content server when `npm start` or the browser tests set MARLO_API_BASE.
@@ -9,7 +10,7 @@ export default defineConfig(() => {
   const settings = loadSettings();
   return {
     root: import.meta.dirname,
-    plugins: [react()],
+    plugins: [react(), openSourceLicenses(import.meta.dirname)],
     define: {
       __MARLO_SETTINGS__: JSON.stringify(settings),
       __MARLO_PACKAGE_VERSION__: JSON.stringify(packageVersion()),

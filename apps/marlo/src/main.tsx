@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { GameConst, RumoLanguage } from "@marlo/conversation";
+import { LicenseRegistry } from "@marlo/kelpa";
 import { Vexa } from "@marlo/vexa_ce";
 import { APP_DOCUMENTS_FOLDER, startupStore } from "@marlo/vexa_ce_ui";
 import { buildPackageInformation } from "./buildPackage";
@@ -19,6 +20,8 @@ const platform = createBrowserPlatform(buildPackageInformation(buildSettings));
 const assets = viteAssetBundle();
 connectServerClients(buildSettings, platform, Vexa);
 RumoLanguage.connect({ catalogue: GameConst, assets });
+// The licence page's list was gathered when the app was built; it loads when the page opens.
+LicenseRegistry.addLicenses(() => import("virtual:open-source-licenses").then((module) => module.default));
 const services: StartupServices = {
   platform,
   assets,

@@ -128,3 +128,5 @@ export { SettingAppRowSwitch, type SettingAppRowSwitchProps } from "./widgets/se
 export { SettingAppPageSimple, type SettingAppPageSimpleProps } from "./widgets/settings/SettingAppPageSimple";
 export { BasicWebView, type BasicWebViewProps } from "./widgets/web_view/BasicWebView";
 export { defaultClock, defaultRandom } from "./helper/functions/platformDefaults";
+export { LicenseRegistry, type PackageLicenseEntry } from "./widgets/licenses/LicenseRegistry";
+export { LicensePage, type LicensePageProps } from "./widgets/licenses/LicensePage";

@@ -31,3 +31,5 @@ export { ChangeThemeWidget } from "./theme/pages/ChangeThemeWidget";
 export { ChangeThemeWidgetPage } from "./theme/pages/ChangeThemeWidgetPage";
 export { SettingsOnOffDarkMode } from "./theme/pages/SettingsOnOffDarkMode";
 export { _getLabelByLevel } from "./theme/pages/themeLabel";
+export { SettingAppInformation } from "./settings/SettingAppInformation";
+export { SiteInfo } from "./settings/SiteInfo";

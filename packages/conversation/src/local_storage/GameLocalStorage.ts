@@ -1,11 +1,10 @@
-import { PreferenceRecords, readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "@marlo/kelpa";
+import { enumItemFrom, PreferenceRecords, readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "@marlo/kelpa";
 import {
   DAILY_TARGET_LEARNING,
   DAILY_TARGET_LEARNING_WORDS,
   GAME_MODE_LEVEL,
   LEARN_MODE_LEVEL,
   TIME_PER_LESSON,
-  enumItemFrom,
   type DailyTargetLearning,
   type DailyTargetLearningWords,
   type GameModeLevel,
@@ -26,6 +25,9 @@ const DEFAULT_LANGUAGE_ID = 22;
 
 const exact = <T extends string>(enumName: string, members: readonly T[], stored: unknown, fallback: T): T =>
   members.find((m) => `${enumName}.${m}` === stored) ?? fallback;
+/** The daily targets are read loosely: any letter case, with or without the enumeration's name. */
+const looseEnum = <T extends string>(enumName: string, members: readonly T[], stored: unknown, fallback: T): T =>
+  (typeof stored === "string" ? enumItemFrom(stored, enumName, members) : undefined) ?? fallback;
 const intOr = (stored: unknown, fallback: number) => (typeof stored === "number" && Number.isInteger(stored) ? stored : fallback);
 const intOrNull = (stored: unknown) => (typeof stored === "number" && Number.isInteger(stored) ? stored : null);
 const boolOr = (stored: unknown, fallback: boolean) => (typeof stored === "boolean" ? stored : fallback);
@@ -69,8 +71,8 @@ export class GameLocalStorage {
 
   private constructor(json: JsonObject) {
     const now = GameLocalStorage.now;
-    this.dailyTargetLearning = enumItemFrom("DailyTargetLearning", DAILY_TARGET_LEARNING, json.dailyTargetLearning, "Minutes30");
-    this.dailyTargetLearningWords = enumItemFrom("DailyTargetLearningWords", DAILY_TARGET_LEARNING_WORDS, json.dailyTargetLearningWords, "Words30");
+    this.dailyTargetLearning = looseEnum("DailyTargetLearning", DAILY_TARGET_LEARNING, json.dailyTargetLearning, "Minutes30");
+    this.dailyTargetLearningWords = looseEnum("DailyTargetLearningWords", DAILY_TARGET_LEARNING_WORDS, json.dailyTargetLearningWords, "Words30");
     this.gameModeLevel = exact("GameModeLevel", GAME_MODE_LEVEL, json.gameModeLevel, "Normal");
     this.timePerLesson = exact("TimePerLesson", TIME_PER_LESSON, json.timePerLesson, "Minutes15");
     this.learnModeLevel = exact("LearnModeLevel", LEARN_MODE_LEVEL, json.learnModeLevel, "Normal");

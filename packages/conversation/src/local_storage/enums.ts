@@ -12,14 +12,3 @@ export type LearnModeLevel = (typeof LEARN_MODE_LEVEL)[number];
 
 export const GAME_MODE_LEVEL = ["Simple", "Normal", "Advance"] as const;
 export type GameModeLevel = (typeof GAME_MODE_LEVEL)[number];
-
-/**
- * A member from loosely written text: case does not matter; a text with a point is compared with
- * the whole form "<Enum>.<member>", a text without one with the member's name alone.
- */
-export function enumItemFrom<T extends string>(enumName: string, members: readonly T[], stored: unknown, fallback: T): T {
-  if (typeof stored !== "string") return fallback;
-  const text = stored.toLowerCase();
-  const hit = members.find((m) => (text.includes(".") ? `${enumName}.${m}`.toLowerCase() === text : m.toLowerCase() === text));
-  return hit ?? fallback;
-}

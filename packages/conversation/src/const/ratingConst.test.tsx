@@ -87,8 +87,7 @@ describe("the rate dialog", () => {
         <p>home</p>
       </TestAppScope>,
     );
-    // Generous waits: the root view renders through several asynchronous steps, slow on a busy machine.
-    await screen.findByText("home", undefined, { timeout: 10_000 });
+    await screen.findByText("home");
   }
 
   it("shows even after the learner has rated, and its button opens the store and records the stars", async () => {
@@ -98,8 +97,8 @@ describe("the rate dialog", () => {
     act(() => {
       closed = GameConst.showRateDialog();
     });
-    fireEvent.click(await screen.findByRole("radio", { name: /3 Stars/ }, { timeout: 10_000 }));
-    fireEvent.click(await screen.findByRole("button", { name: "cv_rate_on_store" }, { timeout: 10_000 }));
+    fireEvent.click(screen.getByRole("radio", { name: /3 Stars/ }));
+    fireEvent.click(screen.getByRole("button", { name: "cv_rate_on_store" }));
     await act(async () => {
       await closed;
     });

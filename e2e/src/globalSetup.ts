@@ -33,8 +33,9 @@ export async function setup(project: TestProject): Promise<void> {
   content = await startContentServer({ ...loadSettings() });
   // The app reads its API base from the settings when its Vite config loads.
   process.env.MARLO_API_BASE = content.url;
-  // The local server also stands in for the article-extraction service, unless one is configured.
-  process.env.MARLO_EXTRACT_URL ??= `${content.url}/api/extract`;
+  // The local server also stands in for the article-extraction service, whatever the settings
+  // say: the browser tests reach no other host.
+  process.env.MARLO_EXTRACT_URL = `${content.url}/api/extract`;
 
   const repo = resolve(import.meta.dirname, "../..");
   const appUrl = await startVite(resolve(repo, "apps/marlo"), resolve(repo, "apps/marlo/vite.config.ts"));

@@ -124,8 +124,12 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
     return [];
   }
 
-  /** Compacts after a batch when enough frames in the file are dead. */
+  /**
+   * Compacts after a batch when enough frames in the file are dead. A box closed while the batch
+   * was written is left alone: the batch is stored, and its caller must not hear otherwise.
+   */
   protected async performCompactionIfNeeded(): Promise<void> {
+    if (!this.open) return;
     if (defaultCompactionStrategy(this.keystore.length, this.keystore.deletedEntries)) await this.compact();
   }
 

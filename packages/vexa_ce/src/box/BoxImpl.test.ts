@@ -87,6 +87,21 @@ describe.each([
     expect(fs.writeCount(path)).toBe(writes);
   });
 
+  it("reports a stored write as stored when the box closes while it is written and it would start a compaction", async () => {
+    const { fs, box } = await setUp(lazy);
+    await box.putAll(new Map(Array.from({ length: 70 }, (_, i) => [i, "first"] as const)));
+    await box.putAll(new Map(Array.from({ length: 60 }, (_, i) => [i, "second"] as const)));
+    // The 61st dead frame is past the compaction threshold; the box closes while it is written.
+    const writing = box.put(0, "third");
+    const closing = box.close();
+    await expect(writing).resolves.toBeUndefined();
+    await closing;
+    const reopened = new VexaImpl();
+    reopened.init("/docs", fs);
+    const again = await reopened.openLazyBox("ops");
+    expect(await again.get(0)).toBe("third");
+  });
+
   it("refuses every operation once closed, add after moving its counter on", async () => {
     const { box } = await setUp(lazy);
     await box.close();

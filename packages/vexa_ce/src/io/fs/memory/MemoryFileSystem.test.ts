@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FileSystemError } from "../FileSystem";
 import { fileSystemContract } from "../contract/fileSystemContract";
 import { MemoryFileSystem } from "./MemoryFileSystem";
+import { fileSystemFailure } from "../../testing/fileSystemFailure";
 
 describe("MemoryFileSystem contract", () => {
   it.each(fileSystemContract.map((c) => [c.name, c] as const))("%s", async (_name, contractCase) => {
@@ -10,15 +11,6 @@ describe("MemoryFileSystem contract", () => {
     await contractCase.run(fs, "/root");
   });
 });
-
-async function failure(action: Promise<unknown>): Promise<FileSystemError> {
-  const error = await action.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(FileSystemError);
-  return error as FileSystemError;
-}
 
 describe("MemoryFileSystem faults", () => {
   async function boxFile(fs: MemoryFileSystem, path = "/box.vexa") {
@@ -32,7 +24,7 @@ describe("MemoryFileSystem faults", () => {
     const file = await boxFile(fs);
     fs.failWrite({ nth: 2 });
     await file.write(3, Uint8Array.of(4));
-    const error = await failure(file.write(4, Uint8Array.of(5, 6)));
+    const error = await fileSystemFailure(file.write(4, Uint8Array.of(5, 6)));
     expect(error.code).toBe("EIO");
     await file.write(4, Uint8Array.of(7));
     expect(Array.from(await fs.readAll("/box.vexa"))).toEqual([1, 2, 3, 4, 7]);
@@ -42,7 +34,7 @@ describe("MemoryFileSystem faults", () => {
     const fs = new MemoryFileSystem();
     const file = await boxFile(fs);
     fs.failWrite({ written: 2 });
-    await failure(file.write(3, Uint8Array.of(4, 5, 6, 7)));
+    await fileSystemFailure(file.write(3, Uint8Array.of(4, 5, 6, 7)));
     expect(Array.from(await fs.readAll("/box.vexa"))).toEqual([1, 2, 3, 4, 5]);
     await file.write(3, Uint8Array.of(9));
     expect(Array.from(await fs.readAll("/box.vexa"))).toEqual([1, 2, 3, 9, 5]);
@@ -54,7 +46,7 @@ describe("MemoryFileSystem faults", () => {
     const other = await fs.openWrite("/other");
     fs.failWrite({ path: "/box.vexa" });
     await other.write(0, Uint8Array.of(1));
-    await failure(box.write(3, Uint8Array.of(4)));
+    await fileSystemFailure(box.write(3, Uint8Array.of(4)));
     expect(fs.writeCount("/box.vexa")).toBe(2);
     expect(fs.writeCount()).toBe(3);
   });
@@ -74,7 +66,7 @@ describe("MemoryFileSystem faults", () => {
     await (await boxFile(fs, "/box.vexac")).close();
     await (await boxFile(fs, "/box.vexa")).close();
     fs.failRename({ path: "/box.vexac" });
-    expect((await failure(fs.rename("/box.vexac", "/box.vexa"))).code).toBe("EIO");
+    expect((await fileSystemFailure(fs.rename("/box.vexac", "/box.vexa"))).code).toBe("EIO");
     expect(await fs.exists("/box.vexac")).toBe(true);
     await fs.rename("/box.vexac", "/box.vexa");
     expect(await fs.exists("/box.vexac")).toBe(false);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { FileSystemError } from "../FileSystem";
 import { OpfsFileSystem, type OpfsWorkerPort } from "./OpfsFileSystem";
 import type { OpfsRequest, OpfsResponse } from "./protocol";
+import { fileSystemFailure } from "../../testing/fileSystemFailure";
 
 // The worker side runs only in a browser (see the browser tests); here a scripted port stands in
 // for it, to check how the main side pairs answers with calls.
@@ -30,15 +30,6 @@ class ScriptedWorker implements OpfsWorkerPort {
   }
 }
 
-async function failure(action: Promise<unknown>): Promise<FileSystemError> {
-  const error = await action.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(FileSystemError);
-  return error as FileSystemError;
-}
-
 describe("OpfsFileSystem", () => {
   it("pairs answers with their calls by id, in whatever order they come", async () => {
     const worker = new ScriptedWorker();
@@ -49,7 +40,7 @@ describe("OpfsFileSystem", () => {
     worker.answer({ id: b.id, ok: false, error: { code: "ENOENT", message: "No such file: b", path: "b" } });
     worker.answer({ id: a.id, ok: true, value: true });
     expect(await first).toBe(true);
-    const error = await failure(second);
+    const error = await fileSystemFailure(second);
     expect([error.code, error.path]).toEqual(["ENOENT", "b"]);
   });
 
@@ -58,8 +49,8 @@ describe("OpfsFileSystem", () => {
     const fs = new OpfsFileSystem(worker);
     const waiting = fs.exists("a");
     worker.crash();
-    expect((await failure(waiting)).code).toBe("EIO");
-    expect((await failure(fs.createFolder("b"))).code).toBe("EIO");
+    expect((await fileSystemFailure(waiting)).code).toBe("EIO");
+    expect((await fileSystemFailure(fs.createFolder("b"))).code).toBe("EIO");
   });
 
   it("refuses use of a closed file without asking the worker", async () => {
@@ -72,7 +63,7 @@ describe("OpfsFileSystem", () => {
     await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     worker.answer({ id: worker.requests[1].id, ok: true, value: undefined });
     await closing;
-    expect((await failure(file.read(0, 1))).code).toBe("EIO");
+    expect((await fileSystemFailure(file.read(0, 1))).code).toBe("EIO");
     expect(worker.requests.map((r) => r.op)).toEqual(["openRead", "close"]);
   });
 });

@@ -1,4 +1,4 @@
-import { AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, RouteErrorPage, runApplication, type ViewRoot } from "@marlo/kelpa";
+import { AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ViewRoot } from "@marlo/kelpa";
 import { CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
 import { AppAds } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
@@ -63,7 +63,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     runApplication(application, model, {
       root,
       assets: services.assets,
-      errorPage: RouteErrorPage,
+      errorPage: ErrorScreen,
       onError: onUnhandled,
       log: services.log,
     });

@@ -130,3 +130,6 @@ export { BasicWebView, type BasicWebViewProps } from "./widgets/web_view/BasicWe
 export { defaultClock, defaultRandom } from "./helper/functions/platformDefaults";
 export { LicenseRegistry, type PackageLicenseEntry } from "./widgets/licenses/LicenseRegistry";
 export { LicensePage, type LicensePageProps } from "./widgets/licenses/LicensePage";
+export { EmptyDataWidget } from "./widgets/EmptyDataWidget";
+export { FutureInternetLoadingIndicator } from "./widgets/FutureInternetLoadingIndicator";
+export { SureDataByBlocBuilder, SureDataByFutureBuilder, SureDataByProviderBuilder } from "./widgets/SureData";

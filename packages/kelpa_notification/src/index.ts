@@ -1,1 +1,2 @@
 export { NotificationClientBootPackage, notificationClientBootPackageCreator } from "./boot/NotificationClientBootPackage";
+export { LocalNotificationModel, LocalNotificationModelAdapter } from "./models/LocalNotificationModel";

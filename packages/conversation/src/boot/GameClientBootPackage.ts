@@ -1,11 +1,14 @@
-import { BootApp, BootPackageCreator, VexaBoxManager, readTextTableOrEmpty, type AssetBundle, type Locale, type MainApplicationContributions, type TextTable } from "@marlo/kelpa";
+import { BootApp, BootPackageCreator, readTextTableOrEmpty, type AssetBundle, type BootContext, type Locale, type MainApplicationContributions, type TextTable } from "@marlo/kelpa";
 import { coreBootPackageCreator } from "@marlo/kelpa_core";
 import { userBootPackageCreator } from "@marlo/kelpa_user";
 import { notificationClientBootPackageCreator } from "@marlo/kelpa_notification";
-import { localRecordBoxes } from "../models/local/localRecordBoxes";
-import { placeholderRoutes } from "../router/placeholderRoutes";
-import { AppSettingsListenableWrapper } from "../settings/AppSettingsListenableWrapper";
-import { APP_SETTINGS_BOX } from "../settings/settingKeys";
+import { appRouteObjects } from "../router/routeObjects";
+import { ManagerServicesHub } from "../providers/ManagerServices";
+import { appBoxes } from "./appBoxes";
+import { appFirstLoadServices, appManagerServices } from "./appServices";
+import { AppFirstLoadHub, checkAndClearCachedDatabase, runAppFirstLoad } from "./appFirstLoad";
+import { appProviders } from "./appProviders";
+import { appWrappers } from "./appWrappers";
 
 const tablePath = (code: string) => `packages/conversation/locale/localization_${code}.json`;
 
@@ -19,10 +22,19 @@ export class GameClientBootPackage extends BootApp {
   }
 
   bootPackage(application: MainApplicationContributions): void {
-    application.registerRoutes(placeholderRoutes);
-    application.registerVexaBoxs(localRecordBoxes());
-    application.registerVexaBoxs([VexaBoxManager.untyped(APP_SETTINGS_BOX)]);
-    application.wrapWidgets.push(AppSettingsListenableWrapper);
+    application.providers.push(...appProviders());
+    application.wrapWidgets.push(...appWrappers());
+    application.registerRoutes(appRouteObjects());
+    application.registerVexaBoxs(appBoxes());
+  }
+
+  /** Counts the launch and upgrades the records; once launched, checks the database version and starts the timers. */
+  override initLoadingFirst(context: BootContext): Promise<void> {
+    return runAppFirstLoad(AppFirstLoadHub.current, context.appModel.launched);
+  }
+
+  checkAndClearCachedDatabase(): Promise<void> {
+    return checkAndClearCachedDatabase(AppFirstLoadHub.current);
   }
 
   /** The app's table for the language, else its English table. */
@@ -42,3 +54,7 @@ function parseTable(text: string): TextTable {
 }
 
 export const gameClientBootPackageCreator = new BootPackageCreator("GameClientBootPackage", () => new GameClientBootPackage());
+
+// The running app's services stand behind the managers and the first-load task unless a test connects its own.
+ManagerServicesHub.fallBackTo(appManagerServices);
+AppFirstLoadHub.fallBackTo(appFirstLoadServices);

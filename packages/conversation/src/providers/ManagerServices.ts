@@ -1,6 +1,5 @@
-import { kRootContext, Locale } from "@marlo/kelpa";
+import { Locale } from "@marlo/kelpa";
 import type { Clock, Random } from "@marlo/platform";
-import { GameConst } from "../const/GameConst";
 import type { AlphabetCategory } from "../models/AlphabetCategory";
 import type { ConvSearch } from "../models/ConvSearch";
 import type { ConvSearchKeyword } from "../models/ConvSearchKeyword";
@@ -51,12 +50,18 @@ export interface ManagerServices {
 }
 
 let connected: ManagerServices | undefined;
+let fallback: (() => ManagerServices) | undefined;
 
+/** The managers' services: those connected (tests), else the running app's. */
 export const ManagerServicesHub = {
-  connect(services: ManagerServices): void {
+  connect(services: ManagerServices | undefined): void {
     connected = services;
   },
+  fallBackTo(make: () => ManagerServices): void {
+    fallback = make;
+  },
   get current(): ManagerServices {
+    connected ??= fallback?.();
     if (!connected) throw new Error("The list managers are used before the app connected their services");
     return connected;
   },
@@ -73,14 +78,3 @@ export async function currentPair(services: ManagerServices): Promise<{ learn: R
   const learn = await services.currentLearningLanguage();
   return { learn, native };
 }
-
-/** The root context's native locale, or the locale of the current native language's code. */
-export function rootNativeLocale(): Locale {
-  return kRootContext.context.locale;
-}
-
-/** The current languages as the app's language facade gives them. */
-export const gameConstLanguages = {
-  currentLearningLanguage: () => GameConst.getCurrentLearningLanguage(),
-  currentNativeLanguage: () => GameConst.getCurrentNativeLanguage(),
-};

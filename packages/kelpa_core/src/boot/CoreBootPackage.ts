@@ -1,7 +1,20 @@
-import { BootPackage, BootPackageCreator, VexaBoxManager, type MainApplicationContributions } from "@marlo/kelpa";
+import {
+  AllLanguageUtils,
+  BootPackage,
+  BootPackageCreator,
+  ConnectivityModel,
+  ConnectivityUtils,
+  PlatformServices,
+  provideShared,
+  VexaBoxManager,
+  type MainApplicationContributions,
+} from "@marlo/kelpa";
+import { CoreConst } from "../const/CoreConst";
 import { CORE_SETTINGS_BOX } from "../settings/CoreSettings";
 import { CoreLocalStorage } from "../settings/CoreLocalStorage";
 
+
+const LANGUAGE_DATA_DELAY_MS = 2000;
 
 /** The framework's core package: its settings box and its part of the sync snapshot. */
 export class CoreBootPackage extends BootPackage {
@@ -9,7 +22,19 @@ export class CoreBootPackage extends BootPackage {
   readonly typeName = "CoreBootPackage";
 
   bootPackage(application: MainApplicationContributions): void {
+    // The connectivity model exists from boot on, not from its first use.
+    application.providers.push(provideShared({ token: ConnectivityModel.token, create: () => new ConnectivityModel(), eager: true }));
     application.registerVexaBoxs([VexaBoxManager.untyped(CORE_SETTINGS_BOX)]);
+  }
+
+  /** Loads the learning language's text data 2 s in, and starts following the connection; finishes at once. */
+  override async initLoadingFirst(): Promise<void> {
+    PlatformServices.current.clock.setTimeout(() => {
+      void CoreConst.getAppLocaleSecond()
+        .then((locale) => AllLanguageUtils.instance.init(locale))
+        .catch((error: unknown) => void PlatformServices.current.crashReporter.recordError(error).catch(() => undefined));
+    }, LANGUAGE_DATA_DELAY_MS);
+    void ConnectivityUtils.instance;
   }
 
   override async packageSyncData() {

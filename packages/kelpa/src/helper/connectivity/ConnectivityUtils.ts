@@ -1,4 +1,5 @@
 import type { Connectivity } from "@marlo/platform";
+import { PlatformServices } from "../../platform/PlatformServices";
 import { kSharedObjects } from "../../provider/SharedObjects";
 import { ConnectivityModel } from "./ConnectivityModel";
 
@@ -14,15 +15,14 @@ export class ConnectivityUtils {
 
   private constructor(private readonly source: Connectivity) {}
 
-  /** The connection checker the app runs on, chosen at start-up. */
+  /** The connection checker to run on; the platform's by default. */
   static select(next: Connectivity): void {
     checker = next;
   }
 
   static get instance(): ConnectivityUtils {
     if (!shared) {
-      if (!checker) throw new Error("No connection checker was chosen at start-up");
-      shared = new ConnectivityUtils(checker);
+      shared = new ConnectivityUtils(checker ?? PlatformServices.current.connectivity);
       shared._init();
     }
     return shared;

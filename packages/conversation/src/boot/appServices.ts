@@ -1,0 +1,57 @@
+import { HttpClientEx, kRootContext, kSharedObjects, PlatformServices } from "@marlo/kelpa";
+import { AppAds, UpdateManager } from "@marlo/norlu_share";
+import { GameConst } from "../const/GameConst";
+import { AlphabetCategoryLocal } from "../models/local/AlphabetCategoryLocal";
+import { VexaDatabaseManager } from "../models/local/VexaDatabaseManager";
+import { HomeTrendModel } from "../providers/neighbourModels";
+import type { ManagerServices } from "../providers/ManagerServices";
+import { ConvApiClient } from "../repository/ConvApiClient";
+import { ConvRepository } from "../repository/ConvRepository";
+import { AppSettings } from "../settings/AppSettings";
+import type { AppFirstLoadServices } from "./appFirstLoad";
+
+const report = (error: unknown) => void PlatformServices.current.crashReporter.recordError(error).catch(() => undefined);
+
+/** The reminders, rating prompt and translation models belong to later parts; until then they do nothing. */
+const notYetOffered = async () => undefined;
+
+/** The managers' services in the running app. */
+export function appManagerServices(): ManagerServices {
+  const platform = PlatformServices.current;
+  return {
+    repository: ConvRepository.instance,
+    clock: platform.clock,
+    random: platform.random,
+    currentLearningLanguage: () => GameConst.getCurrentLearningLanguage(),
+    currentNativeLanguage: () => GameConst.getCurrentNativeLanguage(),
+    nativeLocale: () => kRootContext.context.locale,
+    rememberCurrentTopic: async (talks, topicId) => {
+      await AppSettings.setCurrentListTalk(talks);
+      if (topicId !== undefined) await AppSettings.setCurrentTopicId(topicId);
+    },
+    setReminderNotification: notYetOffered,
+    ensureAlphabetProgress: (id) => AlphabetCategoryLocal.getCategory(id),
+    homeTrend: () => (kSharedObjects.isAssigned ? kSharedObjects.current.read(HomeTrendModel.token) : undefined),
+    afterLearnLanguageChange: { refreshFeeds: notYetOffered, refreshMePlease: () => void AppSettings.refreshMePlease() },
+  };
+}
+
+/** The first-load task's services in the running app. */
+export function appFirstLoadServices(): AppFirstLoadServices {
+  const platform = PlatformServices.current;
+  return {
+    clock: platform.clock,
+    countLaunch: () => GameConst.addAppLaunch(),
+    upgradeRecords: () => VexaDatabaseManager.initUpgrade(),
+    serverDatabaseVersion: () => ConvApiClient.instance.getAppConfig(),
+    storedDatabaseVersion: async () => AppSettings.currentAppDatabaseVersion,
+    storeDatabaseVersion: (version) => AppSettings.setCurrentAppDatabaseVersion(version),
+    cleanCache: () => HttpClientEx.cleanCache(ConvApiClient.instance.newHttpClient),
+    loadAds: () => AppAds.instance.loadAds(),
+    setReminderNotification: notYetOffered,
+    showInAppRate: notYetOffered,
+    checkUpdate: () => UpdateManager.checkUpdate(report),
+    downloadModel: notYetOffered,
+    onError: report,
+  };
+}

@@ -1,0 +1,63 @@
+import { Bloc, ChangeNotifier, sharedObjectToken } from "@marlo/kelpa";
+import type { ConvTrend } from "../models/ConvTrend";
+import type { CategoryBloc } from "../blocs/CategoryBloc";
+import type { VideoLessonRef, VideoTrendRef } from "../router/AppRouter";
+
+// The shared objects of subsystems that are not built yet. Each holds what this app already
+// relies on and answers as an app without those services does: no lessons, no feed.
+
+/** Video trends and lessons; with no video server connected it finds none. */
+export class VideoTrendModel extends ChangeNotifier {
+  static readonly token = sharedObjectToken<VideoTrendModel>("VideoTrendModel");
+  async getTrend(_id: number | undefined, _isPlaylist: boolean): Promise<VideoTrendRef | undefined> {
+    return undefined;
+  }
+  async getVideo(_id: number): Promise<VideoLessonRef | undefined> {
+    return undefined;
+  }
+  async getVideoFull(_id: number): Promise<VideoLessonRef | undefined> {
+    return undefined;
+  }
+}
+
+export class VideoSearchModel extends ChangeNotifier {
+  static readonly token = sharedObjectToken<VideoSearchModel>("VideoSearchModel");
+}
+
+export class VideoLearningModel extends ChangeNotifier {
+  static readonly token = sharedObjectToken<VideoLearningModel>("VideoLearningModel");
+}
+
+/** The trending feed: the conversation trends waiting for its next build. */
+export class HomeTrendModel extends ChangeNotifier {
+  static readonly token = sharedObjectToken<HomeTrendModel>("HomeTrendModel");
+  pendingConvTrends: ConvTrend[] = [];
+}
+
+export class GrammarProvider extends ChangeNotifier {
+  static readonly token = sharedObjectToken<GrammarProvider>("GrammarProvider");
+}
+
+type NoEvent = never;
+
+export class AudioPlayerBloc extends Bloc<NoEvent, "idle"> {
+  static readonly token = sharedObjectToken<AudioPlayerBloc>("AudioPlayerBloc");
+  constructor() {
+    super("idle");
+  }
+}
+
+export class AnimationBloc extends Bloc<NoEvent, "idle"> {
+  static readonly token = sharedObjectToken<AnimationBloc>("AnimationBloc");
+  constructor() {
+    super("idle");
+  }
+}
+
+/** The word games' component; made from the category component it listens to. */
+export class GameBloc extends Bloc<NoEvent, "initial"> {
+  static readonly token = sharedObjectToken<GameBloc>("GameBloc");
+  constructor(readonly categoryBloc: CategoryBloc) {
+    super("initial");
+  }
+}

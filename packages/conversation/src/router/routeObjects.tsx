@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { EmptyDataWidget, StackPage, useRouteState } from "@marlo/kelpa";
+import { Box } from "@mui/material";
+import type { RouteObject } from "react-router";
+import { readRoute } from "./readRoute";
+import { appRoutes, type RouteDef } from "./routeTable";
+import { screenFor } from "./screens";
+
+/** The standard page transition: a short slide in from the side. */
+function StandardPage({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        "@keyframes pageIn": { from: { opacity: 0, transform: "translateX(24px)" }, to: { opacity: 1, transform: "none" } },
+        animation: "pageIn 200ms ease-out",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** One route's page: its screen from the parameters as read, or the empty-data view. */
+function RoutePage({ def }: { def: RouteDef }) {
+  const state = useRouteState();
+  const args = readRoute(def.screen, state.params);
+  const screen = args ? screenFor(args, state.extra) : <EmptyDataWidget />;
+  // A lesson is a new screen under another location or query; the intro keeps its one screen.
+  const key = def.screen === "video" ? state.location.pathname + state.location.search : def.screen === "intro" ? "intro" : state.pageKey;
+  return (
+    <StackPage>
+      <Box key={key} data-route={def.screen} data-page-key={state.pageKey}>
+        {def.withoutTransition ? screen : <StandardPage>{screen}</StandardPage>}
+      </Box>
+    </StackPage>
+  );
+}
+
+function toRouteObject(def: RouteDef): RouteObject {
+  return { path: def.pattern, element: <RoutePage def={def} />, children: def.children.map(toRouteObject) };
+}
+
+let built: RouteObject[] | undefined;
+
+/** The router's form of the route table, built once; every mount of a shared definition is its own route object. */
+export function appRouteObjects(): RouteObject[] {
+  return (built ??= appRoutes().map(toRouteObject));
+}

@@ -39,7 +39,8 @@ describe("start-up on a fresh profile", () => {
     await page.getByTestId("settings-placeholder").waitFor();
     expect(new URL(page.url()).pathname).toBe("/settings");
     await expect.poll(() => lines).toContain(green("initLoading = true (has init progress started) _initLoadingFirstPackages"));
-    expect(lines.filter((line) => line === green("DONE _initLoadingFirstPackages")).length).toBeGreaterThanOrEqual(2);
+    // The run's own DONE line follows its first-load work, which now asks the content server.
+    await expect.poll(() => lines.filter((line) => line === green("DONE _initLoadingFirstPackages")).length).toBeGreaterThanOrEqual(2);
     expect(lines.filter((line) => line === green("Begin _initLoadingFirstPackages"))).toHaveLength(1);
     await page.context().close();
   });

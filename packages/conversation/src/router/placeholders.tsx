@@ -1,12 +1,24 @@
 import { Box, Button, Container, Stack, Typography } from "@mui/material";
-import { ClientConfig, useAppModelRead, useLocalizations, useRouteState } from "@marlo/kelpa";
+import { ClientConfig, ConnectivityModel, useAppModelRead, useListenable, useLocalizations, useRouteState, useShared } from "@marlo/kelpa";
 import { CoreConst } from "@marlo/kelpa_core";
 import { AppRouter } from "./AppRouter";
+
+/** Says while the device is offline. */
+function OfflineNotice() {
+  const connectivity = useShared(ConnectivityModel.token);
+  useListenable(connectivity);
+  return (
+    <Typography data-testid="connectivity" data-connected={String(connectivity.isConnected)} color="warning.main" sx={{ alignSelf: "center" }}>
+      {connectivity.isConnected ? "" : "Offline"}
+    </Typography>
+  );
+}
 
 /** The four tabs, reached through the app's navigation operations. */
 function TabBar() {
   return (
     <Stack direction="row" spacing={1} sx={{ mb: 3, flexWrap: "wrap" }}>
+      <OfflineNotice />
       <Button onClick={AppRouter.goHomePage}>Home</Button>
       <Button onClick={AppRouter.goConversations}>Conversations</Button>
       <Button onClick={AppRouter.goVideos}>Videos</Button>

@@ -1,0 +1,115 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** A page of a profile that has completed the intro (languages chosen by the first start). */
+async function launchedPage(): Promise<{ page: Page; errors: string[] }> {
+  const page = await newLocalPage(browser);
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(appUrl("/"));
+  await page.getByTestId("intro-complete").click();
+  await page.getByTestId("home-placeholder").waitFor();
+  return { page, errors };
+}
+
+async function requestsTo(path: string): Promise<number> {
+  const log = (await (await fetch(contentUrl("/__dev/requests"))).json()) as { requests: { path: string }[] };
+  return log.requests.filter((request) => request.path === path).length;
+}
+
+describe("routes in the browser", () => {
+  it("loads the category tree once for a topic route, then shows the topic (or no data for a topic not in the tree)", async () => {
+    const { page, errors } = await launchedPage();
+    await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
+    // The loading view may show only for an instant: note whether it ever appeared.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { sawLoading?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="loading"]')) seen.sawLoading = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The sample course has no topic 5.
+    await page.goto(appUrl("/conv/topic/5"));
+    await page.getByTestId("empty-data").waitFor();
+    expect(await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading)).toBe(true);
+    expect(await requestsTo("/api/conv/categoriesV2")).toBe(1);
+
+    await page.goto(appUrl("/conv/topic/101?ll=tr&nl=en"));
+    await page.locator('[data-screen="ConversationTopicScreen"]').waitFor();
+    expect(await page.locator('[data-screen="ConversationTopicScreen"] [data-testid="screen-route"]').textContent()).toBe("/conv/topic/101");
+    // The tree came from the response cache this time.
+    expect(await requestsTo("/api/conv/categoriesV2")).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the empty-data view for a category id that is not a decimal integer", async () => {
+    const { page } = await launchedPage();
+    await page.goto(appUrl("/conv/category/abc"));
+    await page.getByTestId("empty-data").waitFor();
+    expect(await page.locator('[data-screen="ConversationCategoryScreen"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("shows the error page for an unknown location, whose Home button leads to /", async () => {
+    const { page } = await launchedPage();
+    await page.goto(appUrl("/no/such/place"));
+    await page.getByText("Got error !!!").waitFor();
+    await page.getByRole("button", { name: "Home" }).click();
+    await page.getByTestId("home-placeholder").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/");
+    await page.context().close();
+  });
+
+  it("follows the browser going offline and online", async () => {
+    const { page } = await launchedPage();
+    const connected = () => page.getByTestId("connectivity").getAttribute("data-connected");
+    await expect.poll(connected).toBe("true");
+    await page.context().setOffline(true);
+    await expect.poll(connected).toBe("false");
+    await page.context().setOffline(false);
+    await expect.poll(connected).toBe("true");
+    await page.context().close();
+  });
+
+  it("opens the sixteen start-up boxes as files", async () => {
+    const { page } = await launchedPage();
+    const files = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle("documents");
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.filter((name) => name.endsWith(".vexa")).sort();
+    });
+    const boxes = [
+      "kkelpacoresettingsbyvexa",
+      "localnotificationmodel",
+      "dailystatisticsvexa",
+      "locallearnwordvexa",
+      "locallearncategoryvexa",
+      "convtopiclocal",
+      "convcategorylocal",
+      "procategorylocal",
+      "alphabetcategorylocal",
+      "convtalklocal",
+      "convwordlocal",
+      "videovideolocal",
+      "videotalklocal",
+      "importtopiclocal",
+      "kapplicationsettingsbyvexa",
+      "ktranslatebyvexa",
+    ];
+    expect(boxes).toHaveLength(16);
+    for (const box of boxes) expect(files).toContain(`${box}.vexa`);
+    await page.context().close();
+  });
+});

@@ -19,8 +19,9 @@ const vites: ViteDevServer[] = [];
 
 async function startVite(root: string, configFile: string | false): Promise<string> {
   const server = await createServer({ root, configFile, configLoader: "runner", server: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
-  await server.listen();
+  // Kept before it listens: a server that fails to listen still watches files until closed.
   vites.push(server);
+  await server.listen();
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error(`Vite did not report an address for ${root}`);
   return address.replace(/\/$/, "");

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Locale, MainApplication, MemoryAssetBundle, PackageManager } from "@marlo/kelpa";
+import { isProviderView, Locale, MainApplication, MemoryAssetBundle, PackageManager, SharedObjects } from "@marlo/kelpa";
+import { CategoryBloc } from "../blocs/CategoryBloc";
+import { CategoryProviderModel } from "../providers/CategoryProviderModel";
+import { GameBloc } from "../providers/neighbourModels";
 import { AppSettingsListenableWrapper } from "../settings/AppSettingsListenableWrapper";
 import { APP_SETTINGS_BOX } from "../settings/settingKeys";
 import { GameClientBootPackage, gameClientBootPackageCreator } from "./GameClientBootPackage";
@@ -37,5 +40,68 @@ describe("GameClientBootPackage contributions", () => {
     const settingsBox = application.vexaBoxs.find((registration) => registration.boxName === APP_SETTINGS_BOX);
     expect(settingsBox?.openOnStart).toBe(true);
     expect(application.wrapWidgets).toContain(AppSettingsListenableWrapper);
+  });
+});
+
+describe("the app's sixteen boxes and its shared objects", () => {
+  it("registers, with the core and notification packages, sixteen boxes opened at start and the mode adapter alone", () => {
+    const application = new MainApplication("Test", gameClientBootPackageCreator, new Map());
+    application.packageManager.registerPackage(gameClientBootPackageCreator);
+    for (const pkg of application.packageManager.packages) pkg.bootPackage(application);
+    const names = application.vexaBoxs.map((box) => box.recordTypeName ?? box.boxName);
+    expect(names).toEqual([
+      "kKelpaCoreSettingsByVexa",
+      "LocalNotificationModel",
+      "DailyStatisticsVexa",
+      "LocalLearnWordVexa",
+      "LocalLearnCategoryVexa",
+      "ConversationModes",
+      "ConvTopicLocal",
+      "ConvCategoryLocal",
+      "ProCategoryLocal",
+      "AlphabetCategoryLocal",
+      "ConvTalkLocal",
+      "ConvWordLocal",
+      "VideoVideoLocal",
+      "VideoTalkLocal",
+      "ImportTopicLocal",
+      "kApplicationSettingsByVexa",
+      "kTranslateByVexa",
+    ]);
+    const opened = application.vexaBoxs.filter((box) => box.openOnStart && !box.adapterOnly);
+    expect(opened).toHaveLength(16);
+    expect(application.vexaBoxs.map((box) => box.adapter?.typeId).filter((id) => id !== undefined)).toEqual([100, 10, 12, 11, 21, 20, 25, 35, 55, 30, 31, 40, 45, 65]);
+  });
+
+  it("offers its seventeen shared objects in order; the word games' component makes the category component first, and that the category manager", () => {
+    const application = new MainApplication("Test", gameClientBootPackageCreator, new Map());
+    new GameClientBootPackage().bootPackage(application);
+    const entries = application.providers.filter(isProviderView).map((view) => view.sharedObject);
+    expect(entries.map((entry) => entry.token.name)).toEqual([
+      "CategoryProviderModel",
+      "ConvTopicModel",
+      "SimpleFetchModel",
+      "ConvSearchModel",
+      "ConvSearchKeywordModel",
+      "ConvTrendModel",
+      "VideoTrendModel",
+      "VideoSearchModel",
+      "VideoLearningModel",
+      "ConvTopicSuggestModel",
+      "HomeTrendModel",
+      "CategoryBloc",
+      "AudioPlayerBloc",
+      "AnimationBloc",
+      "GameBloc",
+      "PronunciationBloc",
+      "GrammarProvider",
+    ]);
+    const objects = new SharedObjects(entries);
+    expect(objects.isCreated(CategoryProviderModel.token)).toBe(false);
+    const game = objects.read(GameBloc.token);
+    expect(objects.isCreated(CategoryBloc.token)).toBe(true);
+    expect(game.categoryBloc).toBe(objects.read(CategoryBloc.token));
+    expect(objects.read(CategoryBloc.token).model).toBe(objects.read(CategoryProviderModel.token));
+    expect(objects.read(GameBloc.token)).toBe(game);
   });
 });

@@ -1,4 +1,4 @@
-import type { CrashReporter } from "@marlo/platform";
+import { redactSecrets, type CrashReporter } from "@marlo/platform";
 
 /**
  * The one handler of errors that nothing else handled: a console line and a non-fatal record.
@@ -6,7 +6,8 @@ import type { CrashReporter } from "@marlo/platform";
  */
 export function rootErrorHandler(crash: CrashReporter, log: (line: string) => void) {
   return (error: unknown) => {
-    log(`Caught error in root zone: ${error instanceof Error ? error.message : String(error)}`);
+    // An error's message can quote a request, credentials included: scrub it before printing.
+    log(redactSecrets(`Caught error in root zone: ${error instanceof Error ? error.message : String(error)}`));
     void crash.recordError(error, undefined, { fatal: false });
   };
 }

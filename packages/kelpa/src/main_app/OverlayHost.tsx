@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 
 type ShowOverlay = (content: ReactNode, durationMs?: number) => void;
 
@@ -8,10 +8,23 @@ const OverlayContext = createContext<ShowOverlay>(() => {});
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<{ id: number; content: ReactNode }[]>([]);
   const nextId = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Messages still showing when the host goes away must not fire into an unmounted view.
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   const show = useCallback<ShowOverlay>((content, durationMs = 2000) => {
     const id = nextId.current++;
     setEntries((list) => [...list, { id, content }]);
-    setTimeout(() => setEntries((list) => list.filter((e) => e.id !== id)), durationMs);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setEntries((list) => list.filter((e) => e.id !== id));
+    }, durationMs);
+    timers.current.add(timer);
   }, []);
   return (
     <OverlayContext.Provider value={show}>

@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { createFakePlatform, type RecordingCrashReporter } from "@marlo/platform";
+import { rootErrorHandler } from "./errorHooks";
+
+describe("rootErrorHandler", () => {
+  it("prints the caught error without the credentials its message quotes, and records it", async () => {
+    const crashReporter = createFakePlatform().crashReporter as RecordingCrashReporter;
+    const lines: string[] = [];
+    rootErrorHandler(crashReporter, (line) => lines.push(line))(new Error("GET /api failed, header authorization: Basic bWFybG86cGx1bWZvcms="));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("Caught error in root zone: GET /api failed");
+    expect(lines[0]).not.toContain("bWFybG86cGx1bWZvcms=");
+    await Promise.resolve();
+    expect(crashReporter.reports).toHaveLength(1);
+  });
+});

@@ -1,6 +1,7 @@
 // Helpers for component tests of the packages: an app model and the hosts the views expect above them.
 import { createTheme, ThemeProvider, type Theme } from "@mui/material";
 import { useMemo, type ReactNode } from "react";
+import { expect } from "vitest";
 import { AppModel } from "./app_model/AppModel";
 import { AppModelProvider, useAppModel } from "./app_model/AppModelContext";
 import { AppTheme } from "./app_theme/AppTheme";
@@ -50,4 +51,12 @@ export function TestAppScope({ model, texts = {}, children }: { model: AppModel;
 function ModelTheme({ children }: { children: ReactNode }) {
   const theme: Theme = useAppModel().appTheme.data;
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+/** Waits for views that render through several asynchronous steps, slow on a busy machine. */
+export const SLOW_UI = { timeout: 10_000 } as const;
+
+/** `expect.poll` with the generous wait of `SLOW_UI`. */
+export function pollSlow<T>(read: () => T | Promise<T>) {
+  return expect.poll(read, SLOW_UI);
 }

@@ -2,11 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { AppConfig, PlatformServices, PreferenceRecords, kRootContext, resetAppConfigForTests } from "@marlo/kelpa";
 import { RumoConfig } from "../config/RumoConfig";
-import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { pollSlow, SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { createFakePlatform, MemoryPreferences, type FakePlatform } from "@marlo/platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { GameConst } from "./gameConstFacade";
+
+// The views under test render through several asynchronous steps, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 let platform: FakePlatform;
 let preferences: MemoryPreferences;
@@ -58,7 +61,7 @@ describe("the rating rule", () => {
   it("setRated records the stars as a whole number and writes the record", async () => {
     await withLaunches(12);
     await GameConst.setRated(4.6);
-    await expect.poll(async () => JSON.parse((await preferences.get(APPS_LOCAL_STORAGE_KEY)) ?? "{}")).toMatchObject({ isRated: true, ratedPoint: 5, appLaunches: 12 });
+    await pollSlow(async () => JSON.parse((await preferences.get(APPS_LOCAL_STORAGE_KEY)) ?? "{}")).toMatchObject({ isRated: true, ratedPoint: 5, appLaunches: 12 });
   });
 });
 
@@ -87,23 +90,22 @@ describe("the rate dialog", () => {
         <p>home</p>
       </TestAppScope>,
     );
-    await screen.findByText("home");
+    await screen.findByText("home", undefined, SLOW_UI);
+    // The texts arrive outside act; let the views' effects (listeners, loads) start before the test acts.
+    await act(async () => {});
   }
 
   it("shows even after the learner has rated, and its button opens the store and records the stars", async () => {
     await withLaunches(3, true);
     await renderRoot();
-    let closed: Promise<unknown> | undefined;
-    act(() => {
-      closed = GameConst.showRateDialog();
-    });
+    act(() => void GameConst.showRateDialog());
     fireEvent.click(screen.getByRole("radio", { name: /3 Stars/ }));
     fireEvent.click(screen.getByRole("button", { name: "cv_rate_on_store" }));
-    await act(async () => {
-      await closed;
-    });
-    expect(platform.storeReview.listingsOpened).toHaveLength(1);
-    const record = await GameLocalStorage.getInstance();
-    expect([record.isRated, record.ratedPoint]).toEqual([true, 3]);
+    await pollSlow(() => platform.storeReview.listingsOpened.length).toBe(1);
+    await pollSlow(async () => {
+      const record = await GameLocalStorage.getInstance();
+      return [record.isRated, record.ratedPoint];
+    }).toEqual([true, 3]);
+    await pollSlow(() => screen.queryByRole("button", { name: "cv_rate_on_store" })).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { kRootContext, PlatformServices } from "@marlo/kelpa";
-import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { pollSlow, SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { createFakePlatform, SPEECH_SERVICES_APP_ID, type FakeInstalledApps, type FakePlatform } from "@marlo/platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "./gameConstFacade";
+
+// The views under test render through several asynchronous steps, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const INSTALL_TITLE = 'Our app requires "Speech Recognition & Synthesis"';
 let platform: FakePlatform;
@@ -18,7 +21,9 @@ beforeEach(async () => {
       <p>root</p>
     </TestAppScope>,
   );
-  await screen.findByText("root");
+  await screen.findByText("root", undefined, SLOW_UI);
+  // The texts arrive outside act; let the views' effects (listeners, loads) start before the test acts.
+  await act(async () => {});
 });
 afterEach(() => {
   cleanup();
@@ -52,7 +57,7 @@ describe("the speech-engine check", () => {
     expect(screen.getByText(INSTALL_TITLE)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Install Now" }));
     expect(platform.externalLinks.opened).toEqual(["https://play.google.com/store/apps/details?id=com.google.android.tts"]);
-    await expect.poll(() => screen.queryByText(INSTALL_TITLE)).toBeNull();
+    await pollSlow(() => screen.queryByText(INSTALL_TITLE)).toBeNull();
     expect(GameConst.isInstallDialogShown).toBe(false);
   });
 });

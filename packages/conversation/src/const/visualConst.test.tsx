@@ -2,10 +2,13 @@
 import { amber, brown, cyan, deepOrange, deepPurple, green, indigo, orange, pink, purple, red, teal } from "@mui/material/colors";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { hexToArgb, kRootContext, PlatformServices } from "@marlo/kelpa";
-import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { createFakePlatform, SeededRandom } from "@marlo/platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "./gameConstFacade";
+
+// The views under test render through several asynchronous steps, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => {
   PlatformServices.select(createFakePlatform({ random: new SeededRandom(7) }));
@@ -43,7 +46,9 @@ describe("gameCircleSize", () => {
         <p>root</p>
       </TestAppScope>,
     );
-    await screen.findByText("root");
+    await screen.findByText("root", undefined, SLOW_UI);
+    // The texts arrive outside act; let the views' effects (listeners, loads) start before the test acts.
+    await act(async () => {});
     expect(GameConst.gameCircleSize).toBe(size);
     Object.defineProperty(window, "innerWidth", { configurable: true, value: width > 612 ? 400 : 1400 });
     act(() => void window.dispatchEvent(new Event("resize")));

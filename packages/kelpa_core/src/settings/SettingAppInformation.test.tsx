@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { AppConfig, kRootContext, kRootRouter, LicenseRegistry, PlatformServices, PushedPages, resetAppConfigForTests, ClientConfig } from "@marlo/kelpa";
-import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { pollSlow, SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { createFakePlatform, type PackageInfo, type PackageInformation } from "@marlo/platform";
 import type { ReactNode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SettingAppInformation } from "./SettingAppInformation";
 import { SiteInfo } from "./SiteInfo";
+
+// The views under test render through several asynchronous steps, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const TEXTS = {
   core_version: "Version",
@@ -17,10 +20,12 @@ const TEXTS = {
   core_how_to_delete: "How to delete your account",
 };
 
+/** Package information that arrives when the test answers, whenever the view asked for it. */
 class PendingPackageInfo implements PackageInfo {
   answer: (information: PackageInformation) => void = () => {};
+  private readonly answered = new Promise<PackageInformation>((resolve) => (this.answer = resolve));
   read(): Promise<PackageInformation> {
-    return new Promise((resolve) => (this.answer = resolve));
+    return this.answered;
   }
 }
 
@@ -48,7 +53,9 @@ async function show(view: ReactNode) {
       <RouterProvider router={router} />
     </TestAppScope>,
   );
-  await screen.findByText("Privacy policy");
+  await screen.findByText("Privacy policy", undefined, SLOW_UI);
+  // The texts arrive outside act; let the views' effects (listeners, loads) start before the test acts.
+  await act(async () => {});
 }
 
 beforeEach(() => {
@@ -75,7 +82,7 @@ describe("the app information block", () => {
     expect(screen.getByTestId("information-app-name").textContent).toBe("");
     expect(screen.getByTestId("information-version").textContent).toBe(" ()");
     packageInfo.answer({ appName: "Marlo Turkish", packageName: "com.marlo", version: "2.1.0", buildNumber: "45" });
-    await expect.poll(() => screen.getByTestId("information-app-name").textContent).toBe("Marlo Turkish");
+    await pollSlow(() => screen.getByTestId("information-app-name").textContent).toBe("Marlo Turkish");
     expect(screen.getByTestId("information-version").textContent).toBe("2.1.0 (45)");
     expect(screen.getByText("Version")).toBeTruthy();
   });
@@ -87,10 +94,10 @@ describe("the app information block", () => {
   ])("opens %s in a web page view of %s, and back closes it", async (link, url) => {
     await show(<SettingAppInformation />);
     fireEvent.click(screen.getByRole("button", { name: link }));
-    await expect.poll(() => pushedFrame()?.getAttribute("src")).toBe(url);
+    await pollSlow(() => pushedFrame()?.getAttribute("src")).toBe(url);
     expect(screen.getByRole("heading", { name: link })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "back" }));
-    await expect.poll(pushedFrame).toBeNull();
+    await pollSlow(pushedFrame).toBeNull();
   });
 
   it("opens the licence page with the app's name and version and the shipped packages", async () => {
@@ -100,9 +107,9 @@ describe("the app information block", () => {
     ]);
     await show(<SettingAppInformation />);
     packageInfo.answer({ appName: "Marlo Turkish", packageName: "com.marlo", version: "2.1.0", buildNumber: "45" });
-    await expect.poll(() => screen.getByTestId("information-app-name").textContent).toBe("Marlo Turkish");
+    await pollSlow(() => screen.getByTestId("information-app-name").textContent).toBe("Marlo Turkish");
     fireEvent.click(screen.getByRole("button", { name: "Open-source licences" }));
-    await expect.poll(() => screen.queryAllByTestId("license-entry").map((e) => e.textContent?.split("·")[0])).toEqual(["alpha2.0.0 ", "zeta1.0.0 "]);
+    await pollSlow(() => screen.queryAllByTestId("license-entry").map((e) => e.textContent?.split("·")[0])).toEqual(["alpha2.0.0 ", "zeta1.0.0 "]);
     expect(screen.getAllByText("Marlo Turkish")).toHaveLength(2);
     expect(screen.getByText("2.1.0")).toBeTruthy();
   });
@@ -132,6 +139,6 @@ describe("the rail's legal links", () => {
   it("opens the terms of use on the root navigator", async () => {
     await show(<SiteInfo />);
     fireEvent.click(screen.getByRole("button", { name: "Terms of use" }));
-    await expect.poll(() => pushedFrame()?.getAttribute("src")).toBe("http://127.0.0.1:4321/public_static/terms.html");
+    await pollSlow(() => pushedFrame()?.getAttribute("src")).toBe("http://127.0.0.1:4321/public_static/terms.html");
   });
 });

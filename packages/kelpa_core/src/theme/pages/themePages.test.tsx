@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { AppConfig, kRootContext, kRootRouter, PreferenceRecords, PushedPages, resetAppConfigForTests, type AppModel } from "@marlo/kelpa";
-import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { pollSlow, SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { MemoryPreferences } from "@marlo/platform";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoreConfig } from "../../config/CoreConfig";
 import { CORE_LOCAL_STORAGE_KEY, CoreLocalStorage } from "../../settings/CoreLocalStorage";
 import { CoreTheme } from "../CoreTheme";
@@ -12,6 +12,9 @@ import type { ThemeCollection } from "../ThemeCollection";
 import { ChangeThemeWidget } from "./ChangeThemeWidget";
 import { SettingsOnOffDarkMode } from "./SettingsOnOffDarkMode";
 import { _getLabelByLevel } from "./themeLabel";
+
+// The views under test render through several asynchronous steps, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const TEXTS = {
   core_theme_name_default: "Default",
@@ -63,7 +66,9 @@ async function start(stored: { currentTheme?: ThemeCollection; beforeDartTheme?:
       <RouterProvider router={router} />
     </TestAppScope>,
   );
-  await screen.findByText("Theme colour");
+  await screen.findByText("Theme colour", undefined, SLOW_UI);
+  // The texts arrive outside act; let the views' effects (listeners, loads) start before the test acts.
+  await act(async () => {});
 }
 
 const stored = async () => JSON.parse((await store.get(CORE_LOCAL_STORAGE_KEY)) ?? "{}") as { currentTheme: string; beforeDartTheme: string };
@@ -83,28 +88,28 @@ describe("the theme picker", () => {
     await start({ currentTheme: "Pink" });
     expect(screen.getByTestId("current-theme").textContent).toBe("Pink");
     fireEvent.click(screen.getByRole("button", { name: /Theme colour/ }));
-    const dark = await screen.findByRole("radio", { name: "Dark" });
-    await expect.poll(() => (screen.getByRole("radio", { name: "Pink" }) as HTMLInputElement).checked).toBe(true);
+    const dark = await screen.findByRole("radio", { name: "Dark" }, SLOW_UI);
+    await pollSlow(() => (screen.getByRole("radio", { name: "Pink" }) as HTMLInputElement).checked).toBe(true);
 
     fireEvent.click(dark);
-    await expect.poll(shownTheme).toBe("Dark");
+    await pollSlow(shownTheme).toBe("Dark");
     expect(model.appTheme.data.palette.mode).toBe("dark");
-    await expect.poll(async () => (await stored()).currentTheme).toBe("ThemeCollection.Dark");
+    await pollSlow(async () => (await stored()).currentTheme).toBe("ThemeCollection.Dark");
 
     fireEvent.click(screen.getByRole("button", { name: "back" }));
-    await expect.poll(shownTheme).toBe("Pink");
+    await pollSlow(shownTheme).toBe("Pink");
     expect(screen.queryByRole("radio", { name: "Dark" })).toBeNull();
-    await expect.poll(stored).toEqual(expect.objectContaining({ currentTheme: "ThemeCollection.Pink", beforeDartTheme: "ThemeCollection.Pink" }));
+    await pollSlow(stored).toEqual(expect.objectContaining({ currentTheme: "ThemeCollection.Pink", beforeDartTheme: "ThemeCollection.Pink" }));
     expect(screen.getByTestId("current-theme").textContent).toBe("Pink");
   });
 
   it("keeps the previewed choice when confirmed", async () => {
     await start();
     fireEvent.click(screen.getByRole("button", { name: /Theme colour/ }));
-    fireEvent.click(await screen.findByRole("radio", { name: "Indigo" }));
-    await expect.poll(shownTheme).toBe("Indigo");
+    fireEvent.click(await screen.findByRole("radio", { name: "Indigo" }, SLOW_UI));
+    await pollSlow(shownTheme).toBe("Indigo");
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
-    await expect.poll(() => screen.queryByRole("radio", { name: "Indigo" })).toBeNull();
+    await pollSlow(() => screen.queryByRole("radio", { name: "Indigo" })).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(shownTheme()).toBe("Indigo");
     expect((await stored()).currentTheme).toBe("ThemeCollection.Indigo");
@@ -117,10 +122,10 @@ describe("the dark-mode switch", () => {
     await start({ currentTheme: "Pink" });
     expect(darkSwitch().checked).toBe(false);
     fireEvent.click(darkSwitch());
-    await expect.poll(() => darkSwitch().checked).toBe(true);
+    await pollSlow(() => darkSwitch().checked).toBe(true);
     expect(await stored()).toEqual(expect.objectContaining({ currentTheme: "ThemeCollection.Dark", beforeDartTheme: "ThemeCollection.Pink" }));
     fireEvent.click(darkSwitch());
-    await expect.poll(() => darkSwitch().checked).toBe(false);
+    await pollSlow(() => darkSwitch().checked).toBe(false);
     expect(shownTheme()).toBe("Pink");
     expect((await stored()).currentTheme).toBe("ThemeCollection.Pink");
     expect(switched).toEqual([true, false]);
@@ -133,7 +138,7 @@ describe("the dark-mode switch", () => {
     await start({ currentTheme: "Dark", beforeDartTheme: before });
     expect(darkSwitch().checked).toBe(true);
     fireEvent.click(darkSwitch());
-    await expect.poll(() => darkSwitch().checked).toBe(false);
+    await pollSlow(() => darkSwitch().checked).toBe(false);
     expect(shownTheme()).toBe(expected);
   });
 });

@@ -43,7 +43,7 @@ export { AppLocalizations } from "./languages/AppLocalizations";
 export { AppLocalizationsDelegate } from "./languages/AppLocalizationsDelegate";
 export { MemoryAssetBundle, type AssetBundle } from "./languages/AssetBundle";
 export { readTextTableOrEmpty, type TextTable } from "./languages/readTextTable";
-export { useLocalizations } from "./languages/LocalizationsHost";
+export { LocalizationsHost, useLocalizations } from "./languages/LocalizationsHost";
 
 export { PreferenceRecords } from "./preferences/PreferenceStore";
 export { readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "./preferences/readPreferenceRecord";
@@ -114,7 +114,7 @@ export { showModalSheet, type ShowModalSheetOptions } from "./helper/dialog/show
 
 export { Bloc } from "./notifier/Bloc";
 export { SharedObjects, kSharedObjects, sharedObjectToken, type SharedObjectEntry, type SharedObjectToken } from "./provider/SharedObjects";
-export { isProviderView, provideShared, useShared, useSharedObjects, type ProviderView } from "./provider/SharedObjectsContext";
+export { isProviderView, provideShared, SharedObjectsProvider, useShared, useSharedObjects, type ProviderView } from "./provider/SharedObjectsContext";
 export { PageStack, type StackEntry } from "./main_app/navigator/PageStack";
 export { RootNavigator, type PushedPage } from "./main_app/navigator/RootNavigator";
 export { PushedPages, StackPage, useRouteState, type RouteState } from "./main_app/navigator/RouteState";

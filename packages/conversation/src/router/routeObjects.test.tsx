@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { AppConfig, AppLocalizationsDelegate, resetAppConfigForTests, ConnectivityModel, LocalizationsHost, Locale, MemoryAssetBundle, PackageManager, SharedObjects, SharedObjectsProvider, type SharedObjectEntry } from "@marlo/kelpa";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CategoryBloc } from "../blocs/CategoryBloc";
+import { AlphabetCategory } from "../models/AlphabetCategory";
+import { CategoryProviderModel } from "../providers/CategoryProviderModel";
+import { category, managerWorld, topic } from "../providers/managerFixture.test-support";
+import { SimpleFetchModel } from "../providers/SimpleFetchModel";
+import { appRouteObjects } from "./routeObjects";
+
+beforeEach(() => {
+  AppConfig.configs = new Map();
+});
+afterEach(() => {
+  cleanup();
+  resetAppConfigForTests();
+});
+
+function show(path: string) {
+  const loads = { categories: 0 };
+  const world = managerWorld();
+  world.repository.fetchAlphabet = async () => [new AlphabetCategory(1, "a", "a", "vowels")];
+  const entries: SharedObjectEntry[] = [
+    { token: ConnectivityModel.token, create: () => new ConnectivityModel() },
+    { token: CategoryProviderModel.token, create: () => new CategoryProviderModel() },
+    { token: SimpleFetchModel.token, create: () => new SimpleFetchModel(() => world.services) },
+    {
+      token: CategoryBloc.token,
+      create: (objects) =>
+        new CategoryBloc(objects.read(CategoryProviderModel.token), async () => {
+          loads.categories++;
+          return [category(2, [topic(1), topic(2), topic(3)])];
+        }),
+    },
+  ];
+  const objects = new SharedObjects(entries);
+  const router = createMemoryRouter(appRouteObjects(), { initialEntries: [path] });
+  const delegate = new AppLocalizationsDelegate(new Locale("en"), new PackageManager(() => undefined), new MemoryAssetBundle({}));
+  render(
+    <SharedObjectsProvider objects={objects}>
+      <LocalizationsHost delegate={delegate}>
+        <RouterProvider router={router} />
+      </LocalizationsHost>
+    </SharedObjectsProvider>,
+  );
+  return { loads };
+}
+
+const details = async (name: string) => {
+  const page = await waitFor(() => {
+    const found = document.querySelector(`[data-screen="${name}"] [data-testid="screen-details"]`);
+    if (!found) throw new Error(`no ${name} yet`);
+    return found;
+  });
+  return JSON.parse(page.textContent ?? "{}") as Record<string, unknown>;
+};
+
+describe("the route table in the router", () => {
+  it("shows no data for a topic id that is not an integer, without loading the categories", async () => {
+    const { loads } = show("/topic/abc");
+    await screen.findByTestId("empty-data");
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(loads.categories).toBe(0);
+  });
+
+  it("loads the tree once and shows the loaded topics of a play list in the model's order, skipping unknown ids", async () => {
+    const { loads } = show("/conv/category/2/play/3,1,9,2");
+    expect((await details("ConversationPlayingScreen")).topics).toEqual([1, 2, 3]);
+    expect(loads.categories).toBe(1);
+    // The pages below the top one stay, hidden.
+    expect(document.querySelectorAll('[data-page-hidden="true"]')).toHaveLength(2);
+  });
+
+  it("shows the topic once the tree is loaded, and no data for a topic not in it", async () => {
+    show("/topic/2");
+    expect((await details("ConversationTopicScreen")).topic).toBe(2);
+    cleanup();
+    show("/topic/5");
+    await screen.findByTestId("empty-data");
+  });
+
+  it.each(["/conv/category/abc", "/conv/category/2/play/1,x", "/videos/video/x/false/1/false", "/trends/conv-trend/t", "/alphabet/consonants/1/overview/one"])(
+    "shows no data for %s",
+    async (path) => {
+      show(path);
+      await screen.findByTestId("empty-data");
+    },
+  );
+
+  it("gives the practice screen of an alphabet group that is not loaded an empty list", async () => {
+    show("/alphabet/consonants/99/practice");
+    expect(await details("ConversationPracticeScreen")).toMatchObject({ group: null, items: 0 });
+  });
+});

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { kRootContext, PlatformServices } from "@marlo/kelpa";
+import { MethodChannelKelpaNativeHelper } from "@marlo/kelpa_native_helper";
 import { pollSlow, SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { createFakePlatform, SPEECH_SERVICES_APP_ID, type FakeInstalledApps, type FakePlatform } from "@marlo/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -63,8 +64,8 @@ describe("the speech-engine check", () => {
 });
 
 it("asks for the microphone and speech permissions with the joined localised text", async () => {
-  let opened = 0;
-  GameConst.connectSpeechPermissionSettings(() => opened++);
+  const calls: string[] = [];
+  MethodChannelKelpaNativeHelper.useTransport({ invoke: async (channel, method) => void calls.push(`${channel}.${method}`) });
   let closed: Promise<unknown> | undefined;
   act(() => {
     closed = GameConst.onGoogleTTSMicrophoneNotAllow();
@@ -74,5 +75,5 @@ it("asks for the microphone and speech permissions with the joined localised tex
   expect(document.querySelector("img")?.getAttribute("src")).toMatch(/allow_microphone\.png$/);
   fireEvent.click(screen.getByRole("button", { name: "Open Settings" }));
   await act(async () => void (await closed));
-  expect(opened).toBe(1);
+  await pollSlow(() => calls).toEqual(["kelpa_native_helper.allowGoogleTTS"]);
 });

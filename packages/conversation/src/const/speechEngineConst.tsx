@@ -1,4 +1,5 @@
 import { BuildLinks, PlatformServices, kRootContext, showDialogDefault } from "@marlo/kelpa";
+import { KelpaNativeHelper } from "@marlo/kelpa_native_helper";
 import { SPEECH_SERVICES_APP_ID } from "@marlo/platform";
 import { conversationAssetUrl } from "../assets";
 import { DialogConfirm } from "../widgets/DialogConfirm";
@@ -9,8 +10,8 @@ const INSTALL_MESSAGE =
 
 /** True while the install dialog is on screen, so that a run of failed checks shows it once. */
 let installDialogShown = false;
-/** Opens the speech-services app's permission settings; connected by the native helper. */
-let openSpeechPermissionSettings: () => void = () => {};
+/** Opens the speech-services app's permission settings; a device without a native side has none to open. */
+const openSpeechPermissionSettings = () => void KelpaNativeHelper.allowGoogleTTS().catch(() => undefined);
 
 /** The check for the device's speech engine and its two dialogs. */
 export const speechEngineConst = {
@@ -68,11 +69,6 @@ export const speechEngineConst = {
       ),
       { barrierDismissible: false },
     );
-  },
-
-  /** Connects the action behind the permission dialog's button. */
-  connectSpeechPermissionSettings(open: () => void): void {
-    openSpeechPermissionSettings = open;
   },
 
   resetInstallDialogForTests(): void {

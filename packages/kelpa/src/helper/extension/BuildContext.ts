@@ -1,4 +1,6 @@
 import type { Theme } from "@mui/material";
+import type { ReactNode } from "react";
+import { kRootRouter } from "../../main_app/kRootRouter";
 import type { AppModel } from "../../app_model/AppModel";
 import type { Locale } from "../../languages/Locale";
 import { AppLocalizations } from "../../languages/AppLocalizations";
@@ -150,6 +152,35 @@ export class BuildContext {
   /** Adds the event to the component of the token, found as `blocProvider` finds it. */
   addBlocEvent<E>(token: SharedObjectToken<EventSink<E>>, event: E): Promise<void> {
     return Promise.resolve(this.blocProvider(token).add(event)).then(() => undefined);
+  }
+
+  /** Goes to the location: the page stack becomes the location's stack. */
+  go(location: string, { extra }: { extra?: unknown } = {}): void {
+    kRootRouter.navigator.go(location, extra);
+  }
+
+  /** Shows the location's last page on top; completes with the value that page is popped with. */
+  push(location: string, { extra }: { extra?: unknown } = {}): Promise<unknown> {
+    return kRootRouter.navigator.push(location, extra);
+  }
+
+  /** Like `push`, in place of the top page. */
+  pushReplacement(location: string, { extra }: { extra?: unknown } = {}): Promise<unknown> {
+    return kRootRouter.navigator.pushReplacement(location, extra);
+  }
+
+  /** Pops the top page with the result; on the first page nothing happens. Bound, for use as a callback. */
+  readonly pop = (result?: unknown): void => {
+    if (kRootRouter.navigator.canPop()) kRootRouter.navigator.pop(result);
+  };
+
+  /** Shows a view without a location on top of the pages; completes with the value it is popped with. */
+  pushToMe(view: ReactNode): Promise<unknown> {
+    return kRootRouter.navigator.pushView(view);
+  }
+
+  pushReplacementToMe(view: ReactNode): Promise<unknown> {
+    return kRootRouter.navigator.pushReplacementView(view);
   }
 
   /** The localised text of a key; the place in the tree does not matter. */

@@ -1,4 +1,10 @@
+import { createTheme } from "@mui/material";
 import { createMemoryRouter } from "react-router";
+import { AppModel } from "../../app_model/AppModel";
+import { AppTheme } from "../../app_theme/AppTheme";
+import { BuildContext } from "../../helper/extension/BuildContext";
+import { Locale } from "../../languages/Locale";
+import { kRootRouter } from "../kRootRouter";
 import { afterEach, describe, expect, it } from "vitest";
 import { RootNavigator } from "./RootNavigator";
 
@@ -53,5 +59,23 @@ describe("RootNavigator", () => {
     navigator.go("/");
     await settle();
     expect(navigator.extraOf(navigator.router.state.location.state)).toBeUndefined();
+  });
+});
+
+describe("the context's navigation", () => {
+  it("pushes a view without a location and pops it with a result; on the first page pop does nothing", async () => {
+    kRootRouter.resetForTests();
+    const router = createMemoryRouter([{ path: "/", element: null }], { initialEntries: ["/"] });
+    routers.push(router);
+    kRootRouter.assign(router);
+    const context = new BuildContext({ appModel: new AppModel(new AppTheme("ThemeCollection.Light", createTheme()), true, new Locale("en"), undefined, new Locale("tr")) });
+    const { pop } = context;
+    pop("nothing");
+    const shown = context.pushToMe("sheet");
+    expect(kRootRouter.navigator.pushed.entries.map((entry) => entry.page)).toEqual([{ kind: "view", view: "sheet" }]);
+    pop(42);
+    await expect(shown).resolves.toBe(42);
+    expect(kRootRouter.navigator.location).toBe("/");
+    kRootRouter.resetForTests();
   });
 });

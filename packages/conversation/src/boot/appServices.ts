@@ -1,6 +1,7 @@
 import { HttpClientEx, kRootContext, kSharedObjects, PlatformServices } from "@marlo/kelpa";
 import { AppAds, UpdateManager } from "@marlo/norlu_share";
 import { GameConst } from "../const/GameConst";
+import { GameConst as AppFacade } from "../const/gameConstFacade";
 import { AlphabetCategoryLocal } from "../models/local/AlphabetCategoryLocal";
 import { VexaDatabaseManager } from "../models/local/VexaDatabaseManager";
 import { HomeTrendModel } from "../providers/neighbourModels";
@@ -12,7 +13,7 @@ import type { AppFirstLoadServices } from "./appFirstLoad";
 
 const report = (error: unknown) => void PlatformServices.current.crashReporter.recordError(error).catch(() => undefined);
 
-/** The reminders, rating prompt and translation models belong to later parts; until then they do nothing. */
+/** The reminders and translation models belong to later parts; until then they do nothing. */
 const notYetOffered = async () => undefined;
 
 /** The managers' services in the running app. */
@@ -49,7 +50,7 @@ export function appFirstLoadServices(): AppFirstLoadServices {
     cleanCache: () => HttpClientEx.cleanCache(ConvApiClient.instance.newHttpClient),
     loadAds: () => AppAds.instance.loadAds(),
     setReminderNotification: notYetOffered,
-    showInAppRate: notYetOffered,
+    showInAppRate: () => AppFacade.showInAppRate(),
     checkUpdate: () => UpdateManager.checkUpdate(report),
     downloadModel: notYetOffered,
     onError: report,

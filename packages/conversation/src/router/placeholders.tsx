@@ -1,6 +1,6 @@
 import { Box, Button, Container, Stack, Typography } from "@mui/material";
 import { ClientConfig, ConnectivityModel, useAppModelRead, useListenable, useLocalizations, useRouteState, useShared } from "@marlo/kelpa";
-import { CoreConst } from "@marlo/kelpa_core";
+import { ChangeThemeWidget, CoreConst, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
 import { AppRouter } from "./AppRouter";
 
 /** Says while the device is offline. */
@@ -101,6 +101,11 @@ export function SettingsPlaceholder() {
         <Typography variant="h4" component="h1">
           {texts.text("cv_settings_placeholder_title")}
         </Typography>
+        <Box sx={{ mt: 3 }}>
+          <ChangeThemeWidget />
+          <SettingsOnOffDarkMode />
+          <SettingAppInformation />
+        </Box>
       </Box>
     </Container>
   );

@@ -1,0 +1,68 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadSettings } from "@marlo/settings";
+import { appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** The app's own package version, "0.1.0+1" meaning version 0.1.0, build 1. */
+function appVersion(): { version: string; build: string } {
+  const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../apps/marlo/package.json"), "utf8")) as { version: string };
+  const [version, build = ""] = pkg.version.split("+");
+  return { version, build };
+}
+
+async function openSettings(): Promise<Page> {
+  const page = await newLocalPage(browser);
+  await page.addInitScript(() => {
+    if (!window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")) {
+      window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true }));
+    }
+  });
+  await page.goto(appUrl("/settings"));
+  await page.getByTestId("app-information").waitFor();
+  return page;
+}
+
+describe("the settings screen", () => {
+  it("tells the app's name and version (build), and opens its legal pages and licences inside the app", async () => {
+    const page = await openSettings();
+    await expect.poll(() => page.getByTestId("information-app-name").textContent()).toBe(loadSettings().appName);
+    const { version, build } = appVersion();
+    expect(await page.getByTestId("information-version").textContent()).toBe(`${version} (${build})`);
+    for (const link of ["Privacy policy", "Terms of use", "Open-source licences", "How to delete your account"]) {
+      expect(await page.getByRole("button", { name: link }).isVisible()).toBe(true);
+    }
+
+    await page.getByRole("button", { name: "Privacy policy" }).click();
+    const frame = page.getByTestId("pushed-page").locator("iframe");
+    expect(await frame.getAttribute("src")).toBe(contentUrl("/public_static/privacy.html"));
+    await page.getByRole("button", { name: "back" }).click();
+    await expect.poll(() => page.getByTestId("pushed-page").count()).toBe(0);
+
+    await page.getByRole("button", { name: "Open-source licences" }).click();
+    const entries = page.getByTestId("license-entry");
+    await expect.poll(() => entries.count()).toBeGreaterThan(10);
+    expect(await entries.filter({ hasText: /^react\d/ }).count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("keeps the dark mode across a restart of the app", async () => {
+    const page = await openSettings();
+    const darkSwitch = page.getByRole("switch", { name: "Dark mode" });
+    expect(await darkSwitch.isChecked()).toBe(false);
+    await darkSwitch.click();
+    await expect.poll(() => darkSwitch.isChecked()).toBe(true);
+    await page.reload();
+    await page.getByTestId("app-information").waitFor();
+    expect(await page.getByRole("switch", { name: "Dark mode" }).isChecked()).toBe(true);
+    expect(await page.getByTestId("current-theme").textContent()).toBe("Dark");
+    await page.context().close();
+  });
+});

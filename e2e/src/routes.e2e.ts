@@ -28,7 +28,10 @@ async function requestsTo(path: string): Promise<number> {
 
 describe("routes in the browser", () => {
   it("loads the category tree once for a topic route, then shows the topic (or no data for a topic not in the tree)", async () => {
+    await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
     const { page, errors } = await launchedPage();
+    // The first-load task asked for the database version once the intro was done.
+    await expect.poll(() => requestsTo("/api/app/config/database_version")).toBeGreaterThanOrEqual(1);
     await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
     // The loading view may show only for an instant: note whether it ever appeared.
     await page.addInitScript(() => {

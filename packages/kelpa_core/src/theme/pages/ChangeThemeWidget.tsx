@@ -1,5 +1,6 @@
 import { Typography } from "@mui/material";
 import { isDarkTheme, kRootRouter, SettingAppRowBasic, useAppModel, useT } from "@marlo/kelpa";
+import { CoreLocalStorage } from "../../settings/CoreLocalStorage";
 import { CoreTheme } from "../CoreTheme";
 import { THEME_NAME_KEYS } from "../ThemeCollection";
 import { ChangeThemeWidgetPage } from "./ChangeThemeWidgetPage";
@@ -7,7 +8,9 @@ import { ChangeThemeWidgetPage } from "./ChangeThemeWidgetPage";
 /**
  * The theme row of the settings: it names the current theme and opens the picker page. The picker
  * previews each choice at once; when the learner goes back without confirming, the theme the
- * page opened with is applied (and stored) again.
+ * page opened with is applied (and stored) again. A page opened in the dark theme also restores
+ * the light theme the dark-mode switch returns to, which previewing Dark would otherwise replace
+ * with a previewed one.
  */
 export function ChangeThemeWidget() {
   const model = useAppModel();
@@ -16,8 +19,15 @@ export function ChangeThemeWidget() {
   const current = CoreTheme.getCollectionByAppTheme(model.appTheme);
   const open = async () => {
     const remembered = current;
+    const rememberedBeforeDark = (await CoreLocalStorage.getInstance()).beforeDartTheme;
     const chosen = await kRootRouter.navigator.pushView(<ChangeThemeWidgetPage />);
-    if (chosen === undefined) await CoreTheme.changeTheme(model, remembered);
+    if (chosen !== undefined) return;
+    await CoreTheme.changeTheme(model, remembered);
+    const record = await CoreLocalStorage.getInstance();
+    if (remembered === "Dark" && record.beforeDartTheme !== rememberedBeforeDark) {
+      record.beforeDartTheme = rememberedBeforeDark;
+      await record.save();
+    }
   };
   return (
     <SettingAppRowBasic

@@ -103,6 +103,19 @@ describe("the theme picker", () => {
     expect(screen.getByTestId("current-theme").textContent).toBe("Pink");
   });
 
+  it("going back also restores the light theme the dark-mode switch returns to", async () => {
+    await start({ currentTheme: "Dark", beforeDartTheme: "Pink" });
+    fireEvent.click(screen.getByRole("button", { name: /Theme colour/ }));
+    fireEvent.click(await screen.findByRole("radio", { name: "Indigo" }, SLOW_UI));
+    await pollSlow(shownTheme).toBe("Indigo");
+    fireEvent.click(screen.getByRole("radio", { name: "Dark" }));
+    await pollSlow(async () => (await stored()).beforeDartTheme).toBe("ThemeCollection.Indigo");
+    fireEvent.click(screen.getByRole("button", { name: "back" }));
+    await pollSlow(stored).toEqual(expect.objectContaining({ currentTheme: "ThemeCollection.Dark", beforeDartTheme: "ThemeCollection.Pink" }));
+    fireEvent.click(darkSwitch());
+    await pollSlow(shownTheme).toBe("Pink");
+  });
+
   it("keeps the previewed choice when confirmed", async () => {
     await start();
     fireEvent.click(screen.getByRole("button", { name: /Theme colour/ }));

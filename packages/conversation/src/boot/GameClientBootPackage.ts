@@ -1,7 +1,8 @@
-import { BootApp, BootPackageCreator, readTextTableOrEmpty, type AssetBundle, type BootContext, type Locale, type MainApplicationContributions, type TextTable } from "@marlo/kelpa";
+import { BootApp, BootPackageCreator, readTextTableOrEmpty, type AssetBundle, type BootContext, type Locale, type MainApplicationContributions, type SyncData, type TextTable } from "@marlo/kelpa";
 import { coreBootPackageCreator } from "@marlo/kelpa_core";
 import { userBootPackageCreator } from "@marlo/kelpa_user";
 import { notificationClientBootPackageCreator } from "@marlo/kelpa_notification";
+import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { appRouteObjects } from "../router/routeObjects";
 import { ManagerServicesHub } from "../providers/ManagerServices";
 import { appBoxes } from "./appBoxes";
@@ -35,6 +36,15 @@ export class GameClientBootPackage extends BootApp {
 
   checkAndClearCachedDatabase(): Promise<void> {
     return checkAndClearCachedDatabase(AppFirstLoadHub.current);
+  }
+
+  /** The app record's part of the account snapshot. */
+  override async packageSyncData(): Promise<SyncData> {
+    return (await GameLocalStorage.getInstance()).packageSyncData();
+  }
+
+  override async packageSyncDataFromServer(data: SyncData): Promise<boolean> {
+    return (await GameLocalStorage.getInstance()).packageSyncDataFromServer(data);
   }
 
   /** The app's table for the language, else its English table. */

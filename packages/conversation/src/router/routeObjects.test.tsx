@@ -7,6 +7,7 @@ import { CategoryBloc } from "../blocs/CategoryBloc";
 import { AlphabetCategory } from "../models/AlphabetCategory";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { category, managerWorld, topic } from "../providers/managerFixture.test-support";
+import { VideoTrendModel } from "../providers/neighbourModels";
 import { SimpleFetchModel } from "../providers/SimpleFetchModel";
 import { appRouteObjects } from "./routeObjects";
 
@@ -20,10 +21,16 @@ afterEach(() => {
 
 function show(path: string) {
   const loads = { categories: 0 };
+  const videos = new VideoTrendModel();
+  const lookups: unknown[][] = [];
+  videos.getVideoFull = async (id) => void lookups.push(["full", id]);
+  videos.getVideo = async (id) => void lookups.push(["lesson", id]);
+  videos.getTrend = async (id, isPlaylist) => void lookups.push(["trend", id, isPlaylist]);
   const world = managerWorld();
   world.repository.fetchAlphabet = async () => [new AlphabetCategory(1, "a", "a", "vowels")];
   const entries: SharedObjectEntry[] = [
     { token: ConnectivityModel.token, create: () => new ConnectivityModel() },
+    { token: VideoTrendModel.token, create: () => videos },
     { token: CategoryProviderModel.token, create: () => new CategoryProviderModel() },
     { token: SimpleFetchModel.token, create: () => new SimpleFetchModel(() => world.services) },
     {
@@ -45,7 +52,7 @@ function show(path: string) {
       </LocalizationsHost>
     </SharedObjectsProvider>,
   );
-  return { loads };
+  return { loads, lookups };
 }
 
 const details = async (name: string) => {
@@ -92,5 +99,14 @@ describe("the route table in the router", () => {
   it("gives the practice screen of an alphabet group that is not loaded an empty list", async () => {
     show("/alphabet/consonants/99/practice");
     expect(await details("ConversationPracticeScreen")).toMatchObject({ group: null, items: 0 });
+  });
+
+  it.each([
+    ["/videos/video/12/true/5/false", ["full", 12]],
+    ["/histories/video/12/false/null/false", ["lesson", 12]],
+    ["/video-trend/x/TRUE", ["trend", undefined, true]],
+  ])("%s looks up %j", async (path, lookup) => {
+    const { lookups } = show(path);
+    await waitFor(() => expect(lookups).toEqual([lookup]));
   });
 });

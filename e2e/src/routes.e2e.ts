@@ -51,7 +51,8 @@ describe("routes in the browser", () => {
     expect(await page.locator('[data-screen="ConversationTopicScreen"] [data-testid="screen-route"]').textContent()).toBe("/conv/topic/101");
     // The tree came from the response cache this time.
     expect(await requestsTo("/api/conv/categoriesV2")).toBe(1);
-    expect(errors).toEqual([]);
+    // A browser has no app store behind it: the update check 5 s in reports that, and only that.
+    expect(errors.filter((line) => !line.includes("No in-app update service"))).toEqual([]);
     await page.context().close();
   });
 

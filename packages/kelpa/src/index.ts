@@ -47,7 +47,6 @@ export { LocalizationsHost, useLocalizations } from "./languages/LocalizationsHo
 
 export { PreferenceRecords } from "./preferences/PreferenceStore";
 export { readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "./preferences/readPreferenceRecord";
-export { RouteErrorPage } from "./main_app/RouteErrorPage";
 
 export { BasicBaseApiClient } from "./repository/basic_base_api_client/BasicBaseApiClient";
 export { DAY_MS, HttpClientEx } from "./repository/basic_base_api_client/HttpClientEx";

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { FakeClock } from "@marlo/platform";
-import { VexaImpl, type TypeAdapter } from "@marlo/vexa_ce";
+import { VexaImpl, type FileSystem, type OpenWriteOptions, type RandomAccessFile, type TypeAdapter } from "@marlo/vexa_ce";
 import { NodeFileSystem } from "@marlo/vexa_ce/node";
 import { connectLocalRecords, type LearningLanguageRef } from "./LocalRecordContext";
 import { localRecordBoxes } from "./localRecordBoxes";
@@ -43,7 +43,7 @@ export class RecordStoreFixture {
 
   private async openBoxes(): Promise<void> {
     const store = new VexaImpl();
-    store.init(this.folder, new NodeFileSystem());
+    store.init(this.folder, new TrackedFileSystem(new NodeFileSystem()));
     for (const registration of localRecordBoxes()) {
       if (registration.adapter) store.registerAdapter(registration.adapter as TypeAdapter<unknown>);
       if (registration.recordTypeName && !registration.adapterOnly) await store.openBox(registration.recordTypeName);
@@ -69,7 +69,82 @@ export class RecordStoreFixture {
   }
 }
 
-/** Lets started (not awaited) saves reach the box file. */
+/** File operations started on any fixture's store and not yet ended. */
+let operationsInFlight = 0;
+
+function tracked<T>(operation: Promise<T>): Promise<T> {
+  operationsInFlight++;
+  return operation.finally(() => operationsInFlight--);
+}
+
+/** Counts each file operation while it runs, so `settle` can tell when the disk has gone quiet. */
+class TrackedFileSystem implements FileSystem {
+  constructor(private readonly inner: FileSystem) {}
+  async openRead(path: string): Promise<RandomAccessFile> {
+    return new TrackedFile(await tracked(this.inner.openRead(path)));
+  }
+  async openWrite(path: string, options?: OpenWriteOptions): Promise<RandomAccessFile> {
+    return new TrackedFile(await tracked(this.inner.openWrite(path, options)));
+  }
+  readAll(path: string): Promise<Uint8Array> {
+    return tracked(this.inner.readAll(path));
+  }
+  exists(path: string): Promise<boolean> {
+    return tracked(this.inner.exists(path));
+  }
+  rename(from: string, to: string): Promise<void> {
+    return tracked(this.inner.rename(from, to));
+  }
+  delete(path: string): Promise<void> {
+    return tracked(this.inner.delete(path));
+  }
+  createFolder(path: string): Promise<void> {
+    return tracked(this.inner.createFolder(path));
+  }
+}
+
+class TrackedFile implements RandomAccessFile {
+  constructor(private readonly inner: RandomAccessFile) {}
+  get path(): string {
+    return this.inner.path;
+  }
+  get locked(): boolean {
+    return this.inner.locked;
+  }
+  read(position: number, length: number): Promise<Uint8Array> {
+    return tracked(this.inner.read(position, length));
+  }
+  write(position: number, bytes: Uint8Array): Promise<void> {
+    return tracked(this.inner.write(position, bytes));
+  }
+  truncate(length: number): Promise<void> {
+    return tracked(this.inner.truncate(length));
+  }
+  length(): Promise<number> {
+    return tracked(this.inner.length());
+  }
+  lock(): Promise<void> {
+    return tracked(this.inner.lock());
+  }
+  unlock(): Promise<void> {
+    return tracked(this.inner.unlock());
+  }
+  close(): Promise<void> {
+    return tracked(this.inner.close());
+  }
+}
+
+/** Quiet event-loop turns in a row, with no file operation running, after which started saves have ended. */
+const QUIET_TURNS = 5;
+
+/**
+ * Lets started (not awaited) saves reach the box file: waits until no file operation has been
+ * running for several event-loop turns in a row. A save chains its writes through promises, so
+ * a run of quiet turns means every chain has ended, however slowly the disk answered.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let quiet = 0; quiet < QUIET_TURNS; ) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    quiet = operationsInFlight === 0 ? quiet + 1 : 0;
+  }
 }

@@ -14,10 +14,7 @@ beforeEach(async () => {
   PreferenceRecords.select(preferences);
   GameLocalStorage.resetForTests();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 describe("GameConst.addAppLaunch", () => {
   it("counts each start in the saved record and ticks today once", async () => {

@@ -16,10 +16,7 @@ beforeEach(async () => {
   GameLocalStorage.resetForTests();
   record = await GameLocalStorage.getInstance();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 const day = (offset: number) => DateTime.local({ year: 2026, month: 12, day: 21 + offset });
 const dates = (list: DateTime[]) => list.map((d) => d.toIso8601String().slice(0, 10));

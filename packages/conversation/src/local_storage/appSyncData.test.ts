@@ -20,10 +20,7 @@ beforeEach(async () => {
   GameLocalStorage.resetForTests();
   connectSnapshotParts({});
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 const item = (id: number) => ({ id, toJson: () => ({ id }) });
 const boxNames = ["ConvTopicLocal", "ConvCategoryLocal", "ConvTalkLocal", "ConvWordLocal", "DailyStatisticsVexa"];

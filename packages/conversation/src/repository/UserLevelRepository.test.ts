@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppLocalizations, Locale, MemoryAssetBundle, PackageManager } from "@marlo/kelpa";
 import { ConvTalkLocal } from "../models/local/ConvTalkLocal";
-import { RecordStoreFixture, settle } from "../models/local/recordStoreFixture";
+import { RecordStoreFixture } from "../models/local/recordStoreFixture";
 import { UserLevelRepository, UserLevelTypeData } from "./UserLevelRepository";
 
 let fixture: RecordStoreFixture;
 beforeEach(async () => {
   fixture = await RecordStoreFixture.open();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 /** Fills the line box up to `count` records, spread over two learning languages. */
 async function linesUpTo(count: number): Promise<void> {

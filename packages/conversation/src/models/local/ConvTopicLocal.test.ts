@@ -9,10 +9,7 @@ let fixture: RecordStoreFixture;
 beforeEach(async () => {
   fixture = await RecordStoreFixture.open();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 function withModes(values: [ConversationModes, number][]): ConvTopicLocal {
   const modes = new Map(ConversationModes.values.map((mode) => [mode, 0.0]));

@@ -12,10 +12,7 @@ let fixture: RecordStoreFixture;
 beforeEach(async () => {
   fixture = await RecordStoreFixture.open();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 /** Counts the frames written to each box from now on. */
 function countWrites(): Map<string, number> {

@@ -12,10 +12,7 @@ let fixture: RecordStoreFixture;
 beforeEach(async () => {
   fixture = await RecordStoreFixture.open();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 describe("dialogue-line records", () => {
   it("hearing a line makes its record; 150 hearings stop at 1.0", async () => {

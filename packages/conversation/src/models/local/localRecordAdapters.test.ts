@@ -11,7 +11,7 @@ import { localRecordBoxes } from "./localRecordBoxes";
 import { LocalLearnCategoryVexa } from "./LocalLearnCategoryVexa";
 import { LocalLearnWordVexa } from "./LocalLearnWordVexa";
 import { ProCategoryLocal } from "./ProCategoryLocal";
-import { RecordStoreFixture, settle } from "./recordStoreFixture";
+import { RecordStoreFixture } from "./recordStoreFixture";
 
 // Doubles as their eight little-endian bytes.
 const D = {
@@ -137,10 +137,7 @@ let fixture: RecordStoreFixture;
 beforeEach(async () => {
   fixture = await RecordStoreFixture.open();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 describe("record adapters", () => {
   it.each(samples)("%s is written as the hand-computed bytes and read back", (_name, make, bytes) => {

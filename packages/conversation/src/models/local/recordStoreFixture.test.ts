@@ -7,10 +7,7 @@ let fixture: RecordStoreFixture;
 beforeEach(async () => {
   fixture = await RecordStoreFixture.open();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 describe("settle", () => {
   it("waits until every started write has reached the box file", async () => {

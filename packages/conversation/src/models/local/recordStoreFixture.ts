@@ -36,7 +36,9 @@ export class RecordStoreFixture {
     await this.openBoxes();
   }
 
+  /** Lets started saves end, then closes the boxes and removes the folder. */
   async dispose(): Promise<void> {
+    await settle();
     await this.closeBoxes();
     await rm(this.folder, { recursive: true, force: true });
   }

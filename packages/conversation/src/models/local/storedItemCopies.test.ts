@@ -4,17 +4,14 @@ import { RumoWord } from "../RumoWord";
 import { ConvTalkLocal } from "./ConvTalkLocal";
 import { ConvWordLocal } from "./ConvWordLocal";
 import { LocalLearnWordVexa } from "./LocalLearnWordVexa";
-import { RecordStoreFixture, settle } from "./recordStoreFixture";
+import { RecordStoreFixture } from "./recordStoreFixture";
 import { learnedWordOf, talkOf, wordOf } from "./storedItemCopies";
 
 let fixture: RecordStoreFixture;
 beforeEach(async () => {
   fixture = await RecordStoreFixture.open();
 });
-afterEach(async () => {
-  await settle();
-  await fixture.dispose();
-});
+afterEach(() => fixture.dispose());
 
 describe("the item copies kept by records", () => {
   it("a line and a word come back from their records after a restart", async () => {

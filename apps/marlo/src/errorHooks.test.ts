@@ -13,4 +13,25 @@ describe("rootErrorHandler", () => {
     await Promise.resolve();
     expect(crashReporter.reports).toHaveLength(1);
   });
+
+  it("drops a report the crash reporter fails to take, leaving no rejection unhandled", async () => {
+    const crashReporter = createFakePlatform().crashReporter as RecordingCrashReporter;
+    // A plain failing function: a spy would itself observe the promise it returns.
+    let calls = 0;
+    crashReporter.recordError = () => {
+      calls++;
+      return Promise.reject(new Error("reporter down"));
+    };
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      rootErrorHandler(crashReporter, () => {})(new Error("boom"));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls).toBe(1);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
 });

@@ -132,3 +132,14 @@ export { LicensePage, type LicensePageProps } from "./widgets/licenses/LicensePa
 export { EmptyDataWidget } from "./widgets/EmptyDataWidget";
 export { FutureInternetLoadingIndicator } from "./widgets/FutureInternetLoadingIndicator";
 export { SureDataByBlocBuilder, SureDataByFutureBuilder, SureDataByProviderBuilder } from "./widgets/SureData";
+
+export { Curves, interval, type Curve, type CurveName } from "./animation/curves";
+export {
+  AnimationController,
+  type AnimationControllerOptions,
+  type AnimationStatus,
+  type AnimationStatusListener,
+} from "./animation/AnimationController";
+export { useAnimationController } from "./animation/useAnimationController";
+export { AnimatedScaleTransition, type AnimatedScaleTransitionProps } from "./animation/AnimatedScaleTransition";
+export { AnimatedSlideTransition, type AnimatedSlideTransitionProps, type FractionalOffset } from "./animation/AnimatedSlideTransition";

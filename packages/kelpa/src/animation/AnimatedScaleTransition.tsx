@@ -1,0 +1,49 @@
+import type { Timer } from "@marlo/platform";
+import { motion, useTransform } from "motion/react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { defaultClock } from "../helper/functions/platformDefaults";
+import { Curves, type Curve } from "./curves";
+import { useAnimationController } from "./useAnimationController";
+
+export interface AnimatedScaleTransitionProps {
+  children: ReactNode;
+  /** The time of a full run from 0 to 1; a run from `begin` takes its share of it. */
+  durationMs: number;
+  curve?: Curve;
+  /** The controller value (0 to 1) each run starts at. */
+  begin?: number;
+  /** Runs again, `delayMs` after each completed run. */
+  repeat?: boolean;
+  delayMs?: number;
+  style?: CSSProperties;
+}
+
+/**
+ * Grows its child in from `begin`: the child is scaled about its centre by the curve of the
+ * controller value, so a curve that overshoots overshoots the scale. It rests at full size, or with
+ * `repeat` runs again after each pause.
+ */
+export function AnimatedScaleTransition({ children, durationMs, curve = Curves.linear, begin = 0, repeat = false, delayMs = 0, style }: AnimatedScaleTransitionProps) {
+  const [clock] = useState(defaultClock);
+  const controller = useAnimationController({ durationMs, value: begin, clock });
+  const scale = useTransform(controller.value, (value) => curve(value));
+
+  useEffect(() => {
+    let pause: Timer | undefined;
+    const stopListening = controller.addStatusListener((status) => {
+      if (status !== "completed" || !repeat) return;
+      pause = clock.setTimeout(() => {
+        pause = undefined;
+        controller.forward(begin);
+      }, delayMs);
+    });
+    controller.forward(begin);
+    return () => {
+      stopListening();
+      pause?.cancel();
+      controller.stop();
+    };
+  }, [controller, clock, begin, repeat, delayMs]);
+
+  return <motion.div style={{ ...style, scale, transformOrigin: "50% 50%" }}>{children}</motion.div>;
+}

@@ -1,10 +1,14 @@
 import {
+  BrowserAppSettingsLauncher,
   BrowserAudioPlayer,
   BrowserClock,
   BrowserConnectivity,
   BrowserDeviceLocales,
   BrowserExternalLinks,
   BrowserInstalledApps,
+  BrowserMicrophonePermission,
+  BrowserSpeechRecognition,
+  BrowserTextToSpeech,
   BrowserVibration,
   ConsoleAnalytics,
   ConsoleCrashReporter,
@@ -19,6 +23,7 @@ import {
 /** The one place that picks the platform services of the running app. Tests pass fakes instead. */
 export function createBrowserPlatform(packageInformation: PackageInformation): Platform {
   const externalLinks = new BrowserExternalLinks();
+  const microphonePermission = new BrowserMicrophonePermission();
   return {
     clock: new BrowserClock(),
     random: createBrowserRandom(),
@@ -28,6 +33,10 @@ export function createBrowserPlatform(packageInformation: PackageInformation): P
     crashReporter: new ConsoleCrashReporter(),
     analytics: new ConsoleAnalytics(),
     createAudioPlayer: () => new BrowserAudioPlayer(),
+    createTextToSpeech: () => new BrowserTextToSpeech(),
+    speechRecognition: new BrowserSpeechRecognition(),
+    microphonePermission,
+    appSettingsLauncher: new BrowserAppSettingsLauncher(microphonePermission),
     vibration: new BrowserVibration(),
     storeReview: new WebStoreReview(externalLinks),
     externalLinks,

@@ -12,6 +12,9 @@ import { FakeStoreReview } from "./review/FakeStoreReview";
 import { FakeExternalLinks } from "./links/FakeExternalLinks";
 import { FakeInstalledApps } from "./apps/FakeInstalledApps";
 import { FixedPackageInfo } from "./package_info/PackageInfo";
+import { FakeTextToSpeech } from "./speech/FakeTextToSpeech";
+import { FakeSpeechRecognition } from "./speech/FakeSpeechRecognition";
+import { FakeAppSettingsLauncher, FakeMicrophonePermission } from "./speech/FakeMicrophonePermission";
 
 /** A platform of fakes, each reachable with its test controls. */
 export interface FakePlatform extends Platform {
@@ -25,6 +28,14 @@ export interface FakePlatform extends Platform {
   createAudioPlayer: () => FakeAudioPlayer;
   /** Every audio player made so far, in order. */
   audioPlayers: FakeAudioPlayer[];
+  createTextToSpeech: () => FakeTextToSpeech;
+  /** Every speech engine handle made so far, in order. */
+  speechEngines: FakeTextToSpeech[];
+  /** The languages the speech engines made from now on have voices for. */
+  speechLanguages: Set<string>;
+  speechRecognition: FakeSpeechRecognition;
+  microphonePermission: FakeMicrophonePermission;
+  appSettingsLauncher: FakeAppSettingsLauncher;
   vibration: FakeVibration;
   storeReview: FakeStoreReview;
   externalLinks: FakeExternalLinks;
@@ -34,17 +45,31 @@ export interface FakePlatform extends Platform {
 /**
  * Fresh fakes: the clock at the Unix epoch, random seed 1, empty preferences, a device that
  * prefers English only and is online, a vibrator without amplitude control, no in-app review,
- * no other app installed, and version 1.0.0 build 1 of "Test App". Any of them can be replaced.
+ * no other app installed, no speech voice, a granted microphone, and version 1.0.0 build 1 of
+ * "Test App". Any of them can be replaced. Audio players and speech engines run on the platform's
+ * clock.
  */
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const audioPlayers: FakeAudioPlayer[] = [];
-  return {
+  const speechEngines: FakeTextToSpeech[] = [];
+  const speechLanguages = new Set<string>();
+  const platform: FakePlatform = {
     audioPlayers,
     createAudioPlayer: () => {
-      const player = new FakeAudioPlayer();
+      const player = new FakeAudioPlayer(platform.clock);
       audioPlayers.push(player);
       return player;
     },
+    speechEngines,
+    speechLanguages,
+    createTextToSpeech: () => {
+      const engine = new FakeTextToSpeech(platform.clock, platform.speechLanguages);
+      speechEngines.push(engine);
+      return engine;
+    },
+    speechRecognition: new FakeSpeechRecognition(),
+    microphonePermission: new FakeMicrophonePermission(),
+    appSettingsLauncher: new FakeAppSettingsLauncher(),
     vibration: new FakeVibration(),
     storeReview: new FakeStoreReview(),
     externalLinks: new FakeExternalLinks(),
@@ -59,4 +84,5 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new RecordingAnalytics(),
     ...overrides,
   };
+  return platform;
 }

@@ -11,6 +11,10 @@ import type { StoreReview } from "./review/StoreReview";
 import type { ExternalLinks } from "./links/ExternalLinks";
 import type { InstalledApps } from "./apps/InstalledApps";
 import type { PackageInfo } from "./package_info/PackageInfo";
+import type { TextToSpeechFactory } from "./speech/TextToSpeech";
+import type { SpeechRecognitionService } from "./speech/SpeechRecognitionService";
+import type { MicrophonePermission } from "./speech/MicrophonePermission";
+import type { AppSettingsLauncher } from "./speech/AppSettingsLauncher";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -22,6 +26,10 @@ export interface Platform {
   crashReporter: CrashReporter;
   analytics: Analytics;
   createAudioPlayer: AudioPlayerFactory;
+  createTextToSpeech: TextToSpeechFactory;
+  speechRecognition: SpeechRecognitionService;
+  microphonePermission: MicrophonePermission;
+  appSettingsLauncher: AppSettingsLauncher;
   vibration: Vibration;
   storeReview: StoreReview;
   externalLinks: ExternalLinks;

@@ -28,9 +28,28 @@ export { RecordingCrashReporter } from "./diagnostics/RecordingCrashReporter";
 export { RecordingAnalytics, type AnalyticsEvent, type ScreenView } from "./diagnostics/RecordingAnalytics";
 export { REDACTED, isSecretName, redactNamedValue, redactSecrets } from "./diagnostics/redactSecrets";
 
-export type { AudioPlayer, AudioPlayerFactory } from "./audio/AudioPlayer";
+export { Listeners, type EventSource, type Subscription } from "./streams/Listeners";
+export type { AudioPlayer, AudioPlayerFactory, PlayerState, ProcessingState } from "./audio/AudioPlayer";
 export { BrowserAudioPlayer } from "./audio/BrowserAudioPlayer";
-export { FakeAudioPlayer, type FakeAudioCall } from "./audio/FakeAudioPlayer";
+export { FAKE_POSITION_PERIOD_MS, FakeAudioPlayer, type FakeAudioCall } from "./audio/FakeAudioPlayer";
+export { SPEECH_ENGINE, type TextToSpeech, type TextToSpeechFactory, type TextToSpeechHandlers } from "./speech/TextToSpeech";
+export { BrowserTextToSpeech } from "./speech/BrowserTextToSpeech";
+export { FakeTextToSpeech, type FakeSpeechCall } from "./speech/FakeTextToSpeech";
+export {
+  LANGUAGE_NOT_SUPPORTED,
+  type ListenOptions,
+  type RecognisedWords,
+  type RecognitionError,
+  type RecognitionInitOptions,
+  type RecognitionResult,
+  type SpeechRecognitionService,
+} from "./speech/SpeechRecognitionService";
+export { BrowserSpeechRecognition, recognitionErrorOf, resultOf, soundLevelOf } from "./speech/BrowserSpeechRecognition";
+export { FakeSpeechRecognition } from "./speech/FakeSpeechRecognition";
+export type { MicrophonePermission, PermissionStatus } from "./speech/MicrophonePermission";
+export type { AppSettingsLauncher } from "./speech/AppSettingsLauncher";
+export { BrowserAppSettingsLauncher, BrowserMicrophonePermission } from "./speech/BrowserMicrophonePermission";
+export { FakeAppSettingsLauncher, FakeMicrophonePermission } from "./speech/FakeMicrophonePermission";
 export type { Vibration, VibrationRequest } from "./vibration/Vibration";
 export { BrowserVibration } from "./vibration/BrowserVibration";
 export { FakeVibration } from "./vibration/FakeVibration";

@@ -1,6 +1,10 @@
 /** A scheduled callback; cancelling a timer that already fired (or was cancelled) does nothing. */
 export interface Timer {
   cancel(): void;
+  /** True until a one-shot timer has fired, and until any timer is cancelled. */
+  readonly isActive: boolean;
+  /** How many times the timer has fired so far. */
+  readonly tick: number;
 }
 
 /**

@@ -115,4 +115,19 @@ describe("FakeClock", () => {
     clock.advance(100);
     expect(fired).toEqual([200]);
   });
+
+  it("tells whether a timer is still active and counts its firings", () => {
+    const clock = new FakeClock();
+    const once = clock.setTimeout(() => {}, 100);
+    const every = clock.setInterval(() => {}, 40);
+    const cancelled = clock.setTimeout(() => {}, 50);
+    cancelled.cancel();
+    expect([once.isActive, every.isActive, cancelled.isActive]).toEqual([true, true, false]);
+    clock.advance(100);
+    expect([once.isActive, once.tick]).toEqual([false, 1]);
+    expect([every.isActive, every.tick]).toEqual([true, 2]);
+    expect(cancelled.tick).toBe(0);
+    every.cancel();
+    expect(every.isActive).toBe(false);
+  });
 });

@@ -7,6 +7,24 @@ interface ScheduledTimer {
   /** Present for periodic timers. */
   periodMs?: number;
   callback: () => void;
+  handle: FakeTimer;
+}
+
+/** The handle a test's code holds: active until it fires once (one-shot) or is cancelled. */
+class FakeTimer implements Timer {
+  tick = 0;
+  constructor(
+    private readonly timers: Set<ScheduledTimer>,
+    private readonly entry: () => ScheduledTimer,
+  ) {}
+
+  get isActive(): boolean {
+    return this.timers.has(this.entry());
+  }
+
+  cancel(): void {
+    this.timers.delete(this.entry());
+  }
 }
 
 /**
@@ -62,15 +80,16 @@ export class FakeClock implements Clock {
         timer.dueAt += timer.periodMs;
         timer.sequence = this.nextSequence++;
       }
+      timer.handle.tick++;
       timer.callback();
     }
     this.currentMs = end;
   }
 
-  private schedule(timer: ScheduledTimer): Timer {
-    timer.sequence = this.nextSequence++;
+  private schedule(fields: Omit<ScheduledTimer, "handle">): Timer {
+    const timer: ScheduledTimer = { ...fields, sequence: this.nextSequence++, handle: new FakeTimer(this.timers, () => timer) };
     this.timers.add(timer);
-    return { cancel: () => this.timers.delete(timer) };
+    return timer.handle;
   }
 
   private nextDue(end: number): ScheduledTimer | undefined {

@@ -36,20 +36,29 @@ export class ConvTopicModel extends ChangeNotifier {
     return this.fetchTalks(autoCache, startLearn);
   }
 
+  /**
+   * Loads the lines of the model's topic. Lines that arrive after another topic was opened belong
+   * to a topic no longer shown: they are answered to the caller but neither kept nor remembered.
+   */
   async fetchTalks(autoCache: boolean, startLearn: boolean): Promise<ConvTalk[]> {
     const services = this.services();
+    const requested = this.topic;
     const { learn, native } = await currentPair(services);
+    if (!this.isCurrent(requested)) return [];
     this.emit(0.01);
-    this.talks = await services.repository.getTalks(this.topic?.id ?? 0, learn.id, native.id);
+    const talks = await services.repository.getTalks(requested?.id ?? 0, learn.id, native.id);
+    if (!this.isCurrent(requested)) return talks;
+    this.talks = talks;
     this.emit(0.05);
-    if (autoCache) await this.doCaching(this.talks);
+    if (autoCache) await this.doCaching(talks);
     else this.emit(1.0);
+    if (!this.isCurrent(requested)) return talks;
     if (startLearn) {
-      await services.rememberCurrentTopic(this.talks, this.topic?.id);
+      await services.rememberCurrentTopic(talks, requested?.id);
       services.clock.setTimeout(() => void services.setReminderNotification().catch(() => undefined), REMINDER_DELAY_MS);
     }
     this.notifyListeners();
-    return this.talks;
+    return talks;
   }
 
   /** Fetches the speech files of the talks in batches of five, reporting each completed talk. */
@@ -66,6 +75,11 @@ export class ConvTopicModel extends ChangeNotifier {
         }),
       );
     }
+  }
+
+  /** Whether `topic` is still the model's topic (the same id: a reopened topic has the same lines). */
+  private isCurrent(topic: ConvTopic | undefined): boolean {
+    return this.topic?.id === topic?.id;
   }
 
   addCompletedWords(word: RumoWord | undefined): void {

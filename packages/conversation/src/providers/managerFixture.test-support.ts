@@ -9,6 +9,7 @@ import { ConvTopic } from "../models/ConvTopic";
 import { ConvTrend } from "../models/ConvTrend";
 import { RumoLanguage } from "../models/RumoLanguage";
 import type { ManagerRepository, ManagerServices, PendingTrendsSink } from "./ManagerServices";
+import type { CategoryTreeServices } from "../blocs/CategoryBloc";
 
 export const TURKISH = new RumoLanguage({ id: 22, name: "Turkish", nameLocale: "Türkçe", langCode: "tr" });
 export const ENGLISH = new RumoLanguage({ id: 1, name: "English", nameLocale: "English", langCode: "en" });
@@ -111,4 +112,21 @@ export function managerWorld(): ManagerWorld {
     homeTrend: () => feed,
   };
   return { services, repository, clock, learn, native, nativeLocale, remembered, reminders, feed };
+}
+
+/** The category tree's services with no records and no server: the roots come from `load`. */
+export function treeServices(load: () => Promise<ConvCategory[]>): CategoryTreeServices {
+  return {
+    isDarkMode: () => false,
+    currentNativeLanguage: async () => ENGLISH,
+    currentLearningLanguage: async () => TURKISH,
+    fetchRootCategories: () => load(),
+    countCompleted: async () => 0,
+    currentLearnTopic: async () => null,
+    setTotalWords: async () => true,
+    ensureCategoryRecord: async () => undefined,
+    ensureTopicRecord: async () => undefined,
+    cachePicture: async () => true,
+    report: () => undefined,
+  };
 }

@@ -103,6 +103,24 @@ describe("ConvTopicModel", () => {
     expect(caching.at(-1)).toBe(1);
   });
 
+  it("drops the lines of an earlier topic that arrive after a later topic's", async () => {
+    const world = managerWorld();
+    const answers = new Map<number, (talks: ReturnType<typeof talk>[]) => void>();
+    world.repository.getTalks = (topicId) => new Promise((resolve) => answers.set(topicId, resolve));
+    const model = new ConvTopicModel(() => world.services);
+    const first = model.fetchTopicTalks(topic(1));
+    await vi.waitFor(() => expect(answers.has(1)).toBe(true));
+    const second = model.fetchTopicTalks(topic(2));
+    await vi.waitFor(() => expect(answers.has(2)).toBe(true));
+    answers.get(2)?.([talk(21), talk(22)]);
+    await second;
+    answers.get(1)?.([talk(11)]);
+    expect((await first).map((t) => t.id)).toEqual([11]);
+    expect(model.topic?.id).toBe(2);
+    expect(model.talks.map((t) => t.id)).toEqual([21, 22]);
+    expect(world.remembered).toEqual([{ talks: [21, 22], topicId: 2 }]);
+  });
+
   it("emits nothing when caching no talks; restart empties the completed words", async () => {
     const world = managerWorld();
     const model = new ConvTopicModel(() => world.services);

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CategoryBloc } from "../blocs/CategoryBloc";
 import { AlphabetCategory } from "../models/AlphabetCategory";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
-import { category, managerWorld, topic } from "../providers/managerFixture.test-support";
+import { category, managerWorld, topic, treeServices } from "../providers/managerFixture.test-support";
 import { VideoTrendModel } from "../providers/neighbourModels";
 import { SimpleFetchModel } from "../providers/SimpleFetchModel";
 import { appRouteObjects } from "./routeObjects";
@@ -36,10 +36,13 @@ function show(path: string) {
     {
       token: CategoryBloc.token,
       create: (objects) =>
-        new CategoryBloc(objects.read(CategoryProviderModel.token), async () => {
-          loads.categories++;
-          return [category(2, [topic(1), topic(2), topic(3)])];
-        }),
+        new CategoryBloc(
+          objects.read(CategoryProviderModel.token),
+          treeServices(async () => {
+            loads.categories++;
+            return [category(2, [topic(1), topic(2), topic(3)])];
+          }),
+        ),
     },
   ];
   const objects = new SharedObjects(entries);

@@ -12,4 +12,12 @@ export class AppAds {
   }
 
   async loadAds(): Promise<void> {}
+
+  /**
+   * Asks for a full-screen ad between screens; callers do not wait for it. Answers whether one was
+   * shown: never before the ad network is initialised, forced or not, and it never is yet.
+   */
+  async interstitialShow(_options: { force?: boolean } = {}): Promise<boolean> {
+    return false;
+  }
 }

@@ -1,12 +1,11 @@
-import { ChangeNotifier, lowerCase, removeDiacritics, sharedObjectToken } from "@marlo/kelpa";
+import { ChangeNotifier, sharedObjectToken } from "@marlo/kelpa";
 import type { ConvCategory } from "../models/ConvCategory";
 import type { ConvTopic } from "../models/ConvTopic";
+import { foldForSearch as folded } from "../models/searchFold";
 
 /** Category ids whose children are the featured categories. */
 const FEATURE_PARENTS = [6, 7, 8];
 
-// After the diacritics are gone no dotted or dotless i is left, so a plain lower-case fits every language.
-const folded = (text: string) => lowerCase(removeDiacritics(text), "en");
 
 /** Every loaded category and topic, by id, in the order they were indexed. */
 export class CategoryProviderModel extends ChangeNotifier {

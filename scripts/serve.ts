@@ -12,6 +12,7 @@ const content = await startContentServer({ ...settings, port: wanted }).catch(()
   startContentServer({ ...settings, port: 0 }),
 );
 process.env.MARLO_API_BASE = content.url;
+process.env.MARLO_CDN_BASE = content.cdnUrl;
 // The local server also stands in for the article-extraction service, unless the settings (the
 // environment or the settings file) name one.
 if (!settings.extractUrl) process.env.MARLO_EXTRACT_URL = `${content.url}/api/extract`;

@@ -34,6 +34,7 @@ export async function setup(project: TestProject): Promise<void> {
   content = await startContentServer({ ...loadSettings() });
   // The app reads its API base from the settings when its Vite config loads.
   process.env.MARLO_API_BASE = content.url;
+  process.env.MARLO_CDN_BASE = content.cdnUrl;
   // The local server also stands in for the article-extraction service, whatever the settings
   // say: the browser tests reach no other host.
   process.env.MARLO_EXTRACT_URL = `${content.url}/api/extract`;

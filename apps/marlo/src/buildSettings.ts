@@ -13,6 +13,7 @@ export interface BuildSettings {
   appleClientId: string;
   publicSiteUrl: string;
   speechServicesStoreUrl: string;
+  cdnBase: string;
 }
 
 declare const __MARLO_SETTINGS__: BuildSettings;

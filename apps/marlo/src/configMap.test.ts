@@ -16,6 +16,7 @@ const SETTINGS: BuildSettings = {
   appleClientId: "apple.id",
   publicSiteUrl: "",
   speechServicesStoreUrl: "",
+  cdnBase: "",
 };
 
 describe("buildConfigMap", () => {

@@ -15,6 +15,7 @@ import {
   FixedPackageInfo,
   LocalStoragePreferences,
   WebStoreReview,
+  createBrowserFileDownloadCache,
   createBrowserRandom,
   type PackageInformation,
   type Platform,
@@ -24,8 +25,9 @@ import {
 export function createBrowserPlatform(packageInformation: PackageInformation): Platform {
   const externalLinks = new BrowserExternalLinks();
   const microphonePermission = new BrowserMicrophonePermission();
+  const clock = new BrowserClock();
   return {
-    clock: new BrowserClock(),
+    clock,
     random: createBrowserRandom(),
     preferences: new LocalStoragePreferences(),
     deviceLocales: new BrowserDeviceLocales(),
@@ -42,5 +44,6 @@ export function createBrowserPlatform(packageInformation: PackageInformation): P
     externalLinks,
     installedApps: new BrowserInstalledApps(),
     packageInfo: new FixedPackageInfo(packageInformation),
+    createFileDownloadCache: (config) => createBrowserFileDownloadCache(config, clock),
   };
 }

@@ -31,7 +31,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
   try {
     PreferenceRecords.select(platform.preferences);
     PlatformServices.select(platform);
-    BuildLinks.select({ publicSiteUrl: settings.publicSiteUrl, speechServicesStoreUrl: settings.speechServicesStoreUrl });
+    BuildLinks.select({ publicSiteUrl: settings.publicSiteUrl, speechServicesStoreUrl: settings.speechServicesStoreUrl, cdnBase: settings.cdnBase });
     GameLocalStorage.selectClock(() => platform.clock.now());
     connectAppRecords(platform.clock);
     CoreSettings.select({ now: () => platform.clock.now() });

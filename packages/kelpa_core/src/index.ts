@@ -33,3 +33,4 @@ export { SettingsOnOffDarkMode } from "./theme/pages/SettingsOnOffDarkMode";
 export { _getLabelByLevel } from "./theme/pages/themeLabel";
 export { SettingAppInformation } from "./settings/SettingAppInformation";
 export { SiteInfo } from "./settings/SiteInfo";
+export { defineFileCache, LifetimeCacheManager, LSLifetimeCacheManager, type LongLivedFileCache } from "./languages_support/lifetime_cache_managers";

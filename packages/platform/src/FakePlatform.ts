@@ -15,6 +15,7 @@ import { FixedPackageInfo } from "./package_info/PackageInfo";
 import { FakeTextToSpeech } from "./speech/FakeTextToSpeech";
 import { FakeSpeechRecognition } from "./speech/FakeSpeechRecognition";
 import { FakeAppSettingsLauncher, FakeMicrophonePermission } from "./speech/FakeMicrophonePermission";
+import { FakeFileServer, createFakeFileDownloadCacheFactory } from "./file_cache/FakeFileDownloadCache";
 
 /** A platform of fakes, each reachable with its test controls. */
 export interface FakePlatform extends Platform {
@@ -40,14 +41,16 @@ export interface FakePlatform extends Platform {
   storeReview: FakeStoreReview;
   externalLinks: FakeExternalLinks;
   installedApps: FakeInstalledApps;
+  /** What the download caches' fake network serves, and every download they asked for. */
+  fileServer: FakeFileServer;
 }
 
 /**
  * Fresh fakes: the clock at the Unix epoch, random seed 1, empty preferences, a device that
  * prefers English only and is online, a vibrator without amplitude control, no in-app review,
- * no other app installed, no speech voice, a granted microphone, and version 1.0.0 build 1 of
- * "Test App". Any of them can be replaced. Audio players and speech engines run on the platform's
- * clock.
+ * no other app installed, no speech voice, a granted microphone, version 1.0.0 build 1 of
+ * "Test App", and download caches over a fake file server that serves nothing yet. Any of them can
+ * be replaced. Audio players, speech engines and download caches run on the platform's clock.
  */
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const audioPlayers: FakeAudioPlayer[] = [];
@@ -82,7 +85,15 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     connectivity: new FakeConnectivity(true),
     crashReporter: new RecordingCrashReporter(),
     analytics: new RecordingAnalytics(),
+    fileServer: new FakeFileServer(),
+    // Set below, once the clock and the file server are known.
+    createFileDownloadCache: () => {
+      throw new Error("unreachable");
+    },
     ...overrides,
   };
+  if (!overrides.createFileDownloadCache) {
+    platform.createFileDownloadCache = createFakeFileDownloadCacheFactory(platform.fileServer, platform.clock);
+  }
   return platform;
 }

@@ -15,6 +15,7 @@ import type { TextToSpeechFactory } from "./speech/TextToSpeech";
 import type { SpeechRecognitionService } from "./speech/SpeechRecognitionService";
 import type { MicrophonePermission } from "./speech/MicrophonePermission";
 import type { AppSettingsLauncher } from "./speech/AppSettingsLauncher";
+import type { FileDownloadCacheFactory } from "./file_cache/FileDownloadCache";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -35,4 +36,6 @@ export interface Platform {
   externalLinks: ExternalLinks;
   installedApps: InstalledApps;
   packageInfo: PackageInfo;
+  /** Opens a long-lived store of downloaded files; each configuration is opened once by its owner. */
+  createFileDownloadCache: FileDownloadCacheFactory;
 }

@@ -63,3 +63,13 @@ export { SPEECH_SERVICES_APP_ID, type InstalledApps } from "./apps/InstalledApps
 export { BrowserInstalledApps } from "./apps/BrowserInstalledApps";
 export { FakeInstalledApps } from "./apps/FakeInstalledApps";
 export { FixedPackageInfo, splitVersion, type PackageInfo, type PackageInformation } from "./package_info/PackageInfo";
+export {
+  DAY_MS,
+  FileDownloadError,
+  type CachedFile,
+  type FileDownloadCache,
+  type FileDownloadCacheConfig,
+  type FileDownloadCacheFactory,
+} from "./file_cache/FileDownloadCache";
+export { createBrowserFileDownloadCache } from "./file_cache/BrowserFileDownloadCache";
+export { FakeFileServer, createFakeFileDownloadCacheFactory } from "./file_cache/FakeFileDownloadCache";

@@ -1,4 +1,5 @@
-export { startContentServer, REQUEST_LOG_PATH } from "./server";
+export { startContentServer, REQUEST_LOG_PATH, STATUS_OVERRIDE_PATH } from "./server";
+export { CDN_PLACEHOLDER, CDN_ROOT } from "./cdn";
 export type { ContentServerOptions, RunningContentServer } from "./server";
 export { encodeEnvelope } from "./envelope";
 export { basicAuthorization } from "./basicAuth";

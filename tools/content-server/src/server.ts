@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { isAuthorized } from "./basicAuth";
+import { answerCdn, CDN_CORS_HEADERS, CDN_PREFIX, withCdnBase } from "./cdn";
 import { encodeEnvelope } from "./envelope";
 import { RequestLog } from "./requestLog";
 import { contentRoutes, missingQuery } from "./routes";
@@ -17,10 +18,14 @@ export interface ContentServerOptions {
 export interface RunningContentServer {
   /** Base address; the content API lives under "<url>/api". */
   url: string;
+  /** Base address of the delivery network the server stands in for: "<url>/cdn". */
+  cdnUrl: string;
   log: RequestLog;
   /**
-   * For tests of a client's status handling: later answers of the API path (for example
-   * "/api/rumo/languages") carry `status` with their usual body; `undefined` restores the normal status.
+   * For tests of a client's status handling: later answers of the path (for example
+   * "/api/rumo/languages" or "/cdn/norlu/words_dict/lo.txt") carry `status`; `undefined` restores
+   * the normal status. API paths keep their usual body; delivery-network paths answer no file for an
+   * error status. Browser tests reach the same through `STATUS_OVERRIDE_PATH`.
    */
   overrideStatus(path: string, status: number | undefined): void;
   close(): Promise<void>;
@@ -29,10 +34,15 @@ export interface RunningContentServer {
 const API_PREFIX = "/api";
 /** Development-only: read (GET) or empty (DELETE) the request log. */
 export const REQUEST_LOG_PATH = "/__dev/requests";
+/**
+ * Development-only: PUT "?path=<path>&status=<status>" makes the path answer that status, DELETE
+ * "?path=<path>" restores it, DELETE without a path restores every path, GET lists what is set.
+ */
+export const STATUS_OVERRIDE_PATH = "/__dev/status";
 
 const CORS_HEADERS = {
   "access-control-allow-origin": "*",
-  "access-control-allow-methods": "GET, POST, DELETE, OPTIONS",
+  "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
   "access-control-allow-headers": "authorization, gzencode, content-type",
   "access-control-max-age": "600",
 };
@@ -40,12 +50,12 @@ const CORS_HEADERS = {
 export async function startContentServer(options: ContentServerOptions): Promise<RunningContentServer> {
   const log = new RequestLog();
   const statusOverrides = new Map<string, number>();
+  let cdnUrl = "";
   const server = createServer((req, res) => {
-    try {
-      handle(req, res, options, log, statusOverrides);
-    } catch (error) {
-      send(res, 500, "application/json", JSON.stringify({ error: String(error) }));
-    }
+    handle(req, res, options, log, statusOverrides, cdnUrl).catch((error: unknown) => {
+      if (!res.headersSent) send(res, 500, "application/json", JSON.stringify({ error: String(error) }));
+      else res.destroy();
+    });
   });
   const host = options.host ?? "127.0.0.1";
   await new Promise<void>((resolve, reject) => {
@@ -53,13 +63,13 @@ export async function startContentServer(options: ContentServerOptions): Promise
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  cdnUrl = url + CDN_PREFIX;
   return {
-    url: `http://${host}:${port}`,
+    url,
+    cdnUrl,
     log,
-    overrideStatus: (path, status) => {
-      if (status === undefined) statusOverrides.delete(path);
-      else statusOverrides.set(path, status);
-    },
+    overrideStatus: (path, status) => setOverride(statusOverrides, path, status),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
@@ -68,16 +78,29 @@ export async function startContentServer(options: ContentServerOptions): Promise
   };
 }
 
-function handle(
+function setOverride(statusOverrides: Map<string, number>, path: string, status: number | undefined): void {
+  if (status === undefined) statusOverrides.delete(path);
+  else statusOverrides.set(path, status);
+}
+
+async function handle(
   req: IncomingMessage,
   res: ServerResponse,
   options: ContentServerOptions,
   log: RequestLog,
-  statusOverrides: ReadonlyMap<string, number>,
-): void {
+  statusOverrides: Map<string, number>,
+  cdnUrl: string,
+): Promise<void> {
   const url = new URL(req.url ?? "/", "http://localhost");
   const method = req.method ?? "GET";
-  if (method === "OPTIONS") return send(res, 204, "text/plain", "");
+  const isCdn = url.pathname === CDN_PREFIX || url.pathname.startsWith(CDN_PREFIX + "/");
+  if (method === "OPTIONS") {
+    res.writeHead(204, isCdn ? CDN_CORS_HEADERS : CORS_HEADERS);
+    res.end();
+    return;
+  }
+
+  if (url.pathname === STATUS_OVERRIDE_PATH) return answerStatusOverride(res, method, url.searchParams, statusOverrides);
 
   if (url.pathname === REQUEST_LOG_PATH) {
     if (method === "DELETE") {
@@ -87,7 +110,8 @@ function handle(
     return send(res, 200, "application/json", JSON.stringify({ requests: log.requests, hits: log.hits() }));
   }
 
-  const status = answer(req, res, url, options, statusOverrides.get(url.pathname));
+  const override = statusOverrides.get(url.pathname);
+  const status = isCdn ? await answerCdn(req, res, url.pathname, override) : answer(req, res, url, options, override, cdnUrl);
   log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
 }
 
@@ -97,6 +121,7 @@ function answer(
   url: URL,
   options: ContentServerOptions,
   statusOverride: number | undefined,
+  cdnUrl: string,
 ): number {
   if (!url.pathname.startsWith(API_PREFIX + "/")) return notFound(res);
   const path = url.pathname.slice(API_PREFIX.length);
@@ -117,7 +142,7 @@ function answer(
       send(res, 400, "application/json", JSON.stringify({ error: `Missing query parameter "${missing}"` }));
       return 400;
     }
-    const result = route.answer(match, url.searchParams);
+    const result = withCdnBase(route.answer(match, url.searchParams), cdnUrl);
     if (result.kind === "envelope") {
       const status = statusOverride ?? 200;
       send(res, status, "text/plain", encodeEnvelope(result.payload, options.envelopeKey));
@@ -143,4 +168,23 @@ function notFound(res: ServerResponse): number {
 function send(res: ServerResponse, status: number, type: string, body: string): void {
   res.writeHead(status, { ...CORS_HEADERS, "content-type": `${type}; charset=utf-8` });
   res.end(body);
+}
+
+function answerStatusOverride(res: ServerResponse, method: string, query: URLSearchParams, statusOverrides: Map<string, number>): void {
+  const path = query.get("path");
+  if (method === "GET") return send(res, 200, "application/json", JSON.stringify(Object.fromEntries(statusOverrides)));
+  if (method === "DELETE") {
+    if (path === null) statusOverrides.clear();
+    else statusOverrides.delete(path);
+    return send(res, 204, "text/plain", "");
+  }
+  if (method === "PUT" || method === "POST") {
+    const status = Number(query.get("status"));
+    if (!path?.startsWith("/") || !Number.isInteger(status) || status < 200 || status > 599) {
+      return send(res, 400, "application/json", JSON.stringify({ error: 'Give "path" (starting with "/") and a "status" from 200 to 599' }));
+    }
+    setOverride(statusOverrides, path, status);
+    return send(res, 204, "text/plain", "");
+  }
+  send(res, 405, "application/json", JSON.stringify({ error: "Method not allowed" }));
 }

@@ -25,6 +25,8 @@ export interface MarloSettings {
   publicSiteUrl: string;
   /** The store page of the speech-services app that speech recognition and the device voice rely on. */
   speechServicesStoreUrl: string;
+  /** Base address of the content delivery network (word data, pictures, sounds). */
+  cdnBase: string;
 }
 
 type SettingName = keyof MarloSettings;
@@ -47,6 +49,7 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
     fallback: "https://play.google.com/store/apps/details?id=com.google.android.tts",
     secret: false,
   },
+  cdnBase: { env: "MARLO_CDN_BASE", fallback: "http://127.0.0.1:8787/cdn", secret: false },
 };
 
 export const SETTINGS_FILE_NAME = "marlo.settings.json";

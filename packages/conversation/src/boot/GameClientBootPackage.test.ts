@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { isProviderView, Locale, MainApplication, MemoryAssetBundle, PackageManager, SharedObjects } from "@marlo/kelpa";
+import { isProviderView, Locale, MainApplication, MemoryAssetBundle, PackageManager, PlatformServices, SharedObjects } from "@marlo/kelpa";
+import { createFakePlatform } from "@marlo/platform";
+import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import { CategoryBloc } from "../blocs/CategoryBloc";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { GameBloc } from "../providers/neighbourModels";
@@ -40,6 +42,20 @@ describe("GameClientBootPackage contributions", () => {
     const settingsBox = application.vexaBoxs.find((registration) => registration.boxName === APP_SETTINGS_BOX);
     expect(settingsBox?.openOnStart).toBe(true);
     expect(application.wrapWidgets).toContain(AppSettingsListenableWrapper);
+  });
+
+  it("connects the content records' file cache to the core's long-lived store", async () => {
+    const platform = createFakePlatform();
+    const picture = "https://cdn.example/images/topic.png";
+    platform.fileServer.serve(picture, "png");
+    PlatformServices.select(platform);
+    LifetimeCacheManager.connect(undefined);
+    new GameClientBootPackage().bootPackage(new MainApplication("Test", gameClientBootPackageCreator, new Map()));
+    expect(await LifetimeCacheManager.prefetch(picture)).toBe(true);
+    expect(await LifetimeCacheManager.prefetch(picture)).toBe(true);
+    expect(platform.fileServer.downloads).toEqual([picture]);
+    expect((await LifetimeCacheManager.instance.getSingleFile(picture)).url).toMatch(/^fake-cache:lifetimeCachedData\//);
+    LifetimeCacheManager.connect(undefined);
   });
 });
 

@@ -1,5 +1,5 @@
 import { BootApp, BootPackageCreator, readTextTableOrEmpty, type AssetBundle, type BootContext, type Locale, type MainApplicationContributions, type SyncData, type TextTable } from "@marlo/kelpa";
-import { coreBootPackageCreator } from "@marlo/kelpa_core";
+import { coreBootPackageCreator, LifetimeCacheManager as CoreLifetimeCache } from "@marlo/kelpa_core";
 import { userBootPackageCreator } from "@marlo/kelpa_user";
 import { notificationClientBootPackageCreator } from "@marlo/kelpa_notification";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
@@ -10,6 +10,7 @@ import { appFirstLoadServices, appManagerServices } from "./appServices";
 import { AppFirstLoadHub, checkAndClearCachedDatabase, runAppFirstLoad } from "./appFirstLoad";
 import { appProviders } from "./appProviders";
 import { appWrappers } from "./appWrappers";
+import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 
 const tablePath = (code: string) => `packages/conversation/locale/localization_${code}.json`;
 
@@ -27,6 +28,8 @@ export class GameClientBootPackage extends BootApp {
     application.wrapWidgets.push(...appWrappers());
     application.registerRoutes(appRouteObjects());
     application.registerVexaBoxs(appBoxes());
+    // The content records keep their pictures and sounds in the core's long-lived store.
+    LifetimeCacheManager.connect({ getSingleFile: (address) => CoreLifetimeCache.getSingleFile(address) });
   }
 
   /** Counts the launch and upgrades the records; once launched, checks the database version and starts the timers. */

@@ -1,9 +1,10 @@
 import { isValidURL } from "@marlo/kelpa";
+import type { CachedFile } from "@marlo/platform";
 
 /** The app-wide long-lived file cache: downloads kept for 999 days under "lifetimeCachedData". */
 export interface LifetimeFileCache {
   /** The local copy of `address`, downloaded and kept when missing or stale; fails when the download fails. */
-  getSingleFile(address: string): Promise<unknown>;
+  getSingleFile(address: string): Promise<CachedFile>;
 }
 
 let cache: LifetimeFileCache | undefined;

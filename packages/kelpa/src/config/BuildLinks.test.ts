@@ -20,6 +20,15 @@ it.each([
   expect(ClientConst.termsOfUseUrl).toBe("http://127.0.0.1:9000/public_static/terms.html");
 });
 
+it.each([
+  ["http://127.0.0.1:9000/cdn", "norlu/words_dict/lo.txt", "http://127.0.0.1:9000/cdn/norlu/words_dict/lo.txt"],
+  ["https://cdn.example/", "/norlu/tts_audio/tr/ab.mp3", "https://cdn.example/norlu/tts_audio/tr/ab.mp3"],
+  ["", "a.png", "http://127.0.0.1:8787/cdn/a.png"],
+])("puts the delivery network %j before the path %j", (base, path, url) => {
+  BuildLinks.select({ cdnBase: base });
+  expect(BuildLinks.cdnUrl(path)).toBe(url);
+});
+
 it("keeps the default store page of the speech services unless the build sets one", () => {
   BuildLinks.select({ speechServicesStoreUrl: "" });
   expect(BuildLinks.speechServicesStoreUrl).toBe("https://play.google.com/store/apps/details?id=com.google.android.tts");

@@ -4,11 +4,14 @@ export interface BuildLinkSettings {
   publicSiteUrl: string;
   /** The store page of the speech-services app that speech recognition and the device voice rely on. */
   speechServicesStoreUrl: string;
+  /** Base address of the content delivery network. */
+  cdnBase: string;
 }
 
 const DEFAULTS: BuildLinkSettings = {
   publicSiteUrl: "",
   speechServicesStoreUrl: "https://play.google.com/store/apps/details?id=com.google.android.tts",
+  cdnBase: "http://127.0.0.1:8787/cdn",
 };
 
 let selected: BuildLinkSettings = DEFAULTS;
@@ -22,5 +25,13 @@ export const BuildLinks = {
   },
   get speechServicesStoreUrl(): string {
     return selected.speechServicesStoreUrl;
+  },
+  /** The delivery network's base address, without a trailing "/". */
+  get cdnBase(): string {
+    return selected.cdnBase.replace(/\/+$/, "");
+  },
+  /** The address of a file on the delivery network, by its path there ("norlu/words_dict/lo.txt"). */
+  cdnUrl(path: string): string {
+    return `${BuildLinks.cdnBase}/${path.replace(/^\/+/, "")}`;
   },
 };

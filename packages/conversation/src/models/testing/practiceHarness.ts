@@ -32,7 +32,7 @@ export function recordingCache(failing: ReadonlySet<string> = new Set()): string
     getSingleFile: async (address) => {
       fetched.push(address);
       if (failing.has(address)) throw new Error(`cannot fetch ${address}`);
-      return address;
+      return { sourceUrl: address, url: address, downloadedAtMs: 0, blob: async () => new Blob([]), text: async () => "" };
     },
   });
   return fetched;

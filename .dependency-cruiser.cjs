@@ -72,9 +72,10 @@ module.exports = {
     },
     {
       name: "no-circular",
+      comment: "No import cycles. A screen loaded on first use may lead back to the module that loads it: cycles through a dynamic import are how lazy screens meet.",
       severity: "error",
       from: {},
-      to: { circular: true },
+      to: { circular: true, dependencyTypesNot: ["dynamic-import"], viaOnly: { dependencyTypesNot: ["dynamic-import"] } },
     },
   ],
   options: {

@@ -25,6 +25,7 @@ export { createAppRouter, type AppRouterOptions, type CreateDataRouter } from ".
 export { FirstLoadRun } from "./main_app/FirstLoadRun";
 export { RouterRedirect, RedirectLimitError, INTRO_PATH, REDIRECT_LIMIT } from "./main_app/RouterRedirect";
 export { kRootRouter } from "./main_app/kRootRouter";
+export { lazyScreen } from "./main_app/lazyScreen";
 export { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, breakpointFor, type Breakpoint } from "./main_app/breakpoints";
 export { ResponsiveBreakpoints, useBreakpoint } from "./main_app/ResponsiveBreakpoints";
 export { OverlayHost, useOverlay } from "./main_app/OverlayHost";
@@ -128,7 +129,8 @@ export { SettingAppPageSimple, type SettingAppPageSimpleProps } from "./widgets/
 export { BasicWebView, type BasicWebViewProps } from "./widgets/web_view/BasicWebView";
 export { defaultClock, defaultRandom } from "./helper/functions/platformDefaults";
 export { LicenseRegistry, type PackageLicenseEntry } from "./widgets/licenses/LicenseRegistry";
-export { LicensePage, type LicensePageProps } from "./widgets/licenses/LicensePage";
+export { LicensePage } from "./widgets/licenses/licensePageChunk";
+export type { LicensePageProps } from "./widgets/licenses/LicensePage";
 export { EmptyDataWidget } from "./widgets/EmptyDataWidget";
 export { FutureInternetLoadingIndicator } from "./widgets/FutureInternetLoadingIndicator";
 export { SureDataByBlocBuilder, SureDataByFutureBuilder, SureDataByProviderBuilder } from "./widgets/SureData";

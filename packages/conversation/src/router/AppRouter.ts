@@ -1,5 +1,5 @@
 import { kRootContext, kRootRouter } from "@marlo/kelpa";
-import type { ReactNode } from "react";
+import { createElement } from "react";
 import type { AlphabetCategory } from "../models/AlphabetCategory";
 import type { ConvCategory } from "../models/ConvCategory";
 import type { ConvTopic } from "../models/ConvTopic";
@@ -7,6 +7,7 @@ import type { ConvTrend } from "../models/ConvTrend";
 import type { ProCategory } from "../models/ProCategory";
 import { beforeVideo, childOf, currentLocation, searchPath, searchVideoPath, segment, withLanguageQuery, type LanguageCodes } from "./locations";
 import type { SearchQueryParser } from "./SearchQueryParser";
+import { ImportedLessonsView, InterpreterView } from "./viewChunks";
 
 /** What the lesson navigation needs of a video lesson and of a video trend. */
 export interface VideoLessonRef {
@@ -28,8 +29,6 @@ export interface GoVideoOptions {
 
 /** Records that the learner opened a lesson (its stored record, saved with the current time). */
 let recordOpenedLesson: (lesson: VideoLessonRef) => Promise<void> = async () => undefined;
-/** Views shown without a location. */
-const viewsWithoutLocation: { imported?: () => ReactNode; interpreter?: () => ReactNode } = {};
 
 /**
  * The app's navigation operations: each builds a location of the route table, adds the language
@@ -40,10 +39,6 @@ export class AppRouter {
 
   static connectLessonRecords(record: (lesson: VideoLessonRef) => Promise<void>): void {
     recordOpenedLesson = record;
-  }
-
-  static connectViews(views: { imported?: () => ReactNode; interpreter?: () => ReactNode }): void {
-    Object.assign(viewsWithoutLocation, views);
   }
 
   /** The current location's path, without query and trailing "/". */
@@ -118,12 +113,10 @@ export class AppRouter {
     AppRouter._addLearnNativeLanguageCode(`/videos/${segment.video(lessonId, featureId)}`);
 
   static goImportedScreen(): void {
-    const view = viewsWithoutLocation.imported;
-    if (view) void kRootRouter.navigator.pushView(view());
+    void kRootRouter.navigator.pushView(createElement(ImportedLessonsView));
   }
 
   static goInterpreter(): void {
-    const view = viewsWithoutLocation.interpreter;
-    if (view) void kRootRouter.navigator.pushView(view());
+    void kRootRouter.navigator.pushView(createElement(InterpreterView));
   }
 }

@@ -1,7 +1,7 @@
 import { Box, Button, Container, Stack, Typography } from "@mui/material";
-import { ClientConfig, ConnectivityModel, useAppModelRead, useListenable, useLocalizations, useRouteState, useShared } from "@marlo/kelpa";
-import { ChangeThemeWidget, CoreConst, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
+import { ConnectivityModel, useListenable, useRouteState, useShared } from "@marlo/kelpa";
 import { AppRouter } from "./AppRouter";
+import { SureTopicsLoadedBuilder } from "./loaders";
 
 /** Says while the device is offline. */
 function OfflineNotice() {
@@ -15,7 +15,7 @@ function OfflineNotice() {
 }
 
 /** The four tabs, reached through the app's navigation operations. */
-function TabBar() {
+export function TabBar() {
   return (
     <Stack direction="row" spacing={1} sx={{ mb: 3, flexWrap: "wrap" }}>
       <OfflineNotice />
@@ -51,62 +51,7 @@ export function ScreenPlaceholder({ name, details }: { name: string; details?: R
   );
 }
 
-/** The intro until its screens arrive: one button that completes it. */
-export function IntroPlaceholder() {
-  const texts = useLocalizations();
-  const model = useAppModelRead();
-  const complete = async () => {
-    await CoreConst.setLaunched();
-    model.setLaunched();
-  };
-  return (
-    <Container data-testid="intro-placeholder">
-      <Box sx={{ py: 6, display: "flex", flexDirection: "column", gap: 3, alignItems: "flex-start" }}>
-        <Typography variant="overline" data-testid="app-name">
-          {ClientConfig.appName}
-        </Typography>
-        <Typography variant="h4" component="h1">
-          {texts.text("cv_intro_placeholder_title")}
-        </Typography>
-        <Typography>{texts.text("cv_intro_placeholder_body")}</Typography>
-        <Button variant="contained" onClick={() => void complete()} data-testid="intro-complete">
-          {texts.text("cv_intro_placeholder_start")}
-        </Button>
-      </Box>
-    </Container>
-  );
-}
-
-export function HomePlaceholder() {
-  const texts = useLocalizations();
-  return (
-    <Container data-testid="home-placeholder">
-      <Box sx={{ py: 6 }}>
-        <TabBar />
-        <Typography variant="h4" component="h1" data-testid="app-name">
-          {ClientConfig.appName}
-        </Typography>
-        <Typography sx={{ mt: 2 }}>{texts.text("cv_home_placeholder_body")}</Typography>
-      </Box>
-    </Container>
-  );
-}
-
-export function SettingsPlaceholder() {
-  const texts = useLocalizations();
-  return (
-    <Container data-testid="settings-placeholder">
-      <Box sx={{ py: 6 }}>
-        <TabBar />
-        <Typography variant="h4" component="h1">
-          {texts.text("cv_settings_placeholder_title")}
-        </Typography>
-        <Box sx={{ mt: 3 }}>
-          <ChangeThemeWidget />
-          <SettingsOnOffDarkMode />
-          <SettingAppInformation />
-        </Box>
-      </Box>
-    </Container>
-  );
+/** A placeholder shown once the category tree is loaded. */
+export function TopicsLoadedPlaceholder({ name }: { name: string }) {
+  return <SureTopicsLoadedBuilder builder={() => <ScreenPlaceholder name={name} />} />;
 }

@@ -99,6 +99,16 @@ describe("the route table in the router", () => {
     },
   );
 
+  it.each([
+    ["/trends", "TrendingHomePage"],
+    ["/grammar", "GrammarSentenceScreen"],
+    ["/conv", "ConversationHomePage"],
+    ["/videos/video-search", "VideoSearchScreen"],
+  ])("shows %s through its group's screen module", async (path, name) => {
+    show(path);
+    expect((await details(name)).params).toEqual({});
+  });
+
   it("gives the practice screen of an alphabet group that is not loaded an empty list", async () => {
     show("/alphabet/consonants/99/practice");
     expect(await details("ConversationPracticeScreen")).toMatchObject({ group: null, items: 0 });

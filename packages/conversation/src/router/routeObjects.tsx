@@ -1,10 +1,12 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { EmptyDataWidget, StackPage, useRouteState } from "@marlo/kelpa";
 import { Box } from "@mui/material";
 import type { RouteObject } from "react-router";
 import { readRoute } from "./readRoute";
 import { appRoutes, type RouteDef } from "./routeTable";
-import { screenFor } from "./screens";
+import { groupScreens } from "./groupChunks";
+import type { RouteArgs } from "./readRoute";
+import { screenGroupOf, type GroupScreenProps, type ScreenGroup } from "./screenGroups";
 
 /** The standard page transition: a short slide in from the side. */
 function StandardPage({ children }: { children: ReactNode }) {
@@ -20,11 +22,18 @@ function StandardPage({ children }: { children: ReactNode }) {
   );
 }
 
+/** A route's screen, built by its group's module (loaded on first use). */
+function GroupScreen({ args, extra }: { args: RouteArgs; extra: unknown }) {
+  // The group is looked up from the same screen id the arguments carry, so they match its props.
+  const Screen = groupScreens[screenGroupOf(args.screen)] as ComponentType<GroupScreenProps<ScreenGroup>>;
+  return <Screen args={args as GroupScreenProps<ScreenGroup>["args"]} extra={extra} />;
+}
+
 /** One route's page: its screen from the parameters as read, or the empty-data view. */
 function RoutePage({ def }: { def: RouteDef }) {
   const state = useRouteState();
   const args = readRoute(def.screen, state.params);
-  const screen = args ? screenFor(args, state.extra) : <EmptyDataWidget />;
+  const screen = args ? <GroupScreen args={args} extra={state.extra} /> : <EmptyDataWidget />;
   // A lesson is a new screen under another location or query; the intro keeps its one screen.
   const key = def.screen === "video" ? state.location.pathname + state.location.search : def.screen === "intro" ? "intro" : state.pageKey;
   return (

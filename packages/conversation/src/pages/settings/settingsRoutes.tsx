@@ -1,0 +1,29 @@
+import { Box, Container, Typography } from "@mui/material";
+import { useLocalizations } from "@marlo/kelpa";
+import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
+import { TabBar } from "../../router/placeholders";
+import type { GroupScreenProps } from "../../router/screenGroups";
+
+function SettingsPlaceholder() {
+  const texts = useLocalizations();
+  return (
+    <Container data-testid="settings-placeholder">
+      <Box sx={{ py: 6 }}>
+        <TabBar />
+        <Typography variant="h4" component="h1">
+          {texts.text("cv_settings_placeholder_title")}
+        </Typography>
+        <Box sx={{ mt: 3 }}>
+          <ChangeThemeWidget />
+          <SettingsOnOffDarkMode />
+          <SettingAppInformation />
+        </Box>
+      </Box>
+    </Container>
+  );
+}
+
+/** The settings route's screen. */
+export function SettingsRoutes(_props: GroupScreenProps<"settings">) {
+  return <SettingsPlaceholder />;
+}

@@ -1,0 +1,8 @@
+import { lazyScreen } from "@marlo/kelpa";
+
+/**
+ * Views pushed without a location, each loaded with its group's chunk on first use. A screen that
+ * pushes a view of another group takes it from here, never from that group's modules.
+ */
+export const ImportedLessonsView = lazyScreen(() => import("../modules/import_lesson/importLessonViews").then((module) => module.ImportedLessonsScreen));
+export const InterpreterView = lazyScreen(() => import("../modules/interpreter/interpreterViews").then((module) => module.InterpreterMainScreen));

@@ -1,0 +1,57 @@
+import { EmptyDataWidget, useShared } from "@marlo/kelpa";
+import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
+import { ConvTrendModel } from "../../providers/ConvTrendModel";
+import { EmptyPage } from "../../router/EmptyPage";
+import { FutureLoader, SureTopicsLoadedBuilder } from "../../router/loaders";
+import { ScreenPlaceholder, TopicsLoadedPlaceholder } from "../../router/placeholders";
+import type { GroupScreenProps } from "../../router/screenGroups";
+
+function TopicScreen({ tid }: { tid: number }) {
+  const model = useShared(CategoryProviderModel.token);
+  return (
+    <SureTopicsLoadedBuilder
+      builder={() => {
+        const topic = model.getTopic(tid);
+        return topic ? <ScreenPlaceholder name="ConversationTopicScreen" details={{ topic: topic.id, title: topic.nameLearn }} /> : <EmptyDataWidget />;
+      }}
+    />
+  );
+}
+
+function PlayingScreen({ topicIds }: { topicIds: number[] }) {
+  const model = useShared(CategoryProviderModel.token);
+  return <SureTopicsLoadedBuilder builder={() => <ScreenPlaceholder name="ConversationPlayingScreen" details={{ topics: model.getTopics(topicIds).map((t) => t.id) }} />} />;
+}
+
+function CategoryScreen({ cid }: { cid: number }) {
+  const model = useShared(CategoryProviderModel.token);
+  return <SureTopicsLoadedBuilder builder={() => <ScreenPlaceholder name="ConversationCategoryScreen" details={{ category: model.getCategory(cid)?.id ?? null }} />} />;
+}
+
+function ConversationTrendScreen({ trendId }: { trendId: number }) {
+  const model = useShared(ConvTrendModel.token);
+  return (
+    <FutureLoader
+      load={() => model.get(trendId)}
+      builder={(trend) => (trend ? <ScreenPlaceholder name="ConversationTrendAll" details={{ trend: trend.id }} /> : <EmptyPage />)}
+    />
+  );
+}
+
+/** The conversation lessons' screens: library, category, topic hub, playlist, trend page and history. */
+export function ConversationRoutes({ args }: GroupScreenProps<"conversation">) {
+  switch (args.screen) {
+    case "conversations":
+      return <ScreenPlaceholder name="ConversationHomePage" />;
+    case "category":
+      return <CategoryScreen cid={args.cid} />;
+    case "topic":
+      return <TopicScreen tid={args.tid} />;
+    case "playing":
+      return <PlayingScreen topicIds={args.topicIds} />;
+    case "conversationTrend":
+      return <ConversationTrendScreen trendId={args.trendId} />;
+    case "histories":
+      return <TopicsLoadedPlaceholder name="ConversationHistoryScreen" />;
+  }
+}

@@ -1,0 +1,50 @@
+import { AlphabetLoader, SurePronunciationLoadedBuilder } from "../../router/loaders";
+import { ScreenPlaceholder, TopicsLoadedPlaceholder } from "../../router/placeholders";
+import type { GroupScreenProps } from "../../router/screenGroups";
+
+/** A page of one pronunciation category: its detail, its example pager from an index, or its practice. */
+function PronunciationPage({ name, pid, index }: { name: string; pid: number; index?: number }) {
+  return (
+    <SurePronunciationLoadedBuilder
+      builder={(state) => <ScreenPlaceholder name={name} details={{ category: state.getCategoryById(pid)?.id ?? null, index, items: state.getVocabularies(pid).length }} />}
+    />
+  );
+}
+
+/** A page of one alphabet group: its detail, its example pager from an index, or its practice. */
+function AlphabetPage({ name, pid, index }: { name: string; pid: number; index?: number }) {
+  return (
+    <AlphabetLoader
+      builder={(model) => {
+        const group = model.getCategoryById(pid);
+        return <ScreenPlaceholder name={name} details={{ group: group?.id ?? null, index, items: group?.vocabularies.length ?? 0 }} />;
+      }}
+    />
+  );
+}
+
+/** The practice screens: pronunciation and alphabet lessons, quick practice and the word games. */
+export function PracticeRoutes({ args }: GroupScreenProps<"practice">) {
+  switch (args.screen) {
+    case "pronunciation":
+      return <SurePronunciationLoadedBuilder builder={() => <ScreenPlaceholder name="PronunciationHomeScreen" />} />;
+    case "pronunciationDetail":
+      return <PronunciationPage name="PronunciationDetailPage" pid={args.pid} />;
+    case "pronunciationOverview":
+      return <PronunciationPage name="PronunciationExample" pid={args.pid} index={args.index} />;
+    case "pronunciationPractice":
+      return <PronunciationPage name="ConversationPracticeScreen" pid={args.pid} />;
+    case "alphabet":
+      return <AlphabetLoader builder={() => <ScreenPlaceholder name="AlphabetScreen" />} />;
+    case "alphabetDetail":
+      return <AlphabetPage name="AlphabetDetailPage" pid={args.pid} />;
+    case "alphabetOverview":
+      return <AlphabetPage name="AlphabetExample" pid={args.pid} index={args.index} />;
+    case "alphabetPractice":
+      return <AlphabetPage name="ConversationPracticeScreen" pid={args.pid} />;
+    case "quickPractice":
+      return <TopicsLoadedPlaceholder name="SelectTopicQuickPracticePage" />;
+    case "vocabulary":
+      return <TopicsLoadedPlaceholder name="SelectTopicWordPage" />;
+  }
+}

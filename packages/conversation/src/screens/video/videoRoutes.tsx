@@ -1,0 +1,51 @@
+import { useShared } from "@marlo/kelpa";
+import type { VideoLessonRef, VideoTrendRef } from "../../router/AppRouter";
+import { EmptyPage } from "../../router/EmptyPage";
+import { FutureLoader } from "../../router/loaders";
+import { ScreenPlaceholder } from "../../router/placeholders";
+import type { GroupScreenProps } from "../../router/screenGroups";
+import { VideoTrendModel } from "../../providers/neighbourModels";
+
+type Args = GroupScreenProps<"video">["args"];
+
+function VideoTrendScreen({ trendId, isPlaylist }: { trendId: number | undefined; isPlaylist: boolean }) {
+  const model = useShared(VideoTrendModel.token);
+  return (
+    <FutureLoader<VideoTrendRef>
+      load={() => model.getTrend(trendId, isPlaylist)}
+      builder={(trend) => (trend ? <ScreenPlaceholder name="VideoTrendAll" details={{ trend: trend.id }} /> : <EmptyPage />)}
+    />
+  );
+}
+
+function VideoScreen({ args, extra }: { args: Args & { screen: "video" }; extra: unknown }) {
+  const model = useShared(VideoTrendModel.token);
+  const map = (extra ?? {}) as { trend?: VideoTrendRef; videos?: VideoLessonRef[]; fromPush?: boolean };
+  return (
+    <FutureLoader<VideoLessonRef>
+      load={() => (args.viewFull ? model.getVideoFull(args.videoId) : model.getVideo(args.videoId))}
+      builder={(lesson) => (
+        <ScreenPlaceholder
+          name="VideoLearningScreenNew"
+          details={{ lesson: lesson?.id ?? null, featureId: args.featureId ?? null, viewFull: args.viewFull, goToFeatureInstant: args.goToFeatureInstant, fromPush: map.fromPush === true }}
+        />
+      )}
+    />
+  );
+}
+
+/** The video lessons' screens: video home, search, results, trend lists and the lesson. */
+export function VideoRoutes({ args, extra }: GroupScreenProps<"video">) {
+  switch (args.screen) {
+    case "videos":
+      return <ScreenPlaceholder name="VideoHomeScreen" />;
+    case "videoSearch":
+      return <ScreenPlaceholder name="VideoSearchScreen" />;
+    case "videoSearchResult":
+      return <ScreenPlaceholder key={args.query.toQueryString()} name="VideoSearchResultScreen" details={{ query: args.query.toQueryString() }} />;
+    case "videoTrend":
+      return <VideoTrendScreen trendId={args.trendId} isPlaylist={args.isPlaylist} />;
+    case "video":
+      return <VideoScreen args={args} extra={extra} />;
+  }
+}

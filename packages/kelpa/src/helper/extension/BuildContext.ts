@@ -135,6 +135,11 @@ export class BuildContext {
     return TOPIC_AUDIO_LANGUAGES.has(this.localeSecond.languageCode);
   }
 
+  /** The theme in effect at this place; absent outside every theme provider. */
+  get theme(): Theme | undefined {
+    return this.sources.theme;
+  }
+
   get isDarkMode(): boolean {
     return this.sources.theme ? isDarkTheme(this.sources.theme) : false;
   }

@@ -1,4 +1,5 @@
-// Writes the app's small generated assets: the two answer sounds (MP3) and two icons (PNG).
+// Writes the app's small generated assets: the two answer sounds (MP3), icons, the default avatar,
+// the calendar tile and the two store badges (PNG).
 // Run with `npx tsx scripts/make-assets.ts`; the outputs are committed, so the app never builds them.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -46,16 +47,19 @@ function renderMp3(notes: readonly Note[], seconds: number): Uint8Array {
 type Rgba = readonly [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;
 
-/** Paints shapes (later ones on top) with 4×4 supersampling and encodes an RGBA PNG. */
-function renderPng(size: number, layers: readonly { colour: Rgba; shape: Shape }[]): Uint8Array {
+/**
+ * Paints shapes (later ones on top) with 4×4 supersampling and encodes an RGBA PNG. Shapes see
+ * coordinates from 0 to 1 across the width and down the height.
+ */
+function renderPng(size: number, layers: readonly { colour: Rgba; shape: Shape }[], height = size): Uint8Array {
   const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
+  for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + size * 4);
     for (let x = 0; x < size; x++) {
       let [r, g, b, a] = [0, 0, 0, 0];
       for (const { colour, shape } of layers) {
         let cover = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (shape((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size)) cover++;
+        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (shape((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / height)) cover++;
         const alpha = (cover / 16) * (colour[3] / 255);
         const outA = alpha + a * (1 - alpha);
         if (outA > 0) {
@@ -79,7 +83,7 @@ function renderPng(size: number, layers: readonly { colour: Rgba; shape: Shape }
   };
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -93,6 +97,18 @@ const circle = (cx: number, cy: number, radius: number): Shape => (x, y) => (x -
 const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 const capsule = (cx: number, y0: number, y1: number, radius: number): Shape => (x, y) =>
   circle(cx, y0, radius)(x, y) || circle(cx, y1, radius)(x, y) || rect(cx - radius, y0, cx + radius, y1)(x, y);
+const roundedRect = (x0: number, y0: number, x1: number, y1: number, rx: number, ry: number): Shape => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const dx = Math.max(x0 + rx - x, 0, x - (x1 - rx)) / rx;
+  const dy = Math.max(y0 + ry - y, 0, y - (y1 - ry)) / ry;
+  return dx * dx + dy * dy <= 1;
+};
+const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const triangle = (a: readonly [number, number], b: readonly [number, number], c: readonly [number, number]): Shape => (x, y) => {
+  const side = (p: readonly [number, number], q: readonly [number, number]) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
+  const [s1, s2, s3] = [side(a, b), side(b, c), side(c, a)];
+  return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
+};
 const ring = (cx: number, cy: number, outer: number, inner: number, below: number): Shape => (x, y) =>
   y >= below && circle(cx, cy, outer)(x, y) && !circle(cx, cy, inner)(x, y);
 
@@ -147,4 +163,59 @@ write(
     { colour: [233, 30, 99, 230], shape: circle(0.65, 0.38, 0.24) },
     { colour: [255, 235, 59, 230], shape: circle(0.5, 0.64, 0.24) },
   ]),
+);
+
+// A grey head and shoulders on light grey, under the user's own picture.
+write(
+  "packages/kelpa/images/default_avatar.png",
+  renderPng(256, [
+    { colour: [238, 238, 238, 255], shape: circle(0.5, 0.5, 0.5) },
+    { colour: [176, 176, 176, 255], shape: circle(0.5, 0.38, 0.17) },
+    { colour: [176, 176, 176, 255], shape: (x, y) => circle(0.5, 0.5, 0.5)(x, y) && ellipse(0.5, 0.92, 0.32, 0.3)(x, y) },
+  ]),
+);
+
+// A calendar page: a white sheet with a red header and two binding rings; the day is written over it.
+write(
+  "packages/conversation/images/icon_calendar.png",
+  renderPng(256, [
+    { colour: [255, 255, 255, 255], shape: roundedRect(0.06, 0.1, 0.94, 0.94, 0.08, 0.08) },
+    { colour: [229, 57, 53, 255], shape: (x, y) => roundedRect(0.06, 0.1, 0.94, 0.94, 0.08, 0.08)(x, y) && y <= 0.3 },
+    { colour: [97, 97, 97, 255], shape: capsule(0.3, 0.05, 0.18, 0.035) },
+    { colour: [97, 97, 97, 255], shape: capsule(0.7, 0.05, 0.18, 0.035) },
+  ]),
+);
+
+// Two plain store badges (3:1): a black pill with a white play mark, and one with a white apple-like mark.
+const badge: Shape = roundedRect(0.01, 0.03, 0.99, 0.97, 0.06, 0.18);
+write(
+  "packages/conversation/assets/image/icon_get_app_android.png",
+  renderPng(
+    360,
+    [
+      { colour: [0, 0, 0, 255], shape: badge },
+      { colour: [167, 167, 167, 255], shape: roundedRect(0.015, 0.045, 0.985, 0.955, 0.058, 0.17) },
+      { colour: [0, 0, 0, 255], shape: roundedRect(0.02, 0.06, 0.98, 0.94, 0.055, 0.16) },
+      { colour: [52, 168, 83, 255], shape: triangle([0.08, 0.25], [0.08, 0.75], [0.22, 0.5]) },
+      { colour: [255, 255, 255, 255], shape: rect(0.28, 0.36, 0.88, 0.44) },
+      { colour: [255, 255, 255, 255], shape: rect(0.28, 0.56, 0.72, 0.64) },
+    ],
+    120,
+  ),
+);
+write(
+  "packages/conversation/assets/image/icon_get_app_ios.png",
+  renderPng(
+    360,
+    [
+      { colour: [0, 0, 0, 255], shape: badge },
+      { colour: [167, 167, 167, 255], shape: roundedRect(0.015, 0.045, 0.985, 0.955, 0.058, 0.17) },
+      { colour: [0, 0, 0, 255], shape: roundedRect(0.02, 0.06, 0.98, 0.94, 0.055, 0.16) },
+      { colour: [255, 255, 255, 255], shape: (x, y) => ellipse(0.15, 0.55, 0.07, 0.22)(x, y) && !ellipse(0.215, 0.5, 0.03, 0.09)(x, y) },
+      { colour: [255, 255, 255, 255], shape: ellipse(0.16, 0.24, 0.018, 0.08) },
+      { colour: [255, 255, 255, 255], shape: rect(0.28, 0.36, 0.88, 0.44) },
+      { colour: [255, 255, 255, 255], shape: rect(0.28, 0.56, 0.72, 0.64) },
+    ],
+    120,
+  ),
 );

@@ -1,5 +1,6 @@
-// The package's own asset files, by their path under the package ("assets/sound/correct_sound.mp3").
-const files = import.meta.glob<string>("../assets/**/*", { query: "?url", import: "default", eager: true });
+// The package's own asset files, by their path under the package ("assets/sound/correct_sound.mp3",
+// "images/icon_calendar.png").
+const files = import.meta.glob<string>(["../assets/**/*", "../images/*"], { query: "?url", import: "default", eager: true });
 
 const byPath = new Map(Object.entries(files).map(([file, url]) => [file.replace(/^\.\.\//, ""), url]));
 

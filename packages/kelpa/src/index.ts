@@ -145,3 +145,31 @@ export {
 export { useAnimationController } from "./animation/useAnimationController";
 export { AnimatedScaleTransition, type AnimatedScaleTransitionProps } from "./animation/AnimatedScaleTransition";
 export { AnimatedSlideTransition, type AnimatedSlideTransitionProps, type FractionalOffset } from "./animation/AnimatedSlideTransition";
+export { kelpaAssetUrl } from "./assets";
+export { PathIcon, type PathIconProps } from "./widgets/PathIcon";
+export { CheckPainter, type CheckPainterProps } from "./widgets/painters/CheckPainter";
+export { CirclePainter, type CirclePainterProps } from "./widgets/painters/CirclePainter";
+export { checkMarkSegments, clockwiseArcPath, segmentsPath, type Point, type Segment } from "./widgets/painters/paintGeometry";
+export { ShimmerCanvas, type ShimmerCanvasProps } from "./widgets/effects/ShimmerCanvas";
+export {
+  Alignment,
+  ShimmerFilter,
+  shimmerGradient,
+  type LinearGradient,
+  type ShimmerChildPainter,
+  type ShimmerContext,
+} from "./widgets/effects/shimmerPaint";
+export { AutoSizeText, type AutoSizeTextProps } from "./widgets/text/AutoSizeText";
+export { CustomButtonCircle, type CustomButtonCircleProps } from "./widgets/buttons/CustomButtonCircle";
+export { CustomButtonRectangle, type CustomButtonRectangleProps } from "./widgets/buttons/CustomButtonRectangle";
+export { DARK_BUTTON_BACKGROUND, rootButtonColor } from "./widgets/buttons/rootButtonColor";
+export { CustomImage, type CustomImageProps, type ImageFit } from "./widgets/images/CustomImage";
+export { CircleShadow, SquareShadow, type CircleShadowProps } from "./widgets/images/shadows";
+export {
+  DEFAULT_AVATAR_ASSET,
+  UserAvatarWidget,
+  UserChatAvatarWidget,
+  type UserAvatarWidgetProps,
+  type VectorPicture,
+} from "./widgets/images/UserAvatarWidget";
+export { OutlineText, type OutlinePaint, type OutlineTextProps } from "./widgets/images/OutlineText";

@@ -67,7 +67,14 @@ export { kRootContext } from "./helper/extension/kRootContext";
 export { isRightToLeftLanguage, textDirectionOf, type TextDirection } from "./helper/extension/textDirection";
 export { lowerCase } from "./helper/extension/lowerCase";
 export { removeDiacritics } from "./helper/extension/removeDiacritics";
-export { clearPunctuation, containsPunctuation } from "./helper/extension/StringExtensionShare";
+export {
+  cleanTimeFormat,
+  clearPunctuation,
+  containsPunctuation,
+  isNumeric,
+  punctuationRegex,
+  stringForSimilarity,
+} from "./helper/extension/StringExtensionShare";
 export { enumItemFrom, isValidURL, toBoolean, toDateTimeOr, toDateTimeOrNow, toDateTimeOrNull } from "./helper/extension/StringEx";
 export {
   isValidWord,

@@ -11,6 +11,7 @@ import { AppFirstLoadHub, checkAndClearCachedDatabase, runAppFirstLoad } from ".
 import { appProviders } from "./appProviders";
 import { appWrappers } from "./appWrappers";
 import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
+import { connectSpeechRecognizerHooks } from "./speechRecognizerHooks";
 
 const tablePath = (code: string) => `packages/conversation/locale/localization_${code}.json`;
 
@@ -30,6 +31,7 @@ export class GameClientBootPackage extends BootApp {
     application.registerVexaBoxs(appBoxes());
     // The content records keep their pictures and sounds in the core's long-lived store.
     LifetimeCacheManager.connect({ getSingleFile: (address) => CoreLifetimeCache.getSingleFile(address) });
+    connectSpeechRecognizerHooks();
   }
 
   /** Counts the launch and upgrades the records; once launched, checks the database version and starts the timers. */

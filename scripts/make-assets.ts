@@ -3,8 +3,8 @@
 // Run with `npx tsx scripts/make-assets.ts`; the outputs are committed, so the app never builds them.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import { crc32, deflateSync } from "node:zlib";
 import { Mp3Encoder } from "@breezystack/lamejs";
+import { capsule, circle, ellipse, rect, renderPng, ring, roundedRect, triangle, type Rgba, type Shape } from "@marlo/content-server";
 
 const root = resolve(import.meta.dirname, "..");
 const SAMPLE_RATE = 44100;
@@ -43,74 +43,6 @@ function renderMp3(notes: readonly Note[], seconds: number): Uint8Array {
   }
   return out;
 }
-
-type Rgba = readonly [number, number, number, number];
-type Shape = (x: number, y: number) => boolean;
-
-/**
- * Paints shapes (later ones on top) with 4×4 supersampling and encodes an RGBA PNG. Shapes see
- * coordinates from 0 to 1 across the width and down the height.
- */
-function renderPng(size: number, layers: readonly { colour: Rgba; shape: Shape }[], height = size): Uint8Array {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { colour, shape } of layers) {
-        let cover = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (shape((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / height)) cover++;
-        const alpha = (cover / 16) * (colour[3] / 255);
-        const outA = alpha + a * (1 - alpha);
-        if (outA > 0) {
-          r = (colour[0] * alpha + r * a * (1 - alpha)) / outA;
-          g = (colour[1] * alpha + g * a * (1 - alpha)) / outA;
-          b = (colour[2] * alpha + b * a * (1 - alpha)) / outA;
-        }
-        a = outA;
-      }
-      row.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], 1 + x * 4);
-    }
-    rows.push(row);
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
-
-const circle = (cx: number, cy: number, radius: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const capsule = (cx: number, y0: number, y1: number, radius: number): Shape => (x, y) =>
-  circle(cx, y0, radius)(x, y) || circle(cx, y1, radius)(x, y) || rect(cx - radius, y0, cx + radius, y1)(x, y);
-const roundedRect = (x0: number, y0: number, x1: number, y1: number, rx: number, ry: number): Shape => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const dx = Math.max(x0 + rx - x, 0, x - (x1 - rx)) / rx;
-  const dy = Math.max(y0 + ry - y, 0, y - (y1 - ry)) / ry;
-  return dx * dx + dy * dy <= 1;
-};
-const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const triangle = (a: readonly [number, number], b: readonly [number, number], c: readonly [number, number]): Shape => (x, y) => {
-  const side = (p: readonly [number, number], q: readonly [number, number]) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
-  const [s1, s2, s3] = [side(a, b), side(b, c), side(c, a)];
-  return (s1 >= 0 && s2 >= 0 && s3 >= 0) || (s1 <= 0 && s2 <= 0 && s3 <= 0);
-};
-const ring = (cx: number, cy: number, outer: number, inner: number, below: number): Shape => (x, y) =>
-  y >= below && circle(cx, cy, outer)(x, y) && !circle(cx, cy, inner)(x, y);
 
 function write(path: string, bytes: Uint8Array): void {
   const target = resolve(root, path);

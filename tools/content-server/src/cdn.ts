@@ -1,6 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
+import { coursePicture } from "./coursePictures";
 
 /** Where the delivery network's files live: every file under it is served under "/cdn/". */
 export const CDN_ROOT = resolve(import.meta.dirname, "../cdn");
@@ -47,6 +48,18 @@ export async function cdnFile(pathname: string, root = CDN_ROOT): Promise<string
   return info?.isFile() ? file : undefined;
 }
 
+/**
+ * The bytes a delivery-network path answers with, and their type: a drawn picture of the course
+ * (always a PNG, whatever its name says), else a file of the folder.
+ */
+async function cdnBody(pathname: string): Promise<{ body: Uint8Array; type: string } | undefined> {
+  const picture = coursePicture(pathname);
+  if (picture) return { body: picture, type: "image/png" };
+  const file = await cdnFile(pathname);
+  if (!file) return undefined;
+  return { body: await readFile(file), type: TYPES[extname(file).toLowerCase()] ?? "application/octet-stream" };
+}
+
 /** A byte range of a file of `size` bytes, as an inclusive start and end, or "unsatisfiable". */
 export function byteRange(header: string | undefined, size: number): { start: number; end: number } | "unsatisfiable" | undefined {
   if (!header) return undefined;
@@ -84,14 +97,14 @@ export async function answerCdn(req: IncomingMessage, res: ServerResponse, pathn
     res.end(method === "HEAD" ? undefined : `Status ${status} set for this path`);
     return status;
   }
-  const file = await cdnFile(pathname);
-  if (!file) {
+  const found = await cdnBody(pathname);
+  if (!found) {
     res.writeHead(404, { ...base, "content-type": "text/plain; charset=utf-8" });
     res.end(method === "HEAD" ? undefined : "Not found");
     return 404;
   }
-  const body = await readFile(file);
-  const headers = { ...base, "accept-ranges": "bytes", "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream" };
+  const { body, type } = found;
+  const headers = { ...base, "accept-ranges": "bytes", "content-type": type };
   const range = byteRange(req.headers.range, body.length);
   if (range === "unsatisfiable") {
     res.writeHead(416, { ...headers, "content-range": `bytes */${body.length}` });

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { isAuthorized } from "./basicAuth";
 import { answerCdn, CDN_CORS_HEADERS, CDN_PREFIX, withCdnBase } from "./cdn";
+import { drawCoursePictures } from "./coursePictures";
 import { encodeEnvelope } from "./envelope";
 import { RequestLog } from "./requestLog";
 import { contentRoutes, missingQuery } from "./routes";
@@ -48,6 +49,7 @@ const CORS_HEADERS = {
 };
 
 export async function startContentServer(options: ContentServerOptions): Promise<RunningContentServer> {
+  drawCoursePictures();
   const log = new RequestLog();
   const statusOverrides = new Map<string, number>();
   let cdnUrl = "";

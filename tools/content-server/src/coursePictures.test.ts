@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { course } from "./course";
+import { startContentServer, type RunningContentServer } from "./server";
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+interface Node {
+  imageUrl?: string | null;
+  topics?: Node[];
+  children?: Node[];
+}
+const addresses = (nodes: Node[]): string[] => nodes.flatMap((node) => [node.imageUrl ?? "", ...addresses(node.topics ?? []), ...addresses(node.children ?? [])]);
+
+describe("pictures of the sample course", () => {
+  let server: RunningContentServer;
+  beforeAll(async () => {
+    server = await startContentServer({ clientId: "c", clientSecret: "s", envelopeKey: Buffer.alloc(32, 1).toString("base64") });
+  });
+  afterAll(() => server.close());
+
+  it.each(Object.keys(course.lessons))("every category and topic of the %s lessons names a picture the delivery network answers as a PNG, under its own and its sized name", async (native) => {
+    const named = addresses(course.lessons[native].categories as Node[]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const address of named) {
+      expect(address).toMatch(/^\{cdn\}\/course\/(category|topic)-\d+\.png$/);
+      for (const path of [address, address.replace(/\.png$/, "_512x512.jpg")]) {
+        const res = await fetch(path.replace("{cdn}", server.cdnUrl));
+        expect(res.status, path).toBe(200);
+        expect(res.headers.get("content-type")).toBe("image/png");
+        expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+      }
+    }
+  });
+
+  it("tells two tiles apart, and answers no picture for an id the course lacks", async () => {
+    const bytes = async (path: string) => new Uint8Array(await (await fetch(server.cdnUrl + path)).arrayBuffer());
+    expect(await bytes("/course/topic-101.png")).not.toEqual(await bytes("/course/topic-102.png"));
+    expect((await fetch(server.cdnUrl + "/course/topic-9999.png")).status).toBe(404);
+  });
+});

@@ -21,8 +21,11 @@ export const kRootRouter = {
   assign(router: DataRouter): void {
     if (rootRouter) throw new Error("The root router is assigned once");
     rootRouter = router;
+    // Made at once, before the first view: it follows the browser's history from the start.
+    rootNavigator = new RootNavigator(router);
   },
   resetForTests(): void {
+    rootNavigator?.dispose();
     rootRouter = undefined;
     rootNavigator = undefined;
   },

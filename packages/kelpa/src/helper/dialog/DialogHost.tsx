@@ -39,13 +39,15 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
 /** Over a dim barrier; a barrier tap and the Escape key close it only when it may be dismissed. */
 function Barrier({ dialog, stack, children }: { dialog: OpenDialog; stack: DialogStack; children: ReactElement }) {
-  const onBarrier = () => {
-    if (dialog.barrierDismissible) stack.close(dialog.id);
+  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
+    if (!dialog.barrierDismissible) return;
+    if (reason === "escapeKeyDown") stack.back(dialog.id);
+    else stack.close(dialog.id);
   };
   return (
     <Modal
       open
-      onClose={onBarrier}
+      onClose={onClose}
       slotProps={{
         backdrop: {
           "aria-label": "",

@@ -1,4 +1,7 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
+import { kRootRouter } from "../../main_app/kRootRouter";
+import type { HistoryEntryHandle } from "../../main_app/navigator/RootNavigator";
+import { BackLayer } from "../../main_app/navigator/useBackInterceptor";
 import { ChangeNotifier } from "../../notifier/ChangeNotifier";
 
 /** What a dialog's content can do: close the dialog with a result (none by default). */
@@ -28,6 +31,8 @@ export interface OpenDialog {
 
 interface Entry extends OpenDialog {
   result: unknown;
+  /** The dialog's entry in the browser's history; none without a root router. */
+  readonly history: HistoryEntryHandle | undefined;
   settle(result: unknown): void;
 }
 
@@ -44,9 +49,13 @@ export class DialogStack extends ChangeNotifier {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const controls: DialogControls<T> = { close: (result) => this.close(id, result) };
+      // The system back over the dialog's history entry closes it without a result.
+      const history = kRootRouter.isAssigned ? kRootRouter.navigator.openHistoryEntry(() => this.close(id)) : undefined;
+      const content = pageBuilder(controls);
       const entry: Entry = {
         id,
-        content: pageBuilder(controls),
+        content: history ? createElement(BackLayer, { layer: history.id, children: content }) : content,
+        history,
         barrierDismissible: options.barrierDismissible ?? true,
         presentation: options.presentation ?? "dialog",
         closing: false,
@@ -64,6 +73,15 @@ export class DialogStack extends ChangeNotifier {
     if (!entry || entry.closing) return;
     this.entries = this.entries.map((e) => (e.id === id ? { ...entry, closing: true, result } : e));
     this.notifyListeners();
+    entry.history?.leave();
+  }
+
+  /** Escape on a dialog: the system back (its handlers are asked) when it has a history entry, else a close. */
+  back(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.closing) return;
+    if (entry.history) void kRootRouter.navigator.maybePop();
+    else this.close(id);
   }
 
   /** The closing transition of a dialog ended: it leaves and its future completes. */

@@ -52,6 +52,15 @@ export class PageStack<P> extends ChangeNotifier {
     return true;
   }
 
+  /** Removes the page of `id` wherever it is, completing its push with no value. */
+  remove(id: number): void {
+    const entry = this.list.find((e) => e.id === id);
+    if (!entry) return;
+    this.list = this.list.filter((e) => e !== entry);
+    entry.settle(undefined);
+    this.notifyListeners();
+  }
+
   clear(): void {
     if (this.list.length === 0) return;
     const gone = this.list;

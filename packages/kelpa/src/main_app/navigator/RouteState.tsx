@@ -3,6 +3,8 @@ import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { matchRoutes, useLocation, useOutlet, useParams, useResolvedPath, type RouteObject } from "react-router";
 import { useListenable } from "../../notifier/useListenable";
 import { kRootRouter } from "../kRootRouter";
+import { LOCATION_LAYER } from "./BackInterceptors";
+import { BackLayer } from "./useBackInterceptor";
 
 /** What a route's builder gets: the decoded path parameters, the location, the extra object and the page key. */
 export interface RouteState {
@@ -45,7 +47,13 @@ export function StackPage({ children }: { children: ReactNode }) {
   return (
     <>
       <Box data-page-hidden={child ? "true" : undefined} sx={{ display: child ? "none" : "contents" }}>
-        {children}
+        {pushed ? (
+          children
+        ) : (
+          <BackLayer layer={LOCATION_LAYER} hidden={Boolean(child)}>
+            {children}
+          </BackLayer>
+        )}
       </Box>
       {child}
     </>
@@ -62,7 +70,9 @@ export function PushedPages({ routes }: { routes: readonly RouteObject[] }) {
       data-testid="pushed-page"
       sx={{ position: "fixed", inset: 0, overflow: "auto", bgcolor: "background.default", zIndex: (theme) => theme.zIndex.appBar + 1 }}
     >
-      {entry.page.kind === "view" ? entry.page.view : <PushedLocation routes={routes} location={entry.page.location} extra={entry.page.extra} />}
+      <BackLayer layer={navigator.historyEntryOfPage(entry.id) ?? LOCATION_LAYER}>
+        {entry.page.kind === "view" ? entry.page.view : <PushedLocation routes={routes} location={entry.page.location} extra={entry.page.extra} />}
+      </BackLayer>
     </Box>
   ));
 }

@@ -5,3 +5,9 @@ export { SPEECH_RECOGNIZER_STATUSES, SpeechRecognizer, type SpeechRecognizerStat
 export { CORRECT_SIMILARITY, SpeechRecognizerResult, type ScoredAlternative } from "./speech/SpeechRecognizerResult";
 export { SpeechRecognizerScreenHooks, type SnackBarRequest, type SpeechRecognizerHooks } from "./speech/SpeechRecognizerHooks";
 export { stringSimilarity } from "./speech/similarity";
+export { FractionPageView, type FractionPageViewHandle, type FractionPageViewProps } from "./page_view/FractionPageView";
+export { CustomPageView, type CustomPageViewProps } from "./page_view/CustomPageView";
+export { NextAndPreviousControls, type NextAndPreviousControlsProps } from "./page_view/NextAndPreviousControls";
+export { CustomPageViewScrollPhysics, NeverScrollableScrollPhysics, ScrollPhysics, type SettleSpring } from "./page_view/ScrollPhysics";
+export { PageController, PAGE_MOVE, type PageAnimation } from "./page_view/PageController";
+export { MOUNTED_PAGE_REACH } from "./page_view/PageTrack";

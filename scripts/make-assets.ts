@@ -151,3 +151,23 @@ write(
     120,
   ),
 );
+
+// A grey cloud struck through in red, for the offline dialog; kept in the middle band, since the
+// dialog shows it 200 px high across its whole width.
+const strokeBetween = (x0: number, y0: number, x1: number, y1: number, half: number): Shape => (x, y) => {
+  const [dx, dy] = [x1 - x0, y1 - y0];
+  const along = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + along * dx), y - (y0 + along * dy)) <= half;
+};
+write(
+  "packages/kelpa/images/icon_offline.png",
+  renderPng(256, [
+    { colour: [227, 242, 253, 255], shape: rect(0, 0.2, 1, 0.8) },
+    { colour: [144, 164, 174, 255], shape: circle(0.4, 0.5, 0.13) },
+    { colour: [144, 164, 174, 255], shape: circle(0.56, 0.45, 0.16) },
+    { colour: [144, 164, 174, 255], shape: circle(0.7, 0.54, 0.1) },
+    { colour: [144, 164, 174, 255], shape: rect(0.3, 0.54, 0.7, 0.64) },
+    { colour: [144, 164, 174, 255], shape: circle(0.3, 0.56, 0.08) },
+    { colour: [229, 57, 53, 255], shape: strokeBetween(0.28, 0.3, 0.74, 0.72, 0.025) },
+  ]),
+);

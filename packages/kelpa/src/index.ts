@@ -28,8 +28,9 @@ export { kRootRouter } from "./main_app/kRootRouter";
 export { lazyScreen } from "./main_app/lazyScreen";
 export { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, breakpointFor, type Breakpoint } from "./main_app/breakpoints";
 export { ResponsiveBreakpoints, useBreakpoint } from "./main_app/ResponsiveBreakpoints";
-export { OverlayHost, useOverlay } from "./main_app/OverlayHost";
-export { green, type LogLine } from "./main_app/startupLog";
+export { OverlayHost, SNACK_BAR_RADIUS, useSnackBarMessenger } from "./main_app/OverlayHost";
+export { DEFAULT_SNACK_BAR_MS, SnackBarMessenger, type ShownSnackBar, type SnackBarAction, type SnackBarRequest } from "./main_app/SnackBarMessenger";
+export { green, printError, printWarning, type LogLine } from "./main_app/startupLog";
 
 export { AppModel } from "./app_model/AppModel";
 export { AppModelProvider, useAppModel, useAppModelRead } from "./app_model/AppModelContext";
@@ -114,7 +115,7 @@ export { generateMd5Hash, generateSHA1 } from "./helper/functions/digests";
 export { Debounce } from "./helper/functions/Debounce";
 export { checkUrlExists, type HeadRequest } from "./helper/functions/checkUrlExists";
 export { DialogStack, type DialogControls, type DialogOptions, type DialogPageBuilder, type DialogPresentation, type OpenDialog } from "./helper/dialog/DialogStack";
-export { DIALOG_BARRIER_COLOR, DIALOG_SLIDE_OFFSET, DIALOG_TRANSITION_MS, DialogHost, useDialogStack } from "./helper/dialog/DialogHost";
+export { DIALOG_BARRIER_COLOR, DIALOG_SLIDE_OFFSET, DIALOG_TRANSITION_MS, DialogHost, useDialogControls, useDialogStack } from "./helper/dialog/DialogHost";
 export { showDialogDefault, type ShowDialogOptions } from "./helper/dialog/showDialogDefault";
 export { LazyBoxResponseCacheStore, RESPONSE_CACHE_BOX } from "./repository/basic_base_api_client/LazyBoxResponseCacheStore";
 export { showModalSheet, type ShowModalSheetOptions } from "./helper/dialog/showModalSheet";
@@ -140,9 +141,33 @@ export { defaultClock, defaultRandom } from "./helper/functions/platformDefaults
 export { LicenseRegistry, type PackageLicenseEntry } from "./widgets/licenses/LicenseRegistry";
 export { LicensePage } from "./widgets/licenses/licensePageChunk";
 export type { LicensePageProps } from "./widgets/licenses/LicensePage";
-export { EmptyDataWidget } from "./widgets/EmptyDataWidget";
-export { FutureInternetLoadingIndicator } from "./widgets/FutureInternetLoadingIndicator";
-export { SureDataByBlocBuilder, SureDataByFutureBuilder, SureDataByProviderBuilder } from "./widgets/SureData";
+export { EMPTY_DATA_ICON_SIZE, EmptyDataWidget, type EmptyDataWidgetProps } from "./widgets/EmptyDataWidget";
+export {
+  FutureInternetLoadingIndicator,
+  LOADING_BAR_BACKGROUND,
+  LOADING_BAR_COLOR,
+  LOADING_BAR_HEIGHT,
+  LOADING_BAR_WIDTH,
+  LOADING_TEXT_COLOR,
+  LoadingColumn,
+  type FutureInternetLoadingIndicatorProps,
+} from "./widgets/FutureInternetLoadingIndicator";
+export {
+  SureDataByBlocBuilder,
+  SureDataByFutureBuilder,
+  SureDataByProviderBuilder,
+  type SureDataByBlocBuilderProps,
+  type SureDataByProviderBuilderProps,
+} from "./widgets/SureData";
+export { useRunOnlyOneTime, type RunOneTime } from "./widgets/RunOnlyOneTime";
+export { LinearPercentBar, type LinearPercentBarProps } from "./widgets/LinearPercentBar";
+export { AppLoading, type AppLoadingProps, type AppLoadingStyle } from "./widgets/AppLoading";
+export { showInSnackBarHelper, type SnackBarHelperOptions } from "./widgets/showInSnackBarHelper";
+export { AppDialog, type AppDialogProps } from "./widgets/dialogs/AppDialog";
+export { DialogWrapper, type DialogWrapperProps } from "./widgets/dialogs/DialogWrapper";
+export { DialogButtonWidget, type DialogButtonWidgetProps } from "./widgets/dialogs/DialogButtonWidget";
+export { RetryInternetOffline, type RetryInternetOfflineProps } from "./widgets/dialogs/RetryInternetOffline";
+export { DialogInternetOffline } from "./widgets/dialogs/DialogInternetOffline";
 
 export { Curves, interval, type Curve, type CurveName } from "./animation/curves";
 export {

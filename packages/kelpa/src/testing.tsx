@@ -1,5 +1,6 @@
 // Helpers for component tests of the packages: an app model and the hosts the views expect above them.
 import { createTheme, ThemeProvider, type Theme } from "@mui/material";
+import { act, render, screen, type RenderResult } from "@testing-library/react";
 import { useMemo, type ReactNode } from "react";
 import { expect } from "vitest";
 import { AppModel } from "./app_model/AppModel";
@@ -12,6 +13,7 @@ import { Locale } from "./languages/Locale";
 import { LocalizationsHost } from "./languages/LocalizationsHost";
 import { DEFAULT_BREAKPOINTS } from "./main_app/breakpoints";
 import { ResponsiveBreakpoints } from "./main_app/ResponsiveBreakpoints";
+import { OverlayHost } from "./main_app/OverlayHost";
 import { PackageManager } from "./package/manage/PackageManager";
 
 /** A launched app model: English native, Turkish learning language, the given theme. */
@@ -21,7 +23,8 @@ export function testAppModel(theme: AppTheme = new AppTheme("ThemeCollection.Def
 
 /**
  * The app's hosts for a view under test: app model, theme (following the model), English texts
- * from `texts` (keys not in it come back as the key), breakpoints of the window width, root context and dialogs.
+ * from `texts` (keys not in it come back as the key), the snack-bar host, breakpoints of the window
+ * width, root context and dialogs.
  */
 export function TestAppScope({ model, texts = {}, children }: { model: AppModel; texts?: Record<string, string>; children: ReactNode }) {
   const delegate = useMemo(
@@ -39,9 +42,11 @@ export function TestAppScope({ model, texts = {}, children }: { model: AppModel;
     <AppModelProvider model={model}>
       <ModelTheme>
         <LocalizationsHost delegate={delegate}>
-          <ResponsiveBreakpoints breakpoints={DEFAULT_BREAKPOINTS}>
-            <RootContextScope>{children}</RootContextScope>
-          </ResponsiveBreakpoints>
+          <OverlayHost>
+            <ResponsiveBreakpoints breakpoints={DEFAULT_BREAKPOINTS}>
+              <RootContextScope>{children}</RootContextScope>
+            </ResponsiveBreakpoints>
+          </OverlayHost>
         </LocalizationsHost>
       </ModelTheme>
     </AppModelProvider>
@@ -59,4 +64,21 @@ export const SLOW_UI = { timeout: 10_000 } as const;
 /** `expect.poll` with the generous wait of `SLOW_UI`. */
 export function pollSlow<T>(read: () => T | Promise<T>) {
   return expect.poll(read, SLOW_UI);
+}
+
+/**
+ * Renders `ui` in `TestAppScope` and waits until the texts have loaded and the views' effects ran.
+ * `rerender` renders a new `ui` in the same scope.
+ */
+export async function renderInAppScope(ui: ReactNode, { model = testAppModel(), texts = {} }: { model?: AppModel; texts?: Record<string, string> } = {}): Promise<RenderResult> {
+  const inScope = (inner: ReactNode) => (
+    <TestAppScope model={model} texts={texts}>
+      <span data-testid="app-scope-ready" hidden />
+      {inner}
+    </TestAppScope>
+  );
+  const view = render(inScope(ui));
+  await screen.findByTestId("app-scope-ready", undefined, SLOW_UI);
+  await act(async () => {});
+  return { ...view, rerender: (next: ReactNode) => view.rerender(inScope(next)) };
 }

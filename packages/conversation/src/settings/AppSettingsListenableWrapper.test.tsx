@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { AppModel, AppModelProvider, AppTheme, DEFAULT_BREAKPOINTS, Locale, ResponsiveBreakpoints, useOverlay } from "@marlo/kelpa";
+import { AppModel, AppModelProvider, AppTheme, DEFAULT_BREAKPOINTS, Locale, ResponsiveBreakpoints, OverlayHost, showInSnackBarHelper, useBuildContext } from "@marlo/kelpa";
 import { createTheme } from "@mui/material";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { memo, useEffect, useState } from "react";
@@ -39,8 +39,8 @@ const StaticFrame = memo(function StaticFrame() {
 });
 
 function SnackButton() {
-  const show = useOverlay();
-  return <button onClick={() => show(<span>saved</span>)}>snack</button>;
+  const context = useBuildContext();
+  return <button onClick={() => showInSnackBarHelper(context, { text: "saved", showAction: false })}>snack</button>;
 }
 
 function model(interfaceLanguage = "en"): AppModel {
@@ -52,10 +52,12 @@ function renderApp(width: number, interfaceLanguage = "en") {
   return render(
     <AppModelProvider model={model(interfaceLanguage)}>
       <ResponsiveBreakpoints breakpoints={DEFAULT_BREAKPOINTS}>
-        <AppSettingsListenableWrapper>
-          <StaticFrame />
-          <SnackButton />
-        </AppSettingsListenableWrapper>
+        <OverlayHost>
+          <AppSettingsListenableWrapper>
+            <StaticFrame />
+            <SnackButton />
+          </AppSettingsListenableWrapper>
+        </OverlayHost>
       </ResponsiveBreakpoints>
     </AppModelProvider>,
   );
@@ -129,9 +131,10 @@ describe("AppSettingsListenableWrapper", () => {
     expect(screen.getByTestId("app-settings-backdrop").getAttribute("dir")).toBe(direction);
   });
 
-  it("hosts snack-bar messages for the views below it", () => {
-    renderApp(400);
+  it("passes snack-bar messages of the views below it to the app's one overlay host", () => {
+    const view = renderApp(400);
     fireEvent.click(screen.getByText("snack"));
     expect(screen.getByText("saved")).toBeTruthy();
+    expect(view.baseElement.querySelectorAll("[data-overlay-host]")).toHaveLength(1);
   });
 });

@@ -43,18 +43,17 @@ const THEME_TRANSITION = (
 );
 
 /**
- * The root view: the overlay host, the app model for the whole tree, and the router app, which
- * re-renders whenever the app model changes (theme, languages, launched flag).
+ * The root view: the app model for the whole tree and the router app, which re-renders whenever
+ * the app model changes (theme, languages, launched flag). The app's one overlay host (the
+ * snack-bar messenger) sits in the theme, above every page and dialog.
  */
 export function MainApplicationWidget({ services, router }: { services: RootViewServices; router: DataRouter }) {
   useAppLifecycle(services.application);
   return (
     <RootViewContext.Provider value={services}>
-      <OverlayHost>
-        <AppModelProvider model={services.application.appModel}>
-          <RouterApp router={router} />
-        </AppModelProvider>
-      </OverlayHost>
+      <AppModelProvider model={services.application.appModel}>
+        <RouterApp router={router} />
+      </AppModelProvider>
     </RootViewContext.Provider>
   );
 }
@@ -75,7 +74,9 @@ function RouterApp({ router }: { router: DataRouter }) {
       <CssBaseline />
       {THEME_TRANSITION}
       <LocalizationsHost delegate={delegate}>
-        <RouterProvider router={router} />
+        <OverlayHost>
+          <RouterProvider router={router} />
+        </OverlayHost>
       </LocalizationsHost>
     </ThemeProvider>
   );

@@ -1,43 +1,60 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { Button, SnackbarContent } from "@mui/material";
+import { lightBlue } from "@mui/material/colors";
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { toLogicalPadding, type EdgeInsetsDirectional } from "../helper/extension/NumExt";
+import { useListenable } from "../notifier/useListenable";
+import { SnackBarMessenger, type ShownSnackBar } from "./SnackBarMessenger";
 
-type ShowOverlay = (content: ReactNode, durationMs?: number) => void;
+const MessengerContext = createContext<SnackBarMessenger | null>(null);
 
-const OverlayContext = createContext<ShowOverlay>(() => {});
+/** Floating notices keep this far from the window's edges unless the caller says otherwise. */
+const DEFAULT_MARGIN: EdgeInsetsDirectional = { start: 15, top: 5, end: 15, bottom: 10 };
+const DEFAULT_PADDING: EdgeInsetsDirectional = { start: 16, top: 6, end: 8, bottom: 6 };
+export const SNACK_BAR_RADIUS = 10;
 
-/** A layer above every screen for short toast-style messages. */
+/** The app's one layer above every screen: it shows the snack-bar notices. */
 export function OverlayHost({ children }: { children: ReactNode }) {
-  const [entries, setEntries] = useState<{ id: number; content: ReactNode }[]>([]);
-  const nextId = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Messages still showing when the host goes away must not fire into an unmounted view.
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  const show = useCallback<ShowOverlay>((content, durationMs = 2000) => {
-    const id = nextId.current++;
-    setEntries((list) => [...list, { id, content }]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setEntries((list) => list.filter((e) => e.id !== id));
-    }, durationMs);
-    timers.current.add(timer);
-  }, []);
+  const [messenger] = useState(() => new SnackBarMessenger());
+  useEffect(() => () => messenger.dispose(), [messenger]);
   return (
-    <OverlayContext.Provider value={show}>
+    <MessengerContext.Provider value={messenger}>
       {children}
-      <div data-overlay-host style={{ position: "fixed", inset: 0, pointerEvents: "none", zIndex: 2000 }}>
-        {entries.map((e) => (
-          <div key={e.id}>{e.content}</div>
-        ))}
+      <div data-overlay-host="" style={{ position: "fixed", left: 0, right: 0, bottom: 0, pointerEvents: "none", zIndex: 1400 }}>
+        <CurrentSnackBar messenger={messenger} />
       </div>
-    </OverlayContext.Provider>
+    </MessengerContext.Provider>
   );
 }
 
-export function useOverlay(): ShowOverlay {
-  return useContext(OverlayContext);
+/** The messenger of the app's overlay host; none outside it. */
+export function useSnackBarMessenger(): SnackBarMessenger | null {
+  return useContext(MessengerContext);
+}
+
+function CurrentSnackBar({ messenger }: { messenger: SnackBarMessenger }) {
+  useListenable(messenger);
+  const shown = messenger.current;
+  return shown ? <FloatingSnackBar key={shown.id} shown={shown} messenger={messenger} /> : null;
+}
+
+function FloatingSnackBar({ shown, messenger }: { shown: ShownSnackBar; messenger: SnackBarMessenger }) {
+  const margin = shown.margin ?? DEFAULT_MARGIN;
+  return (
+    <div style={{ marginInlineStart: margin.start, marginInlineEnd: margin.end, marginBlockStart: margin.top, marginBlockEnd: margin.bottom, pointerEvents: "auto" }}>
+      <SnackbarContent
+        data-snack-bar=""
+        role="status"
+        aria-live="polite"
+        message={shown.content}
+        action={
+          shown.action && (
+            <Button onClick={() => messenger.pressAction(shown.id)} sx={{ color: lightBlue[500], fontWeight: 600 }}>
+              {shown.action.label}
+            </Button>
+          )
+        }
+        sx={{ borderRadius: `${SNACK_BAR_RADIUS}px`, ...toLogicalPadding(shown.padding ?? DEFAULT_PADDING), flexWrap: "nowrap" }}
+      />
+    </div>
+  );
 }

@@ -1,16 +1,91 @@
-import { Box, LinearProgress } from "@mui/material";
-import { useEffect, useState } from "react";
+import type { Timer } from "@marlo/platform";
+import { Box, Stack, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { useT } from "../helper/extension/useBuildContext";
+import { defaultClock } from "../helper/functions/platformDefaults";
+import { RetryInternetOffline } from "./dialogs/RetryInternetOffline";
+import { LinearPercentBar } from "./LinearPercentBar";
 
-/** The loading view: a progress bar that fills slowly while the data is on its way. */
-export function FutureInternetLoadingIndicator() {
-  const [progress, setProgress] = useState(5);
-  useEffect(() => {
-    const timer = setInterval(() => setProgress((value) => value + (95 - value) * 0.05), 200);
-    return () => clearInterval(timer);
-  }, []);
+export const LOADING_OVERLAY_COLOR = "rgba(0, 0, 0, 0.87)";
+export const LOADING_TEXT_COLOR = "rgba(255, 255, 255, 0.7)";
+export const LOADING_BAR_COLOR = "rgba(255, 255, 255, 0.6)";
+export const LOADING_BAR_BACKGROUND = "rgba(255, 255, 255, 0.24)";
+export const LOADING_BAR_WIDTH = 200;
+export const LOADING_BAR_HEIGHT = 5;
+
+/** The bar creeps one hundredth every half second and never passes 0.89: the wait has no known end. */
+const TICK_MS = 500;
+const STOP_AT_HUNDREDTHS = 90;
+
+export interface FutureInternetLoadingIndicatorProps {
+  /** Let the bar creep while waiting; off, it stays empty. */
+  progress?: boolean;
+  overlayColor?: string;
+  /** The colour of the texts and of the bar's fill; white at 70 % and 60 % when absent. */
+  foregroundColor?: string;
+  /** Given when the load failed: the bar stops and a retry row shows under the reminder. */
+  onRetry?: () => void;
+}
+
+/** The loading overlay over the whole screen: a creeping bar between "loading" and a reminder to stay online. */
+export function FutureInternetLoadingIndicator({ progress = false, overlayColor = LOADING_OVERLAY_COLOR, foregroundColor, onRetry }: FutureInternetLoadingIndicatorProps) {
+  const hundredths = useCreepingHundredths(progress && !onRetry);
   return (
-    <Box data-testid="loading" role="progressbar" sx={{ p: 4 }}>
-      <LinearProgress variant="determinate" value={progress} />
+    <Box data-testid="loading" sx={{ position: "relative", width: "100%", minHeight: "100dvh", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Box sx={{ position: "absolute", inset: 0, backgroundColor: overlayColor }} />
+      <LoadingColumn value={hundredths / 100} foregroundColor={foregroundColor} onRetry={onRetry} />
     </Box>
   );
+}
+
+/** The column of the overlay without the overlay: "loading", the bar at `value`, the connection reminder. */
+export function LoadingColumn({ value, foregroundColor, onRetry }: { value: number; foregroundColor?: string; onRetry?: () => void }) {
+  const t = useT();
+  const textColor = foregroundColor ?? LOADING_TEXT_COLOR;
+  const text = { fontSize: 13, fontWeight: 200, color: textColor } as const;
+  return (
+    <Stack role="status" aria-live="polite" sx={{ alignItems: "center", position: "relative" }}>
+      <Typography sx={text}>{t("cv_loading")}</Typography>
+      <Box sx={{ my: "25px" }}>
+        <LinearPercentBar
+          value={value}
+          width={LOADING_BAR_WIDTH}
+          height={LOADING_BAR_HEIGHT}
+          radius={25}
+          background={LOADING_BAR_BACKGROUND}
+          foreground={foregroundColor ?? LOADING_BAR_COLOR}
+          label={t("cv_loading")}
+        />
+      </Box>
+      <Typography sx={text}>{t("cv_reminder_internet")}</Typography>
+      {onRetry && (
+        <Box sx={{ mt: 2 }}>
+          <RetryInternetOffline onRetry={onRetry} showRetryButton showRetryInDialog />
+        </Box>
+      )}
+    </Stack>
+  );
+}
+
+/**
+ * Whole hundredths that grow by one per tick up to 89 while `running`. A stop keeps the value
+ * reached; running again goes on from it, so the bar never jumps back.
+ */
+function useCreepingHundredths(running: boolean): number {
+  const [hundredths, setHundredths] = useState(0);
+  const reached = useRef(0);
+  useEffect(() => {
+    if (!running || reached.current + 1 >= STOP_AT_HUNDREDTHS) return;
+    const timer: Timer = defaultClock().setInterval(() => {
+      const next = reached.current + 1;
+      if (next < STOP_AT_HUNDREDTHS) {
+        reached.current = next;
+        setHundredths(next);
+      } else {
+        timer.cancel();
+      }
+    }, TICK_MS);
+    return () => timer.cancel();
+  }, [running]);
+  return hundredths;
 }

@@ -1,43 +1,118 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { defaultClock, defaultRandom } from "../helper/functions/platformDefaults";
 import type { Bloc } from "../notifier/Bloc";
 import type { ChangeNotifier } from "../notifier/ChangeNotifier";
 import { useListenable } from "../notifier/useListenable";
 import { FutureInternetLoadingIndicator } from "./FutureInternetLoadingIndicator";
+import { useRunOnlyOneTime } from "./RunOnlyOneTime";
 
-/** Loads start after a short random delay, so pages built together do not all ask at once. */
-const startDelay = () => Math.floor(Math.random() * 50);
+/** Loads start after a short random wait (0 to 49 ms), so pages built together do not all ask at once. */
+const START_DELAY_BOUND_MS = 50;
 
 /**
- * Builds from an event-to-state component's loaded state; until it is loaded, sends `event` once
- * per wrapper and shows the loading view.
+ * Starts `load` once per mounted wrapper, a random moment after its first build, never inside it.
+ * A load that fails marks the wrapper failed (until the next try); `retry` loads again at once.
  */
-export function SureDataByBlocBuilder<E, S, L extends S>({
-  bloc,
-  isLoaded,
-  event,
-  builder,
-}: {
-  bloc: Bloc<E, S>;
-  isLoaded: (state: S) => state is L;
-  event: () => E;
-  builder: (state: L) => ReactNode;
-}) {
-  useListenable(bloc);
-  const asked = useRef(false);
-  const state = bloc.state;
-  const loaded = isLoaded(state);
+function useLoadOnce(load: () => Promise<unknown>, isReady: () => boolean): { failed: boolean; retry: () => void } {
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(false);
+  const runOneTime = useRunOnlyOneTime();
+  const latest = useRef({ load, isReady });
+  useLayoutEffect(() => {
+    latest.current = { load, isReady };
+  });
+
+  const start = useCallback(() => {
+    setFailed(false);
+    latest.current.load().catch(() => {
+      if (mounted.current && !latest.current.isReady()) setFailed(true);
+    });
+  }, []);
+
   useEffect(() => {
-    if (loaded || asked.current) return;
-    const timer = setTimeout(() => {
-      asked.current = true;
-      void bloc.add(event()).catch(() => undefined);
-    }, startDelay());
-    return () => clearTimeout(timer);
-  }, [bloc, event, loaded]);
-  return loaded ? builder(state) : <FutureInternetLoadingIndicator />;
+    mounted.current = true;
+    runOneTime(() => {
+      // The timer is left to fire after an unmount: the load is wanted by the app, not only by this view.
+      defaultClock().setTimeout(() => {
+        if (!latest.current.isReady()) start();
+      }, defaultRandom().nextInt(START_DELAY_BOUND_MS));
+    }, "buildWithChild");
+    return () => {
+      mounted.current = false;
+    };
+  }, [runOneTime, start]);
+
+  return { failed, retry: start };
 }
 
-/** Builds once a future completed, with its value (none when it gave none or failed). */
+export interface SureDataByBlocBuilderProps<E, S, L extends S> {
+  bloc: Bloc<E, S>;
+  /** Whether a state carries the loaded data. */
+  isLoaded: (state: S) => state is L;
+  /** The event that loads the data; the component must take repeats of it. */
+  event: () => E;
+  builder: (state: L) => ReactNode;
+}
+
+/**
+ * Builds from an event-to-state component's loaded state. Loaded at the first build, the content
+ * is built at once, with no subscription and no timer. Otherwise the load event is sent once and
+ * the loading overlay shows until a loaded state arrives; a failed load offers a retry.
+ */
+export function SureDataByBlocBuilder<E, S, L extends S>(props: SureDataByBlocBuilderProps<E, S, L>) {
+  const { bloc, isLoaded, builder } = props;
+  const [loadedAtFirstBuild] = useState(() => (isLoaded(bloc.state) ? { state: bloc.state } : undefined));
+  if (loadedAtFirstBuild) {
+    const state = bloc.state;
+    return builder(isLoaded(state) ? state : loadedAtFirstBuild.state);
+  }
+  return <BlocLoader {...props} />;
+}
+
+function BlocLoader<E, S, L extends S>({ bloc, isLoaded, event, builder }: SureDataByBlocBuilderProps<E, S, L>) {
+  useListenable(bloc);
+  const { failed, retry } = useLoadOnce(
+    () => bloc.add(event()),
+    () => isLoaded(bloc.state),
+  );
+  const state = bloc.state;
+  if (isLoaded(state)) return builder(state);
+  return <FutureInternetLoadingIndicator progress onRetry={failed ? retry : undefined} />;
+}
+
+export interface SureDataByProviderBuilderProps<T extends ChangeNotifier> {
+  value: T;
+  isReady: (value: T) => boolean;
+  /** Loads the data into the model, which notifies when it changed. */
+  load: (value: T) => Promise<unknown>;
+  builder: (value: T) => ReactNode;
+}
+
+/**
+ * Builds from a change-notifying model once `isReady` holds. Ready at the first build, the content
+ * is built at once, with no subscription and no timer; otherwise `load` runs once and the loading
+ * overlay shows until the model is ready; a failed load offers a retry.
+ */
+export function SureDataByProviderBuilder<T extends ChangeNotifier>(props: SureDataByProviderBuilderProps<T>) {
+  const [readyAtFirstBuild] = useState(() => props.isReady(props.value));
+  if (readyAtFirstBuild) return props.builder(props.value);
+  return <ProviderLoader {...props} />;
+}
+
+function ProviderLoader<T extends ChangeNotifier>({ value, isReady, load, builder }: SureDataByProviderBuilderProps<T>) {
+  useListenable(value);
+  const { failed, retry } = useLoadOnce(
+    () => load(value),
+    () => isReady(value),
+  );
+  if (isReady(value)) return builder(value);
+  return <FutureInternetLoadingIndicator progress onRetry={failed ? retry : undefined} />;
+}
+
+/**
+ * Builds once the caller's future finished, with its value: none when it gave none or failed (the
+ * caller's builder decides what a missing value shows). It never loads again by itself.
+ */
 export function SureDataByFutureBuilder<T>({ future, builder }: { future: () => Promise<T | undefined>; builder: (value: T | undefined) => ReactNode }) {
   const [outcome, setOutcome] = useState<{ value: T | undefined } | undefined>(undefined);
   const started = useRef(false);
@@ -49,31 +124,5 @@ export function SureDataByFutureBuilder<T>({ future, builder }: { future: () => 
       () => setOutcome({ value: undefined }),
     );
   }, [future]);
-  return outcome ? builder(outcome.value) : <FutureInternetLoadingIndicator />;
-}
-
-/** Builds from a change-notifying object once `isReady` holds; until then starts `load` once. */
-export function SureDataByProviderBuilder<T extends ChangeNotifier>({
-  value,
-  isReady,
-  load,
-  builder,
-}: {
-  value: T;
-  isReady: (value: T) => boolean;
-  load: (value: T) => Promise<unknown>;
-  builder: (value: T) => ReactNode;
-}) {
-  useListenable(value);
-  const ready = isReady(value);
-  const asked = useRef(false);
-  useEffect(() => {
-    if (ready || asked.current) return;
-    const timer = setTimeout(() => {
-      asked.current = true;
-      void load(value).catch(() => undefined);
-    }, startDelay());
-    return () => clearTimeout(timer);
-  }, [value, ready, load]);
-  return ready ? builder(value) : <FutureInternetLoadingIndicator />;
+  return outcome ? builder(outcome.value) : <FutureInternetLoadingIndicator progress />;
 }

@@ -2,7 +2,7 @@ import { Modal, useTheme } from "@mui/material";
 import { motion } from "motion/react";
 import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from "react";
 import { useListenable } from "../../notifier/useListenable";
-import { DialogStack, type OpenDialog } from "./DialogStack";
+import { DialogStack, type DialogControls, type OpenDialog } from "./DialogStack";
 
 /** Black at alpha 0x61 (38 %). */
 export const DIALOG_BARRIER_COLOR = `rgba(0, 0, 0, ${0x61 / 255})`;
@@ -13,6 +13,12 @@ export const DIALOG_SLIDE_OFFSET = 300;
 const EASE = [0.25, 0.1, 0.25, 1] as const;
 
 const DialogStackContext = createContext<DialogStack | null>(null);
+const DialogControlsContext = createContext<DialogControls<unknown> | null>(null);
+
+/** The close of the dialog the calling view is shown in; none outside every dialog. */
+export function useDialogControls(): DialogControls<unknown> | null {
+  return useContext(DialogControlsContext);
+}
 
 /** The nearest dialog stack above the view, none outside every host. */
 export function useDialogStack(): DialogStack | null {
@@ -76,7 +82,9 @@ function DefaultDialog({ dialog, stack }: { dialog: OpenDialog; stack: DialogSta
         style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none", outline: "none" }}
         tabIndex={-1}
       >
-        <div style={{ pointerEvents: "auto" }}>{dialog.content}</div>
+        <div style={{ pointerEvents: "auto" }}>
+          <DialogControlsContext.Provider value={dialog.controls}>{dialog.content}</DialogControlsContext.Provider>
+        </div>
       </motion.div>
     </Barrier>
   );
@@ -113,7 +121,7 @@ function ModalSheet({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack 
         }}
         tabIndex={-1}
       >
-        {dialog.content}
+        <DialogControlsContext.Provider value={dialog.controls}>{dialog.content}</DialogControlsContext.Provider>
       </motion.div>
     </Barrier>
   );

@@ -25,6 +25,8 @@ export interface OpenDialog {
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
   readonly presentation: DialogPresentation;
+  /** The close of this dialog, handed to its content (the frame's close button uses it). */
+  readonly controls: DialogControls<unknown>;
   /** Set once the dialog is asked to close; it leaves after its closing transition. */
   readonly closing: boolean;
 }
@@ -58,6 +60,7 @@ export class DialogStack extends ChangeNotifier {
         history,
         barrierDismissible: options.barrierDismissible ?? true,
         presentation: options.presentation ?? "dialog",
+        controls: controls as DialogControls<unknown>,
         closing: false,
         result: undefined,
         settle: (result) => resolve(result as T | undefined),

@@ -7,6 +7,7 @@ import { AppLocalizations } from "../../languages/AppLocalizations";
 import { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, type Breakpoint } from "../../main_app/breakpoints";
 import type { SharedObjects, SharedObjectToken } from "../../provider/SharedObjects";
 import type { DialogStack } from "../dialog/DialogStack";
+import type { SnackBarMessenger } from "../../main_app/SnackBarMessenger";
 import { textDirectionOf, type TextDirection } from "./textDirection";
 
 /** What a view's position in the tree can see: the app model, the current screen class and the theme. */
@@ -17,6 +18,8 @@ export interface BuildContextSources {
   readonly theme?: Theme;
   /** The dialogs of the nearest dialog host; absent outside every host. */
   readonly dialogs?: DialogStack;
+  /** The snack-bar messenger of the app's overlay host; absent outside it. */
+  readonly messenger?: SnackBarMessenger;
   /** The shared objects (event-to-state components among them) offered above. */
   readonly sharedObjects?: SharedObjects;
 }
@@ -87,6 +90,10 @@ export class BuildContext {
 
   get dialogs(): DialogStack | undefined {
     return this.sources.dialogs;
+  }
+
+  get messenger(): SnackBarMessenger | undefined {
+    return this.sources.messenger;
   }
 
   get breakpoint(): Breakpoint | undefined {

@@ -2,6 +2,7 @@ import { useTheme } from "@mui/material";
 import { useLayoutEffect, useMemo, type ReactNode } from "react";
 import { useAppModelRead } from "../../app_model/AppModelContext";
 import { useLocalizations } from "../../languages/LocalizationsHost";
+import { useSnackBarMessenger } from "../../main_app/OverlayHost";
 import { useBreakpoint } from "../../main_app/ResponsiveBreakpoints";
 import { useSharedObjectsOrNull } from "../../provider/SharedObjectsContext";
 import { DialogHost, useDialogStack } from "../dialog/DialogHost";
@@ -18,9 +19,10 @@ export function useBuildContext(): BuildContext {
   const theme = useTheme();
   const dialogs = useDialogStack() ?? undefined;
   const sharedObjects = useSharedObjectsOrNull() ?? undefined;
+  const messenger = useSnackBarMessenger() ?? undefined;
   return useMemo(
-    () => new BuildContext({ appModel, breakpoint, theme, dialogs, sharedObjects }),
-    [appModel, breakpoint, theme, dialogs, sharedObjects],
+    () => new BuildContext({ appModel, breakpoint, theme, dialogs, sharedObjects, messenger }),
+    [appModel, breakpoint, theme, dialogs, sharedObjects, messenger],
   );
 }
 

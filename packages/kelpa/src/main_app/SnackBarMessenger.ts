@@ -1,0 +1,85 @@
+import type { Clock, Timer } from "@marlo/platform";
+import type { ReactNode } from "react";
+import type { EdgeInsetsDirectional } from "../helper/extension/NumExt";
+import { defaultClock } from "../helper/functions/platformDefaults";
+import { ChangeNotifier } from "../notifier/ChangeNotifier";
+
+export interface SnackBarAction {
+  label: string;
+  /** Runs before the notice closes. */
+  onPressed?: () => void;
+}
+
+export interface SnackBarRequest {
+  content: ReactNode;
+  action?: SnackBarAction;
+  /** How long the notice stays; 2 s when absent. */
+  durationMs?: number;
+  margin?: EdgeInsetsDirectional;
+  padding?: EdgeInsetsDirectional;
+}
+
+export interface ShownSnackBar extends SnackBarRequest {
+  readonly id: number;
+  readonly durationMs: number;
+}
+
+export const DEFAULT_SNACK_BAR_MS = 2000;
+
+/**
+ * The app's one notice at a time: a new notice replaces the one on screen at once instead of
+ * waiting behind it, and each leaves after its own time on the app's clock.
+ */
+export class SnackBarMessenger extends ChangeNotifier {
+  private shown: ShownSnackBar | undefined;
+  private timer: Timer | undefined;
+  private nextId = 0;
+
+  constructor(private readonly clock: () => Clock = defaultClock) {
+    super();
+  }
+
+  get current(): ShownSnackBar | undefined {
+    return this.shown;
+  }
+
+  /** Removes the notice on screen, if any, and shows this one; answers its id. */
+  showSnackBar(request: SnackBarRequest): number {
+    this.timer?.cancel();
+    const id = this.nextId++;
+    const shown: ShownSnackBar = { ...request, id, durationMs: request.durationMs ?? DEFAULT_SNACK_BAR_MS };
+    this.shown = shown;
+    this.timer = this.clock().setTimeout(() => this.hide(id), shown.durationMs);
+    this.notifyListeners();
+    return id;
+  }
+
+  /** Removes the notice on screen at once. */
+  removeCurrentSnackBar(): void {
+    if (this.shown) this.hide(this.shown.id);
+  }
+
+  /** The notice's action was pressed: its action runs, then the notice closes. */
+  pressAction(id: number): void {
+    const shown = this.shown;
+    if (!shown || shown.id !== id) return;
+    this.hide(id);
+    shown.action?.onPressed?.();
+  }
+
+  /** Removes the notice `id` if it is still the one on screen. */
+  hide(id: number): void {
+    if (this.shown?.id !== id) return;
+    this.timer?.cancel();
+    this.timer = undefined;
+    this.shown = undefined;
+    this.notifyListeners();
+  }
+
+  /** The host leaves: no timer may fire into it. */
+  dispose(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+    this.shown = undefined;
+  }
+}

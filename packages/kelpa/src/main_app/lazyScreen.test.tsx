@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { TestAppScope, testAppModel } from "../testing";
 import { lazyScreen } from "./lazyScreen";
+
+/** The loading view reads the app's texts: screens are built in the app's hosts. */
+const inApp = (ui: ReactNode) => render(<TestAppScope model={testAppModel()}>{ui}</TestAppScope>);
 
 afterEach(cleanup);
 
@@ -17,8 +22,8 @@ describe("lazyScreen", () => {
   it("shows the loading view until the module arrives, then the screen with its props", async () => {
     const module = deferredModule<{ word: string }>();
     const Screen = lazyScreen(module.fn);
-    render(<Screen word="merhaba" />);
-    expect(screen.getByTestId("loading")).toBeTruthy();
+    inApp(<Screen word="merhaba" />);
+    expect(await screen.findByTestId("loading")).toBeTruthy();
     expect(module.calls).toBe(1);
     await act(async () => module.resolve(({ word }) => <p data-testid="loaded">{word}</p>));
     expect((await screen.findByTestId("loaded")).textContent).toBe("merhaba");
@@ -29,13 +34,15 @@ describe("lazyScreen", () => {
     const module = deferredModule<{ n: number }>();
     const Screen = lazyScreen(module.fn);
     expect(module.calls).toBe(0);
-    const first = render(<Screen n={1} />);
-    render(<Screen n={2} />);
+    const first = inApp(<Screen n={1} />);
+    inApp(<Screen n={2} />);
+    await screen.findAllByTestId("loading");
     await act(async () => module.resolve(({ n }) => <p data-testid="built">{n}</p>));
     expect((await screen.findAllByTestId("built")).map((p) => p.textContent)).toEqual(["1", "2"]);
     first.unmount();
-    render(<Screen n={3} />);
+    inApp(<Screen n={3} />);
     // A screen whose module has arrived builds at once, without the loading view.
+    await screen.findByText("3");
     expect(screen.queryByTestId("loading")).toBeNull();
     expect(screen.getAllByTestId("built").map((p) => p.textContent)).toEqual(["2", "3"]);
     expect(module.calls).toBe(1);

@@ -14,6 +14,8 @@ export interface BuildSettings {
   publicSiteUrl: string;
   speechServicesStoreUrl: string;
   cdnBase: string;
+  googlePlayDeveloperUrl: string;
+  appStoreDeveloperUrl: string;
 }
 
 declare const __MARLO_SETTINGS__: BuildSettings;

@@ -17,6 +17,8 @@ const SETTINGS: BuildSettings = {
   publicSiteUrl: "",
   speechServicesStoreUrl: "",
   cdnBase: "",
+  googlePlayDeveloperUrl: "",
+  appStoreDeveloperUrl: "",
 };
 
 describe("buildConfigMap", () => {

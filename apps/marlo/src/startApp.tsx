@@ -31,7 +31,13 @@ export async function startApp({ settings, services, root, window, reload }: Sta
   try {
     PreferenceRecords.select(platform.preferences);
     PlatformServices.select(platform);
-    BuildLinks.select({ publicSiteUrl: settings.publicSiteUrl, speechServicesStoreUrl: settings.speechServicesStoreUrl, cdnBase: settings.cdnBase });
+    BuildLinks.select({
+      publicSiteUrl: settings.publicSiteUrl,
+      speechServicesStoreUrl: settings.speechServicesStoreUrl,
+      cdnBase: settings.cdnBase,
+      googlePlayDeveloperUrl: settings.googlePlayDeveloperUrl,
+      appStoreDeveloperUrl: settings.appStoreDeveloperUrl,
+    });
     GameLocalStorage.selectClock(() => platform.clock.now());
     connectAppRecords(platform.clock);
     CoreSettings.select({ now: () => platform.clock.now() });

@@ -77,6 +77,7 @@ export { Tween, type FlightDirection, type ShuttleFlight } from "./const/visualC
 export { ConfettiWrap } from "./modules/effects/ConfettiWrap";
 export { DialogConfirm, type DialogConfirmProps } from "./widgets/DialogConfirm";
 export { DialogRateApp, type DialogRateAppProps } from "./widgets/DialogRateApp";
+export { DownloadAppsZone } from "./widgets/DownloadAppsZone";
 export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";
 export { CardGameItem } from "./modules/word_games/CardGameItem";
 export type { GameWord } from "./repository/wordGameDeals";

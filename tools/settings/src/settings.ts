@@ -27,6 +27,10 @@ export interface MarloSettings {
   speechServicesStoreUrl: string;
   /** Base address of the content delivery network (word data, pictures, sounds). */
   cdnBase: string;
+  /** The maker's developer page on the Google Play store. */
+  googlePlayDeveloperUrl: string;
+  /** The maker's developer page on the Apple App Store. */
+  appStoreDeveloperUrl: string;
 }
 
 type SettingName = keyof MarloSettings;
@@ -50,6 +54,8 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
     secret: false,
   },
   cdnBase: { env: "MARLO_CDN_BASE", fallback: "http://127.0.0.1:8787/cdn", secret: false },
+  googlePlayDeveloperUrl: { env: "MARLO_GOOGLE_PLAY_DEVELOPER_URL", fallback: "https://play.google.com/store/apps/developer?id=Marlo+Languages", secret: false },
+  appStoreDeveloperUrl: { env: "MARLO_APP_STORE_DEVELOPER_URL", fallback: "https://apps.apple.com/developer/marlo-languages/id0000000000", secret: false },
 };
 
 export const SETTINGS_FILE_NAME = "marlo.settings.json";

@@ -6,12 +6,18 @@ export interface BuildLinkSettings {
   speechServicesStoreUrl: string;
   /** Base address of the content delivery network. */
   cdnBase: string;
+  /** The maker's developer page on the Google Play store. */
+  googlePlayDeveloperUrl: string;
+  /** The maker's developer page on the Apple App Store. */
+  appStoreDeveloperUrl: string;
 }
 
 const DEFAULTS: BuildLinkSettings = {
   publicSiteUrl: "",
   speechServicesStoreUrl: "https://play.google.com/store/apps/details?id=com.google.android.tts",
   cdnBase: "http://127.0.0.1:8787/cdn",
+  googlePlayDeveloperUrl: "https://play.google.com/store/apps/developer?id=Marlo+Languages",
+  appStoreDeveloperUrl: "https://apps.apple.com/developer/marlo-languages/id0000000000",
 };
 
 let selected: BuildLinkSettings = DEFAULTS;
@@ -27,6 +33,12 @@ export const BuildLinks = {
     return selected.speechServicesStoreUrl;
   },
   /** The delivery network's base address, without a trailing "/". */
+  get googlePlayDeveloperUrl(): string {
+    return selected.googlePlayDeveloperUrl;
+  },
+  get appStoreDeveloperUrl(): string {
+    return selected.appStoreDeveloperUrl;
+  },
   get cdnBase(): string {
     return selected.cdnBase.replace(/\/+$/, "");
   },

@@ -128,3 +128,29 @@ export { SettingTypeError } from "./settings/settingValues";
 export { parseRemindTimeText, remindTimeText } from "./settings/remindTimeText";
 export { AppSettingsListenableWrapper, MAX_APP_WIDTH } from "./settings/AppSettingsListenableWrapper";
 export { useAppSettings, useAppSettingsVersion } from "./settings/useAppSettings";
+export {
+  AUDIO_CONVERSATION_CHANNEL,
+  AudioPlayerBloc,
+  DEFAULT_CHANNEL,
+  PRIVATE_CHANNEL,
+  SLOW_MODE_SPEED,
+} from "./blocs/AudioPlayerBloc";
+export {
+  AudioData,
+  AudioDataState,
+  AudioDefaultState,
+  AudioEndedState,
+  AudioPaused,
+  AudioPlayed,
+  AudioPlayerEvent,
+  AudioPlayerState,
+  AudioResumed,
+  AudioStopped,
+  type AudioPlayedFields,
+  type TtsProgress,
+} from "./blocs/AudioPlayerEvents";
+export type { AudioPlayerServices } from "./blocs/AudioPlayerServices";
+export { ComplexTimer } from "./blocs/ComplexTimer";
+export { audioPlayedOf } from "./blocs/practiceAudio";
+export { RecordingFiles } from "./models/RecordingFiles";
+export { SimpleFetchModel } from "./providers/SimpleFetchModel";

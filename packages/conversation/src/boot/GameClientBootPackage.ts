@@ -12,6 +12,8 @@ import { appProviders } from "./appProviders";
 import { appWrappers } from "./appWrappers";
 import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import { connectSpeechRecognizerHooks } from "./speechRecognizerHooks";
+import { BasePractice } from "../models/BasePractice";
+import { appPracticeAudio } from "../blocs/practiceAudio";
 
 const tablePath = (code: string) => `packages/conversation/locale/localization_${code}.json`;
 
@@ -32,6 +34,7 @@ export class GameClientBootPackage extends BootApp {
     // The content records keep their pictures and sounds in the core's long-lived store.
     LifetimeCacheManager.connect({ getSingleFile: (address) => CoreLifetimeCache.getSingleFile(address) });
     connectSpeechRecognizerHooks();
+    BasePractice.connectAudio(appPracticeAudio());
   }
 
   /** Counts the launch and upgrades the records; once launched, checks the database version and starts the timers. */

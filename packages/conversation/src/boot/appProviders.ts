@@ -1,4 +1,5 @@
 import { provideShared, type ProviderView } from "@marlo/kelpa";
+import { AudioPlayerBloc } from "../blocs/AudioPlayerBloc";
 import { CategoryBloc } from "../blocs/CategoryBloc";
 import { PronunciationBloc } from "../blocs/PronunciationBloc";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
@@ -9,7 +10,6 @@ import { ConvTopicSuggestModel } from "../providers/ConvTopicSuggestModel";
 import { ConvTrendModel } from "../providers/ConvTrendModel";
 import {
   AnimationBloc,
-  AudioPlayerBloc,
   GameBloc,
   GrammarProvider,
   HomeTrendModel,
@@ -37,7 +37,7 @@ export function appProviders(): ProviderView[] {
     provideShared({ token: ConvTopicSuggestModel.token, create: () => new ConvTopicSuggestModel() }),
     provideShared({ token: HomeTrendModel.token, create: () => new HomeTrendModel() }),
     provideShared({ token: CategoryBloc.token, create: (objects) => new CategoryBloc(objects.read(CategoryProviderModel.token)) }),
-    provideShared({ token: AudioPlayerBloc.token, create: () => new AudioPlayerBloc() }),
+    provideShared({ token: AudioPlayerBloc.token, create: () => new AudioPlayerBloc(), dispose: (bloc) => bloc.close() }),
     provideShared({ token: AnimationBloc.token, create: () => new AnimationBloc() }),
     provideShared({ token: GameBloc.token, create: (objects) => new GameBloc(objects.read(CategoryBloc.token)) }),
     provideShared({ token: PronunciationBloc.token, create: () => new PronunciationBloc(loadPronunciation) }),

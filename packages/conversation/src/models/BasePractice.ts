@@ -164,6 +164,9 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
       seek: options.seek ?? 0,
       ttsMode: options.ttsMode,
       audioChannel: options.audioChannel ?? DEFAULT_AUDIO_CHANNEL,
+      // The item's own progress streams come with the recorder; until then progress is dropped.
+      progress: () => undefined,
+      ttsProgress: () => undefined,
     };
     if (options.withSettings && !(await audio.isEnablePronounceMode())) {
       const completed = request.onCompleted;

@@ -55,6 +55,10 @@ export interface PlayRequest {
   readonly seek: number;
   readonly ttsMode: boolean | undefined;
   readonly audioChannel: string;
+  /** Play progress of a file, 0..1. */
+  readonly progress: (progress: number) => void;
+  /** Word progress of the device voice: the text, the word's offsets, the word. */
+  readonly ttsProgress: (text: string, start: number, end: number, word: string) => void;
 }
 
 /**

@@ -40,13 +40,6 @@ export class GrammarProvider extends ChangeNotifier {
 
 type NoEvent = never;
 
-export class AudioPlayerBloc extends Bloc<NoEvent, "idle"> {
-  static readonly token = sharedObjectToken<AudioPlayerBloc>("AudioPlayerBloc");
-  constructor() {
-    super("idle");
-  }
-}
-
 export class AnimationBloc extends Bloc<NoEvent, "idle"> {
   static readonly token = sharedObjectToken<AnimationBloc>("AnimationBloc");
   constructor() {

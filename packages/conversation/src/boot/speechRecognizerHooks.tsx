@@ -1,17 +1,11 @@
-import { showDialogDefault } from "@marlo/kelpa";
+import { kRootContext, showInSnackBarHelper } from "@marlo/kelpa";
 import { SpeechRecognizerScreenHooks, type SnackBarRequest } from "@marlo/norlu_share";
 import { speechEngineConst } from "../const/speechEngineConst";
-import { DialogConfirm } from "../widgets/DialogConfirm";
 
-/** The permission notice with its action, for now as a dialog on the root context; a screen without a dialog host shows nothing. */
-function showPermissionNotice({ message, actionLabel, onAction }: SnackBarRequest): void {
-  try {
-    void showDialogDefault(({ close }) => (
-      <DialogConfirm title="Microphone / Speech" description={message} confirmLabel={actionLabel} onConfirm={onAction} close={() => close()} />
-    )).catch(() => undefined);
-  } catch {
-    // No dialog host is on screen yet.
-  }
+/** The permission notice with its action, as a snack bar of the app; before the first screen is built it shows nothing. */
+export function showPermissionNotice({ message, durationMs, actionLabel, onAction }: SnackBarRequest): void {
+  if (!kRootContext.isAssigned || !kRootContext.context.messenger) return;
+  showInSnackBarHelper(kRootContext.context, { text: message, durationMs, actionLabel, undoAction: onAction });
 }
 
 /** Gives the speech recogniser its notices: the permission notice and the speech-services install dialog. */

@@ -78,6 +78,7 @@ export { ConfettiWrap } from "./modules/effects/ConfettiWrap";
 export { DialogConfirm, type DialogConfirmProps } from "./widgets/DialogConfirm";
 export { DialogRateApp, type DialogRateAppProps } from "./widgets/DialogRateApp";
 export { DownloadAppsZone } from "./widgets/DownloadAppsZone";
+export { LoginDaily } from "./widgets/daily/LoginDaily";
 export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";
 export { CardGameItem } from "./modules/word_games/CardGameItem";
 export type { GameWord } from "./repository/wordGameDeals";

@@ -1,5 +1,5 @@
 import { AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ViewRoot } from "@marlo/kelpa";
-import { CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
+import { AllLanguageUtils, CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
 import { AppAds } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
 import { connectAppRecords, gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
@@ -41,6 +41,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     GameLocalStorage.selectClock(() => platform.clock.now());
     connectAppRecords(platform.clock);
     CoreSettings.select({ now: () => platform.clock.now() });
+    AllLanguageUtils.instance.assets = services.assets;
     const application = new MainApplication(name, gameClientBootPackageCreator, configs, services.log);
 
     application.navigatorObservers.push((location) => void platform.analytics.logScreenView(location.pathname).catch(onUnhandled));

@@ -108,9 +108,20 @@ export { inSecondsForYoutubeSeekTo } from "./helper/extension/DurationExt";
 export { formatAgo, toAgo } from "./helper/extension/DateTimeEx";
 export { randomItem } from "./helper/extension/KelpaIterableEx";
 export type { WordToken } from "./helper/all_language/WordToken";
-export { AllLanguageUtils, type LanguageTextData } from "./helper/all_language/AllLanguageUtils";
+export { LanguageText, type LanguageTextCore } from "./helper/all_language/LanguageText";
 export { isNameOrPlace, isStopWord, splitToWordsWithPhonetics } from "./helper/all_language/AllLanguageStringEx";
-export { isLearningFrench, learningLanguageCode, splitToWordsJoinCharacter } from "./helper/all_language/AllLanguageBuildContextEx";
+export {
+  isLearning,
+  isLearningChinese,
+  isLearningEnglish,
+  isLearningFrench,
+  isLearningJapanese,
+  isLearningThai,
+  isSplitWordByCharacter,
+  learningLanguageCode,
+  patternCharacterDefault,
+  splitToWordsJoinCharacter,
+} from "./helper/all_language/AllLanguageBuildContextEx";
 export { generateMd5Hash, generateSHA1 } from "./helper/functions/digests";
 export { Debounce } from "./helper/functions/Debounce";
 export { checkUrlExists, type HeadRequest } from "./helper/functions/checkUrlExists";

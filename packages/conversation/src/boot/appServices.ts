@@ -11,7 +11,7 @@ import { ConvRepository } from "../repository/ConvRepository";
 import { AppSettings } from "../settings/AppSettings";
 import type { AppFirstLoadServices } from "./appFirstLoad";
 
-const report = (error: unknown) => void PlatformServices.current.crashReporter.recordError(error).catch(() => undefined);
+const report = (error: unknown) => PlatformServices.reportError(error);
 
 /** The reminders and translation models belong to later parts; until then they do nothing. */
 const notYetOffered = async () => undefined;

@@ -1,4 +1,5 @@
-import { AllLanguageUtils, AppModel, AppTheme, BuildContext, Locale, kRootContext } from "@marlo/kelpa";
+import { AppModel, AppTheme, BuildContext, LanguageText, Locale, kRootContext } from "@marlo/kelpa";
+import { AllLanguageUtils, clearSplitCacheForTests, connectLanguageText } from "@marlo/kelpa_core";
 import { FakeClock, SeededRandom } from "@marlo/platform";
 import { createTheme } from "@mui/material";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -47,13 +48,15 @@ function context(learning = "tr") {
 
 beforeEach(async () => {
   kRootContext.assign(context());
-  AllLanguageUtils.instance.connect({ stopWords: async () => TURKISH_STOP_WORDS, globalNames: async () => [] });
-  await AllLanguageUtils.instance.init(new Locale("tr"));
+  connectLanguageText();
+  AllLanguageUtils.instance.stopWordsByLocale.set("tr", new Set(TURKISH_STOP_WORDS));
 });
 
 afterEach(() => {
   kRootContext.assign(undefined);
   AllLanguageUtils.resetForTests();
+  clearSplitCacheForTests();
+  LanguageText.connect(undefined);
   BasePractice.connectAudio(undefined);
 });
 

@@ -14,4 +14,12 @@ export const PlatformServices = {
   get isSelected(): boolean {
     return selected !== undefined;
   },
+  /**
+   * Hands an error that no caller waits for to the crash reporter (which also writes it to the
+   * console); a reporter that fails, or no platform chosen yet, drops it.
+   */
+  reportError(error: unknown): void {
+    if (!selected) return;
+    void selected.crashReporter.recordError(error).catch(() => undefined);
+  },
 };

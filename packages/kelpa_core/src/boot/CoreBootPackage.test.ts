@@ -1,10 +1,13 @@
-import { AllLanguageUtils, ConnectivityModel, ConnectivityUtils, isProviderView, kSharedObjects, PlatformServices, PreferenceRecords, SharedObjects, type MainApplicationContributions } from "@marlo/kelpa";
+import { ConnectivityModel, ConnectivityUtils, isProviderView, kSharedObjects, LanguageText, PlatformServices, PreferenceRecords, SharedObjects, type MainApplicationContributions } from "@marlo/kelpa";
 import { createFakePlatform, MemoryPreferences } from "@marlo/platform";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AllLanguageUtils } from "../languages_support/all_language_utils";
+import { splitToWordsWithPhonetics as coreSplit } from "../languages_support/split_to_words";
 import { CoreLocalStorage } from "../settings/CoreLocalStorage";
 import { CoreBootPackage } from "./CoreBootPackage";
 
 afterEach(() => {
+  LanguageText.connect(undefined);
   ConnectivityUtils.resetForTests();
   kSharedObjects.assign(undefined);
   vi.restoreAllMocks();
@@ -26,6 +29,8 @@ describe("CoreBootPackage", () => {
     const objects = new SharedObjects(entries);
     expect(objects.isCreated(ConnectivityModel.token)).toBe(true);
     expect(objects.read(ConnectivityModel.token).isConnected).toBe(false);
+    // The framework's text helpers now reach this package's language text core.
+    expect(LanguageText.core?.splitToWordsWithPhonetics).toBe(coreSplit);
   });
 
   it("finishes its first-load task at once, follows the connection, and loads the learning language's text data 2 s in", async () => {

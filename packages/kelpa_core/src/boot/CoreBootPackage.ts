@@ -1,5 +1,4 @@
 import {
-  AllLanguageUtils,
   BootPackage,
   BootPackageCreator,
   ConnectivityModel,
@@ -10,6 +9,8 @@ import {
   type MainApplicationContributions,
 } from "@marlo/kelpa";
 import { CoreConst } from "../const/CoreConst";
+import { AllLanguageUtils } from "../languages_support/all_language_utils";
+import { connectLanguageText } from "../languages_support/language_text_core";
 import { CORE_SETTINGS_BOX } from "../settings/CoreSettings";
 import { CoreLocalStorage } from "../settings/CoreLocalStorage";
 
@@ -25,6 +26,7 @@ export class CoreBootPackage extends BootPackage {
     // The connectivity model exists from boot on, not from its first use.
     application.providers.push(provideShared({ token: ConnectivityModel.token, create: () => new ConnectivityModel(), eager: true }));
     application.registerVexaBoxs([VexaBoxManager.untyped(CORE_SETTINGS_BOX)]);
+    connectLanguageText();
   }
 
   /** Loads the learning language's text data 2 s in, and starts following the connection; finishes at once. */
@@ -32,7 +34,7 @@ export class CoreBootPackage extends BootPackage {
     PlatformServices.current.clock.setTimeout(() => {
       void CoreConst.getAppLocaleSecond()
         .then((locale) => AllLanguageUtils.instance.init(locale))
-        .catch((error: unknown) => void PlatformServices.current.crashReporter.recordError(error).catch(() => undefined));
+        .catch((error: unknown) => PlatformServices.reportError(error));
     }, LANGUAGE_DATA_DELAY_MS);
     void ConnectivityUtils.instance;
   }

@@ -1,4 +1,5 @@
 import type { AppModel, Locale } from "@marlo/kelpa";
+import { AllLanguageUtils } from "../languages_support/all_language_utils";
 import { CoreLocalStorage } from "../settings/CoreLocalStorage";
 import { CoreTheme } from "../theme/CoreTheme";
 import type { ThemeCollection } from "../theme/ThemeCollection";
@@ -50,6 +51,7 @@ export const CoreConst = {
     r.appLocaleSecond = locale;
     const saved = await r.save();
     await CoreTheme.changeTheme(model, await CoreTheme.getThemeCollection());
+    void AllLanguageUtils.instance.init(locale);
     return saved;
   },
 

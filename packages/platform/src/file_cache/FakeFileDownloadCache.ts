@@ -13,15 +13,27 @@ export class FakeFileServer {
   readonly downloads: string[] = [];
   /** Downloads wait for this before they answer, so a test can look at the moment in between. */
   gate: Promise<void> = Promise.resolve();
+  private readonly held = new Map<string, Promise<void>>();
 
   serve(url: string, content: string | Blob): this {
     this.files.set(url, content);
     return this;
   }
 
+  /** Makes downloads of `url` wait until the returned function is called. */
+  hold(url: string): () => void {
+    let release!: () => void;
+    this.held.set(url, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(url);
+      release();
+    };
+  }
+
   async download(url: string): Promise<Blob> {
     this.downloads.push(url);
     await this.gate;
+    await this.held.get(url);
     const content = this.files.get(url);
     if (this.failing.has(url)) throw new FileDownloadError(url, 500);
     if (content === undefined) throw new FileDownloadError(url, 404);

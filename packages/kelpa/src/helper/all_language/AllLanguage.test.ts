@@ -5,70 +5,84 @@ import { AppTheme } from "../../app_theme/AppTheme";
 import { Locale } from "../../languages/Locale";
 import { BuildContext } from "../extension/BuildContext";
 import { kRootContext } from "../extension/kRootContext";
-import { isLearningFrench, splitToWordsJoinCharacter } from "./AllLanguageBuildContextEx";
+import {
+  isLearning,
+  isLearningChinese,
+  isLearningEnglish,
+  isLearningFrench,
+  isLearningJapanese,
+  isLearningThai,
+  isSplitWordByCharacter,
+  patternCharacterDefault,
+  splitToWordsJoinCharacter,
+} from "./AllLanguageBuildContextEx";
 import { isNameOrPlace, isStopWord, splitToWordsWithPhonetics } from "./AllLanguageStringEx";
-import { AllLanguageUtils } from "./AllLanguageUtils";
+import { LanguageText } from "./LanguageText";
 
 const contextLearning = (code: string) =>
   new BuildContext({ appModel: new AppModel(new AppTheme("ThemeCollection.Light", createTheme()), true, new Locale("en"), undefined, new Locale(code)) });
 
 afterEach(() => {
   kRootContext.assign(undefined);
-  AllLanguageUtils.resetForTests();
+  LanguageText.connect(undefined);
 });
 
 describe("the learning language's writing", () => {
   it.each([
-    ["ja", ""],
-    ["zh-cn", ""],
-    ["zh", ""],
-    ["th", ""],
-    ["tr", " "],
-    ["ko", " "],
-  ])("%s joins words with %j", (code, join) => {
-    expect(splitToWordsJoinCharacter(contextLearning(code))).toBe(join);
+    // code, Thai, Japanese, Chinese, by character, join, blank mark
+    ["th", true, false, false, true, "", "_ "],
+    ["ja", false, true, false, true, "", "_ "],
+    ["zh-cn", false, false, true, true, "", "_ "],
+    ["zh-tw", false, false, true, true, "", "_ "],
+    ["zh", false, false, false, false, " ", "_"],
+    ["tr", false, false, false, false, " ", "_"],
+    ["iw", false, false, false, false, " ", "_"],
+  ])("%s", (code, thai, japanese, chinese, byCharacter, join, mark) => {
+    const context = contextLearning(code);
+    expect([isLearningThai(context), isLearningJapanese(context), isLearningChinese(context)]).toEqual([thai, japanese, chinese]);
+    expect(isSplitWordByCharacter(context)).toBe(byCharacter);
+    expect(splitToWordsJoinCharacter(context)).toBe(join);
+    expect(patternCharacterDefault(context)).toBe(mark);
+  });
+
+  it("compares the normalised code exactly", () => {
+    expect(isLearning("he", contextLearning("iw"))).toBe(true);
+    expect(isLearning("iw", contextLearning("iw"))).toBe(false);
+    expect(isLearning("zh", contextLearning("zh-tw"))).toBe(false);
+    expect(isLearningEnglish(contextLearning("en"))).toBe(true);
+    expect(isLearningFrench(contextLearning("fr"))).toBe(true);
   });
 
   it("reads the root context when no context is given, and English before there is one", () => {
     expect(splitToWordsJoinCharacter()).toBe(" ");
+    expect(isLearningEnglish()).toBe(true);
     kRootContext.assign(contextLearning("th"));
     expect(splitToWordsJoinCharacter()).toBe("");
     expect(isLearningFrench()).toBe(false);
-    expect(isLearningFrench(contextLearning("fr"))).toBe(true);
-  });
-
-  it("splits by language and keeps one result per language and text", () => {
-    kRootContext.assign(contextLearning("tr"));
-    const first = splitToWordsWithPhonetics("bir gün");
-    expect(first.map((token) => token.word)).toEqual(["bir", "gün"]);
-    expect(splitToWordsWithPhonetics("bir gün")).toBe(first);
-    kRootContext.assign(contextLearning("th"));
-    expect(splitToWordsWithPhonetics("bir gün")).not.toBe(first);
   });
 });
 
-describe("stop words and names", () => {
-  it("treats absent and blank texts as stop words even before any list is loaded", () => {
-    for (const text of [undefined, null, "", "   "]) expect(isStopWord(text)).toBe(true);
-    expect(isStopWord("bir")).toBe(false);
+describe("the seam to the language text core", () => {
+  it("cuts at spaces without romanisation, and knows no stop word or name, until a core is connected", () => {
+    expect(splitToWordsWithPhonetics("bir  gün")).toEqual([
+      { word: "bir", phonetic: null },
+      { word: "", phonetic: null },
+      { word: "gün", phonetic: null },
+    ]);
+    expect(isStopWord("ve")).toBe(false);
+    expect(isNameOrPlace("Ankara")).toBe(false);
   });
 
-  it("compares stop words in the language's own lower case", async () => {
-    AllLanguageUtils.instance.connect({ stopWords: async () => ["bir", "ile", "İçin"], globalNames: async () => ["Ankara", "Istanbul"] });
-    await AllLanguageUtils.instance.init(new Locale("tr"));
-    expect(isStopWord("BİR")).toBe(true);
-    expect(isStopWord("İLE")).toBe(true);
-    expect(isStopWord("için")).toBe(true);
-    expect(isStopWord("BIR")).toBe(false);
-    expect(isStopWord("kitap")).toBe(false);
-  });
-
-  it("knows capitalised names and places only", async () => {
-    AllLanguageUtils.instance.connect({ stopWords: async () => [], globalNames: async () => ["Ankara", "ankara"] });
-    await AllLanguageUtils.instance.init(new Locale("tr"));
+  it("treats absent and blank texts as stop words without asking the core", () => {
+    const asked: string[] = [];
+    LanguageText.connect({
+      splitToWordsWithPhonetics: () => [],
+      isStopWord: (text) => (asked.push(text), false),
+      isNameOrPlace: () => true,
+    });
+    for (const text of [undefined, null, "", "  ", "\n"]) expect(isStopWord(text)).toBe(true);
+    expect(isStopWord("ve")).toBe(false);
+    expect(asked).toEqual(["ve"]);
     expect(isNameOrPlace("Ankara")).toBe(true);
-    expect(isNameOrPlace("ankara")).toBe(false);
-    expect(isNameOrPlace("İzmir")).toBe(false);
-    expect(isNameOrPlace("")).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { AppTheme } from "../../app_theme/AppTheme";
 import { Locale } from "../../languages/Locale";
 import { createTheme } from "@mui/material";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AllLanguageUtils } from "../all_language/AllLanguageUtils";
+import { LanguageText } from "../all_language/LanguageText";
 import { BuildContext } from "./BuildContext";
 import { kRootContext } from "./kRootContext";
 import {
@@ -32,7 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   kRootContext.assign(undefined);
-  AllLanguageUtils.resetForTests();
+  LanguageText.connect(undefined);
 });
 
 const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i + 1}`).join(" ");
@@ -54,16 +54,21 @@ describe("splitToWordsWithOption", () => {
 });
 
 describe("splitting and joining words", () => {
-  it("splits at spaces, skipping repeated ones", () => {
-    expect(splitToWords("Bugün  hava çok güzel.")).toEqual(["Bugün", "hava", "çok", "güzel."]);
+  it("splits at every space before the language core is connected, a repeated space giving an empty word", () => {
+    expect(splitToWords("Bugün  hava çok güzel.")).toEqual(["Bugün", "", "hava", "çok", "güzel."]);
     expect(joinToSentence(["Bugün", "hava"])).toBe("Bugün hava");
   });
 
-  it("uses no spaces for a language written without them", () => {
+  it("takes the words of the connected language core and joins them without spaces where the script has none", () => {
     learn("ja");
+    LanguageText.connect({
+      splitToWordsWithPhonetics: (text) => Array.from(text, (word) => ({ word, phonetic: "" })),
+      isStopWord: () => false,
+      isNameOrPlace: () => false,
+    });
     expect(joinToSentence(["今日", "は"])).toBe("今日は");
-    expect(splitToWords("今日は晴れです").join("")).toBe("今日は晴れです");
-    expect(splitToWords("今日は晴れです").length).toBeGreaterThan(1);
+    expect(splitToWords("今日は")).toEqual(["今", "日", "は"]);
+    expect(splitToWordsWithOption("今日は晴れ", 2)).toEqual(["今日は晴", "れ"]);
   });
 });
 
@@ -85,8 +90,11 @@ describe("isValidWord", () => {
 
 describe("splitToVocabularies", () => {
   it("keeps valid words that are no stop words, names or places, first occurrence once", async () => {
-    AllLanguageUtils.instance.connect({ stopWords: async () => ["ve", "bir"], globalNames: async () => ["Ankara"] });
-    await AllLanguageUtils.instance.init(new Locale("tr"));
+    LanguageText.connect({
+      splitToWordsWithPhonetics: (text) => text.split(" ").map((word) => ({ word, phonetic: null })),
+      isStopWord: (text) => ["ve", "bir"].includes(text.toLowerCase()),
+      isNameOrPlace: (text) => text === "Ankara",
+    });
     const found = splitToVocabularies("Ankara ve İzmir bir şehir, şehir 2024 Şehir");
     expect([...found]).toEqual(["İzmir", "şehir", "Şehir"]);
   });

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Locale, splitToWords } from "@marlo/kelpa";
+import { connectLanguageText } from "./language_text_core";
+import { romaniserForLanguage } from "./romaniser_selection";
+import { SPLIT_CACHE_LIMIT, splitToWordsWithPhonetics } from "./split_to_words";
+import { ThaiUtils } from "./th/thai_utils";
+import { cdn, freshLanguageText, resetLanguageText } from "./testing/languageTextHarness";
+
+afterEach(() => resetLanguageText());
+
+function learning(code: string) {
+  const setup = freshLanguageText();
+  setup.model.setLocaleSecondDelegate(new Locale(code));
+  return setup;
+}
+
+const words = (code: string, text: string) => (learning(code), splitToWordsWithPhonetics(text));
+
+describe("splitToWordsWithPhonetics", () => {
+  it.each([
+    ["Turkish: words at spaces, marks kept, no reading", "tr", "Bugün hava güzel.", [["Bugün", null], ["hava", null], ["güzel.", null]]],
+    ["Russian: a double space gives an empty word", "ru", "Ельцин  Ельцин", [["Ельцин", "Yel'tsin"], ["", ""], ["Ельцин", "Yel'tsin"]]],
+    ["a pair-lookup romaniser (Amharic)", "am", "ሰላም", [["ሰላም", "salam"]]],
+    ["a letter-rule romaniser (Greek)", "el", "Ευρώπη", [["Ευρώπη", "Evropi"]]],
+    ["a consonant-and-sign romaniser (Hindi)", "hi", "का", [["का", "kaā"]]],
+    ["an ordered-pattern romaniser (Serbian)", "sr", "љубав", [["љубав", "ljubav"]]],
+    ["an obsolete code read as its current one (iw is Hebrew)", "iw", "שלום", [["שלום", "shlvm"]]],
+    ["a bare zh, neither simplified nor traditional, is cut at spaces", "zh", "你好 世界", [["你好", null], ["世界", null]]],
+    ["an empty text cut at spaces gives one empty word", "tr", "", [["", null]]],
+    ["an empty text given to a word breaker gives none", "th", "", []],
+    ["Japanese before its analyser: one word per character, no reading", "ja", "今日は", [["今", ""], ["日", ""], ["は", ""]]],
+    ["Chinese before its analyser: one word per character", "zh-tw", "你好", [["你", ""], ["好", ""]]],
+    ["Lao through its breaker", "lo", "ບໍ", [["ບໍ", "bo"]]],
+    ["Khmer through its breaker", "km", "៛", [["៛", "Riel"]]],
+    ["Myanmar through its breaker", "my", "က", [["က", "ka"]]],
+    ["Thai through its breaker, with the Royal Institute reading", "th", "ไป", [["ไป", "pai"]]],
+  ])("%s", (_, code, text, expected) => {
+    expect(words(code, text).map((token) => [token.word, token.phonetic])).toEqual(expected);
+  });
+
+  it("leaves the breaker languages out of the romanisers' selection", () => {
+    for (const code of ["th", "lo", "km", "my", "ja", "zh-cn", "tr"]) expect(romaniserForLanguage(code), code).toBeUndefined();
+  });
+
+  it("answers a repeated text from the cache, the same result each time", () => {
+    const first = words("ru", "Ельцин");
+    expect(splitToWordsWithPhonetics("Ельцин")).toBe(first);
+    expect(Object.isFrozen(first) && Object.isFrozen(first[0])).toBe(true);
+  });
+
+  it("lets the 51st text evict the first, even when the first was read again in between", () => {
+    learning("tr");
+    const first = splitToWordsWithPhonetics("metin 0");
+    for (let i = 1; i < SPLIT_CACHE_LIMIT; i++) {
+      splitToWordsWithPhonetics(`metin ${i}`);
+      expect(splitToWordsWithPhonetics("metin 0")).toBe(first);
+    }
+    const second = splitToWordsWithPhonetics("metin 1");
+    splitToWordsWithPhonetics(`metin ${SPLIT_CACHE_LIMIT}`);
+    expect(splitToWordsWithPhonetics("metin 0")).not.toBe(first);
+    expect(splitToWordsWithPhonetics("metin 0")).toEqual(first);
+    // "metin 0" came back in place of "metin 1", which is now the oldest and goes next.
+    expect(splitToWordsWithPhonetics("metin 1")).not.toBe(second);
+  });
+
+  it("splits a text anew after the learning language changes", () => {
+    const { model } = learning("tr");
+    expect(splitToWordsWithPhonetics("Ельцин").map((token) => token.phonetic)).toEqual([null]);
+    model.setLocaleSecondDelegate(new Locale("ru"));
+    expect(splitToWordsWithPhonetics("Ельцин").map((token) => token.phonetic)).toEqual(["Yel'tsin"]);
+    model.setLocaleSecondDelegate(new Locale("tr"));
+    expect(splitToWordsWithPhonetics("Ельцин").map((token) => token.phonetic)).toEqual([null]);
+  });
+
+  it("keeps no answer of a breaker still without its dictionary, and cuts anew once it is read", async () => {
+    const { platform } = learning("th");
+    for (const name of ThaiUtils.instance.dictionaryFiles) {
+      platform.fileServer.serve(cdn("norlu/words_dict/th/" + name), name === "tdict-common.txt" ? "ไป\nไหน" : "");
+    }
+    const provisional = splitToWordsWithPhonetics("ไปไหน");
+    expect(provisional.map((token) => token.word)).toEqual(["ไปไหน"]);
+    expect(splitToWordsWithPhonetics("ไปไหน")).not.toBe(provisional);
+    await ThaiUtils.instance.buildThaiDictionary();
+    const final = splitToWordsWithPhonetics("ไปไหน");
+    expect(final.map((token) => [token.word, token.phonetic])).toEqual([["ไป", "pai"], ["ไหน", "nai"]]);
+    expect(splitToWordsWithPhonetics("ไปไหน")).toBe(final);
+  });
+
+  it("serves the framework's word helpers once connected", () => {
+    learning("ru");
+    connectLanguageText();
+    expect(splitToWords("Ельцин  Ельцин")).toEqual(["Ельцин", "", "Ельцин"]);
+  });
+});

@@ -1,4 +1,17 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/** The addresses of the system-back page's routes (under /conv) load that page, reloads included. */
+function backPageAddresses(): Plugin {
+  return {
+    name: "back-page-addresses",
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url === "/conv" || request.url?.startsWith("/conv/") || request.url?.startsWith("/conv?")) request.url = "/back.html";
+        next();
+      });
+    },
+  };
+}
 
 // Test pages that run library code (for example the browser file system) inside real Chromium.
 export default defineConfig({
@@ -6,4 +19,5 @@ export default defineConfig({
   server: { host: "127.0.0.1" },
   clearScreen: false,
   logLevel: "warn",
+  plugins: [backPageAddresses()],
 });

@@ -75,6 +75,7 @@ export { BoxBaseImpl } from "./box/BoxBaseImpl";
 export { BoxImpl } from "./box/BoxImpl";
 export { LazyBoxImpl } from "./box/LazyBoxImpl";
 export { BoxOpenElsewhereError } from "./box/BoxOpenElsewhereError";
+export { UndecodableValueError } from "./box/UndecodableValueError";
 export { defaultCompactionStrategy } from "./box/defaultCompactionStrategy";
 export { VexaImpl, Vexa, DYNAMIC } from "./store/VexaImpl";
 export { VexaObject } from "./object/VexaObject";

@@ -50,7 +50,7 @@ describe("files with garbage", () => {
   it.each([0.5, 0.9])("hold %d replaced frames, the live versions last", (share) => {
     const live = 10;
     const frames: Frame[] = [];
-    const bad = new FrameHelper().framesFromBytes(fileWithGarbage(live, share, 100).bytes, { insert: (frame) => frames.push(frame) }, nullTypeRegistry);
+    const bad = new FrameHelper().framesFromBytes(fileWithGarbage(live, share, 100).bytes, { insert: (frame) => frames.push(frame), keepUndecodable: (frame) => { throw frame.decodeError; } }, nullTypeRegistry);
     expect(bad).toBe(-1);
     expect(1 - live / frames.length).toBeCloseTo(share, 5);
     const last = new Map(frames.map((frame) => [frame.key, frame.value]));

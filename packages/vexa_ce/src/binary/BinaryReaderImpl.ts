@@ -46,9 +46,10 @@ export class BinaryReaderImpl implements BinaryReader {
   /**
    * Reads the frame at the position, or returns nothing when the bytes there are not a sound frame
    * (too short, a length below 8 or past the end, a checksum mismatch). A sound frame whose key or
-   * value does not decode is an error, not a bad frame.
+   * value does not decode is an error, not a bad frame; with `keepUndecodable`, a value that does
+   * not decode is instead left out and its error kept on the frame (`decodeError`).
    */
-  readFrame(lazy = false, frameOffset = 0): Frame | undefined {
+  readFrame(lazy = false, frameOffset = 0, keepUndecodable = false): Frame | undefined {
     const start = this.position;
     if (this.availableBytes < 4) return undefined;
     const length = this.view.getUint32(start, true);
@@ -63,6 +64,7 @@ export class BinaryReaderImpl implements BinaryReader {
     let frame: Frame;
     if (this.position === frameEnd) frame = Frame.deleted(key, length, frameOffset);
     else if (lazy) frame = Frame.lazy(key, length, frameOffset);
+    else if (keepUndecodable) frame = this.readValueFrame(key, length, frameOffset);
     else frame = new Frame(key, this.read(), false, false, length, frameOffset);
     frame.length = length;
     frame.offset = frameOffset;
@@ -71,6 +73,16 @@ export class BinaryReaderImpl implements BinaryReader {
     this.position = frameEnd + 4;
     this.limit = this.totalLength;
     return frame;
+  }
+
+  private readValueFrame(key: VexaKey, length: number, frameOffset: number): Frame {
+    try {
+      return new Frame(key, this.read(), false, false, length, frameOffset);
+    } catch (error) {
+      const frame = Frame.lazy(key, length, frameOffset);
+      frame.decodeError = error;
+      return frame;
+    }
   }
 
   readKey(): VexaKey {

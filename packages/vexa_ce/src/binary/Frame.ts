@@ -10,6 +10,11 @@ export class Frame {
   length: number | undefined;
   /** The frame's offset in the box file; -1 until it has been written or read. */
   offset: number;
+  /**
+   * Set on a sound frame read from a file whose value could not be decoded (for example a type
+   * this build has no adapter for): why. Such a frame carries no value; its bytes stay in the file.
+   */
+  decodeError: unknown = undefined;
 
   constructor(
     readonly key: VexaKey,

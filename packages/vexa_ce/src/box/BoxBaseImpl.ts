@@ -8,11 +8,14 @@ import type { BoxBase } from "./BoxBase";
 import type { BoxEvent } from "./BoxEvent";
 import { defaultCompactionStrategy } from "./defaultCompactionStrategy";
 import { Keystore } from "./Keystore";
+import { UndecodableValueError } from "./UndecodableValueError";
 import { VexaError } from "./VexaError";
 
 /** What a box needs of the store that opened it. */
 export interface BoxOwner extends TypeRegistry {
   unregisterBox(name: string): void;
+  /** Told of each stored entry left out at open because its value could not be decoded. */
+  reportUndecodable?(error: UndecodableValueError): void;
 }
 
 /** The lifecycle and operations shared by normal and lazy boxes. */
@@ -31,8 +34,11 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   }
 
   /** Locks the box file and loads its frames (values too, or keys only when lazy), without events. */
-  initialize(): Promise<void> {
-    return this.backend.initialize(this.store, this.keystore, this.lazy);
+  async initialize(): Promise<void> {
+    await this.backend.initialize(this.store, this.keystore, this.lazy);
+    for (const frame of this.keystore.undecodableFrames) {
+      this.store.reportUndecodable?.(new UndecodableValueError(this.name, frame.key, frame.decodeError));
+    }
   }
 
   get isOpen(): boolean {
@@ -98,11 +104,7 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   abstract putAll(entries: ReadonlyMap<VexaKey, E>): Promise<void>;
   abstract deleteAll(keys: Iterable<VexaKey>): Promise<void>;
 
-  async clear(): Promise<number> {
-    this.checkOpen();
-    await this.backend.clear();
-    return this.keystore.clear();
-  }
+  abstract clear(): Promise<number>;
 
   async compact(): Promise<void> {
     this.checkOpen();
@@ -112,16 +114,14 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
     this.keystore.resetDeletedEntries();
   }
 
-  /** The frames a compaction must keep, read when it runs: the live ones and any the box may restore. */
+  /**
+   * The frames a compaction must keep, taken when it runs (after the work queued before it): what
+   * the file then holds for each key, undecodable frames included, whatever batches started since.
+   */
   private framesToKeep(): Iterable<Frame> {
     return {
-      [Symbol.iterator]: () => [...this.keystore.frames, ...this.restorableFrames()][Symbol.iterator](),
+      [Symbol.iterator]: () => this.keystore.committedFrames()[Symbol.iterator](),
     };
-  }
-
-  /** Frames not live now that a failed write may bring back; none by default. */
-  protected restorableFrames(): readonly Frame[] {
-    return [];
   }
 
   /**

@@ -9,21 +9,6 @@ import { BoxBaseImpl } from "./BoxBaseImpl";
  */
 export class BoxImpl<E = unknown> extends BoxBaseImpl<E> implements Box<E> {
   readonly lazy = false;
-  /**
-   * For each batch whose file write has not ended, oldest first: the frames it replaced in memory.
-   * A failed write puts them back, so a compaction that runs meanwhile must keep their bytes.
-   */
-  private readonly replacedByPending: Frame[][] = [];
-
-  protected override restorableFrames(): readonly Frame[] {
-    return this.replacedByPending.flat();
-  }
-
-  private forgetPending(replaced: Frame[]): void {
-    const index = this.replacedByPending.indexOf(replaced);
-    if (index !== -1) this.replacedByPending.splice(index, 1);
-  }
-
   get values(): Iterable<E> {
     this.checkOpen();
     return this.keystore.getValues();
@@ -46,23 +31,27 @@ export class BoxImpl<E = unknown> extends BoxBaseImpl<E> implements Box<E> {
     return this.writeFrames(held.map((key) => Frame.deleted(key)));
   }
 
+  /** Empties the box at once; batches started after it apply to the empty box. */
+  async clear(): Promise<number> {
+    this.checkOpen();
+    const count = this.keystore.beginClear();
+    await this.backend.clear(
+      () => this.keystore.commitTransaction(),
+      () => this.keystore.cancelTransaction(),
+    );
+    return count;
+  }
+
   private async writeFrames(frames: Frame[]): Promise<void> {
     this.checkOpen();
-    const replaced = frames.flatMap((frame) => this.keystore.get(frame.key) ?? []);
     if (!this.keystore.beginTransaction(frames)) return;
-    this.replacedByPending.push(replaced);
-    try {
-      // Once written, the batch can no longer be undone: its replaced frames are dead.
-      await this.backend.writeFrames(frames, () => this.forgetPending(replaced));
-    } catch (error) {
-      // The undo of a failed batch may be handed over to a later batch still under way; keep
-      // the frames until the newest of those ends, since writes end in the order they started.
-      this.forgetPending(replaced);
-      this.replacedByPending.at(-1)?.push(...replaced);
-      this.keystore.cancelTransaction();
-      throw error;
-    }
-    this.keystore.commitTransaction();
+    // The undo record is settled inside the write's own turn, before any later file work starts,
+    // so a compaction queued behind this batch sees exactly what the file holds.
+    await this.backend.writeFrames(
+      frames,
+      () => this.keystore.commitTransaction(),
+      () => this.keystore.cancelTransaction(),
+    );
     await this.performCompactionIfNeeded();
   }
 }

@@ -13,7 +13,10 @@ import type { StoredObject } from "./StoredObject";
 import { isStoredObject } from "./StoredObject";
 
 export interface KeystoreInsertOptions {
-  /** Keep only the frame's key and file position (lazy boxes). Default false. */
+  /**
+   * Keep only the frame's key and file position (lazy boxes, whose frames are inserted once
+   * written). Default false.
+   */
   lazy?: boolean;
   /** Raise the change event. Default true; loading a box file inserts without events. */
   notify?: boolean;
@@ -31,6 +34,12 @@ export class Keystore<V = unknown> {
   private readonly transactions: KeyTransaction[] = [];
   private deleted = 0;
   private autoIncrementCounter = -1;
+  /**
+   * Sound frames whose value could not be decoded (a type this build does not know), by key: the
+   * entry is left out of the box, but its bytes stay in the file until a later write of its key
+   * supersedes them, so a build that can read them finds them again.
+   */
+  private readonly undecodable = new Map<VexaKey, Frame>();
 
   /** `random` decides skip-list levels; tests pass a seeded one. */
   constructor(
@@ -92,11 +101,38 @@ export class Keystore<V = unknown> {
     return ++this.autoIncrementCounter;
   }
 
+  /** Makes later automatic keys pass `key`, so that they never reuse a key still being written. */
+  raiseAutoIncrement(key: VexaKey): void {
+    if (isIntKey(key) && key > this.autoIncrementCounter) this.autoIncrementCounter = key;
+  }
+
+  /** Frames kept aside because their value could not be decoded, in no particular order. */
+  get undecodableFrames(): Iterable<Frame> {
+    return this.undecodable.values();
+  }
+
+  /**
+   * Keeps aside a sound frame read from the file whose value could not be decoded; a later frame
+   * of the same key in the file supersedes it.
+   */
+  keepUndecodable(frame: Frame): void {
+    this.store.delete(frame.key);
+    this.undecodable.set(frame.key, frame);
+  }
+
+  /** A frame of `key` has reached the file after an undecodable one: the old bytes are dead. */
+  private supersedeUndecodable(key: VexaKey): void {
+    this.undecodable.delete(key);
+  }
+
   /**
    * Applies one frame and returns the frame it replaced or removed. A stored object that belongs
    * to another box, or to this box under another key, is refused before anything changes.
    */
   insert(frame: Frame, { lazy = false, notify = true }: KeystoreInsertOptions = {}): Frame | undefined {
+    // Loading and lazy writes insert what is already in the file; a normal box's batch is not
+    // written yet, and supersedes an undecodable frame only once it is (`commitTransaction`).
+    if (!notify || lazy) this.supersedeUndecodable(frame.key);
     let previous: Frame | undefined;
     if (frame.deleted) {
       previous = this.store.delete(frame.key);
@@ -104,9 +140,7 @@ export class Keystore<V = unknown> {
       const key = frame.key;
       const value = frame.value;
       if (isStoredObject(value)) this.checkPlacement(value.box, value.key, key);
-      if (isIntKey(key) && key > this.autoIncrementCounter) {
-        this.autoIncrementCounter = key;
-      }
+      this.raiseAutoIncrement(key);
       if (isStoredObject(value)) value.init(this.box, key);
       previous = this.store.insert(key, lazy ? frame.toLazy() : frame);
     }
@@ -143,9 +177,47 @@ export class Keystore<V = unknown> {
     return true;
   }
 
-  /** The oldest queued batch has been written: forget its undo record. */
+  /**
+   * Applies a clear in memory at once, queued like a batch: batches started after it apply on
+   * top of the empty box, and a failed emptying of the file restores what it removed. Answers
+   * how many entries it removed.
+   */
+  beginClear(): number {
+    const transaction = new KeyTransaction(true);
+    const count = this.removeAll((frame) => transaction.previous.set(frame.key, frame));
+    this.resetAutoIncrement();
+    this.transactions.push(transaction);
+    return count;
+  }
+
+  /**
+   * The oldest queued batch (or clear) has reached the file: forget its undo record. Undecodable
+   * frames of the keys it wrote are superseded; a clear supersedes them all.
+   */
   commitTransaction(): void {
-    this.transactions.shift();
+    const committed = this.transactions.shift();
+    if (committed === undefined) return;
+    if (committed.clear) this.undecodable.clear();
+    for (const key of committed.added) this.supersedeUndecodable(key);
+    for (const key of committed.previous.keys()) this.supersedeUndecodable(key);
+  }
+
+  /**
+   * The frames the file holds once every queued batch before the pending ones has ended: memory
+   * with the pending batches undone, newest first, plus the undecodable frames. A compaction
+   * keeps exactly these, since the pending batches are written after it.
+   */
+  committedFrames(): Frame[] {
+    const frames = new Map<VexaKey, Frame>();
+    for (const frame of this.store.values) frames.set(frame.key, frame);
+    for (let i = this.transactions.length - 1; i >= 0; i--) {
+      const transaction = this.transactions[i];
+      // Before a clear, the box held exactly what the clear removed.
+      if (transaction.clear) frames.clear();
+      for (const key of transaction.added) frames.delete(key);
+      for (const [key, frame] of transaction.previous) frames.set(key, frame);
+    }
+    return [...frames.values(), ...this.undecodable.values()];
   }
 
   /**
@@ -157,11 +229,15 @@ export class Keystore<V = unknown> {
     if (cancelled === undefined) return;
 
     for (const [key, frame] of cancelled.previous) {
-      const later = this.transactions.find((t) => t.previous.has(key) || t.added.has(key));
+      // A clear queued later touches every key, also those that held nothing when it started.
+      const later = this.transactions.find((t) => t.clear || t.previous.has(key) || t.added.has(key));
       if (later !== undefined) {
         later.previous.set(key, frame);
       } else {
         this.store.insert(key, frame);
+        // A restored entry is live again: its object is attached and its key not handed out.
+        if (isStoredObject(frame.value)) frame.value.init(this.box, key);
+        this.raiseAutoIncrement(key);
         this.notifier.raise(new BoxEvent(frame.key, frame.value));
       }
     }
@@ -170,7 +246,7 @@ export class Keystore<V = unknown> {
       const overwrite = cancelled.previous.has(key);
       let handedOver = false;
       for (const later of this.transactions) {
-        if (later.previous.has(key)) {
+        if (later.clear || later.previous.has(key)) {
           if (!overwrite) later.previous.delete(key);
           handedOver = true;
           break;
@@ -187,16 +263,32 @@ export class Keystore<V = unknown> {
     }
   }
 
-  /** Removes every entry, detaching stored objects; returns how many there were. */
-  clear(): number {
+  /**
+   * Removes every entry of a file that has just been emptied, detaching stored objects; returns
+   * how many there were. `keepAutoIncrement` leaves the counter alone: a lazy box resets it when
+   * the clear is started, and keys handed out since then may still be being written.
+   */
+  clear({ keepAutoIncrement = false }: { keepAutoIncrement?: boolean } = {}): number {
+    const count = this.removeAll();
+    this.undecodable.clear();
+    if (!keepAutoIncrement) this.resetAutoIncrement();
+    return count;
+  }
+
+  /** Automatic keys start again from 0. */
+  resetAutoIncrement(): void {
+    this.autoIncrementCounter = -1;
+  }
+
+  private removeAll(removed?: (frame: Frame) => void): number {
     const frames = [...this.store.values];
     this.store.clear();
     for (const frame of frames) {
+      removed?.(frame);
       if (isStoredObject(frame.value)) frame.value.dispose();
       this.notifier.raise(new BoxEvent(frame.key, undefined));
     }
     this.deleted = 0;
-    this.autoIncrementCounter = -1;
     return frames.length;
   }
 

@@ -15,9 +15,10 @@ export class LazyBoxImpl<E = unknown> extends BoxBaseImpl<E> implements LazyBox<
 
   async get(key: VexaKey): Promise<E | undefined> {
     this.checkOpen();
-    const frame = this.keystore.get(key);
-    if (frame === undefined) return undefined;
-    const value = await this.backend.readValue(frame);
+    if (!this.keystore.containsKey(key)) return undefined;
+    // The key's frame is taken when the read runs: a clear, rewrite or compaction queued before
+    // the read may have moved or removed it by then.
+    const value = await this.backend.readValue(() => this.keystore.get(key));
     if (isStoredObject(value)) {
       checkStoredObjectPlacement(value, this, key);
       value.init(this, key);
@@ -30,6 +31,9 @@ export class LazyBoxImpl<E = unknown> extends BoxBaseImpl<E> implements LazyBox<
     this.checkKeys(entries.keys());
     const frames = [...entries].map(([key, value]) => new Frame(key, value));
     if (frames.length === 0) return;
+    // Automatic keys move past these before the write, so an `add` started meanwhile never
+    // answers a key that is still being written.
+    for (const frame of frames) this.keystore.raiseAutoIncrement(frame.key);
     // Tested before the write: a refused object must not reach the file while memory stays
     // unchanged, or a reopen would show an entry the caller was told had failed.
     for (const frame of frames) {
@@ -51,8 +55,23 @@ export class LazyBoxImpl<E = unknown> extends BoxBaseImpl<E> implements LazyBox<
     const frames = [...keys].filter((key) => this.keystore.containsKey(key)).map((key) => Frame.deleted(key));
     if (frames.length === 0) return;
     await this.backend.writeFrames(frames, () => {
-      for (const frame of frames) this.keystore.insert(frame);
+      for (const frame of frames) this.keystore.insert(frame, { lazy: true });
     });
     await this.performCompactionIfNeeded();
+  }
+
+  /**
+   * Empties the file, then the keys, in the clear's own turn: batches started after the clear are
+   * written after it and stay. Automatic keys start from 0 again at once, as the keys handed out
+   * from now on land in the emptied box.
+   */
+  async clear(): Promise<number> {
+    this.checkOpen();
+    this.keystore.resetAutoIncrement();
+    let count = 0;
+    await this.backend.clear(() => {
+      count = this.keystore.clear({ keepAutoIncrement: true });
+    });
+    return count;
   }
 }

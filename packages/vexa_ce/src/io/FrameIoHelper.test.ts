@@ -124,16 +124,21 @@ describe("reading a box file", () => {
     expect(closed).toBe(1);
   });
 
-  it("fails the whole read on a value of an unregistered type, but the key scan does not decode it", async () => {
+  it("keeps a value of an unregistered type aside with its error and reads on; the key scan does not decode it", async () => {
     const bytes = changed((b) => {
       b[middle.offset + 10] = 42;
       reseal(b, middle.offset);
     });
     const helper = new FrameIoHelper(await fileSystemWith(bytes));
-    await expect(helper.framesFromFile("/box.vexa", recordingSink(), registry)).rejects.toThrow(
-      "Cannot read, unknown typeId: 42.",
-    );
-    await expect(helper.keysFromFile("/box.vexa", recordingSink())).resolves.toBe(-1);
+    const whole = recordingSink();
+    await expect(helper.framesFromFile("/box.vexa", whole, registry)).resolves.toBe(-1);
+    expect(whole.undecodable.map((frame) => [frame.offset, frame.length])).toEqual([[middle.offset, middle.length]]);
+    expect(String(whole.undecodable[0].decodeError)).toContain("Cannot read, unknown typeId: 42.");
+    // Every frame after it is still read, with its value.
+    expect(whole.frames.length).toBe(sample.frames.length);
+    const keys = recordingSink();
+    await expect(helper.keysFromFile("/box.vexa", keys)).resolves.toBe(-1);
+    expect(keys.scanned()).toEqual(whole.scanned());
   });
 
   it("gives a lazy box the last frame of each key, which reads back on its own", async () => {

@@ -103,6 +103,10 @@ describe("reading damaged box files", () => {
         if (!isDocumentedError(error)) throw error;
         decodeErrors++;
       }
+      for (const frame of sink.undecodable) {
+        if (!isDocumentedError(frame.decodeError)) throw frame.decodeError;
+        decodeErrors++;
+      }
       if (result !== undefined && result !== -1) {
         badFrames++;
         if (!(result >= 0 && result < bytes.length)) faults.push(`bad offset ${result} of ${bytes.length} bytes`);

@@ -5,7 +5,9 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { BinaryReader } from "../binary/BinaryReader";
 import type { BinaryWriter } from "../binary/BinaryWriter";
+import type { UndecodableValueError } from "../box/UndecodableValueError";
 import { VexaError } from "../box/VexaError";
+import { FileSystemError } from "../io/fs/FileSystem";
 import { MemoryFileSystem } from "../io/fs/memory/MemoryFileSystem";
 import type { TypeAdapter } from "../registry/TypeAdapter";
 import { classType } from "../registry/ValueType";
@@ -21,6 +23,18 @@ const tagAdapter: TypeAdapter<Tag> = {
   read: (reader: BinaryReader) => new Tag(reader.readString()),
   write: (writer: BinaryWriter, value: Tag) => writer.writeString(value.name),
 };
+
+/** Fails the next `failReads` opens for reading of a box file. */
+class FailingReadFileSystem extends MemoryFileSystem {
+  failReads = 0;
+  override openRead(path: string) {
+    if (this.failReads > 0 && path.endsWith(".vexa")) {
+      this.failReads--;
+      return Promise.reject(new FileSystemError("EIO", `Injected read failure: ${path}`, path));
+    }
+    return super.openRead(path);
+  }
+}
 
 class CountingFileSystem extends MemoryFileSystem {
   readOpens = 0;
@@ -95,23 +109,46 @@ describe("opening and looking up boxes", () => {
   });
 
   it("a failed open reaches every waiting caller, registers nothing, and a later open starts afresh", async () => {
-    const fs = new MemoryFileSystem();
+    const fs = new FailingReadFileSystem();
     const writer = storeOn(fs);
-    writer.registerAdapter(tagAdapter);
-    await (await writer.openBox("tags")).put("t", new Tag("x"));
+    await (await writer.openBox("tags")).put("t", "x");
     await writer.box("tags").close();
 
     const reader = storeOn(fs);
+    fs.failReads = 1;
     const [first, second] = await Promise.all([failure(reader.openBox("tags")), failure(reader.openBox("tags"))]);
-    expect(first.message).toBe("Cannot read, unknown typeId: 37. Did you forget to register an adapter?");
+    expect(first.message).toBe("Injected read failure: /docs/tags.vexa");
     expect(second).toBe(first);
     expect(reader.isBoxOpen("tags")).toBe(false);
     expect(await fs.exists("/docs/tags.lock")).toBe(false);
     expect(fs.writeCount("/docs/tags.vexa")).toBe(1);
 
-    reader.registerAdapter(tagAdapter);
-    const box = await reader.openBox<Tag>("tags");
-    expect(box.get("t")).toEqual(new Tag("x"));
+    const box = await reader.openBox<string>("tags");
+    expect(box.get("t")).toBe("x");
+  });
+
+  it("opens a box holding a value of an unknown type without that entry, reports it, and keeps its bytes", async () => {
+    const fs = new MemoryFileSystem();
+    const writer = storeOn(fs);
+    writer.registerAdapter(tagAdapter);
+    const written = await writer.openBox("tags");
+    await written.putAll(new Map<string, unknown>([["t", new Tag("x")], ["plain", 1]]));
+    await written.close();
+
+    const reader = storeOn(fs);
+    const reported: UndecodableValueError[] = [];
+    reader.onUndecodableValue = (error) => reported.push(error);
+    const box = await reader.openBox("tags");
+    expect([...box.keys]).toEqual(["plain"]);
+    expect(reported.map((error) => [error.boxName, error.key, error.message])).toEqual([
+      ["tags", "t", 'The entry "t" of the box "tags" could not be read and was left out: Cannot read, unknown typeId: 37. Did you forget to register an adapter?'],
+    ]);
+    expect(fs.writeCount("/docs/tags.vexa")).toBe(1);
+    await box.close();
+
+    const upgraded = storeOn(fs);
+    upgraded.registerAdapter(tagAdapter);
+    expect((await upgraded.openBox<Tag>("tags")).get("t")).toEqual(new Tag("x"));
   });
 });
 

@@ -6,10 +6,12 @@ import type { BoxBaseImpl } from "../box/BoxBaseImpl";
 import { BoxImpl } from "../box/BoxImpl";
 import { BoxOpenElsewhereError } from "../box/BoxOpenElsewhereError";
 import { LazyBoxImpl } from "../box/LazyBoxImpl";
+import type { UndecodableValueError } from "../box/UndecodableValueError";
 import { VexaError } from "../box/VexaError";
 import { FileSystemError, type FileSystem } from "../io/fs/FileSystem";
 import { VexaListImpl } from "../object/VexaListImpl";
 import { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
+import { debugLog } from "../util/debugLog";
 import { defaultFileSystem } from "#defaultFileSystem";
 
 /** The value-type name of a box opened without one. */
@@ -28,6 +30,11 @@ export class VexaImpl extends TypeRegistryImpl {
   private readonly openingBoxes = new Map<string, Promise<void>>();
   private manager: BackendManager | undefined;
   private homePath: string | undefined;
+  /**
+   * Told of each stored entry left out when its box opened because its value could not be
+   * decoded (the app hands it to its crash reporter). Without one, the diagnostic log gets it.
+   */
+  onUndecodableValue: ((error: UndecodableValueError) => void) | undefined;
 
   constructor() {
     super();
@@ -72,6 +79,11 @@ export class VexaImpl extends TypeRegistryImpl {
   /** The open box of that name, of either kind and any value type, or undefined. */
   getBoxWithoutCheckInternal(name: string): BoxBaseImpl<unknown> | undefined {
     return this.boxes.get(name.toLowerCase());
+  }
+
+  reportUndecodable(error: UndecodableValueError): void {
+    if (this.onUndecodableValue === undefined) debugLog.write(error.message);
+    else this.onUndecodableValue(error);
   }
 
   /** Forgets an open or opening box; its `close` calls this. */

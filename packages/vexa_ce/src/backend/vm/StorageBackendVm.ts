@@ -85,31 +85,40 @@ export class StorageBackendVm implements StorageBackend {
     }
   }
 
-  readValue(frame: Frame): Promise<unknown> {
+  readValue(frame: Frame | (() => Frame | undefined)): Promise<unknown> {
     return this.sync.syncRead(async () => {
-      // The offset is read when the task runs: a compaction queued before it may have moved it.
-      const length = frame.length ?? 0;
-      const bytes = await this.reader().read(frame.offset, length);
-      const read = bytes.length === length ? new BinaryReaderImpl(bytes, this.requireRegistry()).readFrame(false, frame.offset) : undefined;
-      if (read === undefined || read.length !== length) {
+      // Looked up, and its offset read, only now: a clear, rewrite or compaction queued before
+      // this read may have moved the key's frame or removed it.
+      const current = typeof frame === "function" ? frame() : frame;
+      if (current === undefined) return undefined;
+      const length = current.length ?? 0;
+      const bytes = await this.reader().read(current.offset, length);
+      const read = bytes.length === length ? new BinaryReaderImpl(bytes, this.requireRegistry()).readFrame(false, current.offset) : undefined;
+      // A sound frame of another key at that offset is no answer either: never another key's value.
+      if (read === undefined || read.length !== length || read.key !== current.key || read.deleted) {
         throw new VexaError("Could not read value from box. Maybe your box is corrupted.");
       }
       return read.value;
     });
   }
 
-  writeFrames(frames: readonly Frame[], onWritten?: () => void): Promise<void> {
+  writeFrames(frames: readonly Frame[], onWritten?: () => void, onFailed?: (error: unknown) => void): Promise<void> {
     return this.sync.syncWrite(async () => {
-      const writer = new BinaryWriterImpl(this.requireRegistry(), BATCH_BUFFER_BYTES);
-      for (const frame of frames) frame.length = writer.writeFrame(frame);
-      const file = this.writer();
       try {
-        await file.write(this.writeOffset, writer.toBytes());
+        const writer = new BinaryWriterImpl(this.requireRegistry(), BATCH_BUFFER_BYTES);
+        for (const frame of frames) frame.length = writer.writeFrame(frame);
+        const file = this.writer();
+        try {
+          await file.write(this.writeOffset, writer.toBytes());
+        } catch (error) {
+          // The next batch is written at the old end. Cut what the failed write left there too:
+          // a longer leftover that the next batch does not cover could hold whole frames of this
+          // batch, which a reopen would then load although the caller was told the write failed.
+          await file.truncate(this.writeOffset).catch(() => undefined);
+          throw error;
+        }
       } catch (error) {
-        // The next batch is written at the old end. Cut what the failed write left there too:
-        // a longer leftover that the next batch does not cover could hold whole frames of this
-        // batch, which a reopen would then load although the caller was told the write failed.
-        await file.truncate(this.writeOffset).catch(() => undefined);
+        onFailed?.(error);
         throw error;
       }
       for (const frame of frames) {
@@ -120,10 +129,16 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  clear(): Promise<void> {
+  clear(onCleared?: () => void, onFailed?: (error: unknown) => void): Promise<void> {
     return this.sync.syncReadWrite(async () => {
-      await this.writer().truncate(0);
+      try {
+        await this.writer().truncate(0);
+      } catch (error) {
+        onFailed?.(error);
+        throw error;
+      }
       this.writeOffset = 0;
+      onCleared?.();
     });
   }
 

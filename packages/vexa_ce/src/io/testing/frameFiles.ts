@@ -37,12 +37,19 @@ export interface ScannedFrame {
   deleted: boolean;
 }
 
-export function recordingSink(): FrameSink & { frames: Frame[]; scanned(): ScannedFrame[] } {
+export function recordingSink(): FrameSink & { frames: Frame[]; undecodable: Frame[]; scanned(): ScannedFrame[] } {
   const frames: Frame[] = [];
+  const undecodable: Frame[] = [];
   return {
     frames,
+    undecodable,
     insert(frame: Frame) {
       frames.push(frame);
+    },
+    // Kept in file order among the others too, as a key scan (which decodes nothing) sees it.
+    keepUndecodable(frame: Frame) {
+      frames.push(frame);
+      undecodable.push(frame);
     },
     scanned: () => frames.map(({ key, length, offset, deleted }) => ({ key, length, offset, deleted })),
   };

@@ -3,6 +3,12 @@ import type { BoxBaseImpl } from "../../box/BoxBaseImpl";
 import { BoxOpenElsewhereError } from "../../box/BoxOpenElsewhereError";
 import type { FileSystem } from "../../io/fs/FileSystem";
 import { check, checkEqual } from "../../io/fs/contract/checks";
+import type { BinaryReader } from "../../binary/BinaryReader";
+import type { BinaryWriter } from "../../binary/BinaryWriter";
+import type { VexaKey } from "../../binary/VexaKey";
+import type { BoxBase } from "../../box/BoxBase";
+import type { UndecodableValueError } from "../../box/UndecodableValueError";
+import { classType } from "../../registry/ValueType";
 import { VexaImpl } from "../VexaImpl";
 import type { FaultyFileSystem } from "./FaultyFileSystem";
 
@@ -81,7 +87,174 @@ function checkList(actual: readonly unknown[], expected: readonly unknown[], wha
   checkEqual(JSON.stringify(actual), JSON.stringify(expected), what);
 }
 
+type AnyBox = BoxBase<unknown> & { get(key: VexaKey): unknown };
+
+async function openKind(store: VexaImpl, name: string, lazy: boolean): Promise<AnyBox> {
+  return (lazy ? store.openLazyBox(name) : store.openBox(name)) as Promise<unknown> as Promise<AnyBox>;
+}
+
+/** Each key's value, read the same way from both kinds of box. */
+async function entriesOf(box: AnyBox): Promise<[VexaKey, unknown][]> {
+  const entries: [VexaKey, unknown][] = [];
+  for (const key of [...box.keys]) entries.push([key, await box.get(key)]);
+  return entries;
+}
+
+const KINDS = [
+  ["normal", false],
+  ["lazy", true],
+] as const;
+
+/** A record type that an older build of the app does not know. */
+class NewerRecord {
+  constructor(readonly text: string) {}
+}
+
+const newerRecordAdapter = {
+  typeId: 90,
+  valueType: classType(NewerRecord),
+  read: (reader: BinaryReader) => new NewerRecord(reader.readString()),
+  write: (writer: BinaryWriter, value: NewerRecord) => writer.writeString(value.text),
+};
+
+/** Operations started in one turn take effect in that order, in memory and on disk alike. */
+const issueOrderCases: EngineCase[] = KINDS.flatMap(([kind, lazy]) => [
+  {
+    name: `${kind} box: a put started right after a clear is kept, in memory and after a reopen`,
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await openKind(store, "clearput", lazy);
+      await box.put("old", "gone");
+      const cleared = box.clear();
+      const put = box.put("k", "v");
+      checkEqual(await cleared, 1, "entries cleared");
+      await put;
+      checkList(await entriesOf(box), [["k", "v"]], "memory after the turn");
+      await box.close();
+      store = storeAt(fs, root);
+      box = await openKind(store, "clearput", lazy);
+      checkList(await entriesOf(box), [["k", "v"]], "after a reopen");
+      await box.close();
+    },
+  },
+  {
+    name: `${kind} box: a failed put started right after a clear leaves the box empty, and a later compaction keeps the other keys`,
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await openKind(store, "clearfail", lazy);
+      await box.putAll(new Map([["k", "before"], ["x", "before"]]));
+      const cleared = box.clear();
+      fs.failWrite({ path: `${root}/clearfail.vexa`, written: 3 });
+      const put = box.put("k", "lost");
+      await cleared;
+      await rejection(put);
+      checkList(await entriesOf(box), [], "memory shows the cleared box, not the cleared value");
+      await box.putAll(new Map([["a", "1"], ["b", "2"]]));
+      await box.put("a", "3");
+      await box.compact();
+      checkList(await entriesOf(box), [["a", "3"], ["b", "2"]], "memory after the compaction");
+      await box.close();
+      store = storeAt(fs, root);
+      box = await openKind(store, "clearfail", lazy);
+      checkList(await entriesOf(box), [["a", "3"], ["b", "2"]], "after a reopen");
+      await box.close();
+    },
+  },
+  {
+    name: `${kind} box: add started while a put of an integer key is written takes the next key`,
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await openKind(store, "addnext", lazy);
+      const put = box.put(1, "a");
+      const added = box.add("b");
+      await put;
+      checkEqual(await added, 2, "automatic key");
+      checkList(await entriesOf(box), [[1, "a"], [2, "b"]], "memory");
+      await box.close();
+      store = storeAt(fs, root);
+      box = await openKind(store, "addnext", lazy);
+      checkList(await entriesOf(box), [[1, "a"], [2, "b"]], "after a reopen");
+      await box.close();
+    },
+  },
+]);
+
 export const engineContract: readonly EngineCase[] = [
+  ...issueOrderCases,
+  {
+    name: "a deletion issued after a failed rewrite survives the compaction and batches that follow",
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await store.openBox("deleted");
+      await box.put(0, "A");
+      await box.put("z", "1");
+      fs.failWrite({ path: `${root}/deleted.vexa` });
+      const rewrite = box.put(0, "B");
+      const deletion = box.delete(0);
+      const compaction = box.compact();
+      const later = box.put("z", "2");
+      await rejection(rewrite);
+      await Promise.all([deletion, compaction, later]);
+      checkList(await entriesOf(box as AnyBox), [["z", "2"]], "memory");
+      await box.close();
+      store = storeAt(fs, root);
+      box = await store.openBox("deleted");
+      checkList(await entriesOf(box as AnyBox), [["z", "2"]], "after a reopen");
+      await box.close();
+    },
+  },
+  {
+    name: "a lazy get answers its own key's current value or nothing, whatever was queued before it",
+    async run(fs, root) {
+      const store = storeAt(fs, root);
+      const box = await store.openLazyBox<string>("ownkey");
+      await box.put("a", "AAAA");
+      const cleared = box.clear();
+      const put = box.put("b", "BBBB");
+      const afterClear = box.get("a");
+      await Promise.all([cleared, put]);
+      checkEqual(await afterClear, undefined, "a cleared key reads as nothing, not as the key written at its old offset");
+
+      await box.putAll(new Map([["k", "old"], ["pad", "x"]]));
+      await box.put("pad", "y");
+      const rewrite = box.put("k", "new");
+      const compaction = box.compact();
+      const read = box.get("k");
+      await Promise.all([rewrite, compaction]);
+      const value = await read;
+      check(value === "old" || value === "new", `a read queued behind a rewrite and a compaction answers k's value, got ${String(value)}`);
+      checkEqual(await box.get("k"), "new", "the value once everything ended");
+      await box.close();
+    },
+  },
+  {
+    name: "an entry of a type this build does not know is left out and reported, and its bytes survive compaction",
+    async run(fs, root) {
+      const newer = storeAt(fs, root);
+      newer.registerAdapter(newerRecordAdapter);
+      const written = await newer.openBox("mixed");
+      await written.putAll(new Map<string, unknown>([["plain", 1], ["record", new NewerRecord("kept")], ["other", 2]]));
+      await written.close();
+
+      const older = storeAt(fs, root);
+      const reported: string[] = [];
+      older.onUndecodableValue = (error: UndecodableValueError) => reported.push(`${error.boxName}/${String(error.key)}`);
+      const box = await older.openBox("mixed");
+      checkList([...box.keys], ["other", "plain"], "keys of the older build");
+      checkList(reported, ["mixed/record"], "reported entries");
+      for (let i = 0; i < 70; i++) await box.put("plain", i);
+      await box.compact();
+      await box.close();
+
+      const again = storeAt(fs, root);
+      again.registerAdapter(newerRecordAdapter);
+      const reopened = await again.openBox("mixed");
+      const record = reopened.get("record");
+      check(record instanceof NewerRecord && record.text === "kept", `the newer record survives: ${String(record)}`);
+      checkEqual(reopened.get("plain"), 69, "later writes kept");
+      await reopened.close();
+    },
+  },
   {
     name: "a box file whose last frame is cut short opens with the earlier frames and is written on right there",
     async run(fs, root) {

@@ -3,46 +3,9 @@
 // Run with `npx tsx scripts/make-assets.ts`; the outputs are committed, so the app never builds them.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
-import { Mp3Encoder } from "@breezystack/lamejs";
-import { capsule, circle, ellipse, rect, renderPng, ring, roundedRect, triangle, type Rgba, type Shape } from "@marlo/content-server";
+import { capsule, circle, ellipse, rect, renderMp3, renderPng, ring, roundedRect, triangle, type Rgba, type Shape } from "@marlo/content-server";
 
 const root = resolve(import.meta.dirname, "..");
-const SAMPLE_RATE = 44100;
-
-interface Note {
-  frequency: number;
-  start: number;
-  length: number;
-  /** Adds odd harmonics for a buzzy tone. */
-  buzz?: boolean;
-}
-
-/** Sine notes with a short attack and an exponential fade, mixed and encoded as mono MP3. */
-function renderMp3(notes: readonly Note[], seconds: number): Uint8Array {
-  const samples = new Float32Array(Math.round(seconds * SAMPLE_RATE));
-  for (const note of notes) {
-    const first = Math.round(note.start * SAMPLE_RATE);
-    const count = Math.round(note.length * SAMPLE_RATE);
-    for (let i = 0; i < count && first + i < samples.length; i++) {
-      const t = i / SAMPLE_RATE;
-      const envelope = Math.min(1, t / 0.005) * Math.exp((-4 * t) / note.length);
-      const phase = 2 * Math.PI * note.frequency * t;
-      let wave = Math.sin(phase);
-      if (note.buzz) wave = 0.7 * wave + 0.2 * Math.sin(3 * phase) + 0.1 * Math.sin(5 * phase);
-      samples[first + i] += 0.45 * envelope * wave;
-    }
-  }
-  const pcm = Int16Array.from(samples, (s) => Math.max(-32768, Math.min(32767, Math.round(s * 32767))));
-  const encoder = new Mp3Encoder(1, SAMPLE_RATE, 96);
-  const chunks = [encoder.encodeBuffer(pcm), encoder.flush()];
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
 
 function write(path: string, bytes: Uint8Array): void {
   const target = resolve(root, path);

@@ -2,6 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
 import { coursePicture } from "./coursePictures";
+import type { SpeechFiles } from "./speechFiles";
 
 /** Where the delivery network's files live: every file under it is served under "/cdn/". */
 export const CDN_ROOT = resolve(import.meta.dirname, "../cdn");
@@ -50,11 +51,13 @@ export async function cdnFile(pathname: string, root = CDN_ROOT): Promise<string
 
 /**
  * The bytes a delivery-network path answers with, and their type: a drawn picture of the course
- * (always a PNG, whatever its name says), else a file of the folder.
+ * (always a PNG, whatever its name says), a speech file of the server, else a file of the folder.
  */
-async function cdnBody(pathname: string): Promise<{ body: Uint8Array; type: string } | undefined> {
+async function cdnBody(pathname: string, speech: SpeechFiles | undefined): Promise<{ body: Uint8Array; type: string } | undefined> {
   const picture = coursePicture(pathname);
   if (picture) return { body: picture, type: "image/png" };
+  const spoken = speech?.body(pathname);
+  if (spoken) return { body: spoken, type: "audio/mpeg" };
   const file = await cdnFile(pathname);
   if (!file) return undefined;
   return { body: await readFile(file), type: TYPES[extname(file).toLowerCase()] ?? "application/octet-stream" };
@@ -84,7 +87,13 @@ export function byteRange(header: string | undefined, size: number): { start: nu
  * for. `status` replaces the usual status when tests set one; an error status answers no file.
  * Returns the status sent.
  */
-export async function answerCdn(req: IncomingMessage, res: ServerResponse, pathname: string, status: number | undefined): Promise<number> {
+export async function answerCdn(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  status: number | undefined,
+  speech?: SpeechFiles,
+): Promise<number> {
   const method = req.method ?? "GET";
   const base = { ...CDN_CORS_HEADERS, "cache-control": "no-store" };
   if (method !== "GET" && method !== "HEAD") {
@@ -97,7 +106,7 @@ export async function answerCdn(req: IncomingMessage, res: ServerResponse, pathn
     res.end(method === "HEAD" ? undefined : `Status ${status} set for this path`);
     return status;
   }
-  const found = await cdnBody(pathname);
+  const found = await cdnBody(pathname, speech);
   if (!found) {
     res.writeHead(404, { ...base, "content-type": "text/plain; charset=utf-8" });
     res.end(method === "HEAD" ? undefined : "Not found");

@@ -1,4 +1,6 @@
-export { startContentServer, REQUEST_LOG_PATH, STATUS_OVERRIDE_PATH } from "./server";
+export { startContentServer, REQUEST_LOG_PATH, SPEECH_SWITCH_PATH, STATUS_OVERRIDE_PATH } from "./server";
+export { renderMp3, type Note } from "./mp3";
+export { COURSE_LANGUAGE, SPEECH_FOLDER, SpeechFiles, courseSpeechTexts, speechDurationMs, speechPath } from "./speechFiles";
 export { CDN_PLACEHOLDER, CDN_ROOT } from "./cdn";
 export type { ContentServerOptions, RunningContentServer } from "./server";
 export { encodeEnvelope } from "./envelope";

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { course } from "./course";
 import { contentRoutes, type RouteAnswer } from "./routes";
+import { SpeechFiles, speechPath } from "./speechFiles";
 
-function answerOf(path: string, query: Record<string, string>): RouteAnswer {
+function answerOf(path: string, query: Record<string, string>, speech = new SpeechFiles([])): RouteAnswer {
   const route = contentRoutes.find((candidate) => candidate.pattern.test(path));
   if (!route) throw new Error(`no route for ${path}`);
-  return route.answer(path.match(route.pattern) as RegExpMatchArray, new URLSearchParams(query));
+  return route.answer(path.match(route.pattern) as RegExpMatchArray, new URLSearchParams(query), { speech });
 }
 
 const english = String(course.languages.find((language) => language.langCode === "en")?.id);
@@ -20,5 +21,25 @@ describe("lookups by a text of the request", () => {
   it("finds the lines of a search text of the course", () => {
     const [text, hits] = Object.entries(course.lessons.en.search)[0];
     expect(answerOf("/conv/search", { search: ` ${text} `, ...pair, page: "0" })).toEqual({ kind: "envelope", payload: { data: hits } });
+  });
+});
+
+describe("making speech files", () => {
+  it.each([
+    ["a text of the learning language", { text: "Yeni bir cümle", language: "tr" }, true, true],
+    ["any language named by its code", { text: "Hello there", language: "en" }, true, true],
+    ["an empty text", { text: "  ", language: "tr" }, false, false],
+    ["a language that is not a bare code", { text: "Merhaba", language: "../tr" }, false, false],
+  ])("%s", (_name, query, made, served) => {
+    const speech = new SpeechFiles([]);
+    expect(answerOf("/rumo/genTTS", query, speech)).toEqual({ kind: "json", body: { status: made } });
+    expect(speech.has(speechPath(query.language, query.text))).toBe(served);
+  });
+
+  it("answers false while making is switched off", () => {
+    const speech = new SpeechFiles([]);
+    speech.generating = false;
+    expect(answerOf("/rumo/genTTS", { text: "Merhaba", language: "tr" }, speech)).toEqual({ kind: "json", body: { status: false } });
+    expect(speech.has(speechPath("tr", "Merhaba"))).toBe(false);
   });
 });

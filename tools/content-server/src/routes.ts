@@ -1,9 +1,15 @@
 import { course, type NativeLessons } from "./course";
+import type { SpeechFiles } from "./speechFiles";
 import article from "./course/extract.json" with { type: "json" };
 import grammarly from "./course/grammarly.json" with { type: "json" };
 
 /** Grammar analyses per dialogue line id; lines without one answer an analysis without a list. */
 const analyses: Readonly<Record<string, unknown>> = grammarly;
+
+/** The state of one running server that some paths answer from. */
+export interface ServerState {
+  speech: SpeechFiles;
+}
 
 /** What one content path answers. `auth` calls need Basic authorization. */
 export interface ContentRoute {
@@ -11,7 +17,7 @@ export interface ContentRoute {
   auth: boolean;
   /** The query parameters the path needs, in the order the app sends them. */
   query?: readonly string[];
-  answer(match: RegExpMatchArray, query: URLSearchParams): RouteAnswer;
+  answer(match: RegExpMatchArray, query: URLSearchParams, server: ServerState): RouteAnswer;
 }
 
 export type RouteAnswer =
@@ -138,11 +144,11 @@ export const contentRoutes: ContentRoute[] = [
     answer: () => ({ kind: "json", body: { status: true } }),
   },
   {
-    // The speech files live on the delivery network; locally the request is only acknowledged.
+    // Makes the speech file of a text on the delivery network (a tone as long as the text).
     pattern: /^\/rumo\/genTTS$/,
     auth: false,
     query: ["text", "language"],
-    answer: () => ({ kind: "json", body: { status: true } }),
+    answer: (_, query, server) => ({ kind: "json", body: { status: server.speech.generate(query.get("language") ?? "", query.get("text") ?? "") } }),
   },
   {
     // Stands in for the article-extraction service: every page reads as the same sample article.

@@ -5,7 +5,8 @@ import { answerCdn, CDN_CORS_HEADERS, CDN_PREFIX, withCdnBase } from "./cdn";
 import { drawCoursePictures } from "./coursePictures";
 import { encodeEnvelope } from "./envelope";
 import { RequestLog } from "./requestLog";
-import { contentRoutes, missingQuery } from "./routes";
+import { contentRoutes, missingQuery, type ServerState } from "./routes";
+import { SpeechFiles } from "./speechFiles";
 
 export interface ContentServerOptions {
   clientId: string;
@@ -29,6 +30,8 @@ export interface RunningContentServer {
    * error status. Browser tests reach the same through `STATUS_OVERRIDE_PATH`.
    */
   overrideStatus(path: string, status: number | undefined): void;
+  /** The speech files the server serves and makes; `generating` false makes every request to make one answer false. */
+  speech: SpeechFiles;
   close(): Promise<void>;
 }
 
@@ -40,6 +43,8 @@ export const REQUEST_LOG_PATH = "/__dev/requests";
  * "?path=<path>" restores it, DELETE without a path restores every path, GET lists what is set.
  */
 export const STATUS_OVERRIDE_PATH = "/__dev/status";
+/** Development-only: PUT "?generate=off" makes requests to make speech files answer false, "?generate=on" restores them. */
+export const SPEECH_SWITCH_PATH = "/__dev/tts";
 
 const CORS_HEADERS = {
   "access-control-allow-origin": "*",
@@ -50,11 +55,12 @@ const CORS_HEADERS = {
 
 export async function startContentServer(options: ContentServerOptions): Promise<RunningContentServer> {
   drawCoursePictures();
+  const state: ServerState = { speech: new SpeechFiles() };
   const log = new RequestLog();
   const statusOverrides = new Map<string, number>();
   let cdnUrl = "";
   const server = createServer((req, res) => {
-    handle(req, res, options, log, statusOverrides, cdnUrl).catch((error: unknown) => {
+    handle(req, res, options, log, statusOverrides, cdnUrl, state).catch((error: unknown) => {
       if (!res.headersSent) send(res, 500, "application/json", JSON.stringify({ error: String(error) }));
       else res.destroy();
     });
@@ -72,6 +78,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     cdnUrl,
     log,
     overrideStatus: (path, status) => setOverride(statusOverrides, path, status),
+    speech: state.speech,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
@@ -92,6 +99,7 @@ async function handle(
   log: RequestLog,
   statusOverrides: Map<string, number>,
   cdnUrl: string,
+  state: ServerState,
 ): Promise<void> {
   const url = new URL(req.url ?? "/", "http://localhost");
   const method = req.method ?? "GET";
@@ -103,6 +111,7 @@ async function handle(
   }
 
   if (url.pathname === STATUS_OVERRIDE_PATH) return answerStatusOverride(res, method, url.searchParams, statusOverrides);
+  if (url.pathname === SPEECH_SWITCH_PATH) return answerSpeechSwitch(res, method, url.searchParams, state.speech);
 
   if (url.pathname === REQUEST_LOG_PATH) {
     if (method === "DELETE") {
@@ -113,7 +122,7 @@ async function handle(
   }
 
   const override = statusOverrides.get(url.pathname);
-  const status = isCdn ? await answerCdn(req, res, url.pathname, override) : answer(req, res, url, options, override, cdnUrl);
+  const status = isCdn ? await answerCdn(req, res, url.pathname, override, state.speech) : answer(req, res, url, options, override, cdnUrl, state);
   log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
 }
 
@@ -124,6 +133,7 @@ function answer(
   options: ContentServerOptions,
   statusOverride: number | undefined,
   cdnUrl: string,
+  state: ServerState,
 ): number {
   if (!url.pathname.startsWith(API_PREFIX + "/")) return notFound(res);
   const path = url.pathname.slice(API_PREFIX.length);
@@ -144,7 +154,7 @@ function answer(
       send(res, 400, "application/json", JSON.stringify({ error: `Missing query parameter "${missing}"` }));
       return 400;
     }
-    const result = withCdnBase(route.answer(match, url.searchParams), cdnUrl);
+    const result = withCdnBase(route.answer(match, url.searchParams, state), cdnUrl);
     if (result.kind === "envelope") {
       const status = statusOverride ?? 200;
       send(res, status, "text/plain", encodeEnvelope(result.payload, options.envelopeKey));
@@ -189,4 +199,14 @@ function answerStatusOverride(res: ServerResponse, method: string, query: URLSea
     return send(res, 204, "text/plain", "");
   }
   send(res, 405, "application/json", JSON.stringify({ error: "Method not allowed" }));
+}
+
+function answerSpeechSwitch(res: ServerResponse, method: string, query: URLSearchParams, speech: SpeechFiles): void {
+  if (method === "GET") return send(res, 200, "application/json", JSON.stringify({ generate: speech.generating }));
+  const generate = query.get("generate");
+  if ((method !== "PUT" && method !== "POST") || (generate !== "on" && generate !== "off")) {
+    return send(res, 400, "application/json", JSON.stringify({ error: 'PUT "?generate=on" or "?generate=off"' }));
+  }
+  speech.generating = generate === "on";
+  send(res, 204, "text/plain", "");
 }

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { course } from "./course";
+import { SPEECH_SWITCH_PATH, startContentServer, type RunningContentServer } from "./server";
+import { courseSpeechTexts, speechDurationMs, speechPath } from "./speechFiles";
+
+const KEY = "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=";
+
+interface Line {
+  learnTranslate: { sentence: string; audioUrl: string };
+}
+
+describe("speech files of the delivery network", () => {
+  let server: RunningContentServer;
+  beforeAll(async () => {
+    server = await startContentServer({ clientId: "c", clientSecret: "s", envelopeKey: KEY });
+  });
+  afterAll(() => server.close());
+  const request = (path: string, method = "GET") => fetch(server.url + path, { method });
+
+  it("holds every learning-language line, word and example of the course, and no native text", () => {
+    const texts = new Set(courseSpeechTexts());
+    const lessons = course.lessons.en;
+    const talks = Object.values(lessons.talks as Record<string, { talks: Line[] }>).flatMap((topic) => topic.talks);
+    const words = Object.values(lessons.words as Record<string, { words: { learnTranslate: { word: string; example: string } }[] }>).flatMap((topic) => topic.words);
+    expect(talks.length).toBeGreaterThan(10);
+    for (const talk of talks) expect(texts).toContain(talk.learnTranslate.sentence);
+    for (const word of words) expect([texts.has(word.learnTranslate.word), texts.has(word.learnTranslate.example)]).toEqual([true, true]);
+    expect(texts).toContain(course.alphabet[0].vocabularies[0].text);
+    expect(texts).not.toContain("Hello, Can!");
+  });
+
+  it("serves the speech file each line of the first topic names, as long as its text takes to say", async () => {
+    const lines = (course.lessons.en.talks as Record<string, { talks: Line[] }>)["101"].talks;
+    for (const { learnTranslate } of lines) {
+      expect(learnTranslate.audioUrl).toBe(`{cdn}${speechPath("tr", learnTranslate.sentence).slice("/cdn".length)}`);
+      const response = await request(speechPath("tr", learnTranslate.sentence));
+      expect([response.status, response.headers.get("content-type")]).toEqual([200, "audio/mpeg"]);
+      // 32 kbit/s: the length in bytes gives the playing time.
+      const seconds = ((await response.arrayBuffer()).byteLength * 8) / 32000;
+      expect(seconds * 1000).toBeGreaterThan(speechDurationMs(learnTranslate.sentence) * 0.85);
+      expect(seconds * 1000).toBeLessThan(speechDurationMs(learnTranslate.sentence) * 1.2 + 100);
+    }
+  });
+
+  it("makes a missing file on request, and answers false while making is switched off", async () => {
+    const path = speechPath("tr", "Bu cümle kursta yok.");
+    expect((await request(path, "HEAD")).status).toBe(404);
+    const make = (text: string) => request(`/api/rumo/genTTS?language=tr&text=${encodeURIComponent(text)}`).then((response) => response.json());
+    expect(await make("Bu cümle kursta yok.")).toEqual({ status: true });
+    expect((await request(path, "HEAD")).status).toBe(200);
+
+    expect((await request(`${SPEECH_SWITCH_PATH}?generate=off`, "PUT")).status).toBe(204);
+    expect(await make("Bu da yok.")).toEqual({ status: false });
+    expect((await request(speechPath("tr", "Bu da yok."), "HEAD")).status).toBe(404);
+    expect(await (await request(SPEECH_SWITCH_PATH)).json()).toEqual({ generate: false });
+    expect((await request(`${SPEECH_SWITCH_PATH}?generate=maybe`, "PUT")).status).toBe(400);
+    await request(`${SPEECH_SWITCH_PATH}?generate=on`, "PUT");
+    expect(await make("Bu da yok.")).toEqual({ status: true });
+  });
+});

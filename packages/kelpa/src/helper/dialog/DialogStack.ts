@@ -52,7 +52,7 @@ export class DialogStack extends ChangeNotifier {
       const id = this.nextId++;
       const controls: DialogControls<T> = { close: (result) => this.close(id, result) };
       // The system back over the dialog's history entry closes it without a result.
-      const history = kRootRouter.isAssigned ? kRootRouter.navigator.openHistoryEntry(() => this.close(id)) : undefined;
+      const history = kRootRouter.isAssigned ? kRootRouter.navigator.openHistoryEntry((result) => this.close(id, result)) : undefined;
       const content = pageBuilder(controls);
       const entry: Entry = {
         id,

@@ -1,7 +1,7 @@
 interface Entry {
   readonly id: string;
-  /** Closes the page or dialog without a result; absent once it has closed from code. */
-  dismiss: (() => void) | undefined;
+  /** Closes the page or dialog (with no result when history moved below it); absent once it has closed from code. */
+  dismiss: ((result?: unknown) => void) | undefined;
 }
 
 /** What a move of the browser's history asks for: pages and dialogs to close, then entries to go back over. */
@@ -37,6 +37,13 @@ export class HistoryEntries {
     return this.list.findLast((entry) => entry.dismiss !== undefined)?.id;
   }
 
+  /** Closes the top open page or dialog from code with `result`; false when none is open. */
+  closeTop(result: unknown): boolean {
+    const dismiss = this.list.findLast((entry) => entry.dismiss !== undefined)?.dismiss;
+    dismiss?.(result);
+    return dismiss !== undefined;
+  }
+
   has(id: string): boolean {
     return this.list.some((entry) => entry.id === id);
   }
@@ -47,7 +54,7 @@ export class HistoryEntries {
     return at < 0 ? 0 : this.list.length - at;
   }
 
-  add(dismiss: () => void): string {
+  add(dismiss: (result?: unknown) => void): string {
     const id = `${this.session}:${this.nextId++}`;
     this.list.push({ id, dismiss });
     return id;

@@ -56,6 +56,8 @@ const closeDialog: (result: unknown) => Step = (result) => (w) => {
   const top = openDialogs(w).at(-1);
   if (top) w.dialogs.close(top.id, result);
 };
+/** The closing transitions of the dialogs end (they do not run without a view). */
+const transitionsEnd: Step = (w) => w.dialogs.dialogs.filter((d) => d.closing).forEach((d) => w.dialogs.closed(d.id));
 const pop: (result?: unknown) => Step = (result) => (w) => w.navigator.pop(result);
 const back: Step = (w) => void w.router.navigate(-1);
 const forward: Step = (w) => void w.router.navigate(1);
@@ -86,7 +88,16 @@ const rows: Row[] = [
   { name: "push, pop with a value", steps: [push("a"), pop(7)], pathname: "/conv", pages: 0, dialogs: 0, results: { a: 7 } },
   { name: "push, pop, forward comes back", steps: [push("a"), pop(7), forward], pathname: "/conv", pages: 0, dialogs: 0, results: { a: 7 } },
   { name: "dialog, closed with a value, forward comes back", steps: [dialog("d"), closeDialog("ok"), forward], pathname: "/conv", pages: 0, dialogs: 0, results: {} },
-  { name: "push, dialog, the page popped under the dialog, back", steps: [push("a"), dialog("d"), pop(1), back], pathname: "/conv", pages: 0, dialogs: 0, results: { a: 1 } },
+  { name: "push, dialog, pop with a value closes the dialog first", steps: [push("a"), dialog("d"), pop("x"), transitionsEnd], pathname: "/conv", pages: 1, dialogs: 0, results: { a: PENDING, d: "x" } },
+  { name: "push, dialog, back: the dialog completes with no value", steps: [push("a"), dialog("d"), back, transitionsEnd], pathname: "/conv", pages: 1, dialogs: 0, results: { a: PENDING, d: undefined } },
+  {
+    name: "push, dialog, dialog, the lower dialog closed from code, back",
+    steps: [push("a"), dialog("d1"), dialog("d2"), (w) => w.dialogs.close(openDialogs(w)[0].id, "lower"), back, transitionsEnd],
+    pathname: "/conv",
+    pages: 1,
+    dialogs: 0,
+    results: { a: PENDING, d1: "lower", d2: undefined },
+  },
   { name: "push, push, go", steps: [push("a"), push("b"), go("/")], pathname: "/", pages: 0, dialogs: 0, results: { a: undefined, b: undefined } },
   { name: "push, dialog, go, back", steps: [push("a"), dialog("d"), go("/"), back], pathname: "/conv", pages: 0, dialogs: 0, results: { a: undefined } },
   { name: "push, push replacement", steps: [push("a"), pushReplacement("r")], pathname: "/conv", pages: 1, dialogs: 0, results: { a: undefined, r: PENDING } },

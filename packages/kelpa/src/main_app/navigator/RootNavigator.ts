@@ -166,13 +166,16 @@ export class RootNavigator {
     return this.replaceTopPage({ kind: "view", view }) ?? this.pushPage({ kind: "view", view });
   }
 
-  /** True when a pushed page or a parent page of the location is below the top page. */
+  /** True when a dialog is open, or a pushed page or a parent page of the location is below the top page. */
   canPop(): boolean {
-    return !this.pushed.isEmpty || this.parentLocation() !== undefined;
+    return this.entries.openTop !== undefined || !this.pushed.isEmpty || this.parentLocation() !== undefined;
   }
 
-  /** Pops the top page with `result`; on the first page nothing happens. */
+  /** Pops the top page or dialog with `result`; on the first page nothing happens. */
   pop(result?: unknown): void {
+    const topEntry = this.entries.openTop;
+    // A dialog over the pages closes first, as the top of the stack.
+    if (topEntry !== undefined && !this.pageEntries.has(topEntry) && this.entries.closeTop(result)) return;
     const top = this.pushed.entries.at(-1);
     if (top) {
       const entry = this.historyEntryOfPage(top.id);
@@ -202,8 +205,8 @@ export class RootNavigator {
     return true;
   }
 
-  /** Gives a dialog its history entry; `dismiss` closes it without a result when history moves below it. */
-  openHistoryEntry(dismiss: () => void): HistoryEntryHandle {
+  /** Gives a dialog its history entry; `dismiss` closes it (with no result when history moves below it, with the value of a `pop`). */
+  openHistoryEntry(dismiss: (result?: unknown) => void): HistoryEntryHandle {
     const id = this.entries.add(dismiss);
     this.pushEntry(id);
     return { id, leave: () => this.goBack(this.entries.leave(id)) };

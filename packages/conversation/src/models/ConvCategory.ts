@@ -1,5 +1,6 @@
 import type { Random } from "@marlo/platform";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
+import { displayTitle } from "./displayTitle";
 import { ConvTopic, tileFrom, type TileColorSource } from "./ConvTopic";
 import { asJsonMap, optionalInt, optionalList, optionalObject, optionalString, type JsonRecord } from "./jsonFields";
 import type { ImageProvider } from "./ImageProvider";
@@ -70,6 +71,16 @@ export class ConvCategory extends Equatable {
   /** A copy with the given fields replaced; the tile colour travels with it. */
   copyWith(changes: Pick<ConvCategoryFields, "children" | "isDarkMode" | "topics">): ConvCategory {
     return new ConvCategory({ ...this, ...changes, tile: this.tile });
+  }
+
+  /** The name in the learning language, else the native one. */
+  get nameLearn(): string {
+    return displayTitle(this.learnTranslate, this.nativeTranslate);
+  }
+
+  /** The name in the native language, else the learning one. */
+  get nameNative(): string {
+    return displayTitle(this.nativeTranslate, this.learnTranslate);
   }
 
   get randomColor(): number {

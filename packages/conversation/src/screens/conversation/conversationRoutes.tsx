@@ -1,9 +1,13 @@
 import { EmptyDataWidget, useShared } from "@marlo/kelpa";
+import { Container } from "@mui/material";
 import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { ConvTrendModel } from "../../providers/ConvTrendModel";
 import { EmptyPage } from "../../router/EmptyPage";
 import { FutureLoader, SureTopicsLoadedBuilder } from "../../router/loaders";
-import { ScreenPlaceholder, TopicsLoadedPlaceholder } from "../../router/placeholders";
+import { ScreenPlaceholder, TabBar, TopicsLoadedPlaceholder } from "../../router/placeholders";
+import { CategoryRowsList } from "./category/CategoryRowsList";
+import { ConversationCategoryScreen } from "./category/ConversationCategoryScreen";
+import { ConversationTopicScreen } from "./topic/ConversationTopicScreen";
 import type { GroupScreenProps } from "../../router/screenGroups";
 
 function TopicScreen({ tid }: { tid: number }) {
@@ -12,7 +16,7 @@ function TopicScreen({ tid }: { tid: number }) {
     <SureTopicsLoadedBuilder
       builder={() => {
         const topic = model.getTopic(tid);
-        return topic ? <ScreenPlaceholder name="ConversationTopicScreen" details={{ topic: topic.id, title: topic.nameLearn }} /> : <EmptyDataWidget />;
+        return topic ? <ConversationTopicScreen key={topic.id} topic={topic} /> : <EmptyDataWidget />;
       }}
     />
   );
@@ -25,7 +29,17 @@ function PlayingScreen({ topicIds }: { topicIds: number[] }) {
 
 function CategoryScreen({ cid }: { cid: number }) {
   const model = useShared(CategoryProviderModel.token);
-  return <SureTopicsLoadedBuilder builder={() => <ScreenPlaceholder name="ConversationCategoryScreen" details={{ category: model.getCategory(cid)?.id ?? null }} />} />;
+  return <SureTopicsLoadedBuilder builder={() => <ConversationCategoryScreen category={model.getCategory(cid)} />} />;
+}
+
+/** The library page until its own lands: the tabs, then the root categories with their tiles. */
+function ConversationsPage() {
+  return (
+    <Container data-testid="screen-placeholder" data-screen="ConversationHomePage" sx={{ py: 4 }}>
+      <TabBar />
+      <CategoryRowsList />
+    </Container>
+  );
 }
 
 function ConversationTrendScreen({ trendId }: { trendId: number }) {
@@ -42,7 +56,7 @@ function ConversationTrendScreen({ trendId }: { trendId: number }) {
 export function ConversationRoutes({ args }: GroupScreenProps<"conversation">) {
   switch (args.screen) {
     case "conversations":
-      return <ScreenPlaceholder name="ConversationHomePage" />;
+      return <ConversationsPage />;
     case "category":
       return <CategoryScreen cid={args.cid} />;
     case "topic":

@@ -1,0 +1,138 @@
+import { DialogInternetOffline, kRootRouter, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useShared, useT, type BuildContext } from "@marlo/kelpa";
+import { AppAds } from "@marlo/norlu_share";
+import { mdiArrowLeft, mdiBookmarkCheck, mdiBookmarkPlusOutline, mdiCheck, mdiPlay, mdiPlayCircleOutline, mdiUndo } from "@mdi/js";
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from "@mui/material";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import type { ConvTopic } from "../../../models/ConvTopic";
+import { ConversationModes } from "../../../models/local/ConversationModes";
+import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
+import { ConvTopicModel } from "../../../providers/ConvTopicModel";
+import { ConvRepository } from "../../../repository/ConvRepository";
+import { AppRouter } from "../../../router/AppRouter";
+import { ConversationCachingIndicator } from "../../../widgets/topic/ConversationCachingIndicator";
+import { DialogCompletedConfirm } from "../../../widgets/topic/DialogCompletedConfirm";
+import { useTopicProgress } from "../../../widgets/useTopicProgress";
+import { useWindowTitle } from "../../../widgets/useWindowTitle";
+import { ModeCards } from "./ModeCards";
+import { modeScreenFor } from "./modeScreens";
+
+/** Added to the Sentences mode on every visit: too little to show, enough to count the topic as begun. */
+export const STARTED_MARK = 0.00001;
+
+/** The model's lines while they are this topic's own; none while another topic's are held or loading. */
+function ownTalks(model: ConvTopicModel, topic: ConvTopic) {
+  return model.topic?.id === topic.id ? model.talks : [];
+}
+
+/** Loads the topic's lines with their media and counts a view; neither is waited for. */
+function initCurrentPage(model: ConvTopicModel, topic: ConvTopic): void {
+  void model.fetchTopicTalks(topic, { autoCache: true }).catch(() => undefined);
+  if (topic.id !== undefined) void ConvRepository.instance.incrementViewTopic(topic.id).catch(() => undefined);
+}
+
+function toggleBookmark(context: BuildContext, t: (key: string) => string, record: ConvTopicLocal, topic: ConvTopic): void {
+  const side = context.isDesktopSize ? 200 : 16;
+  showInSnackBarHelper(context, {
+    text: `${t(record.favorite ? "cv_removed_to_bookmark" : "cv_added_to_bookmark")}: ${topic.nameNative}`,
+    margin: { start: side, end: side, bottom: 10, top: 0 },
+    undoAction: () => record.toggleFavorite(),
+  });
+  record.toggleFavorite();
+}
+
+/**
+ * The page of one topic: its learning modes as cards with their stored progress, a bookmark, the
+ * completion switch and, where the learning language has whole-topic audio, the playlist.
+ */
+export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
+  const t = useT();
+  const context = useBuildContext();
+  const model = useShared(ConvTopicModel.token);
+  const record = useTopicProgress(topic.id);
+  const hasTalks = useSyncExternalStore(model.subscribe, () => ownTalks(model, topic).length > 0);
+  useWindowTitle(`${topic.nameLearn} - ${topic.nameNative}`);
+  useBackInterceptor(() => {
+    void AppAds.instance.interstitialShow().catch(() => false);
+    return true;
+  });
+
+  // The first-frame steps run once per visit, also when effects run twice in development.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    initCurrentPage(model, topic);
+    if (topic.id !== undefined) void ConvTopicLocal.addProgressConversationModes(topic.id, ConversationModes.Sentences, STARTED_MARK).catch(() => undefined);
+  }, [model, topic]);
+
+  const switchMode = (mode?: ConversationModes) => {
+    const talks = ownTalks(model, topic);
+    if (mode !== undefined) {
+      // Without this topic's lines no mode can open: the button waits for them.
+      if (talks.length === 0) return;
+      const screen = modeScreenFor(mode, topic, talks);
+      if (screen) void kRootRouter.navigator.pushView(screen);
+      return;
+    }
+    // Without a mode the switch closes the mode screen above the hub.
+    if (kRootRouter.navigator.canPop()) kRootRouter.navigator.pop();
+  };
+
+  if (!record) return <Box data-testid="topic-screen-pending" sx={{ width: 0, height: 0 }} />;
+  const background = context.isDarkMode ? "background.default" : "#424242";
+  const completed = record.isTopicCompleted;
+  return (
+    <Box data-testid="topic-screen" data-topic={topic.id} sx={{ minHeight: "100dvh", bgcolor: background, color: "#ffffff", display: "flex", flexDirection: "column" }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: "transparent", color: "#ffffff", backgroundImage: "none" }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
+            <PathIcon path={mdiArrowLeft} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, pb: 10 }}>
+        {hasTalks ? (
+          <Box sx={{ maxWidth: 720, mx: "auto" }}>
+            <Box sx={{ pl: "20px", pr: "20px", pt: "76px", pb: "20px" }}>
+              <Typography component="h1" dir={context.textDirectionSecond} sx={{ color: "rgba(255,255,255,0.7)", fontSize: 27, fontWeight: 900, lineHeight: 1.2, textAlign: "start" }}>
+                {topic.nameLearn}
+              </Typography>
+              <Typography sx={{ color: "rgba(255,255,255,0.6)", fontSize: 20, fontWeight: 300, mt: 1 }}>{topic.nameNative}</Typography>
+            </Box>
+            <ModeCards record={record} topic={topic} talks={ownTalks(model, topic)} switchMode={switchMode} />
+          </Box>
+        ) : (
+          <Box data-testid="topic-no-data" sx={{ minHeight: "60dvh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 3 }}>
+            <ConversationCachingIndicator />
+            <DialogInternetOffline onRetry={() => initCurrentPage(model, topic)} />
+          </Box>
+        )}
+      </Box>
+      <AppBar position="fixed" component="footer" elevation={0} sx={{ top: "auto", bottom: 0, bgcolor: "rgba(0,0,0,0.24)", color: "#ffffff", backgroundImage: "none" }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton color="inherit" aria-label={t("cv_bookmark")} aria-pressed={record.favorite} data-testid="topic-bookmark" onClick={() => toggleBookmark(context, t, record, topic)}>
+            <PathIcon path={record.favorite ? mdiBookmarkCheck : mdiBookmarkPlusOutline} sx={{ color: record.favorite ? "#ffc107" : "inherit" }} />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label={t(completed ? "cv_mark_not_completed" : "cv_mark_completed")}
+            data-testid="topic-completion"
+            onClick={() => void showDialogDefault(({ close }) => <DialogCompletedConfirm reset={completed} onConfirm={() => record.toggleCompleted()} close={() => close()} />)}
+          >
+            <PathIcon path={completed ? mdiUndo : mdiCheck} />
+          </IconButton>
+          {context.hasTopicAudio && (
+            <IconButton color="inherit" aria-label={t("cv_listen_all")} onClick={() => AppRouter.goPlaying([topic])}>
+              <PathIcon path={mdiPlayCircleOutline} />
+            </IconButton>
+          )}
+          <Box sx={{ flex: 1 }} />
+          <Fab variant="extended" color="primary" onClick={() => switchMode(ConversationModes.Listening)} data-testid="topic-start" sx={{ textTransform: "none" }}>
+            <PathIcon path={mdiPlay} sx={{ mr: 1 }} />
+            {t("cv_start")}
+          </Fab>
+        </Toolbar>
+      </AppBar>
+    </Box>
+  );
+}

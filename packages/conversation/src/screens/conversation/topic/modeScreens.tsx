@@ -1,0 +1,38 @@
+import { defaultRandom } from "@marlo/kelpa";
+import type { Random } from "@marlo/platform";
+import type { ReactNode } from "react";
+import type { ConvTalk } from "../../../models/ConvTalk";
+import type { ConvTopic } from "../../../models/ConvTopic";
+import { ConversationModes } from "../../../models/local/ConversationModes";
+import { ScreenPlaceholder } from "../../../router/placeholders";
+
+/** The practice run's items: every line twice, in random order. */
+export function practiceRunItems(talks: readonly ConvTalk[], random: Random = defaultRandom()): ConvTalk[] {
+  return random.shuffle([...talks, ...talks]);
+}
+
+/** The screen of each mode that opens one, with the mode it runs under. */
+const SCREENS = new Map<ConversationModes, string>([
+  [ConversationModes.Listening, "ConversationConversationsScreen"],
+  [ConversationModes.Sentences, "ConversationSentencesScreen"],
+  [ConversationModes.Words, "ConversationWordsScreen"],
+  [ConversationModes.Grammar, "ConversationGrammarSentence"],
+  [ConversationModes.PracticeGame, "ConversationPracticeScreen"],
+]);
+
+/**
+ * The screen a mode opens over the hub, or none: the speaking and writing role-plays start from
+ * their cards' character choice instead.
+ */
+export function modeScreenFor(mode: ConversationModes, topic: ConvTopic, talks: readonly ConvTalk[]): ReactNode | undefined {
+  const name = SCREENS.get(mode);
+  if (name === undefined) return undefined;
+  const items = mode === ConversationModes.PracticeGame ? practiceRunItems(talks) : talks;
+  return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topic.id ?? null, items: items.length }} />;
+}
+
+/** The role-play screens, opened straight from their cards until the character choice exists. */
+export function rolePlayScreenFor(mode: ConversationModes, topic: ConvTopic, talks: readonly ConvTalk[]): ReactNode {
+  const name = mode === ConversationModes.Speaking ? "ConversationSpeakingSpeechMode" : "ConversationSpeakingWritingMode";
+  return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topic.id ?? null, items: talks.length }} />;
+}

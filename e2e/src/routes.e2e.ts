@@ -47,8 +47,8 @@ describe("routes in the browser", () => {
     expect(await requestsTo("/api/conv/categoriesV2")).toBe(1);
 
     await page.goto(appUrl("/conv/topic/101?ll=tr&nl=en"));
-    await page.locator('[data-screen="ConversationTopicScreen"]').waitFor();
-    expect(await page.locator('[data-screen="ConversationTopicScreen"] [data-testid="screen-route"]').textContent()).toBe("/conv/topic/101");
+    await page.locator('[data-testid="topic-screen"][data-topic="101"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe("/conv/topic/101");
     // The tree came from the response cache this time.
     expect(await requestsTo("/api/conv/categoriesV2")).toBe(1);
     // A browser has no app store behind it: the update check 5 s in reports that, and only that.

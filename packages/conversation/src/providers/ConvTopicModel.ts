@@ -77,6 +77,11 @@ export class ConvTopicModel extends ChangeNotifier {
     }
   }
 
+  /** Counts a view of the topic at the server; a topic without an id has none to count. */
+  async incrementViewTopic(topic: ConvTopic): Promise<void> {
+    if (topic.id !== undefined) await this.services().repository.incrementViewTopic(topic.id);
+  }
+
   /** Whether `topic` is still the model's topic (the same id: a reopened topic has the same lines). */
   private isCurrent(topic: ConvTopic | undefined): boolean {
     return this.topic?.id === topic?.id;

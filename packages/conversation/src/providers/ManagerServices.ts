@@ -13,6 +13,8 @@ export interface ManagerRepository {
   trends(learnLang: number, nativeLang: number, page: number): Promise<ConvTrend[]>;
   trend(id: number): Promise<ConvTrend>;
   getTalks(topicId: number, learnLang: number, nativeLang: number): Promise<ConvTalk[]>;
+  /** Counts one more view of the topic at the server. */
+  incrementViewTopic(topicId: number): Promise<void>;
   search(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearch[]>;
   searchTopicsSuggest(learnLang: number, nativeLang: number, page: number): Promise<ConvTopic[]>;
   keywords(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearchKeyword[]>;

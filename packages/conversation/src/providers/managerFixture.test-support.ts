@@ -52,6 +52,9 @@ export class FakeRepository implements ManagerRepository {
     this.calls.push(`talks ${topicId} ${learnLang} ${nativeLang}`);
     return [...this.talks];
   }
+  async incrementViewTopic(topicId: number) {
+    this.calls.push(`view ${topicId}`);
+  }
   async search(learnLang: number, nativeLang: number, page: number, search: string) {
     this.calls.push(`search ${learnLang} ${nativeLang} ${page} ${search}`);
     return this.page(this.topicPages, page).map((hit) => new ConvSearch(hit, talk(hit.id ?? 0)));

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { AppConfig, AppLocalizationsDelegate, resetAppConfigForTests, ConnectivityModel, LocalizationsHost, Locale, MemoryAssetBundle, PackageManager, SharedObjects, SharedObjectsProvider, type SharedObjectEntry } from "@marlo/kelpa";
+import { AppConfig, resetAppConfigForTests, ConnectivityModel, SharedObjects, SharedObjectsProvider, type SharedObjectEntry } from "@marlo/kelpa";
+import { SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -9,14 +10,24 @@ import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { category, managerWorld, topic, treeServices } from "../providers/managerFixture.test-support";
 import { VideoTrendModel } from "../providers/neighbourModels";
 import { SimpleFetchModel } from "../providers/SimpleFetchModel";
+import { ConvTopicModel } from "../providers/ConvTopicModel";
+import { RecordStoreFixture } from "../models/local/recordStoreFixture";
+import { SettingsBoxFixture } from "../settings/settingsBoxFixture";
 import { appRouteObjects } from "./routeObjects";
 
-beforeEach(() => {
+// The topic tiles and the hub read the learner's progress records.
+let records: RecordStoreFixture;
+let settings: SettingsBoxFixture;
+beforeEach(async () => {
   AppConfig.configs = new Map();
+  records = await RecordStoreFixture.open();
+  settings = await SettingsBoxFixture.open();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   resetAppConfigForTests();
+  await settings.dispose();
+  await records.dispose();
 });
 
 function show(path: string) {
@@ -33,6 +44,7 @@ function show(path: string) {
     { token: VideoTrendModel.token, create: () => videos },
     { token: CategoryProviderModel.token, create: () => new CategoryProviderModel() },
     { token: SimpleFetchModel.token, create: () => new SimpleFetchModel(() => world.services) },
+    { token: ConvTopicModel.token, create: () => new ConvTopicModel(() => world.services) },
     {
       token: CategoryBloc.token,
       create: (objects) =>
@@ -47,12 +59,11 @@ function show(path: string) {
   ];
   const objects = new SharedObjects(entries);
   const router = createMemoryRouter(appRouteObjects(), { initialEntries: [path] });
-  const delegate = new AppLocalizationsDelegate(new Locale("en"), new PackageManager(() => undefined), new MemoryAssetBundle({}));
   render(
     <SharedObjectsProvider objects={objects}>
-      <LocalizationsHost delegate={delegate}>
+      <TestAppScope model={testAppModel()}>
         <RouterProvider router={router} />
-      </LocalizationsHost>
+      </TestAppScope>
     </SharedObjectsProvider>,
   );
   return { loads, lookups };
@@ -85,7 +96,7 @@ describe("the route table in the router", () => {
 
   it("shows the topic once the tree is loaded, and no data for a topic not in it", async () => {
     show("/topic/2");
-    expect((await details("ConversationTopicScreen")).topic).toBe(2);
+    expect((await screen.findByTestId("topic-screen", {}, SLOW_UI)).getAttribute("data-topic")).toBe("2");
     cleanup();
     show("/topic/5");
     await screen.findByTestId("empty-data");
@@ -102,11 +113,17 @@ describe("the route table in the router", () => {
   it.each([
     ["/trends", "TrendingHomePage"],
     ["/grammar", "GrammarSentenceScreen"],
-    ["/conv", "ConversationHomePage"],
     ["/videos/video-search", "VideoSearchScreen"],
   ])("shows %s through its group's screen module", async (path, name) => {
     show(path);
     expect((await details(name)).params).toEqual({});
+  });
+
+  it("shows /conv with the root categories, loading the tree once", async () => {
+    const { loads } = show("/conv");
+    await screen.findByTestId("category-rows", {}, SLOW_UI);
+    expect(document.querySelector('[data-screen="ConversationHomePage"]')).not.toBeNull();
+    expect(loads.categories).toBe(1);
   });
 
   it("gives the practice screen of an alphabet group that is not loaded an empty list", async () => {

@@ -7,7 +7,6 @@ import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import { ConvTopicModel } from "../../../providers/ConvTopicModel";
-import { ConvRepository } from "../../../repository/ConvRepository";
 import { AppRouter } from "../../../router/AppRouter";
 import { ConversationCachingIndicator } from "../../../widgets/topic/ConversationCachingIndicator";
 import { DialogCompletedConfirm } from "../../../widgets/topic/DialogCompletedConfirm";
@@ -27,7 +26,7 @@ function ownTalks(model: ConvTopicModel, topic: ConvTopic) {
 /** Loads the topic's lines with their media and counts a view; neither is waited for. */
 function initCurrentPage(model: ConvTopicModel, topic: ConvTopic): void {
   void model.fetchTopicTalks(topic, { autoCache: true }).catch(() => undefined);
-  if (topic.id !== undefined) void ConvRepository.instance.incrementViewTopic(topic.id).catch(() => undefined);
+  void model.incrementViewTopic(topic).catch(() => undefined);
 }
 
 function toggleBookmark(context: BuildContext, t: (key: string) => string, record: ConvTopicLocal, topic: ConvTopic): void {
@@ -104,7 +103,7 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
         ) : (
           <Box data-testid="topic-no-data" sx={{ minHeight: "60dvh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 3 }}>
             <ConversationCachingIndicator />
-            <DialogInternetOffline onRetry={() => initCurrentPage(model, topic)} />
+            <DialogInternetOffline onRetry={() => initCurrentPage(model, topic)} showRetryButton />
           </Box>
         )}
       </Box>

@@ -218,3 +218,5 @@ export {
   type VectorPicture,
 } from "./widgets/images/UserAvatarWidget";
 export { OutlineText, type OutlinePaint, type OutlineTextProps } from "./widgets/images/OutlineText";
+export { bottomSheetHeight, screenHeight, showModalBottomSheetDefault } from "./widgets/showModalBottomSheetDefault";
+export { BackControl, TransparentAppBar, TransparentScaffold, type FloatingActionButtonLocation, type TransparentScaffoldProps } from "./widgets/scaffold/TransparentScaffold";

@@ -1,0 +1,114 @@
+import { mdiArrowLeft } from "@mdi/js";
+import { AppBar, Box, IconButton, Paper, Toolbar } from "@mui/material";
+import type { ReactNode } from "react";
+import { useT } from "../../helper/extension/useBuildContext";
+import { kRootRouter } from "../../main_app/kRootRouter";
+import { PathIcon } from "../PathIcon";
+
+/** Where the floating action button sits: over the bottom bar's top edge, or floating above the bottom. */
+export type FloatingActionButtonLocation = "endDocked" | "endFloat" | "centerDocked" | "centerFloat";
+
+export interface TransparentScaffoldProps {
+  /** The app bar; an empty transparent one (with the back control when a page is below) when absent. */
+  appBar?: ReactNode;
+  /** No app bar at all, not even the default one. */
+  hideAppBar?: boolean;
+  body?: ReactNode;
+  floatingActionButton?: ReactNode;
+  floatingActionButtonLocation?: FloatingActionButtonLocation;
+  bottomNavigationBar?: ReactNode;
+  /** The colour of the screen frame; transparent when absent. */
+  backgroundColor?: string;
+  /** The body runs up behind the app bar. */
+  extendBodyBehindAppBar?: boolean;
+  /** Fills the whole area under everything. */
+  background?: ReactNode;
+  /** A blur (in px) laid over the background, clipped to the area. */
+  blur?: number;
+  /** Laid over the background and the blur, under the screen frame. */
+  middle?: ReactNode;
+}
+
+const FILL = { position: "absolute", inset: 0 } as const;
+const FAB_GAP = 16;
+
+/** The back control of the page stack: pops the top page. */
+export function BackControl() {
+  const t = useT();
+  return (
+    <IconButton edge="start" color="inherit" aria-label={t("back")} onClick={() => kRootRouter.navigator.pop()}>
+      <PathIcon path={mdiArrowLeft} />
+    </IconButton>
+  );
+}
+
+/** The empty transparent app bar: no title, no shadow, the back control when the page stack can go back. */
+export function TransparentAppBar({ children }: { children?: ReactNode }) {
+  const canGoBack = kRootRouter.isAssigned && kRootRouter.navigator.canPop();
+  return (
+    <AppBar data-default-app-bar="" position="static" color="transparent" elevation={0} sx={{ backgroundColor: "transparent", color: "text.primary" }}>
+      <Toolbar disableGutters sx={{ px: 0.5 }}>
+        {canGoBack && <BackControl />}
+        {children}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/**
+ * A screen on a transparent surface. Bottom to top: the background, the blur over it, the middle
+ * layer, then the screen frame (app bar, body, bottom bar and floating button).
+ */
+export function TransparentScaffold({
+  appBar,
+  hideAppBar = false,
+  body,
+  floatingActionButton,
+  floatingActionButtonLocation = "endFloat",
+  bottomNavigationBar,
+  backgroundColor = "transparent",
+  extendBodyBehindAppBar = false,
+  background,
+  blur,
+  middle,
+}: TransparentScaffoldProps) {
+  const bar = hideAppBar ? null : (appBar ?? <TransparentAppBar />);
+  const docked = floatingActionButtonLocation.endsWith("Docked");
+  const centred = floatingActionButtonLocation.startsWith("center");
+  // Docked over the bottom bar, the button's centre sits on the bar's top edge.
+  const onBar = docked && bottomNavigationBar !== undefined;
+  const fab = floatingActionButton !== undefined && (
+    <Box
+      data-fab-location={floatingActionButtonLocation}
+      sx={{
+        position: "absolute",
+        zIndex: 2,
+        ...(onBar ? { top: 0 } : { bottom: FAB_GAP }),
+        ...(centred ? { left: "50%" } : { insetInlineEnd: FAB_GAP }),
+        transform: `translate(${centred ? "-50%" : "0"}, ${onBar ? "-50%" : "0"})`,
+      }}
+    >
+      {floatingActionButton}
+    </Box>
+  );
+  return (
+    <Paper elevation={0} square data-transparent-scaffold="" sx={{ position: "relative", minHeight: "100dvh", backgroundColor: "transparent", overflow: "hidden" }}>
+      {background !== undefined && <Box sx={FILL}>{background}</Box>}
+      {blur !== undefined && <Box data-scaffold-blur="" sx={{ ...FILL, overflow: "hidden", backdropFilter: `blur(${blur}px)` }} />}
+      {middle !== undefined && <Box sx={FILL}>{middle}</Box>}
+      <Box sx={{ position: "relative", display: "flex", flexDirection: "column", minHeight: "100dvh", backgroundColor }}>
+        {bar && <Box sx={extendBodyBehindAppBar ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 } : undefined}>{bar}</Box>}
+        <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+          {body}
+        </Box>
+        {bottomNavigationBar !== undefined && (
+          <Box sx={{ position: "relative" }}>
+            {bottomNavigationBar}
+            {docked && fab}
+          </Box>
+        )}
+        {!(docked && bottomNavigationBar !== undefined) && fab}
+      </Box>
+    </Paper>
+  );
+}

@@ -220,3 +220,7 @@ export {
 export { OutlineText, type OutlinePaint, type OutlineTextProps } from "./widgets/images/OutlineText";
 export { bottomSheetHeight, screenHeight, showModalBottomSheetDefault } from "./widgets/showModalBottomSheetDefault";
 export { BackControl, TransparentAppBar, TransparentScaffold, type FloatingActionButtonLocation, type TransparentScaffoldProps } from "./widgets/scaffold/TransparentScaffold";
+export { SearchTextField, type SearchTextFieldProps } from "./widgets/search/SearchTextField";
+export { SearchHighlightText, type SearchHighlightTextProps } from "./widgets/search/SearchHighlightText";
+export { SearchBarWidget, type SearchBarWidgetProps } from "./widgets/search/SearchBarWidget";
+export { highlightParts, isLatin, searchFold, suggestionsFor, type HighlightPart } from "./widgets/search/searchText";

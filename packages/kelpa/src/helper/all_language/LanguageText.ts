@@ -1,3 +1,4 @@
+import type { Locale } from "../../languages/Locale";
 import type { WordToken } from "./WordToken";
 
 /** What the language text core answers for texts of the learning language. */
@@ -8,6 +9,8 @@ export interface LanguageTextCore {
   isStopWord(text: string): boolean;
   /** Whether a text is a capitalised name of a person or a place. */
   isNameOrPlace(text: string): boolean;
+  /** The frequent words of a locale in their list order, as loaded so far; empty while loading. */
+  topWords?(locale: Locale): readonly { readonly word: string }[];
 }
 
 let connected: LanguageTextCore | undefined;

@@ -73,7 +73,7 @@ export { ConvApiClient, type ContentClientSettings } from "./repository/ConvApiC
 export { ConvRepository } from "./repository/ConvRepository";
 export { GameConst } from "./const/gameConstFacade";
 export type { AvatarPicture } from "./const/avatarConst";
-export { Tween, type FlightDirection, type ShuttleFlight } from "./const/visualConst";
+export { type FlightDirection, type ShuttleFlight } from "./const/visualConst";
 export { ConfettiWrap } from "./modules/effects/ConfettiWrap";
 export { DialogConfirm, type DialogConfirmProps } from "./widgets/DialogConfirm";
 export { DialogRateApp, type DialogRateAppProps } from "./widgets/DialogRateApp";

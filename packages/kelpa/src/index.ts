@@ -224,3 +224,26 @@ export { SearchTextField, type SearchTextFieldProps } from "./widgets/search/Sea
 export { SearchHighlightText, type SearchHighlightTextProps } from "./widgets/search/SearchHighlightText";
 export { SearchBarWidget, type SearchBarWidgetProps } from "./widgets/search/SearchBarWidget";
 export { highlightParts, isLatin, searchFold, suggestionsFor, type HighlightPart } from "./widgets/search/searchText";
+export { OffsetTween, Tween, oneToZeroTween, zeroToOneTween, type Animatable } from "./animation/Tween";
+export {
+  restart,
+  useBasicController,
+  useDualAnimation,
+  useSingleAnimation,
+  useTweenValue,
+  type AnimateHandle,
+  type BasicAnimationProps,
+} from "./animation/basicAnimation";
+export { AnimatedRotationTransition, type AnimatedRotationTransitionProps } from "./animation/AnimatedRotationTransition";
+export { AnimatedFadeMovingWidget, FadeScaleWidget, type AnimatedFadeMovingWidgetProps, type DualBuilder, type FadeScaleWidgetProps } from "./widgets/animations/FadeScaleWidget";
+export { AnimatedFeedback } from "./widgets/animations/AnimatedFeedback";
+export { FadeZoomWidget, type FadeZoomHandle, type FadeZoomWidgetProps } from "./widgets/animations/FadeZoomWidget";
+export { FadeZoomOut, type FadeZoomOutProps } from "./widgets/animations/FadeZoomOut";
+export { TypingAnimationWidget, typedLength, type TypingAnimationWidgetProps } from "./widgets/animations/TypingAnimationWidget";
+export { ScaleAnimationWidget, type ScaleAnimationWidgetProps } from "./widgets/animations/ScaleAnimationWidget";
+export { FadeAnimatedSwitcher, type FadeAnimatedSwitcherProps } from "./widgets/animations/FadeAnimatedSwitcher";
+export { AnimatedArrow } from "./widgets/animations/AnimatedArrow";
+export { Flippable, flipTween, type FlippableProps } from "./widgets/animations/Flippable";
+export { EFFECT_RESTART_MS, RippleWidget, type RippleWidgetProps } from "./widgets/effects/RippleWidget";
+export { WavingWidget, type WavingWidgetProps } from "./widgets/effects/WavingWidget";
+export { SHIMMER_COLORS, Shimmer, ShimmerFromColors, type ShimmerDirection, type ShimmerProps } from "./widgets/effects/Shimmer";

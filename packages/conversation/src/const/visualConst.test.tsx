@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { amber, brown, cyan, deepOrange, deepPurple, green, indigo, orange, pink, purple, red, teal } from "@mui/material/colors";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { hexToArgb, kRootContext, PlatformServices } from "@marlo/kelpa";
+import { hexToArgb, kRootContext, oneToZeroTween, PlatformServices, zeroToOneTween } from "@marlo/kelpa";
 import { SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { createFakePlatform, SeededRandom } from "@marlo/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -74,6 +74,10 @@ describe("text styles", () => {
 it("shares the animation ranges, speech rates and the shared-element flight rule", () => {
   expect([GameConst.zeroToOneTween.transform(0.25), GameConst.oneToZeroTween.transform(0.25)]).toEqual([0.25, 0.75]);
   expect(GameConst.zeroToOneTween).toBe(GameConst.zeroToOneTween);
+  // The framework's animations and the app's constants use the very same ranges.
+  expect([GameConst.zeroToOneTween, GameConst.oneToZeroTween]).toEqual([zeroToOneTween, oneToZeroTween]);
+  expect(GameConst.zeroToOneTween).toBe(zeroToOneTween);
+  expect(GameConst.oneToZeroTween).toBe(oneToZeroTween);
   expect([GameConst.ttsSpeechRate, GameConst.ttsSpeechRateSlow]).toEqual([0.5, 0.1]);
   expect(GameConst.flightShuttleBuilder({ direction: "push", fromChild: "from", toChild: "to" })).toBe("to");
   expect(GameConst.flightShuttleBuilder({ direction: "pop", fromChild: "from", toChild: "to" })).toBe("from");

@@ -1,20 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { PlatformServices, kRootContext } from "@marlo/kelpa";
+import { PlatformServices, kRootContext, oneToZeroTween, zeroToOneTween, type Tween } from "@marlo/kelpa";
 import type { Random } from "@marlo/platform";
 import { TILE_COLORS } from "../models/tileColor";
-
-/** A real-number animation range. */
-export class Tween {
-  constructor(
-    readonly begin: number,
-    readonly end: number,
-  ) {}
-
-  /** The value at `t` from 0 to 1. */
-  transform(t: number): number {
-    return this.begin + (this.end - this.begin) * t;
-  }
-}
 
 export type FlightDirection = "push" | "pop";
 
@@ -25,8 +12,6 @@ export interface ShuttleFlight {
   toChild: ReactNode;
 }
 
-const zeroToOneTween = new Tween(0.0, 1.0);
-const oneToZeroTween = new Tween(1.0, 0.0);
 let gameCircleSize: number | undefined;
 
 /** Colours, sizes, text styles and animation ranges that the lesson and game screens share. */
@@ -50,6 +35,7 @@ export const visualConst = {
     return (gameCircleSize ??= kRootContext.context.isMobileSize ? 200 : 250);
   },
 
+  /** The framework's shared ranges, handed out as the same objects. */
   get zeroToOneTween(): Tween {
     return zeroToOneTween;
   },

@@ -1,0 +1,47 @@
+import type { Timer } from "@marlo/platform";
+import { motion, useTransform } from "motion/react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { defaultClock } from "../helper/functions/platformDefaults";
+import { Curves, type Curve } from "./curves";
+import { useAnimationController } from "./useAnimationController";
+
+export interface AnimatedRotationTransitionProps {
+  /** An icon. */
+  children: ReactNode;
+  durationMs: number;
+  curve?: Curve;
+  /** The controller value (0 to 1) each run starts at. */
+  begin?: number;
+  repeat?: boolean;
+  delayMs?: number;
+  style?: CSSProperties;
+}
+
+/**
+ * Turns its child in: by the curve of the controller value in whole turns (1 is a full turn), from
+ * `begin` to 1; with `repeat` it turns again `delayMs` after each run.
+ */
+export function AnimatedRotationTransition({ children, durationMs, curve = Curves.linear, begin = 0, repeat = false, delayMs = 0, style }: AnimatedRotationTransitionProps) {
+  const [clock] = useState(defaultClock);
+  const controller = useAnimationController({ durationMs, value: begin, clock });
+  const rotate = useTransform(controller.value, (value) => `${curve(value)}turn`);
+
+  useEffect(() => {
+    let pause: Timer | undefined;
+    const stopListening = controller.addStatusListener((status) => {
+      if (status !== "completed" || !repeat) return;
+      pause = clock.setTimeout(() => {
+        pause = undefined;
+        controller.forward(begin);
+      }, delayMs);
+    });
+    controller.forward(begin);
+    return () => {
+      stopListening();
+      pause?.cancel();
+      controller.stop();
+    };
+  }, [controller, clock, begin, repeat, delayMs]);
+
+  return <motion.div style={{ ...style, rotate, display: "inline-flex", transformOrigin: "50% 50%" }}>{children}</motion.div>;
+}

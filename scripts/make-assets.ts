@@ -1,9 +1,12 @@
 // Writes the app's small generated assets: the two answer sounds (MP3), icons, the default avatar,
-// the calendar tile and the two store badges (PNG).
+// the calendar tile and the two store badges (PNG), the installed app's icons (PNG) and its
+// manifest colours.
 // Run with `npx tsx scripts/make-assets.ts`; the outputs are committed, so the app never builds them.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
 import { capsule, circle, ellipse, rect, renderMp3, renderPng, ring, roundedRect, triangle, type Rgba, type Shape } from "@marlo/content-server";
+import { THEME_SEED } from "../apps/marlo/src/themeSeed";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -133,4 +136,28 @@ write(
     { colour: [144, 164, 174, 255], shape: circle(0.3, 0.56, 0.08) },
     { colour: [229, 57, 53, 255], shape: strokeBetween(0.28, 0.3, 0.74, 0.72, 0.025) },
   ]),
+);
+
+// The installed app's icons: the speech bubble of the page icon on the theme's seed colour. The
+// plain icons have rounded corners; the maskable one fills its square and keeps the bubble inside
+// the central circle that every launcher's mask leaves whole.
+const seed: Rgba = [(THEME_SEED >> 16) & 0xff, (THEME_SEED >> 8) & 0xff, THEME_SEED & 0xff, 255];
+/** The bubble of the 64-unit page icon, scaled by `scale` about the centre. */
+const bubble = (scale: number): Shape => {
+  const at = (v: number) => 0.5 + (v / 64 - 0.5) * scale;
+  const body = rect(at(14), at(20), at(50), at(40));
+  const tail = triangle([at(20), at(40)], [at(30), at(40)], [at(20), at(48)]);
+  return (x, y) => body(x, y) || tail(x, y);
+};
+for (const size of [192, 512]) {
+  write(`apps/marlo/public/icons/icon-${size}.png`, renderPng(size, [{ colour: seed, shape: roundedRect(0, 0, 1, 1, 14 / 64, 14 / 64) }, { colour: white, shape: bubble(1) }]));
+}
+write("apps/marlo/public/icons/icon-maskable-512.png", renderPng(512, [{ colour: seed, shape: rect(0, 0, 1, 1) }, { colour: white, shape: bubble(1.1) }]));
+
+// The manifest's colours: the primary and the surface of the light theme the seed gives (the app
+// builds its themes with the same tonal scheme).
+const scheme = new SchemeTonalSpot(Hct.fromInt(THEME_SEED), false, 0);
+write(
+  "apps/marlo/src/build/appColours.json",
+  new TextEncoder().encode(JSON.stringify({ theme: hexFromArgb(scheme.primary), background: hexFromArgb(scheme.surface) }, null, 2) + "\n"),
 );

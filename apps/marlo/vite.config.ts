@@ -1,8 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
 import { openSourceLicenses } from "./src/build/licensesPlugin";
+import { webAppManifest } from "./src/build/webAppManifest";
 
 // The build settings reach the app as one compile-time constant; the API base points at the local
 // content server when `npm start` or the browser tests set MARLO_API_BASE.
@@ -10,11 +12,28 @@ export default defineConfig(() => {
   const settings = loadSettings();
   return {
     root: import.meta.dirname,
-    plugins: [react(), openSourceLicenses(import.meta.dirname)],
+    plugins: [
+      react(),
+      openSourceLicenses(import.meta.dirname),
+      // The installable app: its manifest and its one service worker (src/sw.ts), which precaches
+      // every file of the build. The development server has no worker.
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: "src",
+        filename: "sw.ts",
+        injectRegister: false,
+        includeManifestIcons: false,
+        manifest: webAppManifest(settings),
+        injectManifest: { globPatterns: ["**/*.{js,css,html,svg,png,mp3,json,woff2}"], rollupFormat: "es" },
+        devOptions: { enabled: false },
+      }),
+    ],
     define: {
       __MARLO_SETTINGS__: JSON.stringify(settings),
       __MARLO_PACKAGE_VERSION__: JSON.stringify(packageVersion()),
     },
+    // The manifest of the build lets the bundle budget find the chunks the first screen loads.
+    build: { manifest: true },
     server: { host: "127.0.0.1", strictPort: false },
     clearScreen: false,
     logLevel: "warn" as const,

@@ -1,9 +1,10 @@
 import type { ConfigValue } from "@marlo/kelpa";
 import { materialColor } from "@marlo/kelpa";
 import type { BuildSettings } from "./buildSettings";
+import { THEME_SEED } from "./themeSeed";
 
 /** The red swatch that seeds the themes of languages without a colour of their own. */
-const RED_SWATCH = materialColor(0xffbc252c, [
+const RED_SWATCH = materialColor(THEME_SEED, [
   0xfff7e5e6, 0xffebbec0, 0xffde9296, 0xffd0666b, 0xffc6464c, 0xffbc252c, 0xffb62127, 0xffad1b21, 0xffa5161b, 0xff970d10,
 ]);
 

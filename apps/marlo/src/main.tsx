@@ -8,6 +8,7 @@ import { buildPackageInformation } from "./buildPackage";
 import { buildSettings } from "./buildSettings";
 import { createBrowserPlatform } from "./platform";
 import { PlatformProvider } from "./PlatformContext";
+import { registerServiceWorker } from "./registerServiceWorker";
 import { connectServerClients } from "./serverClients";
 import { startApp } from "./startApp";
 import type { StartupServices } from "./startupServices";
@@ -51,3 +52,4 @@ void startApp({
   window,
   reload: () => window.location.reload(),
 });
+registerServiceWorker(navigator, import.meta.env.PROD, services.log);

@@ -11,6 +11,8 @@ export interface MarloSettings {
   apiBase: string;
   appId: string;
   appName: string;
+  /** The installed app's name under its icon, where the display name is too long. */
+  appShortName: string;
   clientId: string;
   clientSecret: string;
   /** AES-256 key of the response envelope: 44 characters of Base64. */
@@ -39,6 +41,7 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
   apiBase: { env: "MARLO_API_BASE", fallback: "http://127.0.0.1:8787", secret: false },
   appId: { env: "MARLO_APP_ID", fallback: "com.marlo.turkish", secret: false },
   appName: { env: "MARLO_APP_NAME", fallback: "Marlo Turkish", secret: false },
+  appShortName: { env: "MARLO_APP_SHORT_NAME", fallback: "Marlo", secret: false },
   clientId: { env: "MARLO_CLIENT_ID", fallback: "marlo", secret: false },
   clientSecret: { env: "MARLO_CLIENT_SECRET", fallback: "plumfork", secret: true },
   envelopeKey: { env: "MARLO_ENVELOPE_KEY", fallback: "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=", secret: true },

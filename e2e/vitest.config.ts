@@ -1,14 +1,17 @@
 import { defineConfig } from "vitest/config";
 
-// Browser tests: real Chromium driven by playwright-core against the local content server and the
-// app's Vite server, both started once by the global setup.
+// Browser tests: real Chromium driven by playwright-core. The development project runs against the
+// local content server and the app's Vite server, both started once by its global setup; the
+// production project against the production build (service worker included), built once by its own.
 export default defineConfig({
   test: {
     root: import.meta.dirname,
-    include: ["src/**/*.e2e.ts"],
-    globalSetup: ["./src/globalSetup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    projects: [
+      { extends: true, test: { name: "development", include: ["src/**/*.e2e.ts"], exclude: ["src/production/**"], globalSetup: ["./src/globalSetup.ts"] } },
+      { extends: true, test: { name: "production", include: ["src/production/**/*.e2e.ts"], globalSetup: ["./src/production/productionSetup.ts"] } },
+    ],
   },
 });

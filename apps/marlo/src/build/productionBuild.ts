@@ -10,14 +10,14 @@ export const DIST_DIR = resolve(APP_DIR, "dist");
  * Builds the production app into `outDir` with the settings of this process (the environment, the
  * settings file, the defaults: read by the app's Vite config, which never prints a secret).
  */
-export async function buildProductionApp(options: { outDir?: string; quiet?: boolean } = {}): Promise<string> {
+export async function buildProductionApp(options: { outDir?: string } = {}): Promise<string> {
   const outDir = options.outDir ?? DIST_DIR;
   await build({
     root: APP_DIR,
     configFile: resolve(APP_DIR, "vite.config.ts"),
     configLoader: "runner",
     build: { outDir, emptyOutDir: true },
-    logLevel: options.quiet ? "warn" : "info",
+    logLevel: "info",
   });
   return outDir;
 }

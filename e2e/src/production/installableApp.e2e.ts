@@ -1,0 +1,134 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { startContentServer, type RunningContentServer } from "@marlo/content-server";
+import { serveProductionApp, type BuildManifest, type ServedBuild } from "@marlo/marlo/node";
+import { loadSettings } from "@marlo/settings";
+import { launchBrowser, newLocalContext } from "../browser";
+
+const dist = inject("productionDist");
+let browser: Browser;
+let content: RunningContentServer | undefined;
+let app: ServedBuild | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  content = await startContentServer({ ...loadSettings(), port: inject("productionContentPort") });
+  app = await serveProductionApp({ outDir: dist });
+});
+afterAll(async () => {
+  await browser?.close();
+  await Promise.allSettled([app?.close(), content?.close()]);
+});
+
+const url = (path: string) => `${app!.url}${path}`;
+
+/** The build's screen chunks: each screen group's module, the views pushed without a location and the licence page. */
+function screenChunks(): Map<string, string> {
+  const manifest = JSON.parse(readFileSync(resolve(dist, ".vite/manifest.json"), "utf8")) as BuildManifest;
+  const chunks = new Map<string, string>();
+  for (const chunk of Object.values(manifest)) {
+    const name = chunk.src?.match(/\/(\w+(?:Routes|Views)|LicensePage)\.tsx$/)?.[1] ?? (chunk.src?.includes("open-source-licenses") ? "licence texts" : undefined);
+    if (name) chunks.set("/" + chunk.file, name);
+  }
+  return chunks;
+}
+
+/** The screen chunks the page has asked for so far, by name, in the order asked. */
+function screenChunkLog(page: Page): string[] {
+  const chunks = screenChunks();
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const name = chunks.get(new URL(request.url()).pathname);
+    if (name && !asked.includes(name)) asked.push(name);
+  });
+  return asked;
+}
+
+async function controlled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? "none"), { timeout: 20_000 }).toBe("activated");
+}
+
+describe("the production build", () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await newLocalContext(browser);
+  });
+  afterAll(() => context?.close());
+  // A page left open holds the app's box files, and the next page would be its second tab.
+  afterEach(async () => {
+    for (const page of context.pages()) await page.close();
+  });
+
+  it("loads only the chunk of the screen it shows, and the licence texts only with their page", async () => {
+    const page = await context.newPage();
+    const asked = screenChunkLog(page);
+    expect(screenChunks().size).toBeGreaterThanOrEqual(10);
+    await page.goto(url("/"));
+    await page.getByTestId("intro-placeholder").waitFor();
+    expect(asked).toEqual(["introRoutes"]);
+    await page.getByTestId("intro-complete").click();
+    await page.getByTestId("home-placeholder").waitFor();
+    expect(asked).toEqual(["introRoutes", "homeRoutes"]);
+
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.getByTestId("settings-placeholder").waitFor();
+    expect(asked).toEqual(["introRoutes", "homeRoutes", "settingsRoutes"]);
+    await page.getByRole("button", { name: "Open-source licences" }).click();
+    await page.getByTestId("license-entry").first().waitFor();
+    expect(asked.slice(3).sort()).toEqual(["LicensePage", "licence texts"]);
+  });
+
+  it("offers a valid manifest with its names, colours and icons, and its worker takes control", async () => {
+    const page = await context.newPage();
+    await page.goto(url("/"));
+    await page.getByTestId("home-placeholder").waitFor();
+    await controlled(page);
+
+    const cdp = await context.newCDPSession(page);
+    const { errors, data } = (await cdp.send("Page.getAppManifest")) as { errors: { message: string }[]; data?: string };
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data ?? "{}") as Record<string, unknown> & { icons: { src: string; sizes: string; purpose?: string }[] };
+    const settings = loadSettings();
+    expect(manifest).toMatchObject({ name: settings.appName, short_name: settings.appShortName, start_url: "/", display: "standalone" });
+    expect(manifest.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    // Each icon is served and is a PNG of the size the manifest says.
+    for (const icon of manifest.icons) {
+      const png = Buffer.from(await (await fetch(url(icon.src))).arrayBuffer());
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    }
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? "any"}`).sort()).toEqual(["192x192 any", "512x512 any", "512x512 maskable"]);
+    const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as { installabilityErrors: { errorId: string }[] };
+    // The test's browser context is a private one, which Chromium never installs apps from: the only
+    // objection allowed.
+    expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== "in-incognito")).toEqual([]);
+  });
+
+  it("tells a second tab plainly that the app is open in another tab", async () => {
+    const first = await context.newPage();
+    await first.goto(url("/"));
+    await first.getByTestId("home-placeholder").waitFor();
+    const second = await context.newPage();
+    await second.goto(url("/"));
+    await expect.poll(() => second.getByTestId("startup-failure").textContent()).toContain("already open in another tab");
+  });
+
+  it("starts from its own cache with the servers stopped, showing a topic opened before from the response cache", async () => {
+    const page = await context.newPage();
+    await page.goto(url("/conv/topic/101?ll=tr&nl=en"));
+    const topic = page.locator('[data-screen="ConversationTopicScreen"] [data-testid="screen-details"]');
+    await topic.waitFor();
+    const shown = JSON.parse((await topic.textContent()) ?? "{}") as { topic?: number; title?: string };
+    expect(shown.topic).toBe(101);
+    expect(shown.title).toBeTruthy();
+    await controlled(page);
+
+    await Promise.all([app!.close(), content!.close()]);
+    app = content = undefined;
+    await page.reload();
+    await topic.waitFor();
+    expect(JSON.parse((await topic.textContent()) ?? "{}")).toMatchObject({ topic: 101, title: shown.title });
+  });
+});

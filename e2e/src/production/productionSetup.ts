@@ -1,0 +1,45 @@
+import { spawnSync } from "node:child_process";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { CHROMIUM_MISSING, findChromium } from "../chromium";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    productionDist: string;
+    productionContentPort: number;
+  }
+}
+
+/** A port nobody listens on right now, for the content server the build will talk to. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * The browser tests of the production app: builds it once, pointed at a local content server whose
+ * port is chosen here. The tests start that server, and a server of the build, themselves, so they
+ * can stop them and see the app run from its own cache.
+ */
+export async function setup(project: TestProject): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
+  const port = await freePort();
+  const contentUrl = `http://127.0.0.1:${port}`;
+  const repo = resolve(import.meta.dirname, "../../..");
+  const outDir = resolve(repo, ".e2e-tmp/production-app");
+  // Built by the same command as `npm run build`, in a process of its own (this one runs as "test").
+  const env = { ...process.env, MARLO_API_BASE: contentUrl, MARLO_CDN_BASE: `${contentUrl}/cdn`, MARLO_EXTRACT_URL: `${contentUrl}/api/extract` };
+  const built = spawnSync(process.execPath, ["--import", "tsx", "scripts/build.ts", "--out-dir", outDir], { cwd: repo, env, encoding: "utf8" });
+  if (built.status !== 0) throw new Error(`The production build failed:\n${built.stdout}\n${built.stderr}`);
+  project.provide("productionDist", outDir);
+  project.provide("productionContentPort", port);
+  project.provide("chromiumPath", chromiumPath);
+}

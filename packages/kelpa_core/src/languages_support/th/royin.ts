@@ -110,11 +110,20 @@ const PLACEHOLDERS: Readonly<Record<string, string>> = {
   $: "([\u0E01\u0E15\u0E17\u0E1B\u0E28\u0E2A])",
 };
 
-/** Each rule compiled once: its pattern and its replacement. */
-const _VOWELS: readonly (readonly [RegExp, string])[] = processedVowelPatterns.split("\n").map((line) => {
+interface VowelRule {
+  pattern: RegExp;
+  replacement: string;
+  /** A letter every match holds: a word without it is left alone without running the pattern. */
+  required: string;
+}
+
+/** Each rule compiled once. */
+const _VOWELS: readonly VowelRule[] = processedVowelPatterns.split("\n").map((line) => {
   const comma = line.indexOf(",");
-  const pattern = Array.from(line.slice(0, comma), (char) => PLACEHOLDERS[char] ?? char).join("");
-  return [new RegExp(pattern, "g"), line.slice(comma + 1)] as const;
+  const source = line.slice(0, comma);
+  const pattern = Array.from(source, (char) => PLACEHOLDERS[char] ?? char).join("");
+  const required = Array.from(source).find((char) => PLACEHOLDERS[char] === undefined) ?? "";
+  return { pattern: new RegExp(pattern, "g"), replacement: line.slice(comma + 1), required };
 });
 
 const HO_HIP = "\u0E2B";
@@ -127,7 +136,8 @@ function _normalize(text: string): string {
 
 function _replaceVowels(text: string): string {
   let out = text;
-  for (const [pattern, replacement] of _VOWELS) {
+  for (const { pattern, replacement, required } of _VOWELS) {
+    if (!out.includes(required)) continue;
     out = out.replace(pattern, (_match, first?: string, second?: string) =>
       replacement.replace("\\1", first ?? "").replace("\\2", second ?? ""),
     );

@@ -79,6 +79,14 @@ export { DialogConfirm, type DialogConfirmProps } from "./widgets/DialogConfirm"
 export { DialogRateApp, type DialogRateAppProps } from "./widgets/DialogRateApp";
 export { DownloadAppsZone } from "./widgets/DownloadAppsZone";
 export { LoginDaily } from "./widgets/daily/LoginDaily";
+export { AnimatedCardSwitcher } from "./widgets/AnimatedCardSwitcher";
+export { createInheritedWidget, updateShouldNotify, type InheritedSnapshot } from "./widgets/BaseInheritedWidget";
+export { CaptionSlideInAnimation, type CaptionSlideInAnimationProps } from "./widgets/CaptionSlideInAnimation";
+export { blankCount, circleLineLimit, CircleWrappingText, type CircleWrappingTextProps } from "./widgets/CircleWrappingText";
+export { CircleImageBox, type CircleImageBoxProps } from "./widgets/CircleImageBox";
+export { CaptionedCircleImage, type CaptionedCircleImageProps } from "./widgets/CaptionedCircleImage";
+export { ShiningWidget } from "./modules/word_games/ShiningWidget";
+export { AnimatedFlipCard, type AnimatedFlipCardProps } from "./modules/word_games/AnimatedFlipCard";
 export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";
 export { CardGameItem } from "./modules/word_games/CardGameItem";
 export type { GameWord } from "./repository/wordGameDeals";

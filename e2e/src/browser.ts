@@ -1,15 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
-
-const FLAGS = [
-  "--headless",
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--disable-quic",
-];
+import { CHROMIUM_FLAGS as FLAGS } from "./chromium";
 
 export interface BrowserOptions {
   /** Fake camera and microphone, for recorder tests. */

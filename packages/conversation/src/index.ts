@@ -158,7 +158,7 @@ export {
   type AudioPlayedFields,
   type TtsProgress,
 } from "./blocs/AudioPlayerEvents";
-export type { AudioPlayerServices } from "./blocs/AudioPlayerServices";
+export { appAudioPlayerServices, type AudioPlayerServices } from "./blocs/AudioPlayerServices";
 export { ComplexTimer } from "./blocs/ComplexTimer";
 export { audioPlayedOf } from "./blocs/practiceAudio";
 export { RecordingFiles } from "./models/RecordingFiles";

@@ -1,6 +1,6 @@
 import { stringForSimilarity } from "@marlo/kelpa";
 import type { RecognisedWords } from "@marlo/platform";
-import { stringSimilarity } from "./similarity";
+import { BigramProfile } from "./similarity";
 
 /** A line counts as said when its best alternative scores at least this. */
 export const CORRECT_SIMILARITY = 0.8;
@@ -24,10 +24,10 @@ export class SpeechRecognizerResult {
     readonly targetText: string,
     languageCode?: string,
   ) {
-    const target = stringForSimilarity(targetText, languageCode);
+    const target = new BigramProfile(stringForSimilarity(targetText, languageCode));
     const scores = new Map<string, number>();
     for (const { recognizedWords } of alternates) {
-      scores.set(recognizedWords, stringSimilarity(target, stringForSimilarity(recognizedWords, languageCode)));
+      if (!scores.has(recognizedWords)) scores.set(recognizedWords, target.similarity(stringForSimilarity(recognizedWords, languageCode)));
     }
     let best: ScoredAlternative | undefined;
     for (const [text, score] of scores) if (!best || score >= best.score) best = { text, score };

@@ -206,6 +206,36 @@ describe("response cache", () => {
     }
   });
 
+  it("never serves an entry stored for another request, fresh or as a fallback", async () => {
+    // A store that answers another key's entry, as a box read at a stale offset once did.
+    const confused = new (class extends MemoryResponseCacheStore {
+      override async get() {
+        return super.get(responseCacheKey(server.url + VERSION));
+      }
+    })();
+    ServerClients.configure({ ...credentials, clock, createCacheStore: () => confused });
+    BasicBaseApiClient.resetCacheStoreForTests();
+    await confused.put({
+      key: responseCacheKey(server.url + VERSION),
+      status: 200,
+      headers: {},
+      body: "another endpoint's answer",
+      storedAtMs: clock.nowMs(),
+      expiresAtMs: clock.nowMs() + HOUR_MS,
+      cacheControl: { maxStaleMs: HOUR_MS },
+      priority: CachePriority.normal,
+    });
+    const fresh = await client.get(CATALOGUE, DAY_MS);
+    expect(fresh).not.toBe("another endpoint's answer");
+    expect(hits(CATALOGUE)).toBe(1);
+    server.overrideStatus(CATALOGUE, 500);
+    try {
+      await expect(client.get(CATALOGUE, DAY_MS)).rejects.toThrow();
+    } finally {
+      server.overrideStatus(CATALOGUE, undefined);
+    }
+  });
+
   it("lets other methods than GET pass untouched", async () => {
     expect(await client.post(VERSION, DAY_MS)).toBe(405);
     expect(await client.post(VERSION, DAY_MS)).toBe(405);

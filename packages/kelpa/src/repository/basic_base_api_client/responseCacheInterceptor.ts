@@ -41,7 +41,7 @@ async function dispatchThroughCache(
   const store = options.store();
   const key = responseCacheKey(fullRequestUrl(request));
 
-  const stored = await store.get(key);
+  const stored = ownEntry(await store.get(key), key);
   if (stored) {
     if (!isExpired(stored, options.clock.nowMs())) return serve(stored, request, store, options);
     await store.delete(key);
@@ -51,7 +51,7 @@ async function dispatchThroughCache(
   try {
     response = await network(request);
   } catch (error) {
-    const fallback = await store.get(key);
+    const fallback = ownEntry(await store.get(key), key);
     if (!fallback || isExpired(fallback, options.clock.nowMs())) throw error;
     const failed = isAxiosError(error) ? error.response : undefined;
     return serve(failed ? { ...fallback, headers: plainHeaders(failed.headers) } : fallback, request, store, options);
@@ -71,6 +71,14 @@ async function dispatchThroughCache(
     });
   }
   return response;
+}
+
+/**
+ * The stored entry only when it was stored for this very request: an entry that names another key
+ * is never served for this one (it would answer one endpoint with another's body).
+ */
+function ownEntry(entry: CachedResponse | undefined, key: string): CachedResponse | undefined {
+  return entry?.key === key ? entry : undefined;
 }
 
 /** Answers from the entry and moves its expiry, so that only a whole lifetime without a read ends it. */

@@ -22,10 +22,22 @@ async function tryOpen(store: VexaImpl, name: string): Promise<string> {
   }
 }
 
+/** Puts one entry into an open box; "stored", or the failure's name and message. */
+async function tryPut(store: VexaImpl, name: string, key: string, value: unknown): Promise<string> {
+  try {
+    await store.box(name).put(key, value);
+    return "stored";
+  } catch (error) {
+    return `${(error as Error).name}: ${(error as Error).message}`;
+  }
+}
+
 const harness = {
   runEngineContract: (root: string) => runEngineContract(new FaultyFileSystem(createOpfsFileSystem()), root),
   defaultStore,
   tryOpen,
+  tryPut,
+  read: (store: VexaImpl, name: string, key: string) => store.box(name).get(key),
 };
 
 declare global {

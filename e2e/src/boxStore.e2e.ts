@@ -46,3 +46,33 @@ it("tells a second tab plainly that the box is open elsewhere, and lets it open 
   await expect.poll(() => open(second)).toBe("opened");
   await second.close();
 });
+
+it("reports how many bytes really reached the file when the storage quota runs out, and keeps what was stored", async () => {
+  const page = await harnessPage();
+  const folder = `quota-${crypto.randomUUID()}`;
+  const put = (value: string) =>
+    page.evaluate(
+      async ({ folder, value }) => {
+        const w = window as Window & { quotaStore?: ReturnType<typeof window.storeHarness.defaultStore> };
+        if (!w.quotaStore) {
+          w.quotaStore = window.storeHarness.defaultStore(folder);
+          await w.quotaStore.openBox("progress");
+        }
+        return window.storeHarness.tryPut(w.quotaStore, "progress", "k", value);
+      },
+      { folder, value },
+    );
+  expect(await put("before")).toBe("stored");
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: 1 });
+  const failure = await put("x".repeat(100));
+  const counts = /Wrote (\d+) of (\d+) bytes/.exec(failure);
+  if (counts) expect(Number(counts[1])).toBeLessThanOrEqual(Number(counts[2]));
+  else expect(failure).toContain("No storage space left");
+  expect(failure).toMatch(/^FileSystemError: /);
+  expect(await page.evaluate(() => window.storeHarness.read((window as Window & { quotaStore?: never }).quotaStore!, "progress", "k"))).toBe("before");
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin });
+  expect(await put("after")).toBe("stored");
+  await page.close();
+});

@@ -28,7 +28,14 @@ const services: StartupServices = {
   assets,
   getLanguages: () => GameConst.getLanguages(),
   // The box files live in the "documents" folder of the browser's own file system.
-  boxes: { store: startupStore(Vexa), documentsPath: APP_DOCUMENTS_FOLDER },
+  boxes: {
+    store: startupStore(Vexa, {
+      // An entry this build cannot read is left out of its box and kept on disk; it is reported.
+      onUndecodableValue: (error) => void platform.crashReporter.recordError(error, undefined, { reason: "while reading a stored entry" }),
+      onStorageUnavailable: (error) => void platform.crashReporter.recordError(error, undefined, { reason: "while starting: no usable storage" }),
+    }),
+    documentsPath: APP_DOCUMENTS_FOLDER,
+  },
   log: (line) => console.log(line),
 };
 

@@ -8,6 +8,7 @@ import { buildConfigMap, displayName } from "./configMap";
 import { installErrorHooks, rootErrorHandler } from "./errorHooks";
 import { initFirstLaunch } from "./initFirstLaunch";
 import { StartupFailure } from "./StartupFailure";
+import { StorageUnavailableNotice } from "./StorageUnavailableNotice";
 import type { StartupServices } from "./startupServices";
 
 export interface StartAppOptions {
@@ -47,6 +48,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     application.navigatorObservers.push((location) => void platform.analytics.logScreenView(location.pathname).catch(onUnhandled));
 
     await application.init(services.boxes);
+    if (services.boxes?.store.storageUnavailable) application.wrapWidgets.push(StorageUnavailableNotice);
 
     const launched = await CoreConst.getLaunched();
     if (!launched) {

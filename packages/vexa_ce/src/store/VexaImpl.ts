@@ -14,6 +14,9 @@ import { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import { debugLog } from "../util/debugLog";
 import { defaultFileSystem } from "#defaultFileSystem";
 
+/** The size of the file `checkStorage` writes: about one small batch. */
+const STORAGE_CHECK_BYTES = 256;
+
 /** The value-type name of a box opened without one. */
 export const DYNAMIC = "dynamic";
 
@@ -48,6 +51,29 @@ export class VexaImpl extends TypeRegistryImpl {
   init(path: string, fileSystem?: FileSystem): void {
     this.homePath = path;
     this.manager = BackendManager.select(fileSystem ?? defaultFileSystem());
+  }
+
+  /**
+   * Writes and removes a small file in the folder of the box files; fails with the file system's
+   * error when nothing can be stored there (a full disk, a used-up storage quota).
+   */
+  async checkStorage(): Promise<void> {
+    if (this.homePath === undefined) throw new VexaError("You need to initialize Vexa or provide a path to store the box.");
+    const fs = this.backendManager().fileSystem;
+    const folder = this.homePath.endsWith("/") ? this.homePath.slice(0, -1) : this.homePath;
+    if (!(await fs.exists(folder))) await fs.createFolder(folder);
+    // Named apart per caller, so that two tabs starting at once do not hold one file.
+    const probe = `${folder}/storage-check-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.tmp`;
+    try {
+      const file = await fs.openWrite(probe, { truncate: true });
+      try {
+        await file.write(0, new Uint8Array(STORAGE_CHECK_BYTES));
+      } finally {
+        await file.close();
+      }
+    } finally {
+      await fs.delete(probe).catch(() => undefined);
+    }
   }
 
   /** The folder of the box files, once `init` has set it. */

@@ -12,4 +12,9 @@ export interface VexaBoxStore {
   initInAppDirectory(documentsPath: string): Promise<void>;
   registerAdapter(adapter: RecordAdapter): void;
   openBox(name: string): Promise<unknown>;
+  /**
+   * True when the start found no usable storage on the device and the boxes live in memory only:
+   * the app then tells the learner that progress is not saved.
+   */
+  readonly storageUnavailable?: boolean;
 }

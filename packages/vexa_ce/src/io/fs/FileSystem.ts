@@ -51,7 +51,8 @@ export interface FileSystem {
   createFolder(path: string): Promise<void>;
 }
 
-export type FileSystemErrorCode = "ENOENT" | "ELOCKED" | "EIO" | "EISDIR";
+/** ENOSPC: the disk is full or the storage quota is used up. */
+export type FileSystemErrorCode = "ENOENT" | "ELOCKED" | "EIO" | "EISDIR" | "ENOSPC";
 
 export class FileSystemError extends Error {
   constructor(

@@ -10,6 +10,9 @@ export function toFileSystemError(error: unknown, path: string): FileSystemError
       return new FileSystemError("ENOENT", message, path);
     case "EISDIR":
       return new FileSystemError("EISDIR", message, path);
+    case "ENOSPC":
+    case "EDQUOT":
+      return new FileSystemError("ENOSPC", message, path);
     default:
       return new FileSystemError("EIO", message, path);
   }

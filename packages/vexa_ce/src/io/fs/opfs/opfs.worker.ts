@@ -51,6 +51,8 @@ function fail(error: unknown, path: string, isFolderOk = false): Failure {
       return new Failure("ENOENT", `No such file or folder: ${path}`, path);
     case "TypeMismatchError":
       return isFolderOk ? new Failure("EISDIR", `Is a folder: ${path}`, path) : new Failure("ENOENT", `Not a folder on the way to: ${path}`, path);
+    case "QuotaExceededError":
+      return new Failure("ENOSPC", `No storage space left: ${path}`, path);
     case "NoModificationAllowedError":
       // Another tab or worker holds a sync access handle on this file.
       return new Failure("ELOCKED", `In use elsewhere (another tab of the app?): ${path}`, path);
@@ -140,8 +142,17 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
   },
   async write({ file, position, bytes }) {
     const { handle, path } = syncHandle(file, true);
-    const written = handle.write(bytes, { at: position });
-    if (written !== bytes.length) throw new Failure("EIO", `Wrote ${written} of ${bytes.length} bytes: ${path}`, path);
+    let written: number;
+    try {
+      written = handle.write(bytes, { at: position });
+    } catch (error) {
+      throw fail(error, path);
+    }
+    if (written === bytes.length) return;
+    // Out of quota, the handle can answer an error code instead of a count; what reached the
+    // file is then what lies past the position, at most the whole write.
+    const reached = Number.isInteger(written) && written >= 0 && written < bytes.length ? written : Math.max(0, Math.min(bytes.length, handle.getSize() - position));
+    throw new Failure("ENOSPC", `Wrote ${reached} of ${bytes.length} bytes (no storage space left?): ${path}`, path);
   },
   async truncate({ file, length }) {
     syncHandle(file, true).handle.truncate(length);

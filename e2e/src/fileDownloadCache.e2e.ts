@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { contentUrl, harnessUrl, launchBrowser, newLocalContext } from "./browser";
+import { failPath, hitsOf as hits, resetContentServer, restorePath } from "./contentServer";
 
 const LAO = "/cdn/norlu/words_dict/lo.txt";
 const KHMER = "/cdn/norlu/words_dict/km.txt";
@@ -11,15 +12,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-beforeEach(async () => {
-  await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
-  await fetch(contentUrl("/__dev/status"), { method: "DELETE" });
-});
-
-async function hits(path: string): Promise<number> {
-  const log = (await (await fetch(contentUrl("/__dev/requests"))).json()) as { hits: Record<string, number> };
-  return log.hits[path] ?? 0;
-}
+beforeEach(resetContentServer);
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(harnessUrl("/filecache.html"));
@@ -55,9 +48,9 @@ it("fails when the download fails and keeps nothing, so a later request download
   const context = await newLocalContext(browser);
   const page = await context.newPage();
   await openHarness(page);
-  await fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(KHMER)}&status=500`), { method: "PUT" });
+  await failPath(KHMER);
   expect(await get(page, KHMER)).toMatchObject({ failed: expect.stringContaining("500") });
-  await fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(KHMER)}`), { method: "DELETE" });
+  await restorePath(KHMER);
   expect(await get(page, KHMER)).toMatchObject({ text: expect.stringContaining("ខ្មែរ") });
   expect(await hits(KHMER)).toBe(2);
   await context.close();

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, contentUrl, launchBrowser, newLocalContext } from "./browser";
+import { appUrl, launchBrowser, newLocalContext } from "./browser";
+import { contentRequests, failPath, hitsOf, resetContentServer, restorePath } from "./contentServer";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TOP_WORDS = "/cdn/norlu/words_dict/bld/top_words/tr_top_words.csv";
@@ -28,23 +29,10 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-beforeEach(async () => {
-  await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
-  await fetch(contentUrl("/__dev/status"), { method: "DELETE" });
-});
+beforeEach(resetContentServer);
 
-interface Logged {
-  path: string;
-  status: number;
-}
-
-async function requests(): Promise<Logged[]> {
-  return ((await (await fetch(contentUrl("/__dev/requests"))).json()) as { requests: Logged[] }).requests;
-}
-
-const hitsOf = async (path: string) => (await requests()).filter((request) => request.path === path).length;
 const thaiRequests = async () =>
-  (await requests()).filter((request) => request.path.startsWith(THAI_FOLDER)).map((request) => [request.path.slice(THAI_FOLDER.length), request.status]);
+  (await contentRequests()).filter((request) => request.path.startsWith(THAI_FOLDER)).map((request) => [request.path.slice(THAI_FOLDER.length), request.status]);
 
 /** A learner who has launched the app before and learns `code`, as the core record says. */
 async function learnerOf(code: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -95,7 +83,7 @@ describe("the learning language's data", () => {
 
   it("learning Thai with one file failing: the later files wait, and after a reload the rest come while the earlier ones are kept", async () => {
     const failing = THAI_FOLDER + "tdict-geo.txt";
-    await fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(failing)}&status=500`), { method: "PUT" });
+    await failPath(failing);
     const { context, page } = await learnerOf("th");
     await openApp(page);
     const upToFailure = [...THAI_FILES.slice(0, 5).map((name) => [name, 200]), ["tdict-geo.txt", 500]];
@@ -103,7 +91,7 @@ describe("the learning language's data", () => {
     await page.waitForTimeout(1500);
     expect(await thaiRequests()).toEqual(upToFailure);
 
-    await fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(failing)}`), { method: "DELETE" });
+    await restorePath(failing);
     await openApp(page, true);
     const rest = THAI_FILES.slice(5).map((name) => [name, 200]);
     await expect.poll(thaiRequests, { timeout: 20_000 }).toEqual([...upToFailure, ...rest]);

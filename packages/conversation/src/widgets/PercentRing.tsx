@@ -23,11 +23,13 @@ export function PercentRing({ radius, lineWidth, percent, backgroundColor, progr
   const middle = radius - lineWidth / 2;
   const circumference = 2 * Math.PI * middle;
   const filled = Math.min(1, Math.max(0, percent));
+  // An arc shorter than half a pixel would show only its round end, a dot on an empty ring.
+  const drawn = filled * circumference >= 0.5;
   return (
     <Box sx={{ position: "relative", width: size, height: size, flex: "none" }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
         <circle cx={radius} cy={radius} r={middle} fill="none" stroke={backgroundColor} strokeWidth={lineWidth} />
-        {filled > 0 && (
+        {drawn && (
           <circle
             data-testid="ring-fill"
             data-percent={filled}

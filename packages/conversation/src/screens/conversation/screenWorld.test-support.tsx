@@ -1,0 +1,90 @@
+import { ConnectivityModel, kRootRouter, PushedPages, SharedObjects, SharedObjectsProvider, type SharedObjectEntry } from "@marlo/kelpa";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { renderInAppScope } from "@marlo/kelpa/testing";
+import type { ReactNode } from "react";
+import { CategoryBloc } from "../../blocs/CategoryBloc";
+import type { ConvCategory } from "../../models/ConvCategory";
+import { ConversationModes } from "../../models/local/ConversationModes";
+import { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
+import { RecordStoreFixture, settle } from "../../models/local/recordStoreFixture";
+import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
+import { ConvTopicModel } from "../../providers/ConvTopicModel";
+import { managerWorld, treeServices, TURKISH, type ManagerWorld } from "../../providers/managerFixture.test-support";
+import { SettingsBoxFixture } from "../../settings/settingsBoxFixture";
+
+/**
+ * What the conversation screens stand on in component tests: the learner's record boxes and the
+ * settings box on the real box store, the category tree from `tree`, the topic manager over a
+ * fake content repository, and the connectivity model.
+ */
+export class ScreenWorld {
+  readonly categories = new CategoryProviderModel();
+  readonly connectivity = new ConnectivityModel();
+  readonly manager: ManagerWorld = managerWorld();
+  readonly topicModel = new ConvTopicModel(() => this.manager.services);
+  readonly bloc: CategoryBloc;
+
+  private constructor(
+    readonly records: RecordStoreFixture,
+    readonly settings: SettingsBoxFixture,
+    tree: ConvCategory[],
+  ) {
+    this.bloc = new CategoryBloc(this.categories, treeServices(async () => tree));
+    this.connectivity.setIsConnected(true);
+  }
+
+  static async open(tree: ConvCategory[] = []): Promise<ScreenWorld> {
+    const records = await RecordStoreFixture.open();
+    records.language = { id: TURKISH.id };
+    records.localeLanguage = { id: TURKISH.id };
+    return new ScreenWorld(records, await SettingsBoxFixture.open(), tree);
+  }
+
+  get objects(): SharedObjects {
+    const entries: SharedObjectEntry[] = [
+      { token: ConnectivityModel.token, create: () => this.connectivity },
+      { token: CategoryProviderModel.token, create: () => this.categories },
+      { token: CategoryBloc.token, create: () => this.bloc },
+      { token: ConvTopicModel.token, create: () => this.topicModel },
+    ];
+    return new SharedObjects(entries);
+  }
+
+  render(ui: ReactNode) {
+    return renderInAppScope(<SharedObjectsProvider objects={this.objects}>{ui}</SharedObjectsProvider>);
+  }
+
+  /** Renders `ui` as the page at "/" of a root router, so it can push pages and go back. */
+  renderRouted(ui: ReactNode) {
+    kRootRouter.resetForTests();
+    const router = createMemoryRouter([
+      {
+        path: "/",
+        element: (
+          <>
+            {ui}
+            <PushedPages routes={[]} />
+          </>
+        ),
+      },
+    ]);
+    kRootRouter.assign(router);
+    return this.render(<RouterProvider router={router} />);
+  }
+
+  /** Stores the given progress per mode for the topic; the other modes stay at 0. */
+  async progress(topicId: number, modes: [ConversationModes, number][]): Promise<ConvTopicLocal> {
+    const record = await ConvTopicLocal.getTopic(topicId);
+    for (const mode of ConversationModes.values) record.conversationModes?.set(mode, 0);
+    for (const [mode, value] of modes) record.conversationModes?.set(mode, value);
+    await record.save();
+    return record;
+  }
+
+  async dispose(): Promise<void> {
+    kRootRouter.resetForTests();
+    await settle();
+    await this.settings.dispose();
+    await this.records.dispose();
+  }
+}

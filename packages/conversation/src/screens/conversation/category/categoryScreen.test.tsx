@@ -4,7 +4,7 @@ import { SLOW_UI } from "@marlo/kelpa/testing";
 import { SeededRandom } from "@marlo/platform";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConvCategory } from "../../../models/ConvCategory";
+import type { ConvCategory } from "../../../models/ConvCategory";
 import { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { category } from "../../../providers/managerFixture.test-support";

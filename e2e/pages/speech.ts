@@ -2,7 +2,7 @@
 // local content server as the content API and delivery network.
 import { AppConfig, BuildLinks, ClientConfig, MemoryResponseCacheStore, PlatformServices, ServerClients, resetAppConfigForTests } from "@marlo/kelpa";
 import { LifetimeCacheManager as CoreLifetimeCache } from "@marlo/kelpa_core";
-import { AudioData, AudioPlayed, AudioPlayerBloc, LifetimeCacheManager, appAudioPlayerServices, type PlayTarget } from "@marlo/conversation";
+import { AudioData, AudioPaused, AudioPlayed, AudioPlayerBloc, AudioResumed, LifetimeCacheManager, appAudioPlayerServices, type PlayTarget } from "@marlo/conversation";
 import { SpeechRecognizer, SpeechRecognizerResult } from "@marlo/norlu_share";
 import {
   BrowserAppSettingsLauncher,
@@ -38,6 +38,8 @@ declare global {
       /** Plays a line; answers its number for `report`. */
       play(line: { text: string; voiceUrl?: string; ttsMode: boolean; channel?: string }): number;
       report(line: number): PlayReport;
+      pause(channel: string, ttsMode: boolean): Promise<void>;
+      resume(channel: string, ttsMode: boolean): Promise<void>;
       waitForCompletion(line: number): Promise<PlayReport>;
       /** What the waiting marks of server speech did, in order. */
       serverLoading: boolean[];
@@ -121,6 +123,9 @@ window.speechHarness = {
   },
 
   report: (line) => structuredClone(reports[line]),
+
+  pause: (channel, ttsMode) => requireBloc().add(new AudioPaused(undefined, ttsMode, channel)),
+  resume: (channel, ttsMode) => requireBloc().add(new AudioResumed(undefined, ttsMode, channel)),
 
   waitForCompletion(line) {
     const report = reports[line];

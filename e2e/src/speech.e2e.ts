@@ -64,6 +64,25 @@ describe("playing a line", () => {
     await page.context().close();
   });
 
+  it("holds a paused line where it was and plays it on to its end once resumed", async () => {
+    const { page } = await openHarness();
+    const text = "İyiyim, teşekkür ederim. Sen nasılsın?";
+    const line = await page.evaluate((url) => window.speechHarness.play({ text: "", voiceUrl: url, ttsMode: false }), contentUrl(speechPath(text)));
+    await page.waitForFunction((n) => (window.speechHarness.report(n).progress.at(-1) ?? 0) > 0.2, line);
+    await page.evaluate(() => window.speechHarness.pause("DEFAULT_CHANNEL", false));
+    const held = await page.evaluate((n) => window.speechHarness.report(n), line);
+    await page.waitForTimeout(500);
+    const later = await page.evaluate((n) => window.speechHarness.report(n), line);
+    expect(later.progress.at(-1)).toBe(held.progress.at(-1));
+    expect(held.progress.at(-1)).toBeLessThan(0.7);
+    await page.evaluate(() => window.speechHarness.resume("DEFAULT_CHANNEL", false));
+    const played = await page.evaluate((n) => window.speechHarness.waitForCompletion(n), line);
+    expect(played.completions).toBe(1);
+    expect(rising(played.progress)).toBe(true);
+    expect(played.progress.at(-1)).toBe(1);
+    await page.context().close();
+  });
+
   it("has a made-up line made by the server when the browser has no voice, and plays it", async () => {
     const { page } = await openHarness();
     const text = "Bu satır kursta yok, sunucu yapsın.";

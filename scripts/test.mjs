@@ -13,6 +13,9 @@ const steps = [
   ["dependency rules", "npm", ["run", "--silent", "deps"]],
   ["unit and component tests", "npx", ["vitest", "run"]],
   ["browser tests", "npx", ["vitest", "run", "--config", "e2e/vitest.config.ts"]],
+  // Over the production build the browser tests made. The first screen's goal is 250 KB; until the
+  // start-up code is slimmed to it, a first screen past the interim limit fails, naming its chunks.
+  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app", "--limit", "400"]],
 ];
 
 for (const [name, command, args] of steps) {

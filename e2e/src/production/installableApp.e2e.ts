@@ -24,12 +24,12 @@ afterAll(async () => {
 
 const url = (path: string) => `${app!.url}${path}`;
 
-/** The build's screen chunks: each screen group's module, the views pushed without a location and the licence page. */
+/** The build's screen chunks: each screen group's module, the views pushed without a location, the licence page, and the avatar generator the lesson screens wait for. */
 function screenChunks(): Map<string, string> {
   const manifest = JSON.parse(readFileSync(resolve(dist, ".vite/manifest.json"), "utf8")) as BuildManifest;
   const chunks = new Map<string, string>();
   for (const chunk of Object.values(manifest)) {
-    const name = chunk.src?.match(/\/(\w+(?:Routes|Views)|LicensePage)\.tsx$/)?.[1] ?? (chunk.src?.includes("open-source-licenses") ? "licence texts" : undefined);
+    const name = chunk.src?.match(/\/(\w+(?:Routes|Views)|LicensePage|avatarDrawing)\.tsx?$/)?.[1] ?? (chunk.src?.includes("open-source-licenses") ? "licence texts" : undefined);
     if (name) chunks.set("/" + chunk.file, name);
   }
   return chunks;
@@ -117,18 +117,19 @@ describe("the production build", () => {
 
   it("starts from its own cache with the servers stopped, showing a topic opened before from the response cache", async () => {
     const page = await context.newPage();
+    const asked = screenChunkLog(page);
     await page.goto(url("/conv/topic/101?ll=tr&nl=en"));
-    const topic = page.locator('[data-screen="ConversationTopicScreen"] [data-testid="screen-details"]');
-    await topic.waitFor();
-    const shown = JSON.parse((await topic.textContent()) ?? "{}") as { topic?: number; title?: string };
-    expect(shown.topic).toBe(101);
-    expect(shown.title).toBeTruthy();
+    const title = page.locator('[data-testid="topic-screen"][data-topic="101"] h1');
+    await title.waitFor();
+    const shown = await title.textContent();
+    expect(shown).toBeTruthy();
+    expect([...asked].sort()).toEqual(["avatarDrawing", "conversationRoutes"]);
     await controlled(page);
 
     await Promise.all([app!.close(), content!.close()]);
     app = content = undefined;
     await page.reload();
-    await topic.waitFor();
-    expect(JSON.parse((await topic.textContent()) ?? "{}")).toMatchObject({ topic: 101, title: shown.title });
+    await title.waitFor();
+    expect(await title.textContent()).toBe(shown);
   });
 });

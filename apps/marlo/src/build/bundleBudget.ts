@@ -101,7 +101,7 @@ export function formatBudgetReport(report: BudgetReport): string {
   lines.push(`First screen: ${kb(report.firstScreenCompressed)} compressed in ${first.length} scripts (budget ${kb(report.budget)}).`);
   if (!report.withinBudget) {
     lines.push(`Over budget by ${kb(report.firstScreenCompressed - report.budget)}. The first screen's scripts, largest first:`);
-    for (const chunk of first) lines.push(`  ${chunk.file} (${sourceName(chunk)}): ${kb(chunk.compressed)}`);
+    for (const chunk of first) lines.push(`  ${chunk.file} (${chunk.source ? sourceName(chunk) : "shared"}): ${kb(chunk.compressed)}`);
   }
   return lines.join("\n");
 }

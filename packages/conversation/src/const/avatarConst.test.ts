@@ -1,9 +1,23 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { GameConst } from "./gameConstFacade";
 
 afterEach(() => GameConst.useGeneratorForTests());
 
+describe("avatars before the generator has loaded", () => {
+  it("show the plain picture without remembering it, then each name's own once it has loaded", async () => {
+    const plain = GameConst.getAvatarByName("Ayşe");
+    expect(plain.svg).toMatch(/^<svg[^>]*><circle/);
+    expect(GameConst.listAvatar.has("Ayşe")).toBe(false);
+    await Promise.all([GameConst.loadAvatarDrawing(), GameConst.loadAvatarDrawing()]);
+    const drawn = GameConst.getAvatarByName("Ayşe");
+    expect(drawn.svg).not.toBe(plain.svg);
+    expect(GameConst.listAvatar.get("Ayşe")).toBe(drawn);
+  });
+});
+
 describe("avatars", () => {
+  beforeAll(() => GameConst.loadAvatarDrawing());
+
   it("gives one SVG picture per name, the same for the same seed in a fresh cache", () => {
     const first = GameConst.getAvatarByName("Ayşe");
     expect(first.svg).toMatch(/^<svg[\s\S]*<\/svg>$/);

@@ -1,6 +1,3 @@
-import { createAvatar } from "@dicebear/core";
-import * as lorelei from "@dicebear/lorelei";
-
 /** An SVG picture, as its text and as an address an image element can show. */
 export interface AvatarPicture {
   readonly svg: string;
@@ -15,13 +12,12 @@ const PLAIN_AVATAR: AvatarPicture = { svg: PLAIN_SVG, dataUri: `data:image/svg+x
 
 type Generator = (seed: string) => AvatarPicture;
 
-const drawWithDiceBear: Generator = (seed) => {
-  const avatar = createAvatar(lorelei, { seed });
-  return { svg: avatar.toString(), dataUri: avatar.toDataUri() };
-};
-
 const listAvatar = new Map<string, AvatarPicture>();
-let generate: Generator = drawWithDiceBear;
+/** The generator's drawing, once its chunk has arrived. */
+let drawing: Generator | undefined;
+let loadingDrawing: Promise<void> | undefined;
+/** A generator put in place by a test. */
+let replaced: Generator | undefined;
 
 /** The avatars of the speaking characters: one picture per name for the life of the process. */
 export const avatarConst = {
@@ -30,11 +26,34 @@ export const avatarConst = {
     return listAvatar;
   },
 
-  /** The picture seeded by the name; an empty name is "default". A failing generator is tried again, then a plain picture shows. */
+  /**
+   * Loads the avatar generator (a large drawing library kept out of the first screen's scripts).
+   * The screens that show avatars wait for it before they build; a failed load may be tried again.
+   */
+  loadAvatarDrawing(): Promise<void> {
+    loadingDrawing ??= import("./avatarDrawing").then(
+      (module) => {
+        drawing = module.drawWithDiceBear;
+      },
+      (error: unknown) => {
+        loadingDrawing = undefined;
+        throw error;
+      },
+    );
+    return loadingDrawing;
+  },
+
+  /**
+   * The picture seeded by the name; an empty name is "default". A failing generator is tried again,
+   * then a plain picture shows. Before the generator has loaded the plain picture shows too, and is
+   * not remembered, so the name gets its own picture once the generator is there.
+   */
   getAvatarByName(name: string): AvatarPicture {
     const seed = name === "" ? "default" : name;
     const cached = listAvatar.get(seed);
     if (cached) return cached;
+    const generate = replaced ?? drawing;
+    if (!generate) return PLAIN_AVATAR;
     for (let attempt = 0; attempt < GENERATOR_TRIES; attempt++) {
       try {
         const picture = generate(seed);
@@ -47,9 +66,9 @@ export const avatarConst = {
     return PLAIN_AVATAR;
   },
 
-  /** Replaces the generator (tests); no argument restores the real one and empties the cache. */
-  useGeneratorForTests(generator: Generator = drawWithDiceBear): void {
-    generate = generator;
+  /** Replaces the generator (tests); no argument restores the real one (once loaded) and empties the cache. */
+  useGeneratorForTests(generator?: Generator): void {
+    replaced = generator;
     listAvatar.clear();
   },
 };

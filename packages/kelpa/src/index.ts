@@ -247,3 +247,4 @@ export { Flippable, flipTween, type FlippableProps } from "./widgets/animations/
 export { EFFECT_RESTART_MS, RippleWidget, type RippleWidgetProps } from "./widgets/effects/RippleWidget";
 export { WavingWidget, type WavingWidgetProps } from "./widgets/effects/WavingWidget";
 export { SHIMMER_COLORS, Shimmer, ShimmerFromColors, type ShimmerDirection, type ShimmerProps } from "./widgets/effects/Shimmer";
+export { CustomTransitionRoute, ROUTE_TRANSITION_MS, TransitionTypes, type PushOptions } from "./main_app/navigator/CustomTransitionRoute";

@@ -9,6 +9,7 @@ import type { SharedObjects, SharedObjectToken } from "../../provider/SharedObje
 import type { DialogStack } from "../dialog/DialogStack";
 import type { SnackBarMessenger } from "../../main_app/SnackBarMessenger";
 import { textDirectionOf, type TextDirection } from "./textDirection";
+import type { PushOptions } from "../../main_app/navigator/CustomTransitionRoute";
 
 /** What a view's position in the tree can see: the app model, the current screen class and the theme. */
 export interface BuildContextSources {
@@ -187,12 +188,12 @@ export class BuildContext {
   };
 
   /** Shows a view without a location on top of the pages; completes with the value it is popped with. */
-  pushToMe(view: ReactNode): Promise<unknown> {
-    return kRootRouter.navigator.pushView(view);
+  pushToMe(view: ReactNode, options?: PushOptions): Promise<unknown> {
+    return kRootRouter.navigator.pushView(view, options);
   }
 
-  pushReplacementToMe(view: ReactNode): Promise<unknown> {
-    return kRootRouter.navigator.pushReplacementView(view);
+  pushReplacementToMe(view: ReactNode, options?: PushOptions): Promise<unknown> {
+    return kRootRouter.navigator.pushReplacementView(view, options);
   }
 
   /** The localised text of a key; the place in the tree does not matter. */

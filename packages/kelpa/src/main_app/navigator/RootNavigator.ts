@@ -4,11 +4,12 @@ import { BackInterceptors, LOCATION_LAYER } from "./BackInterceptors";
 import { HistoryEntries } from "./HistoryEntries";
 import { HistorySteps } from "./HistorySteps";
 import { PageStack } from "./PageStack";
+import type { PushOptions, TransitionTypes } from "./CustomTransitionRoute";
 
 /** A page pushed above the location's pages: the last route of a location, or a view without one. */
 export type PushedPage =
   | { readonly kind: "location"; readonly location: string; readonly extra: unknown }
-  | { readonly kind: "view"; readonly view: ReactNode };
+  | { readonly kind: "view"; readonly view: ReactNode; readonly transitionType?: TransitionTypes };
 
 /** What the navigator keeps in each history entry's state. */
 interface HistoryMark {
@@ -158,12 +159,14 @@ export class RootNavigator {
     return Promise.resolve(undefined);
   }
 
-  pushView(view: ReactNode): Promise<unknown> {
-    return this.pushPage({ kind: "view", view });
+  /** Shows a view on top; with the fade transition it fades in (and out when popped) over 300 ms. */
+  pushView(view: ReactNode, { transitionType }: PushOptions = {}): Promise<unknown> {
+    return this.pushPage({ kind: "view", view, transitionType });
   }
 
-  pushReplacementView(view: ReactNode): Promise<unknown> {
-    return this.replaceTopPage({ kind: "view", view }) ?? this.pushPage({ kind: "view", view });
+  pushReplacementView(view: ReactNode, { transitionType }: PushOptions = {}): Promise<unknown> {
+    const page: PushedPage = { kind: "view", view, transitionType };
+    return this.replaceTopPage(page) ?? this.pushPage(page);
   }
 
   /** True when a dialog is open, or a pushed page or a parent page of the location is below the top page. */

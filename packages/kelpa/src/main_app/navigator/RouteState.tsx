@@ -1,10 +1,12 @@
 import { Box } from "@mui/material";
+import { AnimatePresence } from "motion/react";
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { matchRoutes, useLocation, useOutlet, useParams, useResolvedPath, type RouteObject } from "react-router";
 import { useListenable } from "../../notifier/useListenable";
 import { kRootRouter } from "../kRootRouter";
 import { LOCATION_LAYER } from "./BackInterceptors";
 import { BackLayer } from "./useBackInterceptor";
+import { CustomTransitionRoute } from "./CustomTransitionRoute";
 
 /** What a route's builder gets: the decoded path parameters, the location, the extra object and the page key. */
 export interface RouteState {
@@ -64,17 +66,22 @@ export function StackPage({ children }: { children: ReactNode }) {
 export function PushedPages({ routes }: { routes: readonly RouteObject[] }) {
   const navigator = kRootRouter.navigator;
   useListenable(navigator.pushed);
-  return navigator.pushed.entries.map((entry) => (
-    <Box
-      key={entry.id}
-      data-testid="pushed-page"
-      sx={{ position: "fixed", inset: 0, overflow: "auto", bgcolor: "background.default", zIndex: (theme) => theme.zIndex.appBar + 1 }}
-    >
-      <BackLayer layer={navigator.historyEntryOfPage(entry.id) ?? LOCATION_LAYER}>
-        {entry.page.kind === "view" ? entry.page.view : <PushedLocation routes={routes} location={entry.page.location} extra={entry.page.extra} />}
-      </BackLayer>
-    </Box>
-  ));
+  return (
+    <AnimatePresence>
+      {navigator.pushed.entries.map((entry) => (
+        <CustomTransitionRoute key={entry.id} transitionType={entry.page.kind === "view" ? entry.page.transitionType : undefined}>
+          <Box
+            data-testid="pushed-page"
+            sx={{ position: "fixed", inset: 0, overflow: "auto", bgcolor: "background.default", zIndex: (theme) => theme.zIndex.appBar + 1 }}
+          >
+            <BackLayer layer={navigator.historyEntryOfPage(entry.id) ?? LOCATION_LAYER}>
+              {entry.page.kind === "view" ? entry.page.view : <PushedLocation routes={routes} location={entry.page.location} extra={entry.page.extra} />}
+            </BackLayer>
+          </Box>
+        </CustomTransitionRoute>
+      ))}
+    </AnimatePresence>
+  );
 }
 
 function PushedLocation({ routes, location, extra }: { routes: readonly RouteObject[]; location: string; extra: unknown }) {

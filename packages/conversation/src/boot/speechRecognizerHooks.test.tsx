@@ -1,48 +1,82 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { kRootContext, PlatformServices } from "@marlo/kelpa";
-import { SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { PlatformServices, kRootContext } from "@marlo/kelpa";
+import { SLOW_UI, TestAppScope, renderInAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { SpeechRecognizer, SpeechRecognizerScreenHooks } from "@marlo/norlu_share";
 import { createFakePlatform, type FakePlatform } from "@marlo/platform";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../const/gameConstFacade";
 import { connectSpeechRecognizerHooks } from "./speechRecognizerHooks";
 
+// The app scope renders through several asynchronous steps, slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
 
 let platform: FakePlatform;
-beforeEach(async () => {
+beforeEach(() => {
   platform = createFakePlatform();
   PlatformServices.select(platform);
-  GameConst.resetInstallDialogForTests();
+  kRootContext.assign(undefined);
   connectSpeechRecognizerHooks();
-  render(
-    <TestAppScope model={testAppModel()} texts={{ cv_grant_permission_des_01: "Please allow", cv_grant_permission_des_02: "for the app." }}>
-      <p>root</p>
-    </TestAppScope>,
-  );
-  await screen.findByText("root", undefined, SLOW_UI);
-  await act(async () => {});
 });
 afterEach(() => {
   cleanup();
-  kRootContext.assign(undefined);
   SpeechRecognizerScreenHooks.connect(undefined);
 });
 
-it("shows the refused microphone's notice with a Settings action that opens the settings, and never listens", async () => {
-  platform.microphonePermission.answer = "permanentlyDenied";
-  expect(await act(() => new SpeechRecognizer(platform).initSpeechState())).toBe(false);
-  expect(screen.getByText("Please allow Microphone / Speech for the app.")).toBeTruthy();
-  fireEvent.click(screen.getByRole("button", { name: "Settings" }));
-  await act(async () => {});
-  expect(platform.appSettingsLauncher.opened).toBe(1);
-  expect(platform.speechRecognition.listens).toEqual([]);
+const notice = (onAction = vi.fn()) => ({ message: "Allow the microphone", durationMs: 5000, actionLabel: "Settings", onAction });
+
+describe("the speech recogniser's notices", () => {
+  it("show as the app's snack bar for their own time, with their action", async () => {
+    await renderInAppScope(<p>lesson</p>);
+    const onAction = vi.fn();
+    act(() => SpeechRecognizerScreenHooks.current.showSnackBar(notice(onAction)));
+    expect(screen.getByText("Allow the microphone")).toBeTruthy();
+    act(() => platform.clock.advance(4999));
+    fireEvent.click(screen.getByRole("button", { name: "Settings" }));
+    expect(onAction).toHaveBeenCalledOnce();
+    expect(screen.queryByText("Allow the microphone")).toBeNull();
+  });
+
+  it("leave after their time", async () => {
+    await renderInAppScope(<p>lesson</p>);
+    act(() => SpeechRecognizerScreenHooks.current.showSnackBar(notice()));
+    act(() => platform.clock.advance(5000));
+    expect(screen.queryByText("Allow the microphone")).toBeNull();
+  });
+
+  it("are dropped before the first screen is built", () => {
+    expect(() => SpeechRecognizerScreenHooks.current.showSnackBar(notice())).not.toThrow();
+    expect(platform.clock.pendingTimerCount).toBe(0);
+  });
 });
 
-it("shows the install dialog when the speech-services check itself fails", async () => {
-  platform.installedApps.failure = new Error("no package manager");
-  expect(await act(() => new SpeechRecognizer(platform).initSpeechState())).toBe(false);
-  expect(screen.getByText('Our app requires "Speech Recognition & Synthesis"')).toBeTruthy();
-  expect(platform.speechRecognition.init).toBeUndefined();
+describe("a recognition attempt the device cannot start", () => {
+  beforeEach(async () => {
+    GameConst.resetInstallDialogForTests();
+    render(
+      <TestAppScope model={testAppModel()} texts={{ cv_grant_permission_des_01: "Please allow", cv_grant_permission_des_02: "for the app." }}>
+        <p>root</p>
+      </TestAppScope>,
+    );
+    await screen.findByText("root", undefined, SLOW_UI);
+    await act(async () => {});
+  });
+  afterEach(() => kRootContext.assign(undefined));
+
+  it("shows the refused microphone's notice with a Settings action that opens the settings, and never listens", async () => {
+    platform.microphonePermission.answer = "permanentlyDenied";
+    expect(await act(() => new SpeechRecognizer(platform).initSpeechState())).toBe(false);
+    expect(screen.getByText("Please allow Microphone / Speech for the app.")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Settings" }));
+    await act(async () => {});
+    expect(platform.appSettingsLauncher.opened).toBe(1);
+    expect(platform.speechRecognition.listens).toEqual([]);
+  });
+
+  it("shows the install dialog when the speech-services check itself fails", async () => {
+    platform.installedApps.failure = new Error("no package manager");
+    expect(await act(() => new SpeechRecognizer(platform).initSpeechState())).toBe(false);
+    expect(screen.getByText('Our app requires "Speech Recognition & Synthesis"')).toBeTruthy();
+    expect(platform.speechRecognition.init).toBeUndefined();
+  });
 });

@@ -146,6 +146,7 @@ export { PlatformServices } from "./platform/PlatformServices";
 export { BuildLinks, type BuildLinkSettings } from "./config/BuildLinks";
 export { SettingAppRowBasic, type SettingAppRowBasicProps } from "./widgets/settings/SettingAppRowBasic";
 export { SettingAppRowSwitch, type SettingAppRowSwitchProps } from "./widgets/settings/SettingAppRowSwitch";
+export { SettingAppRowButton, type SettingAppRowButtonProps } from "./widgets/settings/SettingAppRowButton";
 export { SettingAppPageSimple, type SettingAppPageSimpleProps } from "./widgets/settings/SettingAppPageSimple";
 export { BasicWebView, type BasicWebViewProps } from "./widgets/web_view/BasicWebView";
 export { defaultClock, defaultRandom } from "./helper/functions/platformDefaults";

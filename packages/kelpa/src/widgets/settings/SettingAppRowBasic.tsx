@@ -13,7 +13,7 @@ export interface SettingAppRowBasicProps {
   onClick?: () => void;
 }
 
-/** A settings row: title and description taking the width left by the element at its end. */
+/** A settings row: title and description taking the width left by the element at its end, centred against it. */
 export function SettingAppRowBasic({ title, description, top, bottom, trailing, onClick }: SettingAppRowBasicProps) {
   return (
     <Box
@@ -21,12 +21,13 @@ export function SettingAppRowBasic({ title, description, top, bottom, trailing, 
       tabIndex={onClick ? 0 : undefined}
       onClick={onClick}
       onKeyDown={onClick ? (event) => (event.key === "Enter" || event.key === " ") && onClick() : undefined}
-      sx={{ display: "flex", alignItems: "center", gap: 2, py: 1.5, cursor: onClick ? "pointer" : undefined }}
+      data-setting-row=""
+      sx={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between", cursor: onClick ? "pointer" : undefined }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         {top}
         <Typography sx={{ fontSize: 18, fontWeight: 500 }}>{title}</Typography>
-        {description !== undefined && <Typography sx={{ fontSize: 12, fontWeight: 200 }}>{description}</Typography>}
+        {description !== undefined && <Typography sx={{ fontSize: 12, fontWeight: 200, mt: "5px", marginInlineEnd: "10px" }}>{description}</Typography>}
         {bottom}
       </Box>
       {trailing}

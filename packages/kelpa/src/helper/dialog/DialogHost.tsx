@@ -43,12 +43,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** Over a dim barrier; a barrier tap and the Escape key close it only when it may be dismissed. */
+/**
+ * Over a dim barrier; a barrier tap and the Escape key go back like the system back (the dialog's
+ * back handlers are asked), only when it may be dismissed.
+ */
 function Barrier({ dialog, stack, children }: { dialog: OpenDialog; stack: DialogStack; children: ReactElement }) {
-  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
-    if (!dialog.barrierDismissible) return;
-    if (reason === "escapeKeyDown") stack.back(dialog.id);
-    else stack.close(dialog.id);
+  const onClose = () => {
+    if (dialog.barrierDismissible) stack.back(dialog.id);
   };
   return (
     <Modal

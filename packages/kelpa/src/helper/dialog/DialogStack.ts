@@ -79,7 +79,7 @@ export class DialogStack extends ChangeNotifier {
     entry.history?.leave();
   }
 
-  /** Escape on a dialog: the system back (its handlers are asked) when it has a history entry, else a close. */
+  /** Escape or a barrier tap on a dialog: the system back (its handlers are asked) when it has a history entry, else a close. */
   back(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || entry.closing) return;

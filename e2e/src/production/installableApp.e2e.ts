@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
@@ -113,6 +113,41 @@ describe("the production build", () => {
     const second = await context.newPage();
     await second.goto(url("/"));
     await expect.poll(() => second.getByTestId("startup-failure").textContent()).toContain("already open in another tab");
+  });
+
+  it("installs a new version beside the running one, which waits through a reload and takes over on the next start", async () => {
+    const page = await context.newPage();
+    await page.goto(url("/"));
+    await page.getByTestId("home-placeholder").waitFor();
+    await controlled(page);
+    const waiting = (target: Page) =>
+      target.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting?.state ?? "none";
+      });
+
+    // A new build's worker differs by a byte; the running app finds it on its own update check.
+    const worker = resolve(dist, "sw.js");
+    const running = readFileSync(worker, "utf8");
+    writeFileSync(worker, `${running}\n// the next version\n`);
+    try {
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect.poll(() => waiting(page), { timeout: 20_000 }).toBe("installed");
+      // A reload in the middle of a lesson keeps the running version.
+      await page.reload();
+      await page.getByTestId("home-placeholder").waitFor();
+      expect(await waiting(page)).toBe("installed");
+
+      // Closed and started again: the new version runs, none waits.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(url("/"));
+      await next.getByTestId("home-placeholder").waitFor();
+      await expect.poll(() => waiting(next), { timeout: 20_000 }).toBe("none");
+      await controlled(next);
+    } finally {
+      writeFileSync(worker, running);
+    }
   });
 
   it("starts from its own cache with the servers stopped, showing a topic opened before from the response cache", async () => {

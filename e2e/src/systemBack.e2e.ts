@@ -149,7 +149,9 @@ describe("the system back in the browser", () => {
 });
 
 describe("the system back in the app", () => {
-  /** The app at a topic of the sample course, for a learner past the intro. */
+  const topicScreen = (page: Page) => page.locator('[data-testid="topic-screen"][data-topic="101"]');
+
+  /** The app at a category of the sample course, then its topic 101 opened from the topic grid. */
   async function appAtTopic(): Promise<Page> {
     const page = await newLocalPage(browser);
     await page.addInitScript(() => {
@@ -157,34 +159,50 @@ describe("the system back in the app", () => {
         window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true }));
       }
     });
-    await page.goto(appUrl("/conv/topic/101?ll=tr&nl=en"));
-    await page.locator('[data-screen="ConversationTopicScreen"]').waitFor();
+    await page.goto(appUrl("/conv/category/61?ll=tr&nl=en"));
+    await page.getByTestId("topic-grid").locator('[data-topic="101"]').first().click();
+    await topicScreen(page).waitFor();
+    expect(path(page)).toBe("/conv/category/61/topic/101");
     return page;
   }
 
-  it("pops a page pushed on the settings tab, then returns to the topic; a reload drops the pushed page without a stale entry", async () => {
+  it("on a topic: back closes its dialog, then the mode pushed over it, then returns to the category", async () => {
     const page = await appAtTopic();
-    await page.getByRole("button", { name: "Settings" }).click();
-    await page.getByTestId("app-information").waitFor();
-    const pushed = page.getByTestId("pushed-page");
+    const confirm = page.getByTestId("completed-confirm");
+    await page.getByTestId("topic-completion").click();
+    await confirm.waitFor();
+    await page.goBack();
+    await confirm.waitFor({ state: "detached" });
+    expect(await topicScreen(page).isVisible()).toBe(true);
+    expect(path(page)).toBe("/conv/category/61/topic/101");
 
-    await page.getByRole("button", { name: "Open-source licences" }).click();
+    const pushed = page.getByTestId("pushed-page");
+    await page.getByTestId("topic-start").click();
     await pushed.waitFor();
     await page.goBack();
     await pushed.waitFor({ state: "detached" });
-    expect(path(page)).toBe("/settings");
-    expect(await page.getByTestId("app-information").isVisible()).toBe(true);
-
-    await page.getByRole("button", { name: "Open-source licences" }).click();
-    await pushed.waitFor();
-    await page.reload();
-    await page.getByTestId("app-information").waitFor();
-    expect(await pushed.count()).toBe(0);
-    expect(path(page)).toBe("/settings");
+    expect(await topicScreen(page).isVisible()).toBe(true);
+    expect(path(page)).toBe("/conv/category/61/topic/101");
 
     await page.goBack();
-    await page.locator('[data-screen="ConversationTopicScreen"]').waitFor();
-    expect(path(page)).toBe("/conv/topic/101");
+    await page.getByTestId("category-screen").waitFor();
+    expect(path(page)).toBe("/conv/category/61");
+    await page.context().close();
+  });
+
+  it("a reload on a mode over the topic shows the topic, and back returns to the category without a stale entry", async () => {
+    const page = await appAtTopic();
+    const pushed = page.getByTestId("pushed-page");
+    await page.getByTestId("topic-start").click();
+    await pushed.waitFor();
+    await page.reload();
+    await topicScreen(page).waitFor();
+    expect(await pushed.count()).toBe(0);
+    expect(path(page)).toBe("/conv/category/61/topic/101");
+
+    await page.goBack();
+    await page.getByTestId("category-screen").waitFor();
+    expect(path(page)).toBe("/conv/category/61");
     await page.context().close();
   });
 });

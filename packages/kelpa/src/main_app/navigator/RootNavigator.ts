@@ -38,18 +38,21 @@ function newSession(): string {
   return typeof crypto !== "undefined" && "randomUUID" in crypto ? crypto.randomUUID() : `${Date.now()}-${performance.now()}`;
 }
 
+/** The browser's own place in its history, as the browser router keeps it in the state; none under a memory router. */
+function browserPlace(): unknown {
+  if (typeof window === "undefined" || !window.history) return undefined;
+  return (window.history.state as { idx?: unknown } | null)?.idx;
+}
+
 /**
- * Resolves once the browser's current entry is the router's entry `key` again: the router puts a
- * held back back at once, the browser applies that a little later. Memory routers have nothing to wait for.
+ * Resolves once the browser is back at `place`: the router puts a held back back at once, the
+ * browser applies that a little later.
  */
-function browserBackOn(key: string): Promise<void> {
-  if (typeof window === "undefined" || !window.history) return Promise.resolve();
-  const current = () => (window.history.state as { key?: unknown } | null)?.key;
-  const settled = () => current() === undefined || current() === key;
-  if (settled()) return Promise.resolve();
+function browserBackAt(place: unknown): Promise<void> {
+  if (place === undefined || browserPlace() === place) return Promise.resolve();
   return new Promise((resolve) => {
     const check = () => {
-      if (!settled()) return;
+      if (browserPlace() !== place) return;
       window.removeEventListener("popstate", check);
       resolve();
     };
@@ -82,6 +85,8 @@ export class RootNavigator {
   private readonly steps = new HistorySteps();
   private index: number;
   private lastKey: string;
+  /** The browser's place in its history when the router last arrived at an entry. */
+  private lastPlace: unknown;
   /** Backs the navigator asked for itself and that have not arrived yet: never intercepted. */
   private ownBacks = 0;
   private askingInterceptors = false;
@@ -95,6 +100,7 @@ export class RootNavigator {
     const { location } = router.state;
     this.index = markOf(location.state).index ?? 0;
     this.lastKey = location.key;
+    this.lastPlace = browserPlace();
     router.getBlocker(BLOCKER_KEY, this.shouldIntercept);
     this.unsubscribe = router.subscribe((state) => this.onRouterState(state));
     // Opened on an entry of a pushed page of an earlier run (a reload): back to the location's own entry.
@@ -283,6 +289,7 @@ export class RootNavigator {
     if (blocker?.state === "blocked") this.askBeforeBack(blocker.location);
     if (state.location.key === this.lastKey) return;
     this.lastKey = state.location.key;
+    this.lastPlace = browserPlace();
     this.arrive(state.historyAction, state.location.state);
     this.steps.arrived();
   }
@@ -320,7 +327,7 @@ export class RootNavigator {
     this.askingInterceptors = true;
     const layer = this.topLayer;
     const nextIndex = markOf(target?.state).index;
-    void browserBackOn(this.router.state.location.key)
+    void browserBackAt(this.lastPlace)
       .then(() => this.interceptors.allowsBack(layer))
       .then((allowed) => {
         if (!allowed || this.topLayer !== layer) return;

@@ -1,4 +1,4 @@
-import { enumItemFrom, PreferenceRecords, readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "@marlo/kelpa";
+import { enumItemFrom, PlatformServices, PreferenceRecords, readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "@marlo/kelpa";
 import {
   DAILY_TARGET_LEARNING,
   DAILY_TARGET_LEARNING_WORDS,
@@ -31,10 +31,17 @@ const looseEnum = <T extends string>(enumName: string, members: readonly T[], st
 const intOr = (stored: unknown, fallback: number) => (typeof stored === "number" && Number.isInteger(stored) ? stored : fallback);
 const intOrNull = (stored: unknown) => (typeof stored === "number" && Number.isInteger(stored) ? stored : null);
 const boolOr = (stored: unknown, fallback: boolean) => (typeof stored === "boolean" ? stored : fallback);
+/** A real number; JSON's 1e400 parses as Infinity, which no reader of the record can use. */
+const realOr = (stored: unknown, fallback: number) => (typeof stored === "number" && Number.isFinite(stored) ? stored : fallback);
+const DEFAULT_TOTAL_WORDS = 100.0;
 
 /** Real numbers are written with a fraction ("100.0"), so readers that tell integers from reals agree. */
 const REAL_MARK = "\u0000real:";
-const realToken = (value: number) => REAL_MARK + (Number.isInteger(value) ? value.toFixed(1) : String(value));
+/** A value that is no JSON number (Infinity, NaN) is written as the default, so the text stays valid JSON. */
+const realToken = (value: number, fallback: number) => {
+  const real = Number.isFinite(value) ? value : fallback;
+  return REAL_MARK + (Number.isInteger(real) ? real.toFixed(1) : String(real));
+};
 
 /**
  * The learning app's preference record: daily targets and levels, the current languages, the
@@ -86,7 +93,7 @@ export class GameLocalStorage {
     this.enableSoundEffect = boolOr(json.enableSoundEffect, true);
     this.enableWordPronounce = boolOr(json.enableWordPronounce, true);
     this.isRated = boolOr(json.isRated, false);
-    this.totalWords = typeof json.totalWords === "number" ? json.totalWords : 100.0;
+    this.totalWords = realOr(json.totalWords, DEFAULT_TOTAL_WORDS);
     this.remindTime = typeof json.remindTime === "string" ? json.remindTime : "0:96";
     this.installedDate = toDateTimeOrNow(json.installedDate, now);
     this.appLaunches = intOr(json.appLaunches, 0);
@@ -137,7 +144,7 @@ export class GameLocalStorage {
 
   /** The JSON text of the record, with `totalWords` written as a real number. */
   toJsonText(): string {
-    const json = { ...this.toJson(), totalWords: realToken(this.totalWords) };
+    const json = { ...this.toJson(), totalWords: realToken(this.totalWords, DEFAULT_TOTAL_WORDS) };
     return JSON.stringify(json).replace(/"\\u0000real:([^"]*)"/, "$1");
   }
 
@@ -198,12 +205,21 @@ export class GameLocalStorage {
 
   /**
    * Applies a downloaded snapshot entry: its keys become the shared record at once, then its
-   * record lists are applied; answers the flag of the record's final save.
+   * record lists are applied; answers the flag of the record's final save. A record list that
+   * cannot be written answers false: the error goes to the crash reporter, the shared record
+   * goes back to the one before, and what the boxes held before the failing step is kept.
    */
   async packageSyncDataFromServer(entry: JsonObject): Promise<boolean> {
+    const before = GameLocalStorage.cached;
     const record = GameLocalStorage._fromJson(entry);
     GameLocalStorage.replaceShared(record);
-    await importAppSyncData(entry);
+    try {
+      await importAppSyncData(entry);
+    } catch (error) {
+      GameLocalStorage.cached = before;
+      PlatformServices.reportError(error);
+      return false;
+    }
     return record.save();
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PreferenceRecords } from "@marlo/kelpa";
-import { MemoryPreferences } from "@marlo/platform";
+import { PlatformServices, PreferenceRecords } from "@marlo/kelpa";
+import { createFakePlatform, MemoryPreferences } from "@marlo/platform";
 import { ConversationModes } from "../models/local/ConversationModes";
 import { ConvCategoryLocal } from "../models/local/ConvCategoryLocal";
 import { ConvTalkLocal } from "../models/local/ConvTalkLocal";
@@ -136,5 +136,74 @@ describe("the app package's snapshot", () => {
     await (await GameLocalStorage.getInstance()).packageSyncDataFromServer({ AppSettings: { voice: "male" } });
     await (await GameLocalStorage.getInstance()).packageSyncDataFromServer({ AppSettings: ["wrong kind"] });
     expect(applied).toEqual([{ voice: "male" }]);
+  });
+});
+
+describe.each(["node", "memory"] as const)("the snapshot import on the %s file system", (fileSystem) => {
+  let own: RecordStoreFixture;
+  beforeEach(async () => {
+    await fixture.dispose();
+    own = await RecordStoreFixture.open(undefined, { fileSystem });
+    fixture = own;
+  });
+
+  it("answers false, keeps the day records stored before, and reports the error when the day box cannot be written", async () => {
+    const platform = createFakePlatform();
+    PlatformServices.select(platform);
+    const box = await DailyStatisticsVexa.currentBox();
+    for (const day of ["2026-12-18", "2026-12-19", "2026-12-20"]) await box.add(DailyStatisticsVexa.fromJson({ learnAt: `${day}T00:00:00.000`, correctTimes: 1 }));
+    // As read back from the file, so that the same records compare equal after the next reopen.
+    await own.reopen();
+    const before = contents("DailyStatisticsVexa");
+    own.failWritesOf("DailyStatisticsVexa");
+    const answer = await (await GameLocalStorage.getInstance()).packageSyncDataFromServer({
+      appLaunches: 40,
+      learnDaily: [{ learnAt: "2026-12-21T00:00:00.000" }, { learnAt: "2026-12-22T00:00:00.000" }],
+    });
+    own.clearFaults();
+    expect(answer).toBe(false);
+    expect(platform.crashReporter.reports).toHaveLength(1);
+    expect(contents("DailyStatisticsVexa")).toEqual(before);
+    // The record of the failed import is not kept either.
+    expect((await GameLocalStorage.getInstance()).appLaunches).toBe(0);
+    await own.reopen();
+    expect(contents("DailyStatisticsVexa")).toEqual(before);
+  });
+
+  it("replaces the day records when the writes succeed, skipping items that do not convert", async () => {
+    const box = await DailyStatisticsVexa.currentBox();
+    await box.add(DailyStatisticsVexa.fromJson({ learnAt: "2026-12-18T00:00:00.000" }));
+    const answer = await (await GameLocalStorage.getInstance()).packageSyncDataFromServer({
+      learnDaily: [{ learnAt: "2026-12-21T00:00:00.000" }, "not a day", { learnAt: "2026-12-22T00:00:00.000" }],
+    });
+    expect(answer).toBe(true);
+    await own.reopen();
+    const days = [...(await DailyStatisticsVexa.currentBox()).values].map((d) => d.learnAt!.toIso8601String());
+    expect(days).toEqual(["2026-12-21T00:00:00.000", "2026-12-22T00:00:00.000"]);
+  });
+});
+
+describe("a number no reader can use in the snapshot's preference keys", () => {
+  it.each([
+    ["a huge number", '{"totalWords": 1e400, "currentLearnLanguageId": 5, "appLaunches": 3}'],
+    ["a huge negative number", '{"totalWords": -1e400, "currentLearnLanguageId": 5, "appLaunches": 3}'],
+  ])("%s is refused like a wrong-typed value, and the record stays readable", async (_name, text) => {
+    const entry = JSON.parse(text) as Record<string, unknown>;
+    expect(await (await GameLocalStorage.getInstance()).packageSyncDataFromServer(entry)).toBe(true);
+    expect((await GameLocalStorage.getInstance()).totalWords).toBe(100);
+    const stored = JSON.parse((await preferences.get(APPS_LOCAL_STORAGE_KEY))!) as Record<string, unknown>;
+    expect([stored.totalWords, stored.currentLearnLanguageId, stored.appLaunches]).toEqual([100, 5, 3]);
+    GameLocalStorage.resetForTests();
+    const reread = await GameLocalStorage.getInstance();
+    expect([reread.currentLearnLanguageId, reread.appLaunches]).toEqual([5, 3]);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])("a total of %d set in memory is saved as valid JSON with the default", async (total) => {
+    const record = await GameLocalStorage.getInstance();
+    record.totalWords = total;
+    record.appLaunches = 9;
+    expect(await record.save()).toBe(true);
+    const stored = JSON.parse((await preferences.get(APPS_LOCAL_STORAGE_KEY))!) as Record<string, unknown>;
+    expect([stored.totalWords, stored.appLaunches]).toEqual([100, 9]);
   });
 });

@@ -1,10 +1,9 @@
-import type { Box, VexaObject } from "@marlo/vexa_ce";
+import type { Box, VexaKey, VexaObject } from "@marlo/vexa_ce";
 import { ConvCategoryLocal } from "../models/local/ConvCategoryLocal";
 import { ConvTalkLocal } from "../models/local/ConvTalkLocal";
 import { ConvTopicLocal } from "../models/local/ConvTopicLocal";
 import { ConvWordLocal } from "../models/local/ConvWordLocal";
 import { DailyStatisticsVexa } from "../models/local/DailyStatisticsVexa";
-import { firstInBox } from "../models/local/findOrCreate";
 import { AppSettings } from "../settings/AppSettings";
 
 type JsonEntry = Record<string, unknown>;
@@ -59,43 +58,61 @@ export async function exportAppSyncData(record: { toJson(): JsonEntry }): Promis
 
 /**
  * Applies a downloaded entry's record lists, step by step. An item that is not an object or does
- * not convert is skipped and the rest applied. Topic and category records are matched with the
- * local ones on item id and learning language: a match is updated in place, anything else is
- * added under a new automatic key, so an import never overwrites an unrelated record and
- * importing twice adds nothing new.
+ * not convert is skipped and the rest applied; a write that fails ends the import with its error,
+ * and the records stored before that step are kept. Topic and category records are matched with
+ * the local ones on item id and learning language, through one index per list: a match is
+ * updated in place, anything else is added under a new automatic key, so an import never
+ * overwrites an unrelated record and importing twice adds nothing new.
  */
 export async function importAppSyncData(entry: JsonEntry): Promise<void> {
   if (settingsPart && isObject(entry.AppSettings)) await settingsPart.packageSyncDataFromServer(entry.AppSettings);
-  await eachItem(entry.ConvCategoryLocal, async (item) => {
-    const imported = ConvCategoryLocal.fromJson(item);
-    await upsert(ConvCategoryLocal.listenableBox, imported, (r) => r.categoryId === imported.categoryId && r.languageId === imported.languageId, (local) => {
+  await upsertAll(
+    ConvCategoryLocal.listenableBox,
+    convertEach(entry.ConvCategoryLocal, (item) => ConvCategoryLocal.fromJson(item)),
+    (r) => `${r.categoryId}@${r.languageId}`,
+    (local, imported) => {
       local.currentTopicId = imported.currentTopicId;
-    });
-  });
-  await eachItem(entry.ConvTopicLocal, async (item) => {
-    const imported = ConvTopicLocal.fromJson(item);
-    await upsert(ConvTopicLocal.listenableBox, imported, (r) => r.topicId === imported.topicId && r.languageId === imported.languageId, (local) => {
+    },
+  );
+  await upsertAll(
+    ConvTopicLocal.listenableBox,
+    convertEach(entry.ConvTopicLocal, (item) => ConvTopicLocal.fromJson(item)),
+    (r) => `${r.topicId}@${r.languageId}`,
+    (local, imported) => {
       local.conversationModes = imported.conversationModes;
       local.currentConversationMode = imported.currentConversationMode;
       local.learnedWords = imported.learnedWords;
       local.favorite = imported.favorite;
       local.like = imported.like;
       local.updateDate = imported.updateDate;
-    });
-  });
+    },
+  );
   const video = videoPart;
   if (video) {
+    // The video records convert and store in one call; a failure there is taken as an item
+    // that does not convert.
     await eachItem(entry.VideoVideoLocal, (item) => video.importVideo(item));
     await eachItem(entry.VideoTalkLocal, (item) => video.importTalk(item));
   }
   // Only a snapshot that carries day records replaces them.
   if (Array.isArray(entry.learnDaily)) {
-    const box = await DailyStatisticsVexa.currentBox();
-    await box.clear();
-    await eachItem(entry.learnDaily, async (item) => {
-      await box.add(DailyStatisticsVexa.fromJson(item));
-    });
+    const days = convertEach(entry.learnDaily, (item) => DailyStatisticsVexa.fromJson(item));
+    await replaceAll(await DailyStatisticsVexa.currentBox(), days);
   }
+}
+
+/** The items of a list that convert, in order; anything else (or no list) is left out. */
+function convertEach<T>(list: unknown, convert: (item: unknown) => T): T[] {
+  if (!Array.isArray(list)) return [];
+  const converted: T[] = [];
+  for (const item of list) {
+    try {
+      converted.push(convert(item));
+    } catch {
+      // An item that does not convert is left out; the others still apply.
+    }
+  }
+  return converted;
 }
 
 async function eachItem(list: unknown, apply: (item: unknown) => Promise<void>): Promise<void> {
@@ -109,14 +126,50 @@ async function eachItem(list: unknown, apply: (item: unknown) => Promise<void>):
   }
 }
 
-/** Updates the first matching record in place (its own key, fields copied) or adds the new one. */
-async function upsert<T extends VexaObject>(box: Box<T>, imported: T, matches: (record: T) => boolean, copyInto: (local: T) => void): Promise<void> {
-  const local = firstInBox(box, matches);
-  if (local === undefined || local.key === undefined) {
-    await box.add(imported);
-    return;
+/**
+ * Updates, for each imported record, the first local record in key order with the same match
+ * key (its own key kept, fields copied), or adds the imported one. The local records are indexed
+ * once, so the import takes time in step with the list, not with its square.
+ */
+async function upsertAll<T extends VexaObject>(
+  box: Box<T>,
+  imported: readonly T[],
+  matchKey: (record: T) => string,
+  copyInto: (local: T, imported: T) => void,
+): Promise<void> {
+  if (imported.length === 0) return;
+  const index = new Map<string, T>();
+  for (const record of box.values) {
+    const key = matchKey(record);
+    if (!index.has(key)) index.set(key, record);
   }
-  copyInto(local);
-  // The plain put: the downloaded update time is kept, not stamped anew.
-  await box.put(local.key, local);
+  for (const record of imported) {
+    const key = matchKey(record);
+    const local = index.get(key);
+    if (local === undefined || local.key === undefined) {
+      await box.add(record);
+      index.set(key, record);
+      continue;
+    }
+    copyInto(local, record);
+    // The plain put: the downloaded update time is kept, not stamped anew.
+    await box.put(local.key, local);
+  }
+}
+
+/**
+ * Replaces every record of the box with the given ones. The new records are written first and
+ * the old ones removed after, so a failing write never leaves the box emptied: the records added
+ * so far are taken out again and the old ones stay.
+ */
+async function replaceAll<T>(box: Box<T>, records: readonly T[]): Promise<void> {
+  const oldKeys = [...box.keys];
+  const added: VexaKey[] = [];
+  try {
+    for (const record of records) added.push(await box.add(record));
+  } catch (error) {
+    await box.deleteAll(added).catch(() => undefined);
+    throw error;
+  }
+  await box.deleteAll(oldKeys);
 }

@@ -3,6 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { FakeClock } from "@marlo/platform";
 import { VexaImpl, type FileSystem, type OpenWriteOptions, type RandomAccessFile, type TypeAdapter } from "@marlo/vexa_ce";
+import { FaultyFileSystem } from "@marlo/vexa_ce/engine-testing";
+import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
 import { NodeFileSystem } from "@marlo/vexa_ce/node";
 import { connectLocalRecords, type LearningLanguageRef } from "./LocalRecordContext";
 import { localRecordBoxes } from "./localRecordBoxes";
@@ -21,14 +23,33 @@ export class RecordStoreFixture {
   /** How many times the current learning language was asked for. */
   languageRequests = 0;
 
-  private constructor(readonly folder: string, start: Date) {
+  /** The box files' file system, which can fail writes on demand; kept across reopens. */
+  private readonly files: FaultyFileSystem;
+
+  private constructor(
+    readonly folder: string,
+    start: Date,
+    private readonly onDisk: boolean,
+  ) {
     this.clock = new FakeClock(start);
+    this.files = new FaultyFileSystem(onDisk ? new NodeFileSystem() : new MemoryFileSystem());
   }
 
-  static async open(start = new Date(2026, 11, 21, 9, 30, 15, 250)): Promise<RecordStoreFixture> {
-    const fixture = new RecordStoreFixture(await mkdtemp(join(tmpdir(), "records-")), start);
+  /** On Node's file system by default; `fileSystem: "memory"` keeps the box files in memory. */
+  static async open(start = new Date(2026, 11, 21, 9, 30, 15, 250), options: { fileSystem?: "node" | "memory" } = {}): Promise<RecordStoreFixture> {
+    const onDisk = options.fileSystem !== "memory";
+    const fixture = new RecordStoreFixture(onDisk ? await mkdtemp(join(tmpdir(), "records-")) : "/records", start, onDisk);
     await fixture.openBoxes();
     return fixture;
+  }
+
+  /** Makes every write of the box's file fail from now on, until `clearFaults`. */
+  failWritesOf(boxName: string, count = 1000): void {
+    for (let nth = 1; nth <= count; nth++) this.files.failWrite({ path: `${this.folder}/${boxName.toLowerCase()}.vexa`, nth });
+  }
+
+  clearFaults(): void {
+    this.files.clearFaults();
   }
 
   async reopen(): Promise<void> {
@@ -40,12 +61,12 @@ export class RecordStoreFixture {
   async dispose(): Promise<void> {
     await settle();
     await this.closeBoxes();
-    await rm(this.folder, { recursive: true, force: true });
+    if (this.onDisk) await rm(this.folder, { recursive: true, force: true });
   }
 
   private async openBoxes(): Promise<void> {
     const store = new VexaImpl();
-    store.init(this.folder, new TrackedFileSystem(new NodeFileSystem()));
+    store.init(this.folder, new TrackedFileSystem(this.files));
     for (const registration of localRecordBoxes()) {
       if (registration.adapter) store.registerAdapter(registration.adapter as TypeAdapter<unknown>);
       if (registration.recordTypeName && !registration.adapterOnly) await store.openBox(registration.recordTypeName);

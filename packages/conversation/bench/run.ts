@@ -1,0 +1,19 @@
+// `npm run bench` (its second part): the snapshot import of topic lists of growing length, on
+// Node, with the target that twice the list takes at most 2.2 times as long.
+//   --tiny         every size once, small (shows that the benchmark works)
+//   --only=node    or --only=chromium: one environment (this one runs in Node only)
+// The app's packages are loaded through Vite's module runner, as the tests load them: they use
+// Vite's own module features (asset globs), which plain Node does not have.
+import { resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { runnerImport } from "vite";
+import type * as SnapshotImportReport from "./snapshotImportReport";
+
+const { values } = parseArgs({ options: { tiny: { type: "boolean", default: false }, only: { type: "string" } } });
+if (values.only === "chromium") process.exit(0);
+const { module } = await runnerImport<typeof SnapshotImportReport>(resolve(import.meta.dirname, "snapshotImportReport.ts"), {
+  configFile: false,
+  root: resolve(import.meta.dirname, "../../.."),
+  logLevel: "error",
+});
+await module.runSnapshotImportBench(values.tiny);

@@ -249,3 +249,5 @@ export { EFFECT_RESTART_MS, RippleWidget, type RippleWidgetProps } from "./widge
 export { WavingWidget, type WavingWidgetProps } from "./widgets/effects/WavingWidget";
 export { SHIMMER_COLORS, Shimmer, ShimmerFromColors, type ShimmerDirection, type ShimmerProps } from "./widgets/effects/Shimmer";
 export { CustomTransitionRoute, ROUTE_TRANSITION_MS, TransitionTypes, type PushOptions } from "./main_app/navigator/CustomTransitionRoute";
+export { ProgressDialogContentWidget, type ProgressDialogContentWidgetProps } from "./widgets/dialogs/ProgressDialogContentWidget";
+export { ColoredTabBar, DecoratedContainer, SizedBoxReplaceBy } from "./widgets/frame/smallFrames";

@@ -1,4 +1,4 @@
-import { DialogInternetOffline, kRootRouter, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useShared, useT, type BuildContext } from "@marlo/kelpa";
+import { ConnectivityModel, DialogInternetOffline, kRootRouter, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useShared, useT, type BuildContext } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
 import { mdiArrowLeft, mdiBookmarkCheck, mdiBookmarkPlusOutline, mdiCheck, mdiPlay, mdiPlayCircleOutline, mdiUndo } from "@mdi/js";
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from "@mui/material";
@@ -14,6 +14,8 @@ import { useTopicProgress } from "../../../widgets/useTopicProgress";
 import { useWindowTitle } from "../../../widgets/useWindowTitle";
 import { ModeCards } from "./ModeCards";
 import { modeScreenFor } from "./modeScreens";
+
+const BOTTOM_BAR_HEIGHT = 64;
 
 /** Added to the Sentences mode on every visit: too little to show, enough to count the topic as begun. */
 export const STARTED_MARK = 0.00001;
@@ -33,7 +35,8 @@ function toggleBookmark(context: BuildContext, t: (key: string) => string, recor
   const side = context.isDesktopSize ? 200 : 16;
   showInSnackBarHelper(context, {
     text: `${t(record.favorite ? "cv_removed_to_bookmark" : "cv_added_to_bookmark")}: ${topic.nameNative}`,
-    margin: { start: side, end: side, bottom: 10, top: 0 },
+    // Above the bottom bar, as a floating notice of a page with one.
+    margin: { start: side, end: side, bottom: 10 + BOTTOM_BAR_HEIGHT, top: 0 },
     undoAction: () => record.toggleFavorite(),
   });
   record.toggleFavorite();
@@ -63,6 +66,19 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
     initCurrentPage(model, topic);
     if (topic.id !== undefined) void ConvTopicLocal.addProgressConversationModes(topic.id, ConversationModes.Sentences, STARTED_MARK).catch(() => undefined);
   }, [model, topic]);
+
+  // The offline notice goes away once the device is back online, taking its retry with it: the
+  // lines are asked for again by themselves then.
+  const connectivity = useShared(ConnectivityModel.token);
+  useEffect(() => {
+    let wasConnected = connectivity.isConnected;
+    const follow = () => {
+      const connected = connectivity.isConnected;
+      if (connected && !wasConnected && ownTalks(model, topic).length === 0) initCurrentPage(model, topic);
+      wasConnected = connected;
+    };
+    return connectivity.subscribe(follow);
+  }, [connectivity, model, topic]);
 
   const switchMode = (mode?: ConversationModes) => {
     const talks = ownTalks(model, topic);

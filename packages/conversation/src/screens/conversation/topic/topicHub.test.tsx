@@ -111,6 +111,20 @@ describe("the topic hub", () => {
     expect(cards()).toHaveLength(0);
   });
 
+  it("asks for the lines again when the device is back online, after a fetch that failed offline", async () => {
+    const answers = [Promise.reject(new Error("offline")), Promise.resolve([talk(1)])];
+    answers[0].catch(() => undefined);
+    world.manager.repository.getTalks = () => answers.shift() ?? Promise.resolve([]);
+    world.connectivity.setIsConnected(false);
+    await world.renderRouted(<ConversationTopicScreen topic={breakfast} />);
+    await screen.findByTestId("topic-no-data", {}, SLOW_UI);
+    await act(async () => {});
+    expect(cards()).toHaveLength(0);
+    act(() => world.connectivity.setIsConnected(true));
+    await vi.waitFor(() => expect(cards()).toHaveLength(6), SLOW_UI);
+    expect(world.manager.repository.calls.filter((call) => call === "view 106")).toHaveLength(2);
+  });
+
   it("opens the practice run over every line twice", async () => {
     await world.renderRouted(<ConversationTopicScreen topic={breakfast} />);
     await vi.waitFor(() => expect(cards()).toHaveLength(6), SLOW_UI);

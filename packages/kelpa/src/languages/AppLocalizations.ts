@@ -54,24 +54,24 @@ export class AppLocalizations {
   }
 
   private async _loadAppLocalizations(): Promise<void> {
-    if (Object.keys(this.englishTexts).length === 0) await this.fill(this.englishTexts, ENGLISH);
     for (const key of Object.keys(this.localeTexts)) delete this.localeTexts[key];
-    if (isSupportedLanguageCode(this.locale.languageCode)) await this.fill(this.localeTexts, this.locale);
+    // The English fallback and the locale's own tables load together.
+    await Promise.all([
+      Object.keys(this.englishTexts).length === 0 ? this.fill(this.englishTexts, ENGLISH) : undefined,
+      isSupportedLanguageCode(this.locale.languageCode) ? this.fill(this.localeTexts, this.locale) : undefined,
+    ]);
   }
 
+  /** Loads the framework's and every package's table at once; later tables win, in package order. */
   private async fill(target: TextTable, locale: Locale): Promise<void> {
     const path = tablePath(FRAMEWORK_FOLDER, locale.languageCode);
-    let frameworkText: string | undefined;
-    try {
-      frameworkText = await this.assets.loadString(path);
-    } catch {
+    const framework = this.assets.loadString(path).then(
+      (text) => decodeTextTable(text, path),
       // The framework has no table for this language: its keys fall back to English.
-    }
-    if (frameworkText !== undefined) Object.assign(target, decodeTextTable(frameworkText, path));
-    for (const pkg of this.packageManager.packages) {
-      const table = await pkg.packageLocalizations(locale, this.assets);
-      Object.assign(target, table);
-    }
+      () => ({}),
+    );
+    const tables = await Promise.all([framework, ...this.packageManager.packages.map((pkg) => pkg.packageLocalizations(locale, this.assets))]);
+    for (const table of tables) Object.assign(target, table);
   }
 
   static resetForTests(): void {

@@ -53,21 +53,40 @@ class AppPackage extends BootApp {
 afterEach(() => resetAppConfigForTests());
 
 describe("MainApplication.init", () => {
-  it("boots the packages, starts the store, then registers and opens entry by entry", async () => {
+  it("boots the packages, starts the store, registers every adapter, then opens the boxes", async () => {
     const configs = new Map([["client__appName", "Marlo"]]);
     const app = new MainApplication("Marlo", new BootPackageCreator("AppPackage", () => new AppPackage()), configs, () => {});
     const store = new FakeStore();
     await expect(app.init({ store, documentsPath: "/docs" })).resolves.toBe(true);
     expect(AppConfig.configs).toBe(configs);
     expect(app.packageManager.packages.map((p) => p.name)).toEqual(["kelpa_core", "application_data"]);
-    expect(store.calls).toEqual([
-      "init /docs",
-      "open kKelpaCoreSettingsByVexa",
-      "adapter 21",
-      "adapter 20",
-      "open ConvTopicLocal",
-      "adapter 50",
-    ]);
+    expect(store.calls).toEqual(["init /docs", "adapter 21", "adapter 20", "adapter 50", "open kKelpaCoreSettingsByVexa", "open ConvTopicLocal"]);
+  });
+
+  it("opens the start-up boxes together, waits for all, and fails with the first failing box's error", async () => {
+    const started: string[] = [];
+    const finish = new Map<string, (error?: Error) => void>();
+    const store: VexaBoxStore = {
+      initInAppDirectory: async () => {},
+      registerAdapter: () => {},
+      openBox: (name) =>
+        new Promise((resolve, reject) => {
+          started.push(name);
+          finish.set(name, (error) => (error ? reject(error) : resolve({ name })));
+        }),
+    };
+    const app = new MainApplication("Marlo", new BootPackageCreator("AppPackage", () => new AppPackage()), new Map(), () => {});
+    let settled = false;
+    const init = app.init({ store, documentsPath: "/docs" }).finally(() => (settled = true));
+    init.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Both opens started before either ended.
+    expect(started).toEqual(["kKelpaCoreSettingsByVexa", "ConvTopicLocal"]);
+    finish.get("ConvTopicLocal")!(new Error("topics failed"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    finish.get("kKelpaCoreSettingsByVexa")!(new Error("settings failed"));
+    await expect(init).rejects.toThrow("settings failed");
   });
 });
 

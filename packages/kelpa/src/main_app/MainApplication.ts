@@ -55,8 +55,10 @@ export class MainApplication implements MainApplicationContributions {
 
   /**
    * Registers and boots every package (dependency first), starts the box store in the documents
-   * folder, then registers each adapter and opens each box flagged open-on-start, entry by entry,
-   * so an adapter used inside other records is known before the box that holds them opens.
+   * folder, registers every adapter, then opens the boxes flagged open-on-start together. All
+   * adapters are known before any box opens, so records stored inside other records decode. The
+   * start waits for every open; when some fail, it fails with the error of the first failing box
+   * in registration order.
    */
   async init(boxes?: BoxStoreStart): Promise<true> {
     this._initPackageManage();
@@ -65,8 +67,12 @@ export class MainApplication implements MainApplicationContributions {
     await boxes.store.initInAppDirectory(boxes.documentsPath);
     for (const registration of this.vexaBoxs) {
       if (registration.adapter) boxes.store.registerAdapter(registration.adapter);
-      if (registration.openOnStart) await registration.openBox(boxes.store);
     }
+    const opened = await Promise.allSettled(
+      this.vexaBoxs.filter((registration) => registration.openOnStart).map((registration) => registration.openBox(boxes.store)),
+    );
+    const failed = opened.find((outcome) => outcome.status === "rejected");
+    if (failed) throw failed.reason;
     return true;
   }
 

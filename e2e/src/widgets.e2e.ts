@@ -1,0 +1,103 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { harnessUrl, launchBrowser, newLocalPage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** The gallery at a window size; every console error of the page fails the test that opened it. */
+async function gallery(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+  const page = await newLocalPage(browser);
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.setViewportSize({ width, height });
+  await page.goto(harnessUrl("/widgets.html"));
+  await page.waitForSelector("body[data-ready=true]");
+  return { page, errors };
+}
+
+const box = (page: Page, selector: string) =>
+  page.$eval(selector, (element) => {
+    const rect = element.getBoundingClientRect();
+    return { width: Math.round(rect.width), height: Math.round(rect.height) };
+  });
+
+describe("the widget gallery", () => {
+  it("draws the loading bar 200 by 5 with rounded ends", async () => {
+    const { page, errors } = await gallery(400, 900);
+    expect(await box(page, "[data-gallery=loading] [role=progressbar]")).toEqual({ width: 200, height: 5 });
+    const radius = await page.$eval("[data-gallery=loading] [role=progressbar]", (bar) => getComputedStyle(bar).borderTopLeftRadius);
+    expect(radius).toBe("25px");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows one notice at a time, with corners rounded 10", async () => {
+    const { page, errors } = await gallery(400, 900);
+    await page.evaluate(() => {
+      window.widgetsHarness.notice("first");
+      window.widgetsHarness.notice("second");
+    });
+    await page.waitForSelector("[data-snack-bar]");
+    const notices = await page.$$eval("[data-snack-bar]", (all) => all.map((notice) => [notice.textContent, getComputedStyle(notice).borderTopLeftRadius]));
+    expect(notices).toEqual([["secondUndo", "10px"]]);
+    await page.waitForSelector("[data-snack-bar]", { state: "detached", timeout: 4000 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    [1000, 800],
+    [600, 540],
+  ])("in a %i px high window gives a sheet's content %i px", async (windowHeight, expected) => {
+    const { page, errors } = await gallery(800, windowHeight);
+    await page.evaluate(() => window.widgetsHarness.openSheet());
+    await page.waitForSelector("[data-sheet-body]");
+    expect((await box(page, "[data-sheet-body]")).height).toBe(expected);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    [800, 400],
+    [400, undefined],
+  ])("at %i px wide makes the offline dialog's retry half the window wide, or the dialog's width on a phone", async (width, expected) => {
+    const { page, errors } = await gallery(width, 900);
+    await page.click("[data-gallery=retry] button[aria-label=Notification]");
+    await page.waitForSelector("[data-testid=offline-dialog-retry]");
+    await page.waitForTimeout(300);
+    const retry = await box(page, "[data-testid=offline-dialog-retry]");
+    if (expected !== undefined) {
+      expect(retry.width).toBe(expected);
+    } else {
+      const inner = await page.$eval("[data-testid=offline-dialog-retry]", (button) => Math.round(button.parentElement!.getBoundingClientRect().width - 48));
+      expect(retry.width).toBe(inner);
+    }
+    await page.click("[data-testid=offline-dialog-retry]");
+    await page.waitForSelector("[data-testid=offline-dialog-retry]", { state: "detached" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("rests the no-data icon at 120 px once it has grown in", async () => {
+    const { page, errors } = await gallery(400, 900);
+    await page.waitForTimeout(700);
+    expect(await box(page, "[data-testid=empty-data-icon]")).toEqual({ width: 120, height: 120 });
+    expect(await page.textContent("[data-gallery=empty]")).toContain("No data");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("highlights a Turkish word with letters outside ASCII as a whole word", async () => {
+    const { page, errors } = await gallery(400, 900);
+    expect(await page.$$eval("[data-search-match]", (marks) => marks.map((mark) => mark.textContent))).toEqual(["çay"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -11,6 +11,8 @@ import { category, managerWorld, topic, treeServices } from "../providers/manage
 import { VideoTrendModel } from "../providers/neighbourModels";
 import { SimpleFetchModel } from "../providers/SimpleFetchModel";
 import { ConvTopicModel } from "../providers/ConvTopicModel";
+import { AudioPlayerBloc } from "../blocs/AudioPlayerBloc";
+import { quietAudioPlayer } from "../screens/conversation/screenWorld.test-support";
 import { RecordStoreFixture } from "../models/local/recordStoreFixture";
 import { SettingsBoxFixture } from "../settings/settingsBoxFixture";
 import { appRouteObjects } from "./routeObjects";
@@ -45,6 +47,7 @@ function show(path: string) {
     { token: CategoryProviderModel.token, create: () => new CategoryProviderModel() },
     { token: SimpleFetchModel.token, create: () => new SimpleFetchModel(() => world.services) },
     { token: ConvTopicModel.token, create: () => new ConvTopicModel(() => world.services) },
+    { token: AudioPlayerBloc.token, create: () => quietAudioPlayer() },
     {
       token: CategoryBloc.token,
       create: (objects) =>

@@ -2,7 +2,9 @@ import { ConnectivityModel, kRootRouter, PushedPages, SharedObjects, SharedObjec
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { renderInAppScope } from "@marlo/kelpa/testing";
 import type { ReactNode } from "react";
+import { AudioPlayerBloc } from "../../blocs/AudioPlayerBloc";
 import { CategoryBloc } from "../../blocs/CategoryBloc";
+import { createFakePlatform } from "@marlo/platform";
 import type { ConvCategory } from "../../models/ConvCategory";
 import { ConversationModes } from "../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
@@ -11,6 +13,25 @@ import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { ConvTopicModel } from "../../providers/ConvTopicModel";
 import { managerWorld, treeServices, TURKISH, type ManagerWorld } from "../../providers/managerFixture.test-support";
 import { SettingsBoxFixture } from "../../settings/settingsBoxFixture";
+
+/** The audio player over a fake platform: nothing to play, the device voice for every text. */
+export function quietAudioPlayer(platform = createFakePlatform()): AudioPlayerBloc {
+  return new AudioPlayerBloc({
+    createAudioPlayer: () => platform.createAudioPlayer(),
+    createTextToSpeech: () => platform.createTextToSpeech(),
+    isSpeechEngineInstalled: async () => true,
+    learningLanguageCode: async () => "tr",
+    settingsSpeed: () => 1,
+    onSettingsChange: () => () => undefined,
+    lessonFile: async (url) => url,
+    recordingFile: async (target) => target.fileName,
+    deliveryUrl: (path) => path,
+    urlExists: async () => false,
+    generateSpeech: async () => false,
+    serverSpeechFile: async (url) => url,
+    setServerSpeechLoading: () => undefined,
+  });
+}
 
 /**
  * What the conversation screens stand on in component tests: the learner's record boxes and the
@@ -23,6 +44,7 @@ export class ScreenWorld {
   readonly manager: ManagerWorld = managerWorld();
   readonly topicModel = new ConvTopicModel(() => this.manager.services);
   readonly bloc: CategoryBloc;
+  readonly audio = quietAudioPlayer();
 
   private constructor(
     readonly records: RecordStoreFixture,
@@ -46,6 +68,7 @@ export class ScreenWorld {
       { token: CategoryProviderModel.token, create: () => this.categories },
       { token: CategoryBloc.token, create: () => this.bloc },
       { token: ConvTopicModel.token, create: () => this.topicModel },
+      { token: AudioPlayerBloc.token, create: () => this.audio },
     ];
     return new SharedObjects(entries);
   }
@@ -83,6 +106,7 @@ export class ScreenWorld {
 
   async dispose(): Promise<void> {
     kRootRouter.resetForTests();
+    this.audio.close();
     await settle();
     await this.settings.dispose();
     await this.records.dispose();

@@ -3,6 +3,8 @@ import { AppAds } from "@marlo/norlu_share";
 import { mdiArrowLeft, mdiBookmarkCheck, mdiBookmarkPlusOutline, mdiCheck, mdiPlay, mdiPlayCircleOutline, mdiUndo } from "@mdi/js";
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from "@mui/material";
 import { useEffect, useRef, useSyncExternalStore } from "react";
+import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
+import { AudioStopped } from "../../../blocs/AudioPlayerEvents";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
@@ -80,7 +82,9 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
     return connectivity.subscribe(follow);
   }, [connectivity, model, topic]);
 
+  const audio = useShared(AudioPlayerBloc.token);
   const switchMode = (mode?: ConversationModes) => {
+    void audio.add(new AudioStopped(undefined, false, DEFAULT_CHANNEL)).catch(() => undefined);
     const talks = ownTalks(model, topic);
     if (mode !== undefined) {
       // Without this topic's lines no mode can open: the button waits for them.

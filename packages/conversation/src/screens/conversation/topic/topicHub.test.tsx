@@ -5,6 +5,7 @@ import { SeededRandom } from "@marlo/platform";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
@@ -98,7 +99,10 @@ describe("the topic hub", () => {
     expect(screen.getByTestId("topic-screen")).toBeDefined();
     await act(async () => answer([talk(1)]));
     await vi.waitFor(() => expect(cards()).toHaveLength(6), SLOW_UI);
+    const sent = vi.spyOn(world.audio, "add");
     start.click();
+    // Every mode switch first stops what the default channel plays.
+    expect(sent.mock.calls.map(([event]) => [event.constructor.name, event.audioChannel])).toEqual([["AudioStopped", DEFAULT_CHANNEL]]);
     const pushed = await screen.findByText("ConversationConversationsScreen", {}, SLOW_UI);
     expect(pushed).toBeDefined();
   });

@@ -49,7 +49,7 @@ describe("category screen and topic hub in the browser", () => {
     const page = await launched();
     await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
     await openGreetings(page);
-    const search = page.getByRole("searchbox", { name: "Search topics" });
+    const search = page.getByTestId("topic-search").getByRole("combobox", { name: "Search" });
     await search.fill("gunay");
     await expect.poll(() => topicTiles(page).allTextContents()).toEqual(["Günaydın!Good morning!"]);
     await search.fill("");

@@ -1,6 +1,6 @@
-import { AnimatedSlideTransition, Curves, EmptyDataWidget, kRootRouter, PathIcon, showInSnackBarHelper, useBuildContext, useT, type BuildContext } from "@marlo/kelpa";
-import { mdiArrowLeft, mdiCheckAll, mdiMagnify, mdiPencilCircle, mdiPlayCircle, mdiUndo, mdiViewList, mdiViewQuilt } from "@mdi/js";
-import { AppBar, Box, Fab, IconButton, InputAdornment, TextField, Toolbar, Tooltip, Typography } from "@mui/material";
+import { AnimatedSlideTransition, Curves, EmptyDataWidget, kRootRouter, PathIcon, SearchTextField, showInSnackBarHelper, useBuildContext, useT, type BuildContext } from "@marlo/kelpa";
+import { mdiArrowLeft, mdiCheckAll, mdiPencilCircle, mdiPlayCircle, mdiUndo, mdiViewList, mdiViewQuilt } from "@mdi/js";
+import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import type { ConvCategory } from "../../../models/ConvCategory";
 import type { ConvTopic } from "../../../models/ConvTopic";
@@ -100,25 +100,9 @@ function CategoryTopics({ category }: { category: ConvCategory }) {
             {category.topics.length} {t("cv_lessons")}
           </Typography>
         </Box>
-        <TextField
-          type="search"
-          size="small"
-          value={query}
-          onChange={(event) => setQuery(event.target.value)}
-          placeholder={t("cv_search_topics")}
-          slotProps={{
-            htmlInput: { "aria-label": t("cv_search_topics"), "data-testid": "topic-search" },
-            input: {
-              sx: { borderRadius: "24px", bgcolor: "action.hover" },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PathIcon path={mdiMagnify} />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ position: "absolute", right: 16, bottom: 5, width: "60%" }}
-        />
+        <Box data-testid="topic-search" sx={{ position: "absolute", right: 16, bottom: 5, width: "60%" }}>
+          <SearchTextField onChanged={setQuery} enabled autoFocus={false} clearOnFocus={false} />
+        </Box>
       </Box>
       {completed.length > 0 && (
         <Box component="nav" aria-label={t("cv_completed_topics")} data-testid="completed-strip" sx={{ display: "flex", gap: 1.5, overflowX: "auto", height: 60, boxSizing: "content-box", pl: 2, pr: 2, pt: "30px", pb: "20px" }}>

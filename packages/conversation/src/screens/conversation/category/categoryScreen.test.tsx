@@ -45,7 +45,9 @@ async function show(shown: ConvCategory = greetings) {
 }
 
 function type(text: string) {
-  fireEvent.change(screen.getByTestId("topic-search"), { target: { value: text } });
+  const field = screen.getByTestId("topic-search").querySelector("input");
+  if (!field) throw new Error("the search field has no input");
+  fireEvent.change(field, { target: { value: text } });
 }
 
 describe("the category screen", () => {

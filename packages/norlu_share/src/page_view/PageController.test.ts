@@ -71,9 +71,10 @@ describe("the page controller", () => {
 
 describe("scroll physics", () => {
   it.each([
-    ["the default physics", new ScrollPhysics(), true, ScrollPhysics.defaultSpring],
+    ["the default physics", new ScrollPhysics(), true, CustomPageViewScrollPhysics.settleSpring],
     ["the page views' physics", new CustomPageViewScrollPhysics(), true, CustomPageViewScrollPhysics.settleSpring],
-    ["no drags", new NeverScrollableScrollPhysics(), false, ScrollPhysics.defaultSpring],
+    ["no drags", new NeverScrollableScrollPhysics(), false, CustomPageViewScrollPhysics.settleSpring],
+    ["a parent's spring goes through a physics over it", new NeverScrollableScrollPhysics(new ScrollPhysics()), false, CustomPageViewScrollPhysics.settleSpring],
     ["the page views' spring over no drags", new CustomPageViewScrollPhysics().applyTo(new NeverScrollableScrollPhysics()), false, CustomPageViewScrollPhysics.settleSpring],
   ])("%s", (_label, physics, allowsDrag, spring) => {
     expect(physics.allowsDrag).toBe(allowsDrag);

@@ -6,13 +6,17 @@ export interface SettleSpring {
 }
 
 /**
+ * The page views' settle spring. A spring of mass 80, stiffness 100 and damping 1 hardly damps
+ * (a damping ratio of about 0.006) and would swing a released page for minutes; this one is
+ * critically damped (damping = 2 √(stiffness × mass)) and at rest in about 200 ms.
+ */
+const SETTLE_SPRING: SettleSpring = { mass: 1, stiffness: 1600, damping: 80 };
+
+/**
  * How a page view reacts to the learner's drags: whether it can be dragged at all and the spring
  * a released page settles with. A physics may sit over a parent physics and change only part of it.
  */
 export class ScrollPhysics {
-  /** Mass 0.5, stiffness 100, slightly over-damped: the toolkit's default settle. */
-  static readonly defaultSpring: SettleSpring = { mass: 0.5, stiffness: 100, damping: 1.1 * 2 * Math.sqrt(0.5 * 100) };
-
   constructor(readonly parent?: ScrollPhysics) {}
 
   get allowsDrag(): boolean {
@@ -20,7 +24,7 @@ export class ScrollPhysics {
   }
 
   get spring(): SettleSpring {
-    return this.parent?.spring ?? ScrollPhysics.defaultSpring;
+    return this.parent?.spring ?? SETTLE_SPRING;
   }
 
   /** A physics of this kind over `ancestor`. */
@@ -40,13 +44,9 @@ export class NeverScrollableScrollPhysics extends ScrollPhysics {
   }
 }
 
-/**
- * The page views' settle spring. A spring of mass 80, stiffness 100 and damping 1 hardly damps
- * (a damping ratio of about 0.006) and would swing a released page for minutes; this one is
- * critically damped (damping = 2 √(stiffness × mass)) and at rest in about 200 ms.
- */
+/** The physics of the expandable page views: the page views' settle spring over any parent physics. */
 export class CustomPageViewScrollPhysics extends ScrollPhysics {
-  static readonly settleSpring: SettleSpring = { mass: 1, stiffness: 1600, damping: 80 };
+  static readonly settleSpring: SettleSpring = SETTLE_SPRING;
 
   override get spring(): SettleSpring {
     return CustomPageViewScrollPhysics.settleSpring;

@@ -55,7 +55,7 @@ export class DownloadCache implements FileDownloadCache {
   }
 
   private async keep(url: string, file: StoredFile, replacing: boolean): Promise<void> {
-    this.storedCount ??= (await this.parts.store.count()) - (replacing ? 1 : 0);
+    this.storedCount ??= await this.parts.store.count();
     await this.parts.store.write(url, file);
     if (!replacing) this.storedCount += 1;
     if (this.storedCount > this.config.maxNrOfCacheObjects) await this.dropOldest(url);

@@ -101,6 +101,24 @@ describe("the download cache on the fake file server", () => {
     expect(server.downloads).toEqual([A, B, C, A]);
   });
 
+  it("counts the files a store kept from an earlier run, also when its first download of this run renews one", async () => {
+    const { cache, server, clock, open } = setUp({ maxNrOfCacheObjects: 2, stalePeriodMs: 1000 });
+    await cache.getSingleFile(A);
+    clock.advance(500);
+    await cache.getSingleFile(B);
+    clock.advance(500);
+    // A later run, when A is stale and B is not: a new cache over the same store.
+    const later = open({ storeKey: "store", stalePeriodMs: 1000, maxNrOfCacheObjects: 2 });
+    await later.getSingleFile(A);
+    await later.getSingleFile(C);
+    expect(server.downloads).toEqual([A, B, A, C]);
+    // B, now the one downloaded longest ago, made room for C although it was still fresh.
+    await later.getSingleFile(A);
+    await later.getSingleFile(C);
+    await later.getSingleFile(B);
+    expect(server.downloads).toEqual([A, B, A, C, B]);
+  });
+
   it("counts a renewed file once against the limit", async () => {
     const { cache, server, clock } = setUp({ maxNrOfCacheObjects: 2, stalePeriodMs: 1000 });
     await cache.getSingleFile(A);

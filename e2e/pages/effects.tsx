@@ -112,6 +112,28 @@ const views: Record<string, (options: Record<string, number | string>) => ReactN
   ),
 };
 
+/**
+ * Follows the display's frames for `ms`: each frame's interval, the long frames the browser
+ * reports, and the renders of the counted widgets meanwhile.
+ */
+async function trace(ms: number) {
+  let longFrames = 0;
+  const kind = PerformanceObserver.supportedEntryTypes.includes("long-animation-frame") ? "long-animation-frame" : "longtask";
+  const observer = new PerformanceObserver((list) => void (longFrames += list.getEntries().length));
+  observer.observe({ type: kind });
+  const rendersBefore = renders.count;
+  const intervals: number[] = [];
+  const start = performance.now();
+  let last = start;
+  while (last - start < ms) {
+    const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    intervals.push(now - last);
+    last = now;
+  }
+  observer.disconnect();
+  return { intervals: intervals.slice(1), longFrames, renders: renders.count - rendersBefore, ms: performance.now() - start };
+}
+
 let root: Root | undefined;
 const harness = {
   show(view: string, options: Record<string, number | string> = {}): void {
@@ -125,6 +147,7 @@ const harness = {
     );
   },
   renders,
+  trace,
 };
 declare global {
   interface Window {

@@ -25,6 +25,17 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.buffer = new Uint8Array(initialCapacity);
   }
 
+  /** How many bytes have been written. */
+  get size(): number {
+    return this.position;
+  }
+
+  /** Drops everything written after the first `size` bytes (a batch that could not be written whole). */
+  rewind(size: number): void {
+    if (size < 0 || size > this.position) throw new RangeError(`Cannot rewind to ${size} of ${this.position} bytes`);
+    this.position = size;
+  }
+
   /** The bytes written so far, as a view of the buffer (not a copy). */
   toBytes(): Uint8Array {
     return this.buffer.subarray(0, this.position);

@@ -15,6 +15,15 @@ import { ReadWriteSync } from "./ReadWriteSync";
 /** Initial buffer of the writer that assembles one write batch. */
 const BATCH_BUFFER_BYTES = 4096;
 
+/** A batch waiting for its write, with its caller's hooks and promise. */
+interface PendingBatch {
+  frames: readonly Frame[];
+  onWritten: (() => void) | undefined;
+  onFailed: ((error: unknown) => void) | undefined;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 /**
  * The files of one open box: the box file of frames, its lock file, and during compaction the
  * file that replaces the box file. Reads and writes of the box file go through separate handles,
@@ -33,6 +42,10 @@ export class StorageBackendVm implements StorageBackend {
   private writeOffset = 0;
   private registry: TypeRegistry | undefined;
   private compacting = false;
+  /** The batches gathered for the next write, while a write is under way; none otherwise. */
+  private gathering: PendingBatch[] | undefined;
+  /** Writes queued or running. */
+  private writesUnderWay = 0;
 
   constructor(
     private readonly fs: FileSystem,
@@ -102,34 +115,91 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
+  /**
+   * Appends a batch. A batch started while another write is queued or running is gathered with
+   * the others started meanwhile, and the gathered batches go to the file as one write, in the
+   * order started: one frame run, one flush. Each batch still has its own outcome: hooks run and
+   * promises settle batch by batch, in order; a batch that cannot be encoded fails alone, and a
+   * failed write fails every batch it carried.
+   */
   writeFrames(frames: readonly Frame[], onWritten?: () => void, onFailed?: (error: unknown) => void): Promise<void> {
-    return this.sync.syncWrite(async () => {
-      try {
-        const writer = new BinaryWriterImpl(this.requireRegistry(), BATCH_BUFFER_BYTES);
-        for (const frame of frames) frame.length = writer.writeFrame(frame);
-        const file = this.writer();
-        try {
-          await file.write(this.writeOffset, writer.toBytes());
-        } catch (error) {
-          // The next batch is written at the old end. Cut what the failed write left there too:
-          // a longer leftover that the next batch does not cover could hold whole frames of this
-          // batch, which a reopen would then load although the caller was told the write failed.
-          await file.truncate(this.writeOffset).catch(() => undefined);
-          throw error;
-        }
-      } catch (error) {
-        onFailed?.(error);
-        throw error;
+    return new Promise<void>((resolve, reject) => {
+      const batch: PendingBatch = { frames, onWritten, onFailed, resolve, reject };
+      if (this.gathering !== undefined) {
+        this.gathering.push(batch);
+        return;
       }
-      for (const frame of frames) {
-        frame.offset = this.writeOffset;
-        this.writeOffset += frame.length ?? 0;
-      }
-      onWritten?.();
+      const group = [batch];
+      // With a write already under way, later batches join this one until its turn comes; an
+      // idle box writes its batch at once, alone, so a single awaited put waits for nothing.
+      if (this.writesUnderWay > 0) this.gathering = group;
+      this.writesUnderWay++;
+      void this.sync.syncWrite(async () => {
+        if (this.gathering === group) this.gathering = undefined;
+        await this.writeGroup(group);
+      });
     });
   }
 
+  /** Writes gathered batches with one write; never fails itself: each batch is settled. */
+  private async writeGroup(group: readonly PendingBatch[]): Promise<void> {
+    const encodeErrors = new Map<PendingBatch, unknown>();
+    let writeFailed = false;
+    let writeError: unknown;
+    try {
+      const writer = new BinaryWriterImpl(this.requireRegistry(), BATCH_BUFFER_BYTES);
+      for (const batch of group) {
+        const start = writer.size;
+        try {
+          for (const frame of batch.frames) frame.length = writer.writeFrame(frame);
+        } catch (error) {
+          // A value without adapter, say: this batch fails before anything reaches the file.
+          writer.rewind(start);
+          encodeErrors.set(batch, error);
+        }
+      }
+      const bytes = writer.toBytes();
+      if (bytes.length > 0) await this.appendOrCut(bytes);
+    } catch (error) {
+      writeFailed = true;
+      writeError = error;
+    }
+    // The write is over before any caller hears of it: a batch its callers start next is not
+    // held back for a write that has ended.
+    this.writesUnderWay--;
+    for (const batch of group) {
+      if (encodeErrors.has(batch) || writeFailed) {
+        const error = encodeErrors.has(batch) ? encodeErrors.get(batch) : writeError;
+        batch.onFailed?.(error);
+        batch.reject(error);
+        continue;
+      }
+      for (const frame of batch.frames) {
+        frame.offset = this.writeOffset;
+        this.writeOffset += frame.length ?? 0;
+      }
+      batch.onWritten?.();
+      batch.resolve();
+    }
+  }
+
+  /**
+   * Writes at the end of the sound data. On failure the file is cut back there too: a longer
+   * leftover that the next write does not cover could hold whole frames of the failed write,
+   * which a reopen would then load although their callers were told the write failed.
+   */
+  private async appendOrCut(bytes: Uint8Array): Promise<void> {
+    const file = this.writer();
+    try {
+      await file.write(this.writeOffset, bytes);
+    } catch (error) {
+      await file.truncate(this.writeOffset).catch(() => undefined);
+      throw error;
+    }
+  }
+
   clear(onCleared?: () => void, onFailed?: (error: unknown) => void): Promise<void> {
+    this.closeGathering();
     return this.sync.syncReadWrite(async () => {
       try {
         await this.writer().truncate(0);
@@ -145,6 +215,7 @@ export class StorageBackendVm implements StorageBackend {
   async compact(frames: Iterable<Frame>): Promise<void> {
     if (this.compacting) return;
     this.compacting = true;
+    this.closeGathering();
     await this.sync.syncReadWrite(async () => {
       // Taken only now that every read and write started before has ended, so their frames count.
       const live = [...new Set(frames)].filter((frame) => frame.offset !== -1).sort((a, b) => a.offset - b.offset);
@@ -171,6 +242,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   close(): Promise<void> {
+    this.closeGathering();
     return this.sync.syncReadWrite(async () => {
       await this.closeBoxFile();
       const lockRaf = this.lockRaf;
@@ -182,6 +254,11 @@ export class StorageBackendVm implements StorageBackend {
         await this.fs.delete(this.lockPath);
       }
     });
+  }
+
+  /** Work that must run between writes (clear, compaction, close) ends the gathering: batches started after it are written after it. */
+  private closeGathering(): void {
+    this.gathering = undefined;
   }
 
   private async closeBoxFile(): Promise<void> {

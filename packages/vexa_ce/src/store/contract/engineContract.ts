@@ -179,8 +179,90 @@ const issueOrderCases: EngineCase[] = KINDS.flatMap(([kind, lazy]) => [
   },
 ]);
 
+/** Batches started while a write is under way go to the file together, each with its own outcome. */
+const gatheredWriteCases: EngineCase[] = KINDS.flatMap(([kind, lazy]) => [
+  {
+    name: `${kind} box: batches started while a write is under way are written as one write, in order, with their events`,
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await openKind(store, "gathered", lazy);
+      const events = recordEvents(box);
+      // A fault on the third write from now: it never fires if the four batches take two writes.
+      fs.failWrite({ path: `${root}/gathered.vexa`, nth: 3 });
+      const first = box.put("a", 1);
+      const rest = [box.put("b", 2), box.putAll(new Map<string, unknown>([["c", 3], ["b", 4]])), box.put("d", 5)];
+      await Promise.all([first, ...rest]);
+      fs.clearFaults();
+      checkList(await entriesOf(box), [["a", 1], ["b", 4], ["c", 3], ["d", 5]], "memory");
+      await settled();
+      checkList(events, ["a=1", "b=2", "c=3", "b=4", "d=5"], "events in the order started");
+      // Each frame has its own place in the file, in the order started.
+      const offsets = ["a", "c", "b", "d"].map((key) => frameOf(store, "gathered", key).offset);
+      check(offsets.every((offset, i) => i === 0 || offset > offsets[i - 1]), `frames in the order started: ${offsets.join(", ")}`);
+      await box.close();
+      store = storeAt(fs, root);
+      box = await openKind(store, "gathered", lazy);
+      checkList(await entriesOf(box), [["a", 1], ["b", 4], ["c", 3], ["d", 5]], "after a reopen");
+      await box.close();
+    },
+  },
+  {
+    name: `${kind} box: a failed gathered write fails every batch it carried and leaves the box as before them`,
+    async run(fs, root) {
+      let store = storeAt(fs, root);
+      let box = await openKind(store, "gatherfail", lazy);
+      await box.putAll(new Map<string, unknown>([["a", "old"], ["b", "old"]]));
+      const events = recordEvents(box);
+      fs.failWrite({ path: `${root}/gatherfail.vexa`, nth: 2, written: 9 });
+      const first = box.put("c", "kept");
+      const gathered = [box.put("a", "new"), box.delete("b"), box.put("d", "new")];
+      await first;
+      const outcomes = await Promise.allSettled(gathered);
+      checkList(
+        outcomes.map((outcome) => outcome.status),
+        ["rejected", "rejected", "rejected"],
+        "every gathered caller",
+      );
+      checkList(await entriesOf(box), [["a", "old"], ["b", "old"], ["c", "kept"]], "memory");
+      await settled();
+      // A normal box showed the batches at once and raises the restoring events; a lazy one never changed.
+      checkList(events, lazy ? ["c=kept"] : ["c=kept", "a=new", "b=none", "d=new", "a=old", "b=old", "d=none"], "events");
+      await box.put("e", "after");
+      await box.close();
+      store = storeAt(fs, root);
+      box = await openKind(store, "gatherfail", lazy);
+      checkList(await entriesOf(box), [["a", "old"], ["b", "old"], ["c", "kept"], ["e", "after"]], "after a reopen");
+      await box.close();
+    },
+  },
+  {
+    name: `${kind} box: a gathered batch that cannot be encoded fails alone`,
+    async run(fs, root) {
+      const store = storeAt(fs, root);
+      const box = await openKind(store, "gatherencode", lazy);
+      const first = box.put("a", 1);
+      const gathered = [box.put("b", 2), box.put("bad", new NewerRecord("no adapter")), box.put("c", 3)];
+      await first;
+      const outcomes = await Promise.allSettled(gathered);
+      checkList(
+        outcomes.map((outcome) => outcome.status),
+        ["fulfilled", "rejected", "fulfilled"],
+        "outcomes",
+      );
+      const reason = (outcomes[1] as PromiseRejectedResult).reason;
+      check(reason instanceof Error && reason.message.startsWith("Cannot write, unknown type"), `the encoding error: ${String(reason)}`);
+      checkList(await entriesOf(box), [["a", 1], ["b", 2], ["c", 3]], "memory");
+      await box.close();
+      const reopened = await openKind(storeAt(fs, root), "gatherencode", lazy);
+      checkList(await entriesOf(reopened), [["a", 1], ["b", 2], ["c", 3]], "after a reopen");
+      await reopened.close();
+    },
+  },
+]);
+
 export const engineContract: readonly EngineCase[] = [
   ...issueOrderCases,
+  ...gatheredWriteCases,
   {
     name: "a deletion issued after a failed rewrite survives the compaction and batches that follow",
     async run(fs, root) {
@@ -458,6 +540,45 @@ export const engineContract: readonly EngineCase[] = [
         checkEqual(await fileLength(fs, `${root}/sweep.vexa`), soundEnd, `file length after a cut at ${cut}`);
         await reopened.put("z", 0);
         checkEqual(frameOf(reader, "sweep", "z").offset, soundEnd, `next write after a cut at ${cut}`);
+        await reopened.close();
+      }
+    },
+  },
+  {
+    name: "a crash cut inside a gathered write keeps every earlier acknowledged write and, of the gathered ones, whole frames in order",
+    async run(fs, root) {
+      const store = storeAt(fs, root);
+      const box = await store.openBox("gathercut");
+      await box.putAll(new Map<string, unknown>([["a", 1], ["b", "two"]]));
+      const first = box.put("c", [3, 4]);
+      const gathered = [box.put("d", "four"), box.putAll(new Map<string, unknown>([["b", 2.5], ["e", true]])), box.delete("a")];
+      await first;
+      const lastStart = await fileLength(fs, `${root}/gathercut.vexa`);
+      await Promise.all(gathered);
+      const frameEnds: number[] = [];
+      for (const key of ["d", "b", "e"]) {
+        const frame = frameOf(store, "gathercut", key);
+        frameEnds.push(frame.offset + frame.length);
+      }
+      await box.close();
+      const original = await fs.readAll(`${root}/gathercut.vexa`);
+      // The gathered frames in file order, and the state after each of them.
+      frameEnds.push(original.length);
+      const states: Record<string, unknown>[] = [{ a: 1, b: "two", c: [3, 4] }];
+      states.push({ ...states[0], d: "four" });
+      states.push({ ...states[1], b: 2.5 });
+      states.push({ ...states[2], e: true });
+      const { a: _deleted, ...last } = states[3];
+      states.push(last);
+
+      for (let cut = lastStart; cut < original.length; cut++) {
+        await writeWhole(fs, `${root}/gathercut.vexa`, original.subarray(0, cut));
+        const reopened = await storeAt(fs, root).openBox("gathercut");
+        const whole = frameEnds.filter((end) => end <= cut).length;
+        const actual: Record<string, unknown> = {};
+        for (const key of reopened.keys) actual[String(key)] = reopened.get(key);
+        const expected = Object.fromEntries(Object.entries(states[whole]).sort(([x], [y]) => (x < y ? -1 : 1)));
+        checkEqual(JSON.stringify(actual), JSON.stringify(expected), `entries after a cut at ${cut}`);
         await reopened.close();
       }
     },

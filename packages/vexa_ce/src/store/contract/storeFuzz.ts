@@ -42,6 +42,15 @@ class FuzzFailure extends Error {
   }
 }
 
+/**
+ * Whether an operation failed through the injected fault. Batches started together may be
+ * gathered into one write, so the fault fails every batch that write carried, not just the one
+ * it was aimed at.
+ */
+function isInjected(reason: unknown): boolean {
+  return reason instanceof Error && reason.message.startsWith("Injected write failure");
+}
+
 function sortedEntries(map: Entries): [VexaKey, unknown][] {
   return [...map].sort(([a], [b]) => (typeof a === typeof b ? (a < b ? -1 : a > b ? 1 : 0) : typeof a === "number" ? -1 : 1));
 }
@@ -128,7 +137,7 @@ export const batchesScenario: FuzzScenario = async (run) => {
       run.fs.clearFaults();
       outcomes.forEach((outcome, i) => {
         if (outcome.status === "fulfilled") apply(batches[i]);
-        else if (i !== failing) throw new FuzzFailure(run, step, `batch ${i} failed: ${String(outcome.reason)}`);
+        else if (!isInjected(outcome.reason)) throw new FuzzFailure(run, step, `batch ${i} failed: ${String(outcome.reason)}`);
       });
     } else if (choice < 15) {
       await box.clear();
@@ -258,7 +267,7 @@ export const interleavedScenario: FuzzScenario = async (run) => {
     outcomes.forEach((outcome, i) => {
       const { operation } = started[i];
       if (outcome.status === "rejected") {
-        if (started[i] !== failing) throw new FuzzFailure(run, step, `${operation.kind} failed: ${String(outcome.reason)}`);
+        if (!isInjected(outcome.reason)) throw new FuzzFailure(run, step, `${operation.kind} failed: ${String(outcome.reason)}`);
         if (operation.kind === "add") return;
       }
       const succeeded = outcome.status === "fulfilled";

@@ -138,13 +138,26 @@ describe("CategoryBloc fetching", () => {
     const bloc = new CategoryBloc(new CategoryProviderModel(), services());
     const first = bloc.add(new FetchCategoriesNotExits());
     expect(bloc.state).toBeInstanceOf(CategoryFetching);
-    await bloc.add(new FetchCategoriesNotExits());
+    const second = bloc.add(new FetchCategoriesNotExits());
     await vi.waitFor(() => expect(server.held).toHaveLength(1));
     server.held[0].resolve([category(1, [topic(10)])]);
-    await first;
+    await Promise.all([first, second]);
     expect(bloc.state).toBeInstanceOf(CategoryLoaded);
     await bloc.add(new FetchCategoriesNotExits());
     expect(server.requests).toHaveLength(1);
+  });
+
+  it("a fetch-if-missing while a fetch runs fails with that fetch, so its asker can offer a retry", async () => {
+    server.held = [];
+    const bloc = new CategoryBloc(new CategoryProviderModel(), services());
+    const first = bloc.add(new FetchCategories());
+    const waiting = bloc.add(new FetchCategoriesNotExits());
+    await vi.waitFor(() => expect(server.held).toHaveLength(1));
+    server.held[0].reject(new Error("server answered 500"));
+    await expect(first).rejects.toThrow("500");
+    await expect(waiting).rejects.toThrow("500");
+    expect(server.requests).toHaveLength(1);
+    expect(bloc.state).toBeInstanceOf(CategoryLoading);
   });
 
   it("a failure gives loading, keeps the model's tree, and the next event fetches again", async () => {

@@ -11,7 +11,7 @@ import { Equatable } from "../models/Equatable";
 
 export abstract class CategoryEvent {}
 
-/** Fetches the category tree unless a fetch runs or it is loaded. */
+/** Fetches the category tree unless it is loaded; while a fetch runs, waits for that one (and fails with it). */
 export class FetchCategoriesNotExits extends CategoryEvent {}
 
 /** Fetches the category tree for the given languages; an absent one means the current one. */
@@ -122,6 +122,8 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   static readonly token = sharedObjectToken<CategoryBloc>("CategoryBloc");
   /** Counts the fetches started; only the latest may change the state. */
   private generation = 0;
+  /** The latest fetch while it runs. */
+  private underWay: Promise<void> | undefined;
 
   constructor(
     readonly model: CategoryProviderModel,
@@ -129,11 +131,21 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   ) {
     super(new CategoryLoading());
     this.on(FetchCategoriesNotExits, async (_event, emit) => {
-      if (this.state instanceof CategoryFetching || this.state instanceof CategoryLoaded) return;
+      if (this.state instanceof CategoryLoaded) return;
+      // A fetch under way is shared: this asker sees its failure too, instead of waiting for good.
+      if (this.state instanceof CategoryFetching && this.underWay) return this.underWay;
       emit(new CategoryFetching());
       await this.add(new FetchCategories());
     });
-    this.on(FetchCategories, (event, emit) => this.fetch(event, emit));
+    this.on(FetchCategories, (event, emit) => {
+      const fetch = this.fetch(event, emit);
+      this.underWay = fetch;
+      const forget = () => {
+        if (this.underWay === fetch) this.underWay = undefined;
+      };
+      fetch.then(forget, forget);
+      return fetch;
+    });
   }
 
   /** A state equal to the current one changes nothing and tells no listener. */

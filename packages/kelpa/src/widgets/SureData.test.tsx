@@ -123,6 +123,42 @@ describe("SureDataByBlocBuilder", () => {
   });
 });
 
+describe("wrappers of one component", () => {
+  it("built together send one load; a failure offers each a retry, and one retry loads for all", async () => {
+    const bloc = new ListBloc();
+    const wrapper = (name: string) => <SureDataByBlocBuilder bloc={bloc} isLoaded={isLoaded} event={fetch} builder={(state) => <p>{name}: {state.items.join(", ")}</p>} />;
+    await renderInAppScope(
+      <>
+        {wrapper("library")}
+        {wrapper("topic")}
+      </>,
+      { texts: TEXTS },
+    );
+    await advance(50);
+    expect(bloc.events).toBe(1);
+    await act(async () => bloc.fail());
+    await settle();
+    expect(screen.getAllByRole("button", { name: "RETRY" })).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole("button", { name: "RETRY" })[1]);
+    expect(bloc.events).toBe(2);
+    expect(retryButton()).toBeNull();
+    await act(async () => bloc.answer(["çay"]));
+    expect([screen.getByText("library: çay"), screen.getByText("topic: çay")]).toHaveLength(2);
+  });
+
+  it("a wrapper built after a failed load tries again itself", async () => {
+    const bloc = new ListBloc();
+    const wrapper = <SureDataByBlocBuilder bloc={bloc} isLoaded={isLoaded} event={fetch} builder={content} />;
+    const view = await renderInAppScope(wrapper, { texts: TEXTS });
+    await advance(50);
+    await act(async () => bloc.fail());
+    await settle();
+    view.rerender(<div key="again">{wrapper}</div>);
+    await advance(50);
+    expect(bloc.events).toBe(2);
+  });
+});
+
 describe("SureDataByProviderBuilder", () => {
   class Alphabet extends ChangeNotifier {
     letters: string[] | undefined;

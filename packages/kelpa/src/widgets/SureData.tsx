@@ -10,10 +10,30 @@ import { useRunOnlyOneTime } from "./RunOnlyOneTime";
 const START_DELAY_BOUND_MS = 50;
 
 /**
- * Starts `load` once per mounted wrapper, a random moment after its first build, never inside it.
- * A load that fails marks the wrapper failed (until the next try); `retry` loads again at once.
+ * The load under way for each component or model, started by one of its wrappers. Wrappers built
+ * while it runs wait for it instead of sending their own, so one failure is one request and one
+ * retry (of any of them) serves all; a wrapper built after it ended tries again.
  */
-function useLoadOnce(load: () => Promise<unknown>, isReady: () => boolean): { failed: boolean; retry: () => void } {
+const loadsUnderWay = new WeakMap<object, Promise<unknown>>();
+/** The mounted wrappers of each owner, told of every load one of them starts. */
+const followers = new WeakMap<object, Set<(load: Promise<unknown>) => void>>();
+
+function share(owner: object, load: Promise<unknown>): Promise<unknown> {
+  loadsUnderWay.set(owner, load);
+  for (const follower of followers.get(owner) ?? []) follower(load);
+  const forget = () => {
+    if (loadsUnderWay.get(owner) === load) loadsUnderWay.delete(owner);
+  };
+  load.then(forget, forget);
+  return load;
+}
+
+/**
+ * Starts the load of `owner` once per mounted wrapper, a random moment after its first build, never
+ * inside it (or joins the one under way). A load that fails marks the wrapper failed; `retry` loads
+ * again at once.
+ */
+function useLoadOnce(owner: object, load: () => Promise<unknown>, isReady: () => boolean): { failed: boolean; retry: () => void } {
   const [failed, setFailed] = useState(false);
   const mounted = useRef(false);
   const runOneTime = useRunOnlyOneTime();
@@ -22,27 +42,45 @@ function useLoadOnce(load: () => Promise<unknown>, isReady: () => boolean): { fa
     latest.current = { load, isReady };
   });
 
-  const start = useCallback(() => {
+  const follow = useCallback((underWay: Promise<unknown>) => {
     setFailed(false);
-    latest.current.load().catch(() => {
+    underWay.catch(() => {
       if (mounted.current && !latest.current.isReady()) setFailed(true);
     });
   }, []);
 
+  const retry = useCallback(() => void share(owner, latest.current.load()), [owner]);
+
+  useEffect(() => {
+    let group = followers.get(owner);
+    if (!group) followers.set(owner, (group = new Set()));
+    group.add(follow);
+    return () => void group.delete(follow);
+  }, [owner, follow]);
+
   useEffect(() => {
     mounted.current = true;
     runOneTime(() => {
+      const underWay = loadsUnderWay.get(owner);
+      if (underWay) {
+        follow(underWay);
+        return;
+      }
       // The timer is left to fire after an unmount: the load is wanted by the app, not only by this view.
-      defaultClock().setTimeout(() => {
-        if (!latest.current.isReady()) start();
-      }, defaultRandom().nextInt(START_DELAY_BOUND_MS));
+      const delayed = new Promise<unknown>((resolve, reject) => {
+        defaultClock().setTimeout(() => {
+          if (latest.current.isReady()) resolve(undefined);
+          else latest.current.load().then(resolve, reject);
+        }, defaultRandom().nextInt(START_DELAY_BOUND_MS));
+      });
+      share(owner, delayed);
     }, "buildWithChild");
     return () => {
       mounted.current = false;
     };
-  }, [runOneTime, start]);
+  }, [owner, runOneTime, follow]);
 
-  return { failed, retry: start };
+  return { failed, retry };
 }
 
 export interface SureDataByBlocBuilderProps<E, S, L extends S> {
@@ -72,6 +110,7 @@ export function SureDataByBlocBuilder<E, S, L extends S>(props: SureDataByBlocBu
 function BlocLoader<E, S, L extends S>({ bloc, isLoaded, event, builder }: SureDataByBlocBuilderProps<E, S, L>) {
   useListenable(bloc);
   const { failed, retry } = useLoadOnce(
+    bloc,
     () => bloc.add(event()),
     () => isLoaded(bloc.state),
   );
@@ -102,6 +141,7 @@ export function SureDataByProviderBuilder<T extends ChangeNotifier>(props: SureD
 function ProviderLoader<T extends ChangeNotifier>({ value, isReady, load, builder }: SureDataByProviderBuilderProps<T>) {
   useListenable(value);
   const { failed, retry } = useLoadOnce(
+    value,
     () => load(value),
     () => isReady(value),
   );

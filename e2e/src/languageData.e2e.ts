@@ -58,8 +58,14 @@ const pastLanguageDataStart = (page: Page) => page.waitForTimeout(4000);
 describe("the learning language's data", () => {
   it("learning Turkish: the frequent words and sentences come once, stay across a reload, and again after 1 000 days", async () => {
     const { context, page } = await learnerOf("tr");
+    const assets: string[] = [];
+    page.on("response", (response) => {
+      if (/langs\/(stopwords\/sw-tr\.json|global_name\.txt)/.test(response.url()) && response.ok()) assets.push(response.url());
+    });
     await openApp(page);
     await expect.poll(() => Promise.all([hitsOf(TOP_WORDS), hitsOf(TOP_SENTENCES)]), { timeout: 15_000 }).toEqual([1, 1]);
+    // The stop words and the name list come from the app's own assets.
+    await expect.poll(() => assets.map((url) => /sw-tr\.json/.test(url) ? "stop words" : "names").sort()).toEqual(["names", "stop words"]);
 
     await openApp(page, true);
     await pastLanguageDataStart(page);

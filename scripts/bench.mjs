@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "..");
 const args = process.argv.slice(2);
-for (const workspace of ["@marlo/vexa_ce", "@marlo/kelpa_core", "@marlo/conversation", "@marlo/e2e"]) {
+for (const workspace of ["@marlo/vexa_ce", "@marlo/kelpa", "@marlo/kelpa_core", "@marlo/conversation", "@marlo/e2e"]) {
   const result = spawnSync("npm", ["run", "--silent", "--workspace", workspace, "bench", "--", ...args], { cwd: root, stdio: "inherit" });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

@@ -54,3 +54,25 @@ it("refuses a locked file to a second tab, and frees it when the first tab close
   await expect.poll(() => openAndLock(second, path)).toBe("locked");
   await second.close();
 });
+
+it("finds its way again when a folder it has walked to is removed and made anew behind its back", async () => {
+  const page = await harnessPage();
+  const outcome = await page.evaluate(async (root) => {
+    const fs = window.opfsHarness.createOpfsFileSystem();
+    const write = async (path: string, byte: number) => {
+      const file = await fs.openWrite(path);
+      await file.write(0, new Uint8Array([byte]));
+      await file.close();
+    };
+    await fs.createFolder(`${root}/inner`);
+    await write(`${root}/inner/a`, 1);
+    // Removed by another part of the page, outside the file worker.
+    await (await navigator.storage.getDirectory()).removeEntry(root, { recursive: true });
+    const missing = await fs.exists(`${root}/inner/a`);
+    await fs.createFolder(`${root}/inner`);
+    await write(`${root}/inner/b`, 2);
+    return { missing, read: [...(await fs.readAll(`${root}/inner/b`))] };
+  }, `cache-${crypto.randomUUID()}`);
+  expect(outcome).toEqual({ missing: false, read: [2] });
+  await page.close();
+});

@@ -1,23 +1,27 @@
 import { describe, expect, it, vi } from "vitest";
 import { OpfsFileSystem, type OpfsWorkerPort } from "./OpfsFileSystem";
-import type { OpfsRequest, OpfsResponse } from "./protocol";
+import type { OpfsRequest, OpfsRequestMessage, OpfsResponse, OpfsResponseMessage } from "./protocol";
 import { fileSystemFailure } from "../../testing/fileSystemFailure";
 
 // The worker side runs only in a browser (see the browser tests); here a scripted port stands in
 // for it, to check how the main side pairs answers with calls.
 class ScriptedWorker implements OpfsWorkerPort {
   readonly requests: OpfsRequest[] = [];
-  private readonly listeners: { type: string; listener: (event: MessageEvent<OpfsResponse>) => void }[] = [];
+  /** How many requests each message carried. */
+  readonly messages: number[] = [];
+  private readonly listeners: { type: string; listener: (event: MessageEvent<OpfsResponseMessage>) => void }[] = [];
 
-  postMessage(message: OpfsRequest): void {
-    this.requests.push(message);
+  postMessage(message: OpfsRequestMessage): void {
+    const requests = Array.isArray(message) ? message : [message];
+    this.messages.push(requests.length);
+    this.requests.push(...requests);
   }
 
-  addEventListener(type: "message" | "error", listener: (event: MessageEvent<OpfsResponse>) => void): void {
+  addEventListener(type: "message" | "error", listener: (event: MessageEvent<OpfsResponseMessage>) => void): void {
     this.listeners.push({ type, listener });
   }
 
-  answer(response: OpfsResponse): void {
+  answer(response: OpfsResponseMessage): void {
     this.emit("message", new MessageEvent("message", { data: response }));
   }
 
@@ -25,7 +29,7 @@ class ScriptedWorker implements OpfsWorkerPort {
     this.emit("error", new MessageEvent("error"));
   }
 
-  private emit(type: string, event: MessageEvent<OpfsResponse>): void {
+  private emit(type: string, event: MessageEvent<OpfsResponseMessage>): void {
     for (const entry of this.listeners) if (entry.type === type) entry.listener(event);
   }
 }
@@ -36,12 +40,38 @@ describe("OpfsFileSystem", () => {
     const fs = new OpfsFileSystem(worker);
     const first = fs.exists("a");
     const second = fs.readAll("b");
+    await Promise.resolve();
     const [a, b] = worker.requests;
     worker.answer({ id: b.id, ok: false, error: { code: "ENOENT", message: "No such file: b", path: "b" } });
     worker.answer({ id: a.id, ok: true, value: true });
     expect(await first).toBe(true);
     const error = await fileSystemFailure(second);
     expect([error.code, error.path]).toEqual(["ENOENT", "b"]);
+  });
+
+  it("sends the requests of one turn in one message, and settles each from one answer message", async () => {
+    const worker = new ScriptedWorker();
+    const fs = new OpfsFileSystem(worker);
+    const calls = [fs.exists("a"), fs.exists("b"), fs.readAll("c")];
+    await Promise.resolve();
+    const later = fs.exists("d");
+    await Promise.resolve();
+    expect(worker.messages).toEqual([3, 1]);
+    const [a, b, c, d] = worker.requests;
+    const answers: OpfsResponse[] = [
+      { id: c.id, ok: true, value: new Uint8Array([1]) },
+      { id: a.id, ok: true, value: true },
+      { id: b.id, ok: false, error: { code: "ELOCKED", message: "In use elsewhere: b", path: "b" } },
+    ];
+    worker.answer(answers);
+    worker.answer({ id: d.id, ok: true, value: false });
+    const outcomes = await Promise.allSettled([...calls, later]);
+    expect(outcomes.map((outcome) => (outcome.status === "fulfilled" ? outcome.value : (outcome.reason as { code: string }).code))).toEqual([
+      true,
+      "ELOCKED",
+      new Uint8Array([1]),
+      false,
+    ]);
   });
 
   it("fails waiting and later calls when the worker fails", async () => {
@@ -57,6 +87,7 @@ describe("OpfsFileSystem", () => {
     const worker = new ScriptedWorker();
     const fs = new OpfsFileSystem(worker);
     const opening = fs.openRead("a");
+    await Promise.resolve();
     worker.answer({ id: worker.requests[0].id, ok: true, value: 7 });
     const file = await opening;
     const closing = file.close();

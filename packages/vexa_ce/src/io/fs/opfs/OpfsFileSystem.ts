@@ -1,12 +1,12 @@
 import type { FileSystem, OpenWriteOptions, RandomAccessFile } from "../FileSystem";
 import { FileSystemError } from "../FileSystem";
 import { normalizePath } from "../paths";
-import type { OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse } from "./protocol";
+import type { OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse, OpfsResponseMessage, OpfsRequestMessage } from "./protocol";
 
 /** What `OpfsFileSystem` needs of the worker: a dedicated `Worker`, or a port in tests. */
 export interface OpfsWorkerPort {
-  postMessage(message: OpfsRequest): void;
-  addEventListener(type: "message", listener: (event: MessageEvent<OpfsResponse>) => void): void;
+  postMessage(message: OpfsRequestMessage): void;
+  addEventListener(type: "message", listener: (event: MessageEvent<OpfsResponseMessage>) => void): void;
   addEventListener(type: "error", listener: (event: Event) => void): void;
 }
 
@@ -28,9 +28,15 @@ export class OpfsFileSystem implements FileSystem {
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
   private broken: FileSystemError | undefined;
+  /** Requests issued in this turn, sent together when it ends. */
+  private outbox: OpfsRequest[] = [];
 
   constructor(private readonly worker: OpfsWorkerPort) {
-    worker.addEventListener("message", (event) => this.answer(event.data));
+    worker.addEventListener("message", (event) => {
+      const message = event.data;
+      if (Array.isArray(message)) for (const response of message) this.answer(response);
+      else this.answer(message);
+    });
     worker.addEventListener("error", (event) => {
       // The worker could not start or died: nothing it was asked will be answered.
       this.broken = new FileSystemError("EIO", `File worker failed: ${(event as Partial<ErrorEvent>).message ?? event.type}`);
@@ -44,8 +50,26 @@ export class OpfsFileSystem implements FileSystem {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ id, op, args } as OpfsRequest);
+      if (this.outbox.length === 0) queueMicrotask(() => this.send());
+      this.outbox.push({ id, op, args } as OpfsRequest);
     });
+  }
+
+  /** Sends the requests of the turn: alone as itself, several as one message. */
+  private send(): void {
+    const requests = this.outbox;
+    this.outbox = [];
+    if (this.broken) {
+      for (const request of requests) this.fail(request.id, this.broken);
+      return;
+    }
+    this.worker.postMessage(requests.length === 1 ? requests[0] : requests);
+  }
+
+  private fail(id: number, error: FileSystemError): void {
+    const waiting = this.waiting.get(id);
+    this.waiting.delete(id);
+    waiting?.reject(error);
   }
 
   async openRead(path: string): Promise<RandomAccessFile> {

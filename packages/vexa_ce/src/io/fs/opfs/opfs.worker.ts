@@ -10,7 +10,7 @@
  */
 import type { FileSystemErrorCode } from "../FileSystem";
 import { pathSegments } from "../paths";
-import type { OpfsFailure, OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse } from "./protocol";
+import type { OpfsFailure, OpfsOperation, OpfsOperations, OpfsRequest, OpfsRequestMessage, OpfsResponse } from "./protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -61,15 +61,29 @@ function fail(error: unknown, path: string, isFolderOk = false): Failure {
   }
 }
 
+/**
+ * The folders resolved so far, by path from the root ("" is the root): each folder is walked to
+ * once, not on every call. The app never removes folders; should one go missing all the same,
+ * a call fails with ENOENT and the cache is dropped, so the next call walks afresh.
+ */
+const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
 async function folderAt(segments: string[], path: string, create = false): Promise<FileSystemDirectoryHandle> {
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of segments) {
+  const key = segments.join("/");
+  const known = folders.get(key);
+  // Creating walks from the root every time: a folder removed behind the cache is made again.
+  if (known && !create) return known;
+  let depth = create ? 0 : segments.length;
+  while (depth > 0 && !folders.has(segments.slice(0, depth).join("/"))) depth--;
+  let folder = await (folders.get(segments.slice(0, depth).join("/")) ?? navigator.storage.getDirectory());
+  for (let i = depth; i < segments.length; i++) {
     try {
-      folder = await folder.getDirectoryHandle(segment, { create });
+      folder = await folder.getDirectoryHandle(segments[i], { create });
     } catch (error) {
-      if (create && domName(error) === "TypeMismatchError") throw new Failure("EIO", `Not a folder: ${segment} in ${path}`, path);
+      if (create && domName(error) === "TypeMismatchError") throw new Failure("EIO", `Not a folder: ${segments[i]} in ${path}`, path);
       throw fail(error, path);
     }
+    folders.set(segments.slice(0, i + 1).join("/"), Promise.resolve(folder));
   }
   return folder;
 }
@@ -259,21 +273,31 @@ function run<K extends OpfsOperation>(op: K, args: OpfsOperations[K]["args"]): P
 // files, and a rename or delete must not slip in while a file is being opened.
 let queue: Promise<void> = Promise.resolve();
 
-self.addEventListener("message", (event: MessageEvent<OpfsRequest>) => {
-  const request = event.data;
+async function answer(request: OpfsRequest, transfer: Transferable[]): Promise<OpfsResponse> {
+  try {
+    const value = await run(request.op, request.args);
+    if (value instanceof Uint8Array) transfer.push(value.buffer);
+    return { id: request.id, ok: true, value };
+  } catch (error) {
+    const failure = fail(error, "");
+    // A folder may have gone missing behind a cached handle: walk from the root next time.
+    if (failure.code === "ENOENT") folders.clear();
+    const answer: OpfsFailure = { code: failure.code, message: failure.message };
+    if (failure.path) answer.path = failure.path;
+    return { id: request.id, ok: false, error: answer };
+  }
+}
+
+self.addEventListener("message", (event: MessageEvent<OpfsRequestMessage>) => {
+  const message = event.data;
   queue = queue.then(async () => {
-    let response: OpfsResponse;
     const transfer: Transferable[] = [];
-    try {
-      const value = await run(request.op, request.args);
-      if (value instanceof Uint8Array) transfer.push(value.buffer);
-      response = { id: request.id, ok: true, value };
-    } catch (error) {
-      const failure = fail(error, "");
-      const answer: OpfsFailure = { code: failure.code, message: failure.message };
-      if (failure.path) answer.path = failure.path;
-      response = { id: request.id, ok: false, error: answer };
+    if (!Array.isArray(message)) {
+      self.postMessage(await answer(message, transfer), transfer);
+      return;
     }
-    self.postMessage(response, transfer);
+    const responses: OpfsResponse[] = [];
+    for (const request of message) responses.push(await answer(request, transfer));
+    self.postMessage(responses, transfer);
   });
 });

@@ -32,3 +32,10 @@ export interface OpfsFailure {
 }
 
 export type OpfsResponse = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: OpfsFailure };
+
+/**
+ * Requests issued in one turn travel in one message, and their answers come back in one: a
+ * box open, or several boxes opened together, then costs about one round trip per step.
+ */
+export type OpfsRequestMessage = OpfsRequest | OpfsRequest[];
+export type OpfsResponseMessage = OpfsResponse | OpfsResponse[];

@@ -9,6 +9,11 @@ import { motionValue } from "motion";
 import { Profiler, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import english from "../../packages/kelpa/locale/localization_en.json";
+import conversationEnglish from "../../packages/conversation/locale/localization_en.json";
+import { AnimatedArrow, AutoSizeText, CustomButtonCircle, CustomButtonRectangle, kelpaAssetUrl, UserAvatarWidget } from "@marlo/kelpa";
+import { CaptionedCircleImage, CircleWrappingText, DownloadAppsZone, LoginDaily } from "@marlo/conversation";
+import { mdiPlus } from "@mdi/js";
+import { openGalleryRecords } from "./galleryRecords";
 
 const WAVE_CURVES = [interval(0.7, 0.9), interval(0.8, 1.0)] as const;
 const ITEMS = ["Merhaba", "Günaydın", "Teşekkürler", "Lütfen", "Hoşça kal"];
@@ -134,13 +139,48 @@ async function trace(ms: number) {
   return { intervals: intervals.slice(1), longFrames, renders: renders.count - rendersBefore, ms: performance.now() - start };
 }
 
+/** The panels of the learning app, for a look at phone and desktop widths. */
+function Gallery() {
+  return (
+    <div data-view="gallery" style={{ padding: 16, display: "flex", flexDirection: "column", gap: 24, alignItems: "center" }}>
+      <LoginDaily />
+      <DownloadAppsZone />
+      <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
+        <CustomButtonCircle icon={mdiPlus} onPressed={() => {}} aria-label="add" size={40} />
+        <CustomButtonRectangle text="Continue" onPressed={() => {}} />
+        <UserAvatarWidget width={90} />
+      </div>
+      <div style={{ display: "flex", gap: 16, flexWrap: "wrap", justifyContent: "center", background: "#3949ab", padding: 16 }}>
+        <div data-fit="word" style={{ background: "#5c6bc0", borderRadius: "50%" }}>
+          <CircleWrappingText text="Teşekkürler" size={160} animate={false} />
+        </div>
+        <div data-fit="phrase" style={{ background: "#5c6bc0", borderRadius: "50%" }}>
+          <CircleWrappingText text="Bugün hava çok güzel ama biraz soğuk" size={160} animate={false} />
+        </div>
+        <div data-fit="box" style={{ width: 120, height: 40, background: "#7986cb" }}>
+          <AutoSizeText text="Merhaba dünya" style={{ fontSize: 35, fontWeight: 900, color: "white", lineHeight: 1 }} maxLines={1} />
+        </div>
+        <div style={{ position: "relative", width: 200, height: 150 }}>
+          <AnimatedArrow />
+        </div>
+      </div>
+      <div style={{ background: "#00897b", padding: 16, overflow: "hidden" }}>
+        <CaptionedCircleImage caption="Kedi" imageUrl={kelpaAssetUrl("images/default_avatar.png")} size={150} animate />
+      </div>
+    </div>
+  );
+}
+
+views.gallery = () => <Gallery />;
+
 let root: Root | undefined;
 const harness = {
-  show(view: string, options: Record<string, number | string> = {}): void {
+  async show(view: string, options: Record<string, number | string> = {}): Promise<void> {
+    if (view === "gallery") await openGalleryRecords(Number(options.streak ?? 3));
     root?.unmount();
     root = createRoot(document.getElementById("root")!);
     root.render(
-      <TestAppScope model={testAppModel()} texts={english}>
+      <TestAppScope model={testAppModel()} texts={{ ...english, ...conversationEnglish }}>
         <CssBaseline />
         {views[view](options)}
       </TestAppScope>,

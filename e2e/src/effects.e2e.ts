@@ -230,3 +230,38 @@ describe("painted pictures", () => {
     expect(differingShare(middle, resting)).toBeGreaterThan(0.02);
   });
 });
+
+describe("the learning app's panels", () => {
+  it("the check-in shows a three-day streak, and texts in circles take the largest whole size that fits", async () => {
+    await show("gallery", { streak: 3 }, { width: 390, height: 900 });
+    await page.clock.runFor(1000);
+    await page.locator("[data-strip]").waitFor();
+    const ticks = await page.locator("[data-strip] > div").evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.ticked));
+    expect(ticks).toEqual(["true", "true", "true", "false", "false"]);
+    expect(await page.locator("[data-streak-sentence]").textContent()).toBe("You have been learning 3 days in a row");
+    for (const fit of ["word", "phrase"]) {
+      const verdict = await page.locator(`[data-fit=${fit}] [data-auto-size]`).evaluate((span) => {
+        const size = Number(span.getAttribute("data-auto-size"));
+        const square = span.parentElement!;
+        const fits = (element: HTMLElement) => element.scrollWidth <= square.clientWidth + 0.5 && element.scrollHeight <= square.clientHeight + 0.5;
+        const larger = span.cloneNode(true) as HTMLElement;
+        larger.style.fontSize = `${size + 1}px`;
+        larger.style.display = "block";
+        larger.style.webkitLineClamp = "unset";
+        larger.style.overflow = "visible";
+        larger.style.position = "absolute";
+        larger.style.visibility = "hidden";
+        larger.style.width = `${square.clientWidth}px`;
+        square.append(larger);
+        const lines = Math.round(larger.offsetHeight / (size + 1));
+        const largerFits = larger.offsetHeight <= square.clientHeight + 0.5 && larger.scrollWidth <= square.clientWidth + 0.5 && lines <= 6;
+        larger.remove();
+        return { size, fits: fits(span), largerFits };
+      });
+      expect(verdict.size).toBeGreaterThanOrEqual(14);
+      expect(verdict.size).toBeLessThan(35);
+      expect(verdict.fits).toBe(true);
+      expect(verdict.largerFits).toBe(false);
+    }
+  });
+});

@@ -256,7 +256,7 @@ describe("the learning app's panels", () => {
         const lines = Math.round(larger.offsetHeight / (size + 1));
         const largerFits = larger.offsetHeight <= square.clientHeight + 0.5 && larger.scrollWidth <= square.clientWidth + 0.5 && lines <= 6;
         larger.remove();
-        return { size, fits: fits(span), largerFits };
+        return { size, fits: fits(span as HTMLElement), largerFits };
       });
       expect(verdict.size).toBeGreaterThanOrEqual(14);
       expect(verdict.size).toBeLessThan(35);

@@ -1,20 +1,26 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from "@testing-library/react";
+import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
+import { kRootRouter } from "../../main_app/kRootRouter";
 import { renderInAppScope } from "../../testing";
 import { TransparentScaffold, type TransparentScaffoldProps } from "./TransparentScaffold";
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  if (kRootRouter.isAssigned) kRootRouter.router.dispose();
+  kRootRouter.resetForTests();
+});
 
 const scaffold = (props: TransparentScaffoldProps) => renderInAppScope(<TransparentScaffold body={<p>body</p>} {...props} />, { texts: { back: "Back" } });
 
 describe("TransparentScaffold", () => {
   it.each([
-    ["no app bar given", {}, "default"],
-    ["an app bar given", { appBar: <header>Lesson</header> }, "given"],
-    ["the hide switch on", { hideAppBar: true }, "none"],
-    ["the hide switch on and an app bar given", { hideAppBar: true, appBar: <header>Lesson</header> }, "none"],
-  ] as const)("with %s shows the %s app bar", async (_name, props, expected) => {
+    ["no app bar given", "default", {}],
+    ["an app bar given", "given", { appBar: <header>Lesson</header> }],
+    ["the hide switch on", "none", { hideAppBar: true }],
+    ["the hide switch on and an app bar given", "none", { hideAppBar: true, appBar: <header>Lesson</header> }],
+  ] as const)("with %s shows the %s app bar", async (_name, expected, props) => {
     const view = await scaffold(props);
     const defaultBar = view.container.querySelector("[data-default-app-bar]");
     expect({ default: defaultBar !== null, given: screen.queryByText("Lesson") !== null }).toEqual({
@@ -44,5 +50,17 @@ describe("TransparentScaffold", () => {
     const fab = screen.getByRole("button", { name: "add" }).parentElement!;
     expect(fab.parentElement!.textContent).toContain("tabs");
     expect(getComputedStyle(fab).transform).toBe("translate(0, -50%)");
+  });
+});
+
+describe("the default app bar's back control", () => {
+  it.each([
+    ["a page with a parent page", "/conv/topic/101", true],
+    ["the first page", "/", false],
+  ])("on %s shows: %s", async (_name, location, shown) => {
+    kRootRouter.resetForTests();
+    kRootRouter.assign(createMemoryRouter([{ path: "/", element: null, children: [{ path: "conv/topic/:tid", element: null }] }], { initialEntries: [location] }));
+    await scaffold({});
+    expect(screen.queryByRole("button", { name: "Back" }) !== null).toBe(shown);
   });
 });

@@ -60,7 +60,7 @@ export function LoadingColumn({ value, foregroundColor, onRetry }: { value: numb
       <Typography sx={text}>{t("cv_reminder_internet")}</Typography>
       {onRetry && (
         <Box sx={{ mt: 2 }}>
-          <RetryInternetOffline onRetry={onRetry} showRetryButton showRetryInDialog />
+          <RetryInternetOffline onRetry={onRetry} showRetryButton showRetryInDialog iconColor={textColor} />
         </Box>
       )}
     </Stack>

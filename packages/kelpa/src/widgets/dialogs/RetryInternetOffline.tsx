@@ -17,13 +17,15 @@ export interface RetryInternetOfflineProps {
   showRetryButton?: boolean;
   /** A retry button inside the dialog the icon opens. */
   showRetryInDialog?: boolean;
+  /** The offline icon's colour; the theme's hint colour when absent (over a dark overlay, its text colour). */
+  iconColor?: string;
 }
 
 /** The offline icon grows in again 10 s after each run, for as long as it is on screen. */
 const ICON_PULSE = { durationMs: 500, begin: 0.2, delayMs: 10_000 } as const;
 
 /** The offline notice: a pulsing wifi-off icon that explains itself in a dialog, and a retry button. */
-export function RetryInternetOffline({ onRetry, showRetryButton = false, showRetryInDialog = false }: RetryInternetOfflineProps) {
+export function RetryInternetOffline({ onRetry, showRetryButton = false, showRetryInDialog = false, iconColor }: RetryInternetOfflineProps) {
   const t = useT();
   const theme = useTheme();
   const context = useBuildContext();
@@ -33,7 +35,7 @@ export function RetryInternetOffline({ onRetry, showRetryButton = false, showRet
     <Stack direction="row" sx={{ alignItems: "center", width: "fit-content" }}>
       <AnimatedScaleTransition durationMs={ICON_PULSE.durationMs} curve={Curves.easeOutBack} begin={ICON_PULSE.begin} repeat delayMs={ICON_PULSE.delayMs}>
         <IconButton aria-label={t("cv_notification")} onClick={openDialog}>
-          <PathIcon path={mdiWifiOff} sx={{ color: theme.palette.text.secondary }} />
+          <PathIcon path={mdiWifiOff} sx={{ color: iconColor ?? theme.palette.text.secondary }} />
         </IconButton>
       </AnimatedScaleTransition>
       {showRetryButton && (

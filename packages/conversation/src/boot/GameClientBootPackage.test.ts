@@ -4,7 +4,7 @@ import { createFakePlatform } from "@marlo/platform";
 import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import { CategoryBloc } from "../blocs/CategoryBloc";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
-import { GameBloc } from "../providers/neighbourModels";
+import { GameBloc } from "../blocs/GameBloc";
 import { AppSettingsListenableWrapper } from "../settings/AppSettingsListenableWrapper";
 import { APP_SETTINGS_BOX } from "../settings/settingKeys";
 import { GameClientBootPackage, gameClientBootPackageCreator } from "./GameClientBootPackage";

@@ -1,6 +1,8 @@
 import { provideShared, type ProviderView } from "@marlo/kelpa";
+import { AnimationBloc } from "../blocs/AnimationBloc";
 import { AudioPlayerBloc } from "../blocs/AudioPlayerBloc";
 import { CategoryBloc } from "../blocs/CategoryBloc";
+import { GameBloc } from "../blocs/GameBloc";
 import { PronunciationBloc } from "../blocs/PronunciationBloc";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { ConvSearchKeywordModel } from "../providers/ConvSearchKeywordModel";
@@ -9,8 +11,6 @@ import { ConvTopicModel } from "../providers/ConvTopicModel";
 import { ConvTopicSuggestModel } from "../providers/ConvTopicSuggestModel";
 import { ConvTrendModel } from "../providers/ConvTrendModel";
 import {
-  AnimationBloc,
-  GameBloc,
   GrammarProvider,
   HomeTrendModel,
   VideoLearningModel,

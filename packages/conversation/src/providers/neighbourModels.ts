@@ -1,6 +1,5 @@
-import { Bloc, ChangeNotifier, sharedObjectToken } from "@marlo/kelpa";
+import { ChangeNotifier, sharedObjectToken } from "@marlo/kelpa";
 import type { ConvTrend } from "../models/ConvTrend";
-import type { CategoryBloc } from "../blocs/CategoryBloc";
 import type { VideoLessonRef, VideoTrendRef } from "../router/AppRouter";
 
 // The shared objects of subsystems that are not built yet. Each holds what this app already
@@ -36,21 +35,4 @@ export class HomeTrendModel extends ChangeNotifier {
 
 export class GrammarProvider extends ChangeNotifier {
   static readonly token = sharedObjectToken<GrammarProvider>("GrammarProvider");
-}
-
-type NoEvent = never;
-
-export class AnimationBloc extends Bloc<NoEvent, "idle"> {
-  static readonly token = sharedObjectToken<AnimationBloc>("AnimationBloc");
-  constructor() {
-    super("idle");
-  }
-}
-
-/** The word games' component; made from the category component it listens to. */
-export class GameBloc extends Bloc<NoEvent, "initial"> {
-  static readonly token = sharedObjectToken<GameBloc>("GameBloc");
-  constructor(readonly categoryBloc: CategoryBloc) {
-    super("initial");
-  }
 }

@@ -5,7 +5,7 @@ import type { GameModeLevel } from "../local_storage/enums";
 
 /** What the dealing routines need of a word: its id, its learning-language text, a coloured copy. */
 export interface GameWord<W> {
-  readonly id: number;
+  readonly id: number | undefined;
   readonly rumoWord: string;
   copyWith(fields: { inGameColor?: number }): W;
 }
@@ -117,12 +117,12 @@ export function rumoCharsList(text: string): string[][] {
 }
 
 /** At most `count` words other than `exceptId`, in a random order. */
-export function wordList<W extends { readonly id: number }>(exceptId: number, count: number, words: readonly W[], random: Random): W[] {
+export function wordList<W extends { readonly id: number | undefined }>(exceptId: number | undefined, count: number, words: readonly W[], random: Random): W[] {
   return random.shuffle(words.filter((w) => w.id !== exceptId)).slice(0, Math.max(count, 0));
 }
 
 /** One random word other than `exceptId`, or none. */
-export function randomWord<W extends { readonly id: number }>(words: readonly W[], exceptId: number, random: Random): W | undefined {
+export function randomWord<W extends { readonly id: number | undefined }>(words: readonly W[], exceptId: number | undefined, random: Random): W | undefined {
   const choice = words.filter((w) => w.id !== exceptId);
   return choice.length === 0 ? undefined : random.pick(choice);
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import type {
+  AnimationMatching} from "./AnimationBloc";
 import {
   AnimationAlert,
   AnimationBlink,
   AnimationBloc,
   AnimationCompleted,
   AnimationIdle,
-  AnimationMatching,
   AnimationMatchingFinished,
   AnimationMatchingReveal,
   AnimationPairMatching,

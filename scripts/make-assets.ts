@@ -161,3 +161,42 @@ write(
   "apps/marlo/src/build/appColours.json",
   new TextEncoder().encode(JSON.stringify({ theme: hexFromArgb(scheme.primary), background: hexFromArgb(scheme.surface) }, null, 2) + "\n"),
 );
+
+// The speaking panel's pictures: a neutral speaker's face while nothing is scored, then a face
+// for each score band (red and sad below half, orange and plain up to 0.8, green and smiling above).
+const face = (skin: Rgba, mouth: Shape): { colour: Rgba; shape: Shape }[] => [
+  { colour: skin, shape: circle(0.5, 0.5, 0.48) },
+  { colour: [255, 255, 255, 255], shape: circle(0.35, 0.4, 0.09) },
+  { colour: [255, 255, 255, 255], shape: circle(0.65, 0.4, 0.09) },
+  { colour: [33, 33, 33, 255], shape: circle(0.36, 0.42, 0.045) },
+  { colour: [33, 33, 33, 255], shape: circle(0.66, 0.42, 0.045) },
+  { colour: [33, 33, 33, 255], shape: mouth },
+];
+const smile: Shape = (x, y) => ring(0.5, 0.52, 0.24, 0.19, 1)(x, y) && y > 0.6;
+const frown: Shape = (x, y) => ring(0.5, 0.92, 0.24, 0.19, 1)(x, y) && y < 0.76;
+write("packages/conversation/images/icon_char_default.png", renderPng(128, face([100, 181, 246, 255], rect(0.36, 0.68, 0.64, 0.73))));
+write("packages/conversation/images/icon_result_record_1.png", renderPng(128, face([239, 83, 80, 255], frown)));
+write("packages/conversation/images/icon_result_record_2.png", renderPng(128, face([255, 167, 38, 255], rect(0.36, 0.68, 0.64, 0.73))));
+write("packages/conversation/images/icon_result_record_3.png", renderPng(128, face([102, 187, 106, 255], smile)));
+
+// Two short cues around a recording: a rising blip as the microphone opens, a falling one as it closes.
+write(
+  "packages/conversation/assets/sound/voice_start.mp3",
+  renderMp3(
+    [
+      { frequency: 660, start: 0, length: 0.09 },
+      { frequency: 990, start: 0.09, length: 0.12 },
+    ],
+    0.25,
+  ),
+);
+write(
+  "packages/conversation/assets/sound/voice_stop.mp3",
+  renderMp3(
+    [
+      { frequency: 990, start: 0, length: 0.09 },
+      { frequency: 660, start: 0.09, length: 0.12 },
+    ],
+    0.25,
+  ),
+);

@@ -1,6 +1,8 @@
 import {
   BrowserAppSettingsLauncher,
   BrowserAudioPlayer,
+  BrowserAudioRecorder,
+  BrowserFileSystem,
   BrowserClock,
   BrowserConnectivity,
   BrowserDeviceLocales,
@@ -26,6 +28,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation): P
   const externalLinks = new BrowserExternalLinks();
   const microphonePermission = new BrowserMicrophonePermission();
   const clock = new BrowserClock();
+  const fileSystem = new BrowserFileSystem();
   return {
     clock,
     random: createBrowserRandom(),
@@ -45,5 +48,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation): P
     installedApps: new BrowserInstalledApps(),
     packageInfo: new FixedPackageInfo(packageInformation),
     createFileDownloadCache: (config) => createBrowserFileDownloadCache(config, clock),
+    fileSystem,
+    createAudioRecorder: () => new BrowserAudioRecorder(fileSystem),
   };
 }

@@ -68,7 +68,23 @@ export {
   type CacheImageSoundInterface,
 } from "./models/BasePractice";
 export type { PracticeAudio } from "./models/PracticeAudio";
-export { Broadcast, DEFAULT_AUDIO_CHANNEL, type PlayOptions, type PlayRequest, type PlayTarget, type SpeechRecordMixin } from "./models/SpeechRecordMixin";
+export type { PracticeSpeech } from "./models/PracticeSpeech";
+export {
+  Broadcast,
+  DEFAULT_AUDIO_CHANNEL,
+  type ConvTalkRecorderStatus,
+  type ConvTalkSpeechToTextStatus,
+  type ConvTalkVoicePlayProgress,
+  type PlayOptions,
+  type PlayProgressSource,
+  type PlayRequest,
+  type PlayTarget,
+  type SpeechRecordMixin,
+  type StopRecognitionOptions,
+} from "./models/SpeechRecordMixin";
+export { SpeechRecord, recordingTimeMs } from "./models/SpeechRecord";
+export { PlayProgress, calculateProgressToMiddle } from "./models/playProgress";
+export { appPracticeSpeech } from "./boot/practiceSpeech";
 export { ConvApiClient, type ContentClientSettings } from "./repository/ConvApiClient";
 export { ConvRepository } from "./repository/ConvRepository";
 export { GameConst } from "./const/gameConstFacade";

@@ -4,6 +4,7 @@ export { UpdateManager, type InAppUpdateService } from "./update_manager/UpdateM
 export { SPEECH_RECOGNIZER_STATUSES, SpeechRecognizer, type SpeechRecognizerStatus } from "./speech/SpeechRecognizer";
 export { CORRECT_SIMILARITY, SpeechRecognizerResult, type ScoredAlternative } from "./speech/SpeechRecognizerResult";
 export { SpeechRecognizerScreenHooks, type SnackBarRequest, type SpeechRecognizerHooks } from "./speech/SpeechRecognizerHooks";
+export { isRecognizing, setRecognizing } from "./speech/isRecognizing";
 export { stringSimilarity } from "./speech/similarity";
 export { FractionPageView, type FractionPageViewHandle, type FractionPageViewProps } from "./page_view/FractionPageView";
 export { CustomPageView, type CustomPageViewProps } from "./page_view/CustomPageView";

@@ -16,6 +16,8 @@ import { FakeTextToSpeech } from "./speech/FakeTextToSpeech";
 import { FakeSpeechRecognition } from "./speech/FakeSpeechRecognition";
 import { FakeAppSettingsLauncher, FakeMicrophonePermission } from "./speech/FakeMicrophonePermission";
 import { FakeFileServer, createFakeFileDownloadCacheFactory } from "./file_cache/FakeFileDownloadCache";
+import { FakeAudioRecorder } from "./recorder/FakeAudioRecorder";
+import { MemoryAppFileSystem } from "./file_system/MemoryFileSystem";
 
 /** A platform of fakes, each reachable with its test controls. */
 export interface FakePlatform extends Platform {
@@ -43,12 +45,16 @@ export interface FakePlatform extends Platform {
   installedApps: FakeInstalledApps;
   /** What the download caches' fake network serves, and every download they asked for. */
   fileServer: FakeFileServer;
+  createAudioRecorder: () => FakeAudioRecorder;
+  /** Every recorder made so far, in order. */
+  audioRecorders: FakeAudioRecorder[];
+  fileSystem: MemoryAppFileSystem;
 }
 
 /**
  * Fresh fakes: the clock at the Unix epoch, random seed 1, empty preferences, a device that
  * prefers English only and is online, a vibrator without amplitude control, no in-app review,
- * no other app installed, no speech voice, a granted microphone, version 1.0.0 build 1 of
+ * no other app installed, no speech voice, a granted microphone, recorders writing to an in-memory file system, version 1.0.0 build 1 of
  * "Test App", and download caches over a fake file server that serves nothing yet. Any of them can
  * be replaced. Audio players, speech engines and download caches run on the platform's clock.
  */
@@ -56,6 +62,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
   const audioPlayers: FakeAudioPlayer[] = [];
   const speechEngines: FakeTextToSpeech[] = [];
   const speechLanguages = new Set<string>();
+  const audioRecorders: FakeAudioRecorder[] = [];
   const platform: FakePlatform = {
     audioPlayers,
     createAudioPlayer: () => {
@@ -86,6 +93,13 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     crashReporter: new RecordingCrashReporter(),
     analytics: new RecordingAnalytics(),
     fileServer: new FakeFileServer(),
+    fileSystem: new MemoryAppFileSystem(),
+    audioRecorders,
+    createAudioRecorder: () => {
+      const recorder = new FakeAudioRecorder(platform.fileSystem);
+      audioRecorders.push(recorder);
+      return recorder;
+    },
     // Set below, once the clock and the file server are known.
     createFileDownloadCache: () => {
       throw new Error("unreachable");

@@ -16,6 +16,8 @@ import type { SpeechRecognitionService } from "./speech/SpeechRecognitionService
 import type { MicrophonePermission } from "./speech/MicrophonePermission";
 import type { AppSettingsLauncher } from "./speech/AppSettingsLauncher";
 import type { FileDownloadCacheFactory } from "./file_cache/FileDownloadCache";
+import type { AudioRecorderFactory } from "./recorder/AudioRecorder";
+import type { AppFileSystem } from "./file_system/AppFileSystem";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -38,4 +40,8 @@ export interface Platform {
   packageInfo: PackageInfo;
   /** Opens a long-lived store of downloaded files; each configuration is opened once by its owner. */
   createFileDownloadCache: FileDownloadCacheFactory;
+  /** Makes a microphone recorder; recordings are written to `fileSystem`. */
+  createAudioRecorder: AudioRecorderFactory;
+  /** The app's documents and temporary folders. */
+  fileSystem: AppFileSystem;
 }

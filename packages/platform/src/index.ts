@@ -73,3 +73,18 @@ export {
 } from "./file_cache/FileDownloadCache";
 export { createBrowserFileDownloadCache } from "./file_cache/BrowserFileDownloadCache";
 export { FakeFileServer, createFakeFileDownloadCacheFactory } from "./file_cache/FakeFileDownloadCache";
+export {
+  DEFAULT_RECORDER_SETTINGS,
+  RECORDING_MIME_TYPES,
+  WAVEFORM_LENGTH,
+  appendAmplitude,
+  recordingMimeType,
+  type AudioRecorder,
+  type AudioRecorderFactory,
+  type RecorderSettings,
+} from "./recorder/AudioRecorder";
+export { BrowserAudioRecorder } from "./recorder/BrowserAudioRecorder";
+export { FakeAudioRecorder } from "./recorder/FakeAudioRecorder";
+export { DOCUMENTS_FOLDER, FileNotFoundError, TEMPORARY_FOLDER, joinPath, pathParts, type AppFileSystem, type FileContent } from "./file_system/AppFileSystem";
+export { BrowserFileSystem } from "./file_system/BrowserFileSystem";
+export { MemoryAppFileSystem } from "./file_system/MemoryFileSystem";

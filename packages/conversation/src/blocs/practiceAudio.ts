@@ -5,7 +5,7 @@ import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import type { PracticeAudio } from "../models/PracticeAudio";
 import type { PlayRequest } from "../models/SpeechRecordMixin";
 import { AudioPlayerBloc } from "./AudioPlayerBloc";
-import { AudioData, AudioPlayed } from "./AudioPlayerEvents";
+import { AudioData, AudioPaused, AudioPlayed, AudioResumed, AudioStopped } from "./AudioPlayerEvents";
 
 /**
  * The event of a practice item's play request. Without a choice, a recording (`id`) and an item
@@ -32,6 +32,10 @@ export function appPracticeAudio(): PracticeAudio {
       return defaultClock();
     },
     play: (context, request) => void context.addBlocEvent(AudioPlayerBloc.token, audioPlayedOf(request)).catch(() => undefined),
+    control: (context, command, audioChannel, ttsMode) => {
+      const Event = command === "pause" ? AudioPaused : command === "resume" ? AudioResumed : AudioStopped;
+      void context.addBlocEvent(AudioPlayerBloc.token, new Event(undefined, ttsMode, audioChannel)).catch(() => undefined);
+    },
     isEnablePronounceMode: () => GameConst.getEnableWordPronounce(),
     cachedFileDurationMs: async (url) => {
       const file = await LifetimeCacheManager.instance.getSingleFile(url);

@@ -14,6 +14,9 @@ import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import { connectSpeechRecognizerHooks } from "./speechRecognizerHooks";
 import { BasePractice } from "../models/BasePractice";
 import { appPracticeAudio } from "../blocs/practiceAudio";
+import { RecordingFiles } from "../models/RecordingFiles";
+import { SpeechRecord } from "../models/SpeechRecord";
+import { appPracticeSpeech } from "./practiceSpeech";
 
 const tablePath = (code: string) => `packages/conversation/locale/localization_${code}.json`;
 
@@ -35,6 +38,9 @@ export class GameClientBootPackage extends BootApp {
     LifetimeCacheManager.connect({ getSingleFile: (address) => CoreLifetimeCache.getSingleFile(address) });
     connectSpeechRecognizerHooks();
     BasePractice.connectAudio(appPracticeAudio());
+    SpeechRecord.connect(appPracticeSpeech());
+    // The player loads the learner's recording of an item from where the recorder wrote it.
+    RecordingFiles.connect((target) => SpeechRecord.recordingUrlOf(target.fileName));
   }
 
   /** Counts the launch and upgrades the records; once launched, checks the database version and starts the timers. */

@@ -52,6 +52,23 @@ describe("sound effects", () => {
     expect(confetti.count).toBe(1);
   });
 
+  it("with untilEnd settles once the sound has played to its end, or with its playback error", async () => {
+    let settled = false;
+    const played = GameConst.soundEffectByName("voice_start.mp3", { untilEnd: true }).then(() => (settled = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    const [player] = platform.audioPlayers;
+    player.duration = 300;
+    platform.clock.advance(250);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    platform.clock.advance(1000);
+    await played;
+    const failing = GameConst.soundEffectByName("voice_stop.mp3", { untilEnd: true });
+    await new Promise((resolve) => setImmediate(resolve));
+    player.failPlayback(new Error("cannot decode"));
+    await expect(failing).rejects.toThrow("cannot decode");
+  });
+
   it("uses one player of its own for every effect", async () => {
     await GameConst.soundEffect();
     await GameConst.soundEffectByName("correct_sound.mp3");

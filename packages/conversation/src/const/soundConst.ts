@@ -13,14 +13,33 @@ export const soundConst = {
     return (effectsPlayer ??= PlatformServices.current.createAudioPlayer());
   },
 
-  /** Plays the sound asset "assets/sound/<name>" when sound effects are on; playback errors reach the caller. */
-  async soundEffectByName(name: string): Promise<void> {
+  /**
+   * Plays the sound asset "assets/sound/<name>" when sound effects are on; playback errors reach
+   * the caller. With `untilEnd` it settles once the sound has played (or was cut off).
+   */
+  async soundEffectByName(name: string, { untilEnd = false }: { untilEnd?: boolean } = {}): Promise<void> {
     if (!(await GameLocalStorage.getInstance()).enableSoundEffect) return;
     const player = soundConst.player;
     await player.stop();
     await player.setSource(conversationAssetUrl(`assets/sound/${name}`));
     await player.setVolume(1.0);
-    await player.play();
+    if (!untilEnd) return player.play();
+    await new Promise<void>((resolve, reject) => {
+      let started = false;
+      const subscription = player.playerStateStream.listen(
+        (state) => {
+          if (state.playing) started = true;
+          else if (started || state.processingState === "completed") finish();
+        },
+        (error) => finish(error),
+      );
+      const finish = (error?: unknown) => {
+        subscription.cancel();
+        if (error === undefined) resolve();
+        else reject(error instanceof Error ? error : new Error(String(error)));
+      };
+      player.play().catch(finish);
+    });
   },
 
   /** A right answer bursts the confetti (even with sound effects off) and chimes; a wrong one buzzes. */

@@ -102,10 +102,12 @@ describe("BasePractice", () => {
 
   it("keeps the latest speech-to-text status heard", () => {
     const line = new Line(1, "Merhaba");
-    expect(line.speechToTextStatus).toBeUndefined();
-    line.speechToTextStatusStream.add("listening");
-    line.speechToTextStatusStream.add("done");
-    expect(line.speechToTextStatus).toBe("done");
+    expect(line.speechStatus).toBeUndefined();
+    line.recognizerStatusStream.add("listening");
+    expect(line.isListening).toBe(true);
+    line.recognizerStatusStream.add("done");
+    expect(line.speechStatus).toBe("done");
+    expect(line.isListening).toBe(false);
   });
 });
 
@@ -175,6 +177,7 @@ function fakeAudio(overrides: Partial<PracticeAudio> = {}) {
   const audio: PracticeAudio = {
     clock: new FakeClock(),
     play: (_context, request) => played.push(request),
+    control: () => undefined,
     isEnablePronounceMode: async () => true,
     cachedFileDurationMs: async () => undefined,
     ...overrides,

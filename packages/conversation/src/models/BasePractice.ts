@@ -4,20 +4,27 @@ import {
   isStopWord,
   isValidURL,
   newLineRemoved,
+  normalizeLanguageCode,
   splitToWords,
   type BuildContext,
 } from "@marlo/kelpa";
-import type { Random } from "@marlo/platform";
+import type { SpeechRecognizer, SpeechRecognizerResult } from "@marlo/norlu_share";
+import type { AudioRecorder, Random } from "@marlo/platform";
 import { Equatable } from "./Equatable";
 import { assetImage, type ImageProvider } from "./ImageProvider";
 import type { PracticeAudio } from "./PracticeAudio";
+import { SpeechRecord } from "./SpeechRecord";
 import {
-  Broadcast,
   DEFAULT_AUDIO_CHANNEL,
+  type Broadcast,
+  type ConvTalkRecorderStatus,
+  type ConvTalkSpeechToTextStatus,
+  type ConvTalkVoicePlayProgress,
   type PlayOptions,
   type PlayRequest,
   type PlayTarget,
   type SpeechRecordMixin,
+  type StopRecognitionOptions,
 } from "./SpeechRecordMixin";
 
 /** The id of an item that is not stored anywhere (a tapped word, an interpreter entry). */
@@ -44,9 +51,7 @@ let practiceAudio: PracticeAudio | undefined;
  * speech file and recording name.
  */
 export abstract class BasePractice extends Equatable implements SpeechRecordMixin, CacheImageSoundInterface, PlayTarget {
-  readonly speechToTextStatusStream = new Broadcast<string>();
-  private _speechToTextStatus: string | undefined;
-  private _speechToTextListening = false;
+  private readonly speechRecord: SpeechRecord = new SpeechRecord(this);
   private _audioDurationMs: Promise<number> | undefined;
 
   constructor(readonly id: number | undefined) {
@@ -118,16 +123,117 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
     return undefined;
   }
 
-  get speechToTextStatus(): string | undefined {
-    return this._speechToTextStatus;
+  /** Whether a recognised answer plays the correct or incorrect sound; the interpreter's entries play none. */
+  get playResultSound(): boolean {
+    return true;
   }
 
   initSpeechRecognizeListener(): void {
-    if (this._speechToTextListening) return;
-    this._speechToTextListening = true;
-    this.speechToTextStatusStream.listen((status) => {
-      this._speechToTextStatus = status;
-    });
+    this.speechRecord.initSpeechRecognizeListener();
+  }
+
+  get recorderStatus(): Broadcast<ConvTalkRecorderStatus> {
+    return this.speechRecord.recorderStatus;
+  }
+
+  get audioPlayingProgressStream(): Broadcast<ConvTalkVoicePlayProgress> {
+    return this.speechRecord.progress.audioPlayingProgressStream;
+  }
+
+  get recognizerStatusStream(): Broadcast<ConvTalkSpeechToTextStatus> {
+    return this.speechRecord.recognizerStatusStream;
+  }
+
+  get recognizerResultStream(): Broadcast<SpeechRecognizerResult | undefined> {
+    return this.speechRecord.recognizerResultStream;
+  }
+
+  get recognizerSoundLevelStream(): Broadcast<number> {
+    return this.speechRecord.recognizerSoundLevelStream;
+  }
+
+  get speechStatus(): ConvTalkSpeechToTextStatus | undefined {
+    return this.speechRecord.speechStatus;
+  }
+
+  get recorderStatusValue(): ConvTalkRecorderStatus | undefined {
+    return this.speechRecord.recorderStatusValue;
+  }
+
+  get recognizerResult(): SpeechRecognizerResult | undefined {
+    return this.speechRecord.recognizerResult;
+  }
+
+  get speechRecognizer(): SpeechRecognizer | undefined {
+    return this.speechRecord.speechRecognizer;
+  }
+
+  get recorderController(): AudioRecorder {
+    return this.speechRecord.recorderController;
+  }
+
+  get isListening(): boolean {
+    return this.speechStatus === "listening";
+  }
+
+  get isRecorderStatusDone(): boolean {
+    return this.recorderStatusValue === "done";
+  }
+
+  get audioRecordFilePath(): Promise<string> {
+    return this.speechRecord.audioRecordFilePath;
+  }
+
+  get audioRecordFileExits(): Promise<boolean> {
+    return this.speechRecord.audioRecordFileExits;
+  }
+
+  updateProgressStream(value: number, options?: { justProgress?: boolean; wordForCheck?: string }): void {
+    this.speechRecord.progress.updateProgressStream(value, options);
+  }
+
+  ttsUpdateProgressStream(text: string, start: number, end: number, word: string): void {
+    this.speechRecord.progress.ttsUpdateProgressStream(text, start, end, word);
+  }
+
+  recorderTalk(onDone?: () => void): Promise<void> {
+    return this.speechRecord.recorderTalk(onDone);
+  }
+
+  stopRecorderTalk(onDone?: () => void): Promise<void> {
+    return this.speechRecord.stopRecorderTalk(onDone);
+  }
+
+  speechRecognitionTalk(): Promise<void> {
+    return this.speechRecord.speechRecognitionTalk();
+  }
+
+  stopRecognitionTalk(options?: StopRecognitionOptions): Promise<void> {
+    return this.speechRecord.stopRecognitionTalk(options);
+  }
+
+  clearSpeechTextStatus(): void {
+    this.speechRecord.clearSpeechTextStatus();
+  }
+
+  /** Plays the learner's recording of the item, when there is one and pronunciation is on. */
+  async playRecorderTalk(context: BuildContext): Promise<void> {
+    if (await this.audioRecordFileExits) {
+      await this.playWithAudioBloc(context, { id: this.id, slowMode: false, withSettings: true, audioChannel: DEFAULT_AUDIO_CHANNEL });
+    }
+  }
+
+  /** Holds the item's speech on a channel of the audio player. */
+  pause(context: BuildContext, { audioChannel = DEFAULT_AUDIO_CHANNEL }: { audioChannel?: string } = {}): void {
+    connectedAudio().control(context, "pause", audioChannel, !isValidURL(this.voiceUrl));
+  }
+
+  resume(context: BuildContext, { audioChannel = DEFAULT_AUDIO_CHANNEL }: { audioChannel?: string } = {}): void {
+    connectedAudio().control(context, "resume", audioChannel, !isValidURL(this.voiceUrl));
+  }
+
+  stopWithAudioBloc(context: BuildContext): void {
+    connectedAudio().control(context, "stop", DEFAULT_AUDIO_CHANNEL, !isValidURL(this.voiceUrl));
   }
 
   /**
@@ -152,21 +258,19 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
    * while word pronunciation is switched off; the completion then comes 1 s later.
    */
   async playWithAudioBloc(context: BuildContext, options: PlayOptions = {}): Promise<void> {
-    const audio = practiceAudio;
-    if (!audio) throw new Error("No audio player is connected");
+    const audio = connectedAudio();
     const request: PlayRequest = {
       target: options.target ?? this,
       getValue: options.getValue ?? (() => this.sentenceLearn),
-      languageCode: options.languageCode ?? this.languageCode ?? context.localeSecond.languageCode,
+      languageCode: options.languageCode ?? this.languageCode ?? normalizeLanguageCode(context.localeSecond.languageCode),
       id: options.id,
       onCompleted: options.onCompleted,
       slowMode: options.slowMode ?? false,
       seek: options.seek ?? 0,
       ttsMode: options.ttsMode,
       audioChannel: options.audioChannel ?? DEFAULT_AUDIO_CHANNEL,
-      // The item's own progress streams come with the recorder; until then progress is dropped.
-      progress: () => undefined,
-      ttsProgress: () => undefined,
+      progress: (value) => this.updateProgressStream(value),
+      ttsProgress: (text, start, end, word) => this.ttsUpdateProgressStream(text, start, end, word),
     };
     if (options.withSettings && !(await audio.isEnablePronounceMode())) {
       const completed = request.onCompleted;
@@ -193,6 +297,12 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
   }
 }
 
+/** The connected audio player; fails plainly before one is connected. */
+export function connectedAudio(): PracticeAudio {
+  if (!practiceAudio) throw new Error("No audio player is connected");
+  return practiceAudio;
+}
+
 /**
  * A random allowed position while at least two are allowed (so the draw ends quickly), else the
  * lowest allowed one; -1 when none is.
@@ -208,9 +318,12 @@ function chooseWordToGuess(count: number, ignored: readonly number[], random: Ra
   return -1;
 }
 
-/** 80 ms a character, 500 ms more with a comma, 1 s more for each of ".", "?" and "!" present. */
+/**
+ * 80 ms a character (UTF-16 units), 500 ms more with a comma, 1 s more for each of ".", "?" and
+ * "!" present (each sign counted once, however often it occurs).
+ */
 export function estimateSpeechDurationMs(text: string): number {
-  let ms = [...text].length * MS_PER_CHARACTER;
+  let ms = text.length * MS_PER_CHARACTER;
   if (text.includes(",")) ms += COMMA_PAUSE_MS;
   for (const mark of [".", "?", "!"]) if (text.includes(mark)) ms += SENTENCE_MARK_PAUSE_MS;
   return ms;

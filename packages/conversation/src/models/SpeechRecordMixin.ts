@@ -1,4 +1,6 @@
 import type { BuildContext } from "@marlo/kelpa";
+import type { SpeechRecognizer, SpeechRecognizerResult } from "@marlo/norlu_share";
+import type { AudioRecorder } from "@marlo/platform";
 
 /** A stream of values to any number of listeners; `listen` answers the way to stop listening. */
 export class Broadcast<T> {
@@ -12,6 +14,11 @@ export class Broadcast<T> {
 
   add(value: T): void {
     for (const listener of [...this.listeners]) listener(value);
+  }
+
+  /** How many listeners it has now. */
+  get listenerCount(): number {
+    return this.listeners.size;
   }
 }
 
@@ -61,18 +68,74 @@ export interface PlayRequest {
   readonly ttsProgress: (text: string, start: number, end: number, word: string) => void;
 }
 
+/** Where the learner's own recording of an item is. */
+export type ConvTalkRecorderStatus = "recording" | "saving" | "done" | "fail";
+
+/** Where a recognition attempt of an item is. */
+export type ConvTalkSpeechToTextStatus = "waiting" | "listening" | "processing" | "done" | "fail";
+
+/** One step of an item's play progress: 0..1, and the word the device voice is saying, if any. */
+export interface ConvTalkVoicePlayProgress {
+  readonly progress: number;
+  readonly wordForCheck?: string;
+}
+
+/** How a recognition attempt is stopped. */
+export interface StopRecognitionOptions {
+  /** The attempt failed (permission, a new attempt): published at once. */
+  readonly fail?: boolean;
+  /** The recogniser ended by itself: `done` is published and the recogniser is left for the next attempt. */
+  readonly justDoneStatus?: boolean;
+}
+
+/** The play progress an item publishes: file positions and the device voice's word reports. */
+export interface PlayProgressSource {
+  readonly audioPlayingProgressStream: Broadcast<ConvTalkVoicePlayProgress>;
+  updateProgressStream(value: number, options?: { justProgress?: boolean; wordForCheck?: string }): void;
+  ttsUpdateProgressStream(text: string, start: number, end: number, word: string): void;
+}
+
 /**
- * The recording, recognition and playback side every practice item carries. The recorder and
- * recognition streams come with the audio subsystem; what items rely on today is below.
+ * What every practice item can do with speech: play its line with live progress, record the
+ * learner saying it and play that back, recognise the learner's speech and score it. Each ability
+ * reports on the item's streams; they live as long as the item.
  */
-export interface SpeechRecordMixin {
-  /** Speech-to-text status changes of the item, as the recogniser reports them. */
-  readonly speechToTextStatusStream: Broadcast<string>;
-  /** The latest status heard on that stream, none before the first. */
-  readonly speechToTextStatus: string | undefined;
-  /** Starts keeping the latest speech-to-text status on the item. */
+export interface SpeechRecordMixin extends PlayProgressSource {
+  readonly recorderStatus: Broadcast<ConvTalkRecorderStatus>;
+  readonly recognizerStatusStream: Broadcast<ConvTalkSpeechToTextStatus>;
+  /** Each accepted result; `undefined` when a new attempt starts, so displays clear. */
+  readonly recognizerResultStream: Broadcast<SpeechRecognizerResult | undefined>;
+  /** The microphone's level (0..10) while listening; only levels above 0. */
+  readonly recognizerSoundLevelStream: Broadcast<number>;
+  /** The last speech status published, none before the first (or after `clearSpeechTextStatus`). */
+  readonly speechStatus: ConvTalkSpeechToTextStatus | undefined;
+  /** The last recorder status published. */
+  readonly recorderStatusValue: ConvTalkRecorderStatus | undefined;
+  /** The result of the current (or last) attempt; a new attempt starts without one. */
+  readonly recognizerResult: SpeechRecognizerResult | undefined;
+  /** The recogniser of the running attempt, if any. */
+  readonly speechRecognizer: SpeechRecognizer | undefined;
+  /** The recorder of the item, with its live waveform; made on first use. */
+  readonly recorderController: AudioRecorder;
+  readonly isListening: boolean;
+  readonly isRecorderStatusDone: boolean;
+  /** Whether a correct answer plays the correct sound (and a wrong one the wrong sound). */
+  readonly playResultSound: boolean;
+  readonly audioRecordFilePath: Promise<string>;
+  readonly audioRecordFileExits: Promise<boolean>;
   initSpeechRecognizeListener(): void;
   /** The playing length of the item's speech in milliseconds, computed once. */
   getTalkAudioDuration(): Promise<number>;
   playWithAudioBloc(context: BuildContext, options?: PlayOptions): Promise<void>;
+  pause(context: BuildContext, options?: { audioChannel?: string }): void;
+  resume(context: BuildContext, options?: { audioChannel?: string }): void;
+  stopWithAudioBloc(context: BuildContext): void;
+  /** Plays the learner's recording, when there is one and pronunciation is on. */
+  playRecorderTalk(context: BuildContext): Promise<void>;
+  /** Records the learner for 1.5 times the line's length (at least 1.5 s); `onDone` once it is saved. */
+  recorderTalk(onDone?: () => void): Promise<void>;
+  stopRecorderTalk(onDone?: () => void): Promise<void>;
+  speechRecognitionTalk(): Promise<void>;
+  stopRecognitionTalk(options?: StopRecognitionOptions): Promise<void>;
+  clearSpeechTextStatus(): void;
 }

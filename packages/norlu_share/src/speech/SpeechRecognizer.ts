@@ -1,4 +1,4 @@
-import { PlatformServices, t } from "@marlo/kelpa";
+import { PlatformServices, printWarning, t } from "@marlo/kelpa";
 import {
   LANGUAGE_NOT_SUPPORTED,
   Listeners,
@@ -15,11 +15,6 @@ export const SPEECH_RECOGNIZER_STATUSES = ["listening", "notListening", "done", 
 export type SpeechRecognizerStatus = (typeof SPEECH_RECOGNIZER_STATUSES)[number];
 
 const PERMISSION_SNACK_BAR_MS = 5000;
-
-/** A warning line in the console: yellow. */
-function printWarning(message: string): void {
-  console.warn(`\u001b[33m${message}\u001b[0m`);
-}
 
 /**
  * One recognition attempt on the device's recogniser: it gets the microphone permission, checks
@@ -132,8 +127,13 @@ export class SpeechRecognizer {
     if (status && !this.closed) this.statuses.emit(status);
   }
 
-  errorListener(error: RecognitionError): void {
+  /** The attempt ended without the app asking (an error, the app coming back to the front): tells its owner. */
+  onSelfStopListening(): void {
     this.onDone?.();
+  }
+
+  errorListener(error: RecognitionError): void {
+    this.onSelfStopListening();
     this.lastError = `${error.errorMsg} - ${error.permanent}`;
     printWarning(this.lastError);
     if (!this.closed) this.statuses.emit("error");

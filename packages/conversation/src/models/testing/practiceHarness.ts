@@ -19,6 +19,7 @@ export function recordingAudio(): PlayRequest[] {
   BasePractice.connectAudio({
     clock: new FakeClock(),
     play: (_context, request) => requests.push(request),
+    control: () => undefined,
     isEnablePronounceMode: async () => true,
     cachedFileDurationMs: async () => undefined,
   });

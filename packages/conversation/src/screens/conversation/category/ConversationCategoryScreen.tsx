@@ -1,4 +1,4 @@
-import { AnimatedSlideTransition, Curves, EmptyDataWidget, kRootRouter, PathIcon, SearchTextField, showInSnackBarHelper, useBuildContext, useT, type BuildContext } from "@marlo/kelpa";
+import { AnimatedSlideTransition, Curves, EmptyDataWidget, kRootRouter, PathIcon, SearchTextField, showInSnackBarHelper, TransparentAppBar, useBuildContext, useT, type BuildContext } from "@marlo/kelpa";
 import { mdiArrowLeft, mdiCheckAll, mdiPencilCircle, mdiPlayCircle, mdiUndo, mdiViewList, mdiViewQuilt } from "@mdi/js";
 import { AppBar, Box, Fab, IconButton, Toolbar, Tooltip, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
@@ -40,8 +40,11 @@ function openTopic(category: ConvCategory, topic: ConvTopic): void {
 export function ConversationCategoryScreen({ category }: { category: ConvCategory | undefined }) {
   if (!category) {
     return (
-      <Box data-testid="category-screen-empty" sx={{ minHeight: "100dvh", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <EmptyDataWidget />
+      <Box data-testid="category-screen-empty" sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
+        <TransparentAppBar />
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <EmptyDataWidget />
+        </Box>
       </Box>
     );
   }

@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { GameConst, RumoLanguage } from "@marlo/conversation";
+import { ConvRepository, GameConst, RumoLanguage } from "@marlo/conversation";
 import { LicenseRegistry } from "@marlo/kelpa";
 import { Vexa } from "@marlo/vexa_ce";
 import { APP_DOCUMENTS_FOLDER, startupStore } from "@marlo/vexa_ce_ui";
@@ -11,13 +11,17 @@ import { PlatformProvider } from "./PlatformContext";
 import { registerServiceWorker } from "./registerServiceWorker";
 import { connectServerClients } from "./serverClients";
 import { startApp } from "./startApp";
+import { readTestHook } from "./testHook";
 import type { StartupServices } from "./startupServices";
 import { viteAssetBundle } from "./viteAssetBundle";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
 
-const platform = createBrowserPlatform(buildPackageInformation(buildSettings));
+// Development builds read the settings a browser test stored before start; production ignores them.
+const testHook = import.meta.env.DEV ? readTestHook(window.localStorage, (message) => console.error(message)) : {};
+const platform = createBrowserPlatform(buildPackageInformation(buildSettings), testHook.seed);
+if (testHook.gameModes) ConvRepository.pinModes(testHook.gameModes);
 const assets = viteAssetBundle();
 connectServerClients(buildSettings, platform, Vexa);
 RumoLanguage.connect({ catalogue: GameConst, assets });

@@ -18,20 +18,24 @@ import {
   LocalStoragePreferences,
   WebStoreReview,
   createBrowserFileDownloadCache,
+  SeededRandom,
   createBrowserRandom,
   type PackageInformation,
   type Platform,
 } from "@marlo/platform";
 
-/** The one place that picks the platform services of the running app. Tests pass fakes instead. */
-export function createBrowserPlatform(packageInformation: PackageInformation): Platform {
+/**
+ * The one place that picks the platform services of the running app. Tests pass fakes instead;
+ * browser tests of development builds may fix the random seed.
+ */
+export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number): Platform {
   const externalLinks = new BrowserExternalLinks();
   const microphonePermission = new BrowserMicrophonePermission();
   const clock = new BrowserClock();
   const fileSystem = new BrowserFileSystem();
   return {
     clock,
-    random: createBrowserRandom(),
+    random: seed === undefined ? createBrowserRandom() : new SeededRandom(seed),
     preferences: new LocalStoragePreferences(),
     deviceLocales: new BrowserDeviceLocales(),
     connectivity: new BrowserConnectivity(),

@@ -30,6 +30,18 @@ describe("ConvRepository", () => {
     }
   });
 
+  it("answers pinned modes as they are, for any word, until unpinned", async () => {
+    const pinned: GameModes[] = ["Mode_13", "Mode_1", "Mode_13"];
+    ConvRepository.pinModes(pinned);
+    pinned.push("Mode_2");
+    expect([await ConvRepository.instance.getModes(0), await ConvRepository.instance.getModes(9)]).toEqual([
+      ["Mode_13", "Mode_1", "Mode_13"],
+      ["Mode_13", "Mode_1", "Mode_13"],
+    ]);
+    ConvRepository.pinModes(undefined);
+    expect(await ConvRepository.instance.getModes(0)).toHaveLength(3);
+  });
+
   it("reorders the shared connecting colours in place", () => {
     const before = ConvRepository.connectingGameColors.slice();
     const word = { id: 1, rumoWord: "elma", copyWith: () => word };

@@ -31,6 +31,8 @@ import {
 } from "./wordGameDeals";
 
 let shared: ConvRepository | undefined;
+/** The modes every word game plays when a development build's test pinned them. */
+let pinnedModes: readonly GameModes[] | undefined;
 
 /**
  * The app's way to content: one operation per content path, forwarded to the content client,
@@ -52,8 +54,14 @@ export class ConvRepository {
     ContentRandom.select(next);
   }
 
+  /** Makes every `getModes` answer these modes (browser tests of development builds), or undoes it. */
+  static pinModes(modes: readonly GameModes[] | undefined): void {
+    pinnedModes = modes?.slice();
+  }
+
   static resetForTests(): void {
     shared = undefined;
+    pinnedModes = undefined;
     ContentRandom.resetForTests();
     ConvRepository.connectingGameColors.splice(0, Infinity, ...CONNECTING_GAME_COLORS);
   }
@@ -135,6 +143,7 @@ export class ConvRepository {
 
   /** The modes for the word at `wordIndex` of a topic, by the learner's difficulty and pronunciation switch. */
   async getModes(wordIndex: number): Promise<GameModes[]> {
+    if (pinnedModes) return pinnedModes.slice();
     // Read from the record itself: the facade over it builds on this repository.
     const record = await GameLocalStorage.getInstance();
     const modes = modesFor(record.gameModeLevel, record.enableWordPronounce);

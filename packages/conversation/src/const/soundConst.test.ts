@@ -52,7 +52,7 @@ describe("sound effects", () => {
     expect(confetti.count).toBe(1);
   });
 
-  it("with untilEnd settles once the sound has played to its end, or with its playback error", async () => {
+  it("with untilEnd settles once the sound has played to its end, and fails when it cannot play", async () => {
     let settled = false;
     const played = GameConst.soundEffectByName("voice_start.mp3", { untilEnd: true }).then(() => (settled = true));
     await new Promise((resolve) => setImmediate(resolve));
@@ -63,10 +63,8 @@ describe("sound effects", () => {
     expect(settled).toBe(false);
     platform.clock.advance(1000);
     await played;
-    const failing = GameConst.soundEffectByName("voice_stop.mp3", { untilEnd: true });
-    await new Promise((resolve) => setImmediate(resolve));
-    player.failPlayback(new Error("cannot decode"));
-    await expect(failing).rejects.toThrow("cannot decode");
+    player.failNextPlay = new Error("cannot decode");
+    await expect(GameConst.soundEffectByName("voice_stop.mp3", { untilEnd: true })).rejects.toThrow("cannot decode");
   });
 
   it("uses one player of its own for every effect", async () => {

@@ -49,13 +49,14 @@ export class ScreenWorld {
   private constructor(
     readonly records: RecordStoreFixture,
     readonly settings: SettingsBoxFixture,
-    tree: ConvCategory[],
+    tree: ConvCategory[] | (() => Promise<ConvCategory[]>),
   ) {
-    this.bloc = new CategoryBloc(this.categories, treeServices(async () => tree));
+    this.bloc = new CategoryBloc(this.categories, treeServices(typeof tree === "function" ? tree : async () => tree));
     this.connectivity.setIsConnected(true);
   }
 
-  static async open(tree: ConvCategory[] = []): Promise<ScreenWorld> {
+  /** `tree` is the roots, or what answers each request for them. */
+  static async open(tree: ConvCategory[] | (() => Promise<ConvCategory[]>) = []): Promise<ScreenWorld> {
     const records = await RecordStoreFixture.open();
     records.language = { id: TURKISH.id };
     records.localeLanguage = { id: TURKISH.id };

@@ -1,8 +1,8 @@
-import { ConnectivityModel, DialogInternetOffline, kRootRouter, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useShared, useT, type BuildContext } from "@marlo/kelpa";
+import { ConnectivityModel, DialogInternetOffline, kRootRouter, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useRunOnlyOneTime, useShared, useT, type BuildContext } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
 import { mdiArrowLeft, mdiBookmarkCheck, mdiBookmarkPlusOutline, mdiCheck, mdiPlay, mdiPlayCircleOutline, mdiUndo } from "@mdi/js";
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from "@mui/material";
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
 import { AudioStopped } from "../../../blocs/AudioPlayerEvents";
 import type { ConvTopic } from "../../../models/ConvTopic";
@@ -61,13 +61,13 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
   });
 
   // The first-frame steps run once per visit, also when effects run twice in development.
-  const started = useRef(false);
+  const runOneTime = useRunOnlyOneTime();
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    initCurrentPage(model, topic);
-    if (topic.id !== undefined) void ConvTopicLocal.addProgressConversationModes(topic.id, ConversationModes.Sentences, STARTED_MARK).catch(() => undefined);
-  }, [model, topic]);
+    runOneTime(() => {
+      initCurrentPage(model, topic);
+      if (topic.id !== undefined) void ConvTopicLocal.addProgressConversationModes(topic.id, ConversationModes.Sentences, STARTED_MARK).catch(() => undefined);
+    }, "firstFrame");
+  }, [runOneTime, model, topic]);
 
   // The offline notice goes away once the device is back online, taking its retry with it: the
   // lines are asked for again by themselves then.

@@ -16,6 +16,8 @@ import { Flippable } from "./Flippable";
 import { ScaleAnimationWidget } from "./ScaleAnimationWidget";
 import { TypingAnimationWidget } from "./TypingAnimationWidget";
 import { motion } from "motion/react";
+import { AnimatedArrow } from "./AnimatedArrow";
+import { FadeAnimatedSwitcher } from "./FadeAnimatedSwitcher";
 
 let platform: FakePlatform;
 beforeAll(() => {
@@ -298,5 +300,57 @@ describe("the flip", () => {
     const faces = [...document.querySelectorAll<HTMLElement>("[data-face]")];
     expect(faces.map((f) => f.dataset.face)).toEqual(["back"]);
     expect(faces[0].style.transform).not.toMatch(/rotateY\((?!0)/);
+  });
+});
+
+describe("the falling arrows", () => {
+  it("fall by half their height and fade in one after another, once a second", () => {
+    render(<AnimatedArrow />);
+    const arrows = [...document.querySelectorAll<HTMLElement>("[data-arrow]")];
+    expect(arrows.map((arrow) => [arrow.dataset.arrow, arrow.parentElement!.style.bottom])).toEqual([
+      ["45", "30px"],
+      ["40", "40px"],
+      ["35", "50px"],
+    ]);
+    const state = () => arrows.map((arrow) => [Number(arrow.style.opacity || "0"), /translateY\(([-\d.]+)%\)/.exec(arrow.style.transform)?.[1] ?? "0"]);
+    // 0.3 s: the first arrow is half way (0.1 to 0.5), the others have not started.
+    advance(300);
+    expect(state()[0][0]).toBeCloseTo(0.5, 1);
+    expect(Number(state()[0][1])).toBeCloseTo(25, 0);
+    expect(state().slice(1).map(([opacity]) => opacity)).toEqual([0, 0]);
+    // 0.9 s: the first two have fallen, the third is three quarters of the way.
+    advance(600);
+    expect(state().map(([opacity]) => opacity)).toEqual([1, 1, expect.closeTo(0.75, 1)]);
+    // 1.05 s: all three start again.
+    advance(150);
+    expect(state().map(([opacity]) => opacity)).toEqual([0, 0, 0]);
+  });
+});
+
+describe("the cross-fade", () => {
+  it("with animate off shows the child unchanged", () => {
+    const { container } = render(
+      <FadeAnimatedSwitcher animate={false}>
+        <span>plain</span>
+      </FadeAnimatedSwitcher>,
+    );
+    expect(container.innerHTML).toBe("<span>plain</span>");
+  });
+
+  it("fades the new child in over the old one when the child's key changes, then drops the old one", () => {
+    const view = render(
+      <FadeAnimatedSwitcher animate>
+        <span key="a">first</span>
+      </FadeAnimatedSwitcher>,
+    );
+    view.rerender(
+      <FadeAnimatedSwitcher animate>
+        <span key="b">second</span>
+      </FadeAnimatedSwitcher>,
+    );
+    expect([screen.queryByText("first"), screen.queryByText("second")].every(Boolean)).toBe(true);
+    advance(700);
+    expect(screen.queryByText("first")).toBeNull();
+    expect(screen.getByText("second")).not.toBeNull();
   });
 });

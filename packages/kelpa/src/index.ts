@@ -251,3 +251,5 @@ export { SHIMMER_COLORS, Shimmer, ShimmerFromColors, type ShimmerDirection, type
 export { CustomTransitionRoute, ROUTE_TRANSITION_MS, TransitionTypes, type PushOptions } from "./main_app/navigator/CustomTransitionRoute";
 export { ProgressDialogContentWidget, type ProgressDialogContentWidgetProps } from "./widgets/dialogs/ProgressDialogContentWidget";
 export { ColoredTabBar, DecoratedContainer, SizedBoxReplaceBy } from "./widgets/frame/smallFrames";
+export { useRepeatingRun } from "./animation/useRepeatingRun";
+export { useRunWhenShown } from "./animation/useRunWhenShown";

@@ -2,7 +2,9 @@
 import { createTheme, ThemeProvider, type Theme } from "@mui/material";
 import { act, render, screen, type RenderResult } from "@testing-library/react";
 import { useMemo, type ReactNode } from "react";
-import { expect } from "vitest";
+import { createFakePlatform, type FakePlatform } from "@marlo/platform";
+import { MotionGlobalConfig, processFrame } from "motion";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { AppModel } from "./app_model/AppModel";
 import { AppModelProvider, useAppModel } from "./app_model/AppModelContext";
 import { AppTheme } from "./app_theme/AppTheme";
@@ -15,6 +17,7 @@ import { DEFAULT_BREAKPOINTS } from "./main_app/breakpoints";
 import { ResponsiveBreakpoints } from "./main_app/ResponsiveBreakpoints";
 import { OverlayHost } from "./main_app/OverlayHost";
 import { PackageManager } from "./package/manage/PackageManager";
+import { PlatformServices } from "./platform/PlatformServices";
 
 /** A launched app model: English native, Turkish learning language, the given theme. */
 export function testAppModel(theme: AppTheme = new AppTheme("ThemeCollection.Default", createTheme())): AppModel {
@@ -81,4 +84,40 @@ export async function renderInAppScope(ui: ReactNode, { model = testAppModel(), 
   await screen.findByTestId("app-scope-ready", undefined, SLOW_UI);
   await act(async () => {});
   return { ...view, rerender: (next: ReactNode) => view.rerender(inScope(next)) };
+}
+
+/**
+ * Animation time for component tests: a fake platform (and its clock) selected before each test,
+ * and motion's frame loop run by hand. `advance(ms)` moves the clock one 16 ms frame at a time,
+ * running motion's frames on the way, inside `act`. Call once at the top of a test file.
+ */
+export function frameClock(): { readonly platform: FakePlatform; advance(ms: number): void } {
+  let platform: FakePlatform | undefined;
+  beforeAll(() => {
+    MotionGlobalConfig.useManualTiming = true;
+  });
+  afterAll(() => {
+    MotionGlobalConfig.useManualTiming = false;
+  });
+  beforeEach(() => {
+    platform = createFakePlatform();
+    PlatformServices.select(platform);
+    processFrame(platform.clock.nowMs());
+  });
+  return {
+    get platform() {
+      if (!platform) throw new Error("The frame clock starts before each test");
+      return platform;
+    },
+    advance(ms: number) {
+      const clock = this.platform.clock;
+      act(() => {
+        const end = clock.nowMs() + ms;
+        while (clock.nowMs() < end) {
+          clock.advance(Math.min(16, end - clock.nowMs()));
+          processFrame(clock.nowMs());
+        }
+      });
+    },
+  };
 }

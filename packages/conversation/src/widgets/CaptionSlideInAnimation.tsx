@@ -1,6 +1,6 @@
-import { Curves, defaultClock, Tween, useAnimationController, type Curve } from "@marlo/kelpa";
+import { Curves, defaultClock, Tween, useAnimationController, useRunWhenShown, type Curve } from "@marlo/kelpa";
 import { motion, useTransform } from "motion/react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { visualConst } from "../const/visualConst";
 
 export interface CaptionSlideInAnimationProps {
@@ -17,10 +17,7 @@ export function CaptionSlideInAnimation({ text, visibleOffset = 0, invisibleOffs
   const controller = useAnimationController({ durationMs, clock });
   const [range] = useState(() => new Tween(invisibleOffset, visibleOffset));
   const bottom = useTransform(controller.value, (v) => range.transform(curve(v)) + 50);
-  useEffect(() => {
-    controller.forward();
-    return () => controller.stop();
-  }, [controller]);
+  useRunWhenShown(controller);
   return (
     <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       <motion.div data-caption="" style={{ position: "absolute", left: 0, right: 0, bottom, display: "flex", justifyContent: "center", padding: 8 }}>

@@ -1,6 +1,6 @@
-import { AutoSizeText, defaultClock, interval, useAnimationController } from "@marlo/kelpa";
+import { AutoSizeText, defaultClock, interval, useAnimationController, useRunWhenShown } from "@marlo/kelpa";
 import { motion, useTransform } from "motion/react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { visualConst } from "../const/visualConst";
 
 const MAX_LINES = 6;
@@ -59,9 +59,6 @@ function PopIn({ durationMs, scale, children }: { durationMs: number; scale?: nu
   const [clock] = useState(defaultClock);
   const controller = useAnimationController({ durationMs, clock });
   const popped = useTransform(controller.value, (v) => POP(v));
-  useEffect(() => {
-    controller.forward();
-    return () => controller.stop();
-  }, [controller]);
+  useRunWhenShown(controller);
   return <motion.div data-pop="" style={{ width: "100%", height: "100%", scale: scale ?? popped }}>{children}</motion.div>;
 }

@@ -1,42 +1,22 @@
 // @vitest-environment happy-dom
-import { PlatformServices } from "@marlo/kelpa";
-import { createFakePlatform, type CachedFile, type FakePlatform } from "@marlo/platform";
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { MotionGlobalConfig, processFrame } from "motion";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type CachedFile } from "@marlo/platform";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import { AnimatedCardSwitcher } from "./AnimatedCardSwitcher";
 import { createInheritedWidget, updateShouldNotify } from "./BaseInheritedWidget";
 import { CaptionSlideInAnimation } from "./CaptionSlideInAnimation";
 import { CircleImageBox } from "./CircleImageBox";
+import { frameClock } from "@marlo/kelpa/testing";
 import { blankCount, circleLineLimit, CircleWrappingText } from "./CircleWrappingText";
 
-let platform: FakePlatform;
-beforeAll(() => {
-  MotionGlobalConfig.useManualTiming = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.useManualTiming = false;
-});
-beforeEach(() => {
-  platform = createFakePlatform();
-  PlatformServices.select(platform);
-  processFrame(platform.clock.nowMs());
-});
+const frames = frameClock();
 afterEach(() => {
   cleanup();
   LifetimeCacheManager.connect(undefined);
 });
 
-function advance(ms: number): void {
-  act(() => {
-    const end = platform.clock.nowMs() + ms;
-    while (platform.clock.nowMs() < end) {
-      platform.clock.advance(Math.min(16, end - platform.clock.nowMs()));
-      processFrame(platform.clock.nowMs());
-    }
-  });
-}
+const advance = (ms: number) => frames.advance(ms);
 
 describe("the text in a circle", () => {
   it.each([
@@ -92,11 +72,11 @@ describe("the round picture", () => {
   it("shines: its sweep restarts every 10 s, and no timer is left once removed", () => {
     render(<CircleImageBox imageUrl="https://cdn.example/dog.png" size={200} viaFileCache={false} />);
     expect(document.querySelector("[data-shining] canvas")).not.toBeNull();
-    expect(platform.clock.pendingTimerCount).toBe(1);
+    expect(frames.platform.clock.pendingTimerCount).toBe(1);
     advance(30_000);
-    expect(platform.clock.pendingTimerCount).toBe(1);
+    expect(frames.platform.clock.pendingTimerCount).toBe(1);
     cleanup();
-    expect(platform.clock.pendingTimerCount).toBe(0);
+    expect(frames.platform.clock.pendingTimerCount).toBe(0);
   });
 });
 

@@ -1,9 +1,9 @@
-import type { Timer } from "@marlo/platform";
 import { motion, useTransform } from "motion/react";
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { defaultClock } from "../helper/functions/platformDefaults";
 import { Curves, type Curve } from "./curves";
 import { useAnimationController } from "./useAnimationController";
+import { useRepeatingRun } from "./useRepeatingRun";
 
 export interface AnimatedScaleTransitionProps {
   children: ReactNode;
@@ -28,22 +28,7 @@ export function AnimatedScaleTransition({ children, durationMs, curve = Curves.l
   const controller = useAnimationController({ durationMs, value: begin, clock });
   const scale = useTransform(controller.value, (value) => curve(value));
 
-  useEffect(() => {
-    let pause: Timer | undefined;
-    const stopListening = controller.addStatusListener((status) => {
-      if (status !== "completed" || !repeat) return;
-      pause = clock.setTimeout(() => {
-        pause = undefined;
-        controller.forward(begin);
-      }, delayMs);
-    });
-    controller.forward(begin);
-    return () => {
-      stopListening();
-      pause?.cancel();
-      controller.stop();
-    };
-  }, [controller, clock, begin, repeat, delayMs]);
+  useRepeatingRun(controller, clock, { begin, repeat, delayMs });
 
   return <motion.div style={{ ...style, scale, transformOrigin: "50% 50%" }}>{children}</motion.div>;
 }

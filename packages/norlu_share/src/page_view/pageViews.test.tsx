@@ -1,39 +1,16 @@
 // @vitest-environment happy-dom
-import { PlatformServices } from "@marlo/kelpa";
-import { SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
-import { createFakePlatform, type FakePlatform } from "@marlo/platform";
+import { frameClock, SLOW_UI, testAppModel, TestAppScope } from "@marlo/kelpa/testing";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { MotionGlobalConfig, processFrame } from "motion";
 import { createRef, type ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomPageView } from "./CustomPageView";
 import { FractionPageView, type FractionPageViewHandle, type FractionPageViewProps } from "./FractionPageView";
 import { NextAndPreviousControls } from "./NextAndPreviousControls";
 
-let platform: FakePlatform;
-beforeAll(() => {
-  MotionGlobalConfig.useManualTiming = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.useManualTiming = false;
-});
-beforeEach(() => {
-  platform = createFakePlatform();
-  PlatformServices.select(platform);
-  processFrame(platform.clock.nowMs());
-});
+const frames = frameClock();
 afterEach(cleanup);
 
-/** Moves the fake clock and runs motion's frames over the time, 60 a second. */
-function advance(ms: number): void {
-  act(() => {
-    const end = platform.clock.nowMs() + ms;
-    while (platform.clock.nowMs() < end) {
-      platform.clock.advance(Math.min(16, end - platform.clock.nowMs()));
-      processFrame(platform.clock.nowMs());
-    }
-  });
-}
+const advance = (ms: number) => frames.advance(ms);
 
 async function show(view: ReactNode) {
   render(
@@ -136,9 +113,9 @@ describe("the carousel", () => {
 
   it("leaves no timer behind when removed", async () => {
     await show(carousel({ autoPlayIntervalMs: 3000 }));
-    expect(platform.clock.pendingTimerCount).toBe(1);
+    expect(frames.platform.clock.pendingTimerCount).toBe(1);
     cleanup();
-    expect(platform.clock.pendingTimerCount).toBe(0);
+    expect(frames.platform.clock.pendingTimerCount).toBe(0);
   });
 });
 

@@ -1,25 +1,14 @@
 // @vitest-environment happy-dom
-import { createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { MotionGlobalConfig, processFrame } from "motion";
 import { createMemoryRouter } from "react-router";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { PlatformServices } from "../../platform/PlatformServices";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { kRootRouter } from "../kRootRouter";
 import { TransitionTypes } from "./CustomTransitionRoute";
+import { frameClock } from "../../testing";
 import { PushedPages } from "./RouteState";
 
-let platform: FakePlatform;
-beforeAll(() => {
-  MotionGlobalConfig.useManualTiming = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.useManualTiming = false;
-});
+const frames = frameClock();
 beforeEach(() => {
-  platform = createFakePlatform();
-  PlatformServices.select(platform);
-  processFrame(platform.clock.nowMs());
   kRootRouter.resetForTests();
   kRootRouter.assign(createMemoryRouter([{ path: "/conv", element: null }], { initialEntries: ["/conv"] }));
 });
@@ -29,15 +18,7 @@ afterEach(() => {
   kRootRouter.resetForTests();
 });
 
-function advance(ms: number): void {
-  act(() => {
-    const end = platform.clock.nowMs() + ms;
-    while (platform.clock.nowMs() < end) {
-      platform.clock.advance(Math.min(16, end - platform.clock.nowMs()));
-      processFrame(platform.clock.nowMs());
-    }
-  });
-}
+const advance = (ms: number) => frames.advance(ms);
 
 const fade = () => document.querySelector<HTMLElement>("[data-route-transition=Fade]");
 const opacity = () => Number(fade()!.style.opacity);

@@ -1,9 +1,10 @@
 import { motion, useTransform } from "motion/react";
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from "react";
+import { useImperativeHandle, useState, type ReactNode, type Ref } from "react";
 import { restart, type AnimateHandle } from "../../animation/basicAnimation";
 import { Curves, type Curve } from "../../animation/curves";
 import { oneToZeroTween, Tween } from "../../animation/Tween";
 import { useAnimationController } from "../../animation/useAnimationController";
+import { useRunWhenShown } from "../../animation/useRunWhenShown";
 import { defaultClock } from "../../helper/functions/platformDefaults";
 
 const BLOW_UP = new Tween(1.0, 3.0);
@@ -24,22 +25,9 @@ export function FadeZoomOut({ onEnd, children, animate, durationMs = 200, curve 
   const controller = useAnimationController({ durationMs, clock });
   const opacity = useTransform(controller.value, (value) => oneToZeroTween.transform(curve(value)));
   const scale = useTransform(controller.value, (value) => BLOW_UP.transform(curve(value)));
-  const ended = useRef<() => void>(() => {});
-  useEffect(() => {
-    ended.current = () => {
-      if (animate) onEnd?.(undefined);
-    };
+  useRunWhenShown(controller, () => {
+    if (animate) onEnd?.(undefined);
   });
-  useEffect(() => {
-    const stopListening = controller.addStatusListener((status) => {
-      if (status === "completed") ended.current();
-    });
-    controller.forward();
-    return () => {
-      stopListening();
-      controller.stop();
-    };
-  }, [controller]);
   useImperativeHandle(ref, () => ({ animate: () => restart(controller) }), [controller]);
 
   if (!animate) return children;

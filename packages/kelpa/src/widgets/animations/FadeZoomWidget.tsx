@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { Curves, type Curve } from "../../animation/curves";
 import { oneToZeroTween, zeroToOneTween, type Animatable } from "../../animation/Tween";
 import { useAnimationController } from "../../animation/useAnimationController";
+import { useRunWhenShown } from "../../animation/useRunWhenShown";
 import { defaultClock } from "../../helper/functions/platformDefaults";
 
 export interface FadeZoomHandle {
@@ -57,17 +58,7 @@ export function FadeZoomWidget({
       if (animate) onEnd?.();
     };
   });
-
-  useEffect(() => {
-    const stopListening = controller.addStatusListener((status) => {
-      if (status === "completed") ended.current();
-    });
-    controller.forward();
-    return () => {
-      stopListening();
-      controller.stop();
-    };
-  }, [controller]);
+  useRunWhenShown(controller, () => ended.current());
 
   useImperativeHandle(
     ref,

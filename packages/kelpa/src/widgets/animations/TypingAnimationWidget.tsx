@@ -1,6 +1,7 @@
 import { useMotionValueEvent } from "motion/react";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useAnimationController } from "../../animation/useAnimationController";
+import { useRunWhenShown } from "../../animation/useRunWhenShown";
 import { defaultClock } from "../../helper/functions/platformDefaults";
 
 export interface TypingAnimationWidgetProps {
@@ -24,22 +25,9 @@ export function typedLength(text: string, share: number): number {
 export function TypingAnimationWidget({ text, durationMs = 500, builder, onCompleted }: TypingAnimationWidgetProps) {
   const [clock] = useState(defaultClock);
   const controller = useAnimationController({ durationMs, clock });
-  const completed = useRef(onCompleted);
-  useEffect(() => {
-    completed.current = onCompleted;
-  });
   // Only a change of the count renders again, not every frame.
   const [, setCount] = useState(0);
   useMotionValueEvent(controller.value, "change", (value) => setCount(typedLength(text, value)));
-  useEffect(() => {
-    const stopListening = controller.addStatusListener((status) => {
-      if (status === "completed") completed.current?.();
-    });
-    controller.forward();
-    return () => {
-      stopListening();
-      controller.stop();
-    };
-  }, [controller]);
+  useRunWhenShown(controller, onCompleted);
   return builder(text.slice(0, typedLength(text, controller.value.get())));
 }

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { MotionGlobalConfig, processFrame } from "motion";
 import { Profiler, createRef, useState } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnimatedRotationTransition } from "../../animation/AnimatedRotationTransition";
 import type { AnimateHandle } from "../../animation/basicAnimation";
 import { Tween } from "../../animation/Tween";
-import { PlatformServices } from "../../platform/PlatformServices";
 import { AnimatedFeedback } from "./AnimatedFeedback";
 import { FadeScaleWidget } from "./FadeScaleWidget";
 import { FadeZoomOut } from "./FadeZoomOut";
@@ -17,32 +14,13 @@ import { ScaleAnimationWidget } from "./ScaleAnimationWidget";
 import { TypingAnimationWidget } from "./TypingAnimationWidget";
 import { motion } from "motion/react";
 import { AnimatedArrow } from "./AnimatedArrow";
+import { frameClock } from "../../testing";
 import { FadeAnimatedSwitcher } from "./FadeAnimatedSwitcher";
 
-let platform: FakePlatform;
-beforeAll(() => {
-  MotionGlobalConfig.useManualTiming = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.useManualTiming = false;
-});
-beforeEach(() => {
-  platform = createFakePlatform();
-  PlatformServices.select(platform);
-  processFrame(platform.clock.nowMs());
-});
+const frames = frameClock();
 afterEach(cleanup);
 
-/** Moves the fake clock by `ms`, one frame every 16 ms, as the display would. */
-function advance(ms: number): void {
-  act(() => {
-    const end = platform.clock.nowMs() + ms;
-    while (platform.clock.nowMs() < end) {
-      platform.clock.advance(Math.min(16, end - platform.clock.nowMs()));
-      processFrame(platform.clock.nowMs());
-    }
-  });
-}
+const advance = (ms: number) => frames.advance(ms);
 
 /** The scale and opacity the styles of the element show now. */
 function look(element: Element) {
@@ -280,13 +258,13 @@ describe("the turn-in", () => {
     const turn = () => /rotate\(([-\d.e]+)turn\)/.exec(box.style.transform)?.[1];
     advance(260);
     expect(turn()).toBe("1");
-    expect(platform.clock.pendingTimerCount).toBe(1);
+    expect(frames.platform.clock.pendingTimerCount).toBe(1);
     advance(4900);
     expect(turn()).toBe("1");
     advance(200);
     expect(Number(turn())).not.toBe(1);
     cleanup();
-    expect(platform.clock.pendingTimerCount).toBe(0);
+    expect(frames.platform.clock.pendingTimerCount).toBe(0);
   });
 });
 

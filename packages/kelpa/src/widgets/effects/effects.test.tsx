@@ -1,40 +1,18 @@
 // @vitest-environment happy-dom
-import { createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { MotionGlobalConfig, processFrame } from "motion";
 import { createRef } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import type { AnimateHandle } from "../../animation/basicAnimation";
 import { interval } from "../../animation/curves";
-import { PlatformServices } from "../../platform/PlatformServices";
 import { RippleWidget } from "./RippleWidget";
 import { ShimmerFromColors } from "./Shimmer";
+import { frameClock } from "../../testing";
 import { WavingWidget } from "./WavingWidget";
 
-let platform: FakePlatform;
-beforeAll(() => {
-  MotionGlobalConfig.useManualTiming = true;
-});
-afterAll(() => {
-  MotionGlobalConfig.useManualTiming = false;
-});
-beforeEach(() => {
-  platform = createFakePlatform();
-  PlatformServices.select(platform);
-  processFrame(platform.clock.nowMs());
-});
+const frames = frameClock();
 afterEach(cleanup);
 
-/** Moves the fake clock by `ms`, one frame every 16 ms. */
-function advance(ms: number): void {
-  act(() => {
-    const end = platform.clock.nowMs() + ms;
-    while (platform.clock.nowMs() < end) {
-      platform.clock.advance(Math.min(16, end - platform.clock.nowMs()));
-      processFrame(platform.clock.nowMs());
-    }
-  });
-}
+const advance = (ms: number) => frames.advance(ms);
 
 function look(element: Element | null) {
   const style = (element as HTMLElement).style;
@@ -74,10 +52,10 @@ describe("the ripple", () => {
     );
     expect(document.querySelectorAll("[data-ripple]")).toHaveLength(ripples);
     expect(screen.getByText("bubble")).not.toBeNull();
-    expect(platform.clock.pendingTimerCount).toBe(1);
+    expect(frames.platform.clock.pendingTimerCount).toBe(1);
     advance(25_000);
     cleanup();
-    expect(platform.clock.pendingTimerCount).toBe(0);
+    expect(frames.platform.clock.pendingTimerCount).toBe(0);
   });
 });
 
@@ -113,14 +91,14 @@ describe("the waving rings", () => {
         <button>answer</button>
       </WavingWidget>,
     );
-    expect(platform.clock.pendingTimerCount).toBe(2);
+    expect(frames.platform.clock.pendingTimerCount).toBe(2);
     // At 10 s both layers start over at 0, even in the middle of a 5 s run.
     advance(9000);
     expect(look(document.querySelectorAll("[data-ring]")[1]).scale).toBeGreaterThan(0.6);
     advance(1010);
     expect(look(document.querySelectorAll("[data-ring]")[1])).toEqual({ scale: 0.6, opacity: 1 });
     cleanup();
-    expect(platform.clock.pendingTimerCount).toBe(0);
+    expect(frames.platform.clock.pendingTimerCount).toBe(0);
   });
 
   it("disabled shows its child alone", () => {
@@ -131,7 +109,7 @@ describe("the waving rings", () => {
     );
     expect(document.querySelectorAll("[data-ring]")).toHaveLength(0);
     expect(screen.getByText("answer")).not.toBeNull();
-    expect(platform.clock.pendingTimerCount).toBe(0);
+    expect(frames.platform.clock.pendingTimerCount).toBe(0);
   });
 });
 
@@ -175,6 +153,6 @@ describe("the shimmer", () => {
     expect(shifts.at(-1)).toBeLessThan(-95);
     advance(2100);
     expect(shifts.at(-1)).toBe(100);
-    expect(platform.clock.pendingTimerCount).toBe(0);
+    expect(frames.platform.clock.pendingTimerCount).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { PathIcon, useT } from "@marlo/kelpa";
 import { mdiCheckCircle } from "@mdi/js";
 import { Box, Typography } from "@mui/material";
+import { useLayoutEffect, useRef, useState } from "react";
 import { ConversationModes } from "../../models/local/ConversationModes";
 import type { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
 import { PercentRing } from "../PercentRing";
@@ -13,8 +14,10 @@ const BADGE_MODES = [ConversationModes.Listening, ConversationModes.Sentences, C
 /** One badge per basic mode of a topic not yet completed: a check once the mode is done, else a small ring with its percent. */
 export function ConversationModeCompletedWidget({ record }: { record: ConvTopicLocal }) {
   const t = useT();
+  const [box, scale] = useScaleToFit();
   return (
-    <Box data-testid="mode-badges" sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", maxWidth: "100%", overflow: "hidden" }}>
+    <Box ref={box} sx={{ display: "flex", justifyContent: "flex-end", width: "100%", overflow: "hidden" }}>
+      <Box data-testid="mode-badges" data-scale={scale} sx={{ display: "flex", alignItems: "center", width: "max-content", flex: "none", transform: `scale(${scale})`, transformOrigin: "right center" }}>
       {BADGE_MODES.map((mode) => {
         const progress = record.completeProgress(mode);
         const completed = record.isCompleted(mode);
@@ -36,6 +39,28 @@ export function ConversationModeCompletedWidget({ record }: { record: ConvTopicL
           </Box>
         );
       })}
+      </Box>
     </Box>
   );
+}
+
+/** Scales a box's single child down (never up) so that it fits the box's width. */
+function useScaleToFit() {
+  const box = useRef<HTMLDivElement>(null);
+  const [value, setValue] = useState(1);
+  useLayoutEffect(() => {
+    const element = box.current;
+    const row = element?.firstElementChild;
+    if (!element || !(row instanceof HTMLElement)) return;
+    const fit = () => {
+      const needed = row.offsetWidth;
+      const room = element.clientWidth;
+      setValue(needed > 0 && room > 0 ? Math.min(1, room / needed) : 1);
+    };
+    fit();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(fit) : undefined;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, []);
+  return [box, value] as const;
 }

@@ -1,7 +1,6 @@
 import { motion, useTransform } from "motion/react";
-import { isValidElement, useEffect, useState, type ReactNode } from "react";
-import { useAnimationController } from "../../animation/useAnimationController";
-import { defaultClock } from "../../helper/functions/platformDefaults";
+import { isValidElement, type ReactNode } from "react";
+import { useSwitch } from "./useSwitch";
 
 export interface FadeAnimatedSwitcherProps {
   children: ReactNode;
@@ -23,36 +22,18 @@ export function FadeAnimatedSwitcher({ children, animate, durationMs = 500 }: Fa
 }
 
 function CrossFade({ children, durationMs }: { children: ReactNode; durationMs: number }) {
-  const [clock] = useState(defaultClock);
-  // At rest at the end of a switch: the first child shows without fading.
-  const controller = useAnimationController({ durationMs, value: 1, clock });
-  const [current, setCurrent] = useState({ id: identity(children), child: children });
-  const [leaving, setLeaving] = useState<{ id: string; child: ReactNode }>();
   const id = identity(children);
-  if (id !== current.id) {
-    setLeaving(current);
-    setCurrent({ id, child: children });
-  } else if (current.child !== children) {
-    setCurrent({ id, child: children });
-  }
-  useEffect(() => {
-    if (leaving === undefined) return;
-    const stopListening = controller.addStatusListener((status) => {
-      if (status === "completed") setLeaving(undefined);
-    });
-    controller.forward(0);
-    return stopListening;
-  }, [controller, leaving]);
+  const { controller, leaving } = useSwitch(id, children, durationMs);
   const fadingOut = useTransform(controller.value, (v) => 1 - v);
   return (
     <div style={{ display: "grid" }}>
       {leaving && (
-        <motion.div key={leaving.id} style={{ gridArea: "1 / 1", opacity: fadingOut }}>
-          {leaving.child}
+        <motion.div key={leaving.key} style={{ gridArea: "1 / 1", opacity: fadingOut }}>
+          {leaving.value}
         </motion.div>
       )}
-      <motion.div key={current.id} style={{ gridArea: "1 / 1", opacity: controller.value }}>
-        {current.child}
+      <motion.div key={id} style={{ gridArea: "1 / 1", opacity: controller.value }}>
+        {children}
       </motion.div>
     </div>
   );

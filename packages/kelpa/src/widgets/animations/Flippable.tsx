@@ -1,8 +1,7 @@
 import { motion, useTransform } from "motion/react";
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Tween } from "../../animation/Tween";
-import { useAnimationController } from "../../animation/useAnimationController";
-import { defaultClock } from "../../helper/functions/platformDefaults";
+import { useSwitch } from "./useSwitch";
 
 export interface FlippableProps {
   isFlipped: boolean;
@@ -18,23 +17,9 @@ export const flipTween = new Tween(Math.PI, 0);
  * turn away (and stays edge-on), while the face that comes turns in from a half turn, beneath it.
  */
 export function Flippable({ isFlipped, front, back }: FlippableProps) {
-  const [clock] = useState(defaultClock);
-  // At rest at the end of a switch: the first face shows without turning.
-  const controller = useAnimationController({ durationMs: 300, value: 1, clock });
-  const [current, setCurrent] = useState(isFlipped);
-  const [leaving, setLeaving] = useState<boolean | undefined>(undefined);
-  if (current !== isFlipped) {
-    setLeaving(current);
-    setCurrent(isFlipped);
-  }
-  useEffect(() => {
-    if (leaving === undefined) return;
-    const stopListening = controller.addStatusListener((status) => {
-      if (status === "completed") setLeaving(undefined);
-    });
-    controller.forward(0);
-    return stopListening;
-  }, [controller, leaving]);
+  const current = isFlipped;
+  const { controller, leaving: switching } = useSwitch(String(isFlipped), isFlipped, 300);
+  const leaving = switching?.value;
 
   const incoming = useTransform(controller.value, (t) => flipTween.transform(t));
   // The leaving face runs the switch backwards, and turns at most a quarter turn.

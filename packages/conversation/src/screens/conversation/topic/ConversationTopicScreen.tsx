@@ -127,7 +127,7 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
           </Box>
         )}
       </Box>
-      <AppBar position="fixed" component="footer" elevation={0} sx={{ top: "auto", bottom: 0, bgcolor: "rgba(0,0,0,0.24)", color: "#ffffff", backgroundImage: "none" }}>
+      <AppBar position="fixed" component="footer" elevation={0} sx={{ top: "auto", bottom: 0, pb: "env(safe-area-inset-bottom)", bgcolor: "rgba(0,0,0,0.24)", color: "#ffffff", backgroundImage: "none" }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton color="inherit" aria-label={t("cv_bookmark")} aria-pressed={record.favorite} data-testid="topic-bookmark" onClick={() => toggleBookmark(context, t, record, topic)}>
             <PathIcon path={record.favorite ? mdiBookmarkCheck : mdiBookmarkPlusOutline} sx={{ color: record.favorite ? "#ffc107" : "inherit" }} />

@@ -54,6 +54,10 @@ export class BoxBenchStore implements BenchStore {
 
   readonly extras: BoxStoreExtras = {
     fileBytes: (name) => this.fileBytes(name),
+    openTogether: async (names) => {
+      const boxes = await Promise.all(names.map((name) => this.vexa.openBox<BenchRecord>(name)));
+      return { close: async () => void (await Promise.all(boxes.map((box) => box.close()))) };
+    },
     openOnFile: async (name, bytes): Promise<CompactionSubject> => {
       const file = await this.fs.openWrite(this.path(name), { truncate: true });
       try {

@@ -86,9 +86,23 @@ describe("targets", () => {
     ]);
     const node = report([row("1 000 awaited puts of 100 B", { "raw appends": { value: 10 } }, "raw appends")]);
     const verdicts = judgeTargets({ chromium, node });
-    expect(verdicts.map((v) => v.holds)).toEqual([false, undefined, false]);
+    expect(verdicts.slice(0, 3).map((v) => v.holds)).toEqual([false, undefined, false]);
     expect(verdicts[0].measured).toBeCloseTo(100 / 12);
     expect(verdicts[0].note).toContain("caps the ratio at 10.0");
     expect(verdicts[1].missing).toBeDefined();
+  });
+
+  it.each([
+    ["Chromium: opening the 16 start-up boxes (empty) takes at most 3× opening one", "chromium", [["open 1 start-up box, empty", { "box store": 10 }], ["open 16 start-up boxes together, empty", { "box store": 29 }]], 2.9, true],
+    ["Node: 1 000 puts, then one await, within 2× raw appends", "node", [["1 000 puts, then one await", { "box store": 50, "raw appends": 20 }]], 2.5, false],
+    ["Chromium: 1 000 puts, then one await, within 2× raw appends", "chromium", [["1 000 puts, then one await", { "box store": 30, "raw OPFS appends": 20 }]], 1.5, true],
+    ["Chromium: awaited puts within 1.5× one round trip with one raw append per put", "chromium", [["1 000 awaited puts of 100 B", { "box store": 40, "raw OPFS appends": 20 }]], 2, false],
+    ["Chromium: lazy key-only open of 10 000 × 100 B at least as fast as IndexedDB getAllKeys", "chromium", [["lazy open (keys only), 10 000 × 100 B", { "box store": 8, "IDB default": 10 }]], 1.25, true],
+    ["Node: opening 10 000 × 100 B within 2× JSON.parse of the same records", "node", [["open 10 000 × 100 B", { "box store": 30, "JSON file": 10 }]], 3, false],
+  ] as const)("judge %s", (target, environment, rows, measured, holds) => {
+    const measuredRows = rows.map(([label, values]) => row(label, Object.fromEntries(Object.entries(values).map(([store, value]) => [store, { value }])), "none"));
+    const verdict = judgeTargets({ [environment]: report(measuredRows) }).find((v) => v.target === target);
+    expect(verdict?.measured).toBeCloseTo(measured);
+    expect(verdict?.holds).toBe(holds);
   });
 });

@@ -21,6 +21,9 @@ export interface Sizes {
   garbageShares: number[];
   /** Records opened for the heap measurement. */
   memoryCount: number;
+  /** Boxes the app opens at start, opened together; and the records of each when filled. */
+  startupBoxes: number;
+  startupRecords: number;
 }
 
 export function fullSizes(openCounts: number[]): Sizes {
@@ -37,6 +40,8 @@ export function fullSizes(openCounts: number[]): Sizes {
     compactionLive: 10_000,
     garbageShares: [0.5, 0.9],
     memoryCount: 100_000,
+    startupBoxes: 16,
+    startupRecords: 300,
   };
 }
 
@@ -53,4 +58,6 @@ export const tinySizes: Sizes = {
   compactionLive: 10,
   garbageShares: [0.5, 0.9],
   memoryCount: 50,
+  startupBoxes: 3,
+  startupRecords: 5,
 };

@@ -15,6 +15,8 @@ export interface CompactionSubject {
 
 /** What the box store offers beyond the common steps. */
 export interface BoxStoreExtras {
+  /** Opens the boxes of the given names together, as the app's start does; closes them all after. */
+  openTogether(names: readonly string[]): Promise<{ close(): Promise<void> }>;
   /** Makes `bytes` the file of box `name` and opens the box on it (opening does not compact). */
   openOnFile(name: string, bytes: Uint8Array): Promise<CompactionSubject>;
   /** Byte length of the file of a filled box. */
@@ -293,6 +295,45 @@ function count(n: number): string {
   return n.toLocaleString("en-US").replace(/,/g, " ");
 }
 
+/**
+ * The app's start: its boxes opened together, empty and with a few hundred records each, beside
+ * opening one of them alone. Box store only: the other stores have no boxes to open.
+ */
+async function startupRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> {
+  const boxStore = env.boxStore;
+  const store = boxStore && env.stores.find((s) => s.label === boxStore.label);
+  if (!boxStore || !store) return [];
+  const rows: Row[] = [];
+  for (const records of [0, sizes.startupRecords]) {
+    const names = Array.from({ length: sizes.startupBoxes }, () => freshName("start"));
+    const filling = benchRecords(records, sizes.recordBytes);
+    try {
+      for (const name of names) await store.fill(name, filling);
+      const openStep = (opened: readonly string[]): Step<undefined> => {
+        let boxes: { close(): Promise<void> } | undefined;
+        return {
+          setup: async () => undefined,
+          async body() {
+            boxes = await boxStore.extras.openTogether(opened);
+          },
+          async teardown() {
+            await boxes?.close();
+            boxes = undefined;
+          },
+        };
+      };
+      const contents = records === 0 ? "empty" : `${count(records)} × ${sizes.recordBytes} B each`;
+      const one = await timedCells(new Map([[boxStore.label, openStep(names.slice(0, 1))]]), sizes);
+      rows.push(done(env, { label: `open 1 start-up box, ${contents}`, unit: "ms", cells: one }));
+      const all = await timedCells(new Map([[boxStore.label, openStep(names)]]), sizes);
+      rows.push(done(env, { label: `open ${sizes.startupBoxes} start-up boxes together, ${contents}`, unit: "ms", cells: all }));
+    } finally {
+      for (const name of names) await store.remove(name);
+    }
+  }
+  return rows;
+}
+
 /** Every step of the benchmark in one environment, in order: writes, reads, compaction, heap. */
 export async function runSuite(env: SuiteEnvironment, sizes: Sizes): Promise<EnvironmentReport> {
   const probes: Row[] = [];
@@ -300,6 +341,13 @@ export async function runSuite(env: SuiteEnvironment, sizes: Sizes): Promise<Env
     const cells = await timedCells(new Map([[probe.column, probe.step]]), sizes);
     probes.push(done(env, { label: probe.label, unit: "ms", cells }));
   }
-  const rows = [...(await writeRows(env, sizes)), ...probes, ...(await readRows(env, sizes)), ...(await compactionRows(env, sizes)), ...(await memoryRow(env, sizes))];
+  const rows = [
+    ...(await writeRows(env, sizes)),
+    ...probes,
+    ...(await startupRows(env, sizes)),
+    ...(await readRows(env, sizes)),
+    ...(await compactionRows(env, sizes)),
+    ...(await memoryRow(env, sizes)),
+  ];
   return { environment: env.environment, cores: env.cores, repeats: sizes.repeats, stores: env.stores.map((s) => s.label), rows };
 }

@@ -36,6 +36,9 @@ export class IndexableSkipList<K, V> {
   protected readonly head: SkipListNode<K, V>;
   private height = 1;
   private count = 0;
+  /** Scratch space of `insert`: the predecessor and its position on each level. */
+  private readonly predecessors = new Array<SkipListNode<K, V>>(MAX_LEVELS);
+  private readonly positions = new Array<number>(MAX_LEVELS).fill(0);
 
   constructor(
     private readonly compare: KeyComparator<K>,
@@ -70,19 +73,11 @@ export class IndexableSkipList<K, V> {
 
   /** Stores the value under the key; returns the value it replaced, or undefined. */
   insert(key: K, value: V): V | undefined {
-    const existing = this.getNode(key);
-    if (existing !== undefined) {
-      const old = existing.value;
-      existing.value = value;
-      return old;
-    }
-
-    const level = this.drawLevel();
-    const node = new SkipListNode(key, value, level + 1);
-    // Descend from the top, remembering on each level the predecessor and its position; the new
-    // node's width on a level is its distance from that level's predecessor.
-    const predecessors: SkipListNode<K, V>[] = new Array<SkipListNode<K, V>>(this.height);
-    const positions: number[] = new Array<number>(this.height);
+    // One descent from the top, remembering on each level the predecessor and its position; it
+    // ends on the key's own node when the key is present. Scratch arrays are reused: loading a
+    // box inserts every key once, and fresh arrays per insertion were most of its garbage.
+    const predecessors = this.predecessors;
+    const positions = this.positions;
     let current = this.head;
     let position = -1;
     for (let j = this.height - 1; j >= 0; j--) {
@@ -93,7 +88,20 @@ export class IndexableSkipList<K, V> {
       predecessors[j] = current;
       positions[j] = position;
     }
+    if (current !== this.head && this.compare(current.key, key) === 0) {
+      const old = current.value;
+      current.value = value;
+      return old;
+    }
 
+    const heightBefore = this.height;
+    const level = this.drawLevel();
+    if (this.height > heightBefore) {
+      // The list has just grown a level: the head is the predecessor there.
+      predecessors[heightBefore] = this.head;
+      positions[heightBefore] = -1;
+    }
+    const node = new SkipListNode(key, value, level + 1);
     const nodePosition = positions[0] + 1;
     for (let j = 0; j < this.height; j++) {
       const predecessor = predecessors[j];

@@ -9,6 +9,10 @@ import { PackageManager } from "../package/manage/PackageManager";
 import type { Breakpoint } from "./breakpoints";
 import type { LogLine } from "./startupLog";
 
+/** The performance mark set when the start-up boxes begin to open, and the measure of their opening. */
+export const BOXES_OPENING_MARK = "marlo:start-up boxes opening";
+export const BOXES_OPEN_MEASURE = "marlo:start-up boxes open";
+
 export interface BoxStoreStart {
   store: VexaBoxStore;
   /** The app's documents folder, where the box files live. */
@@ -68,9 +72,12 @@ export class MainApplication implements MainApplicationContributions {
     for (const registration of this.vexaBoxs) {
       if (registration.adapter) boxes.store.registerAdapter(registration.adapter);
     }
+    // Marked in the page's performance timeline, so that start-up measurements can tell the share of the boxes.
+    performance.mark(BOXES_OPENING_MARK);
     const opened = await Promise.allSettled(
       this.vexaBoxs.filter((registration) => registration.openOnStart).map((registration) => registration.openBox(boxes.store)),
     );
+    performance.measure(BOXES_OPEN_MEASURE, BOXES_OPENING_MARK);
     const failed = opened.find((outcome) => outcome.status === "rejected");
     if (failed) throw failed.reason;
     return true;

@@ -9,7 +9,7 @@
  * closed with the last of them.
  */
 import type { FileSystemErrorCode } from "../FileSystem";
-import { pathSegments } from "../paths";
+import { normalizePath, pathSegments } from "../paths";
 import type { OpfsFailure, OpfsOperation, OpfsOperations, OpfsRequest, OpfsRequestMessage, OpfsResponse } from "./protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -269,13 +269,44 @@ function run<K extends OpfsOperation>(op: K, args: OpfsOperations[K]["args"]): P
   return operations[op](args);
 }
 
-// Requests run one at a time, in the order they came: the sync handles are shared between open
-// files, and a rename or delete must not slip in while a file is being opened.
-let queue: Promise<void> = Promise.resolve();
+/**
+ * The files a request works on, by canonical path: requests on the same file run one at a time,
+ * in the order they came (the sync handles are shared between the open files of a path, and a
+ * rename or delete must not slip in while the file is being opened); requests on different files
+ * run side by side, so boxes opened together do not wait for one another's handles.
+ */
+function filesOf(request: OpfsRequest): string[] {
+  switch (request.op) {
+    case "read":
+    case "write":
+    case "truncate":
+    case "length":
+    case "close":
+      return [openFiles.get(request.args.file)?.key ?? ""];
+    case "rename":
+      return [normalizePath(request.args.from), normalizePath(request.args.to)];
+    default:
+      return [normalizePath(request.args.path)];
+  }
+}
+
+/** The last request queued on each file, settled or not. */
+const lastOnFile = new Map<string, Promise<unknown>>();
+
+function inTurn<T>(files: readonly string[], task: () => Promise<T>): Promise<T> {
+  const before = files.map((file) => lastOnFile.get(file));
+  const done = Promise.all(before).then(task);
+  const settled = done.catch(() => undefined);
+  for (const file of files) lastOnFile.set(file, settled);
+  void settled.then(() => {
+    for (const file of files) if (lastOnFile.get(file) === settled) lastOnFile.delete(file);
+  });
+  return done;
+}
 
 async function answer(request: OpfsRequest, transfer: Transferable[]): Promise<OpfsResponse> {
   try {
-    const value = await run(request.op, request.args);
+    const value = await inTurn(filesOf(request), () => run(request.op, request.args));
     if (value instanceof Uint8Array) transfer.push(value.buffer);
     return { id: request.id, ok: true, value };
   } catch (error) {
@@ -290,14 +321,11 @@ async function answer(request: OpfsRequest, transfer: Transferable[]): Promise<O
 
 self.addEventListener("message", (event: MessageEvent<OpfsRequestMessage>) => {
   const message = event.data;
-  queue = queue.then(async () => {
-    const transfer: Transferable[] = [];
-    if (!Array.isArray(message)) {
-      self.postMessage(await answer(message, transfer), transfer);
-      return;
-    }
-    const responses: OpfsResponse[] = [];
-    for (const request of message) responses.push(await answer(request, transfer));
-    self.postMessage(responses, transfer);
-  });
+  const transfer: Transferable[] = [];
+  // Queued at once, in the order they came, so that each file's requests keep their order.
+  if (!Array.isArray(message)) {
+    void answer(message, transfer).then((response) => self.postMessage(response, transfer));
+    return;
+  }
+  void Promise.all(message.map((request) => answer(request, transfer))).then((responses) => self.postMessage(responses, transfer));
 });

@@ -1,0 +1,176 @@
+// `npm run bench:start`: how fast the production app starts in Chromium, served locally with the
+// local content server. Builds the app once (pointed at a content server on a free port), then
+// loads it five times on a fresh profile and five times on a launched one (the intro completed),
+// and prints the medians: the first screen, the largest contentful paint, the total blocking time,
+// DOMContentLoaded, and the share of the start spent opening the boxes. Not part of `npm test`.
+//   --runs=N    loads per profile (default 5)
+import { spawnSync } from "node:child_process";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { startContentServer } from "@marlo/content-server";
+import { serveProductionApp } from "@marlo/marlo/node";
+import { loadSettings } from "@marlo/settings";
+import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from "../chromium";
+
+const { values } = parseArgs({ options: { runs: { type: "string", default: "5" }, only: { type: "string" }, tiny: { type: "boolean", default: false } } });
+const RUNS = values.tiny ? 1 : Number(values.runs);
+
+/** The performance measure the app sets around opening its start-up boxes. */
+const BOXES_OPEN_MEASURE = "marlo:start-up boxes open";
+
+interface StartFigures {
+  firstScreen: number;
+  lcp: number;
+  tbt: number;
+  domContentLoaded: number;
+  boxes: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * Watches the page from its first script: the time the first screen shows (a route's page with
+ * text and no loading indicator), the largest contentful paint and the long tasks until then.
+ */
+function watchStart(): void {
+  const w = window as Window & { startFigures?: { firstScreen?: number; lcp: number; longTasks: number[] } };
+  const figures: { firstScreen?: number; lcp: number; longTasks: number[] } = { lcp: 0, longTasks: [] };
+  w.startFigures = figures;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) figures.lcp = Math.max(figures.lcp, entry.startTime);
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (figures.firstScreen === undefined) figures.longTasks.push(Math.max(0, entry.duration - 50));
+  }).observe({ type: "longtask", buffered: true });
+  const shown = () => {
+    const page = document.querySelector("[data-route]");
+    return page !== null && (page.textContent ?? "").trim().length > 0 && page.querySelector('[role="progressbar"]') === null;
+  };
+  const observer = new MutationObserver(() => {
+    if (figures.firstScreen === undefined && shown()) {
+      figures.firstScreen = performance.now();
+      observer.disconnect();
+    }
+  });
+  document.addEventListener("DOMContentLoaded", () => observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
+}
+
+async function loadOnce(context: BrowserContext, url: string): Promise<StartFigures> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => (window as Window & { startFigures?: { firstScreen?: number } }).startFigures?.firstScreen !== undefined, undefined, { timeout: 30_000 });
+    // The largest paint can land a frame after the first screen.
+    await page.waitForTimeout(300);
+    return await page.evaluate((measureName) => {
+      const figures = (window as Window & { startFigures?: { firstScreen?: number; lcp: number; longTasks: number[] } }).startFigures!;
+      const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+      const boxes = performance.getEntriesByName(measureName)[0]?.duration ?? 0;
+      return {
+        firstScreen: figures.firstScreen!,
+        lcp: figures.lcp,
+        tbt: figures.longTasks.reduce((sum, blocked) => sum + blocked, 0),
+        domContentLoaded: navigation.domContentLoadedEventEnd,
+        boxes,
+      };
+    }, BOXES_OPEN_MEASURE);
+  } finally {
+    // A page left open holds the app's box files, and the next load would be its second tab.
+    await page.close();
+  }
+}
+
+async function measureProfile(browser: Browser, url: string, launched: boolean): Promise<StartFigures[]> {
+  const results: StartFigures[] = [];
+  let context: BrowserContext | undefined;
+  for (let run = 0; run < RUNS; run++) {
+    // A fresh profile every run; a launched profile is one context whose intro was completed once.
+    if (!launched || context === undefined) {
+      await context?.close();
+      context = await browser.newContext();
+      await context.addInitScript(watchStart);
+      if (launched) {
+        const page = await context.newPage();
+        await page.goto(url);
+        await page.getByTestId("intro-complete").click();
+        await page.waitForURL((address) => !address.pathname.startsWith("/intro"));
+        await page.waitForTimeout(500);
+        await page.close();
+      }
+    }
+    results.push(await loadOnce(context, url));
+  }
+  await context?.close();
+  return results;
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
+  const port = await freePort();
+  const contentUrl = `http://127.0.0.1:${port}`;
+  const repo = resolve(import.meta.dirname, "../../..");
+  const outDir = resolve(repo, ".e2e-tmp/bench-start-app");
+  process.stderr.write("Building the production app…\n");
+  const env = { ...process.env, MARLO_API_BASE: contentUrl, MARLO_CDN_BASE: `${contentUrl}/cdn`, MARLO_EXTRACT_URL: `${contentUrl}/api/extract` };
+  const built = spawnSync(process.execPath, ["--import", "tsx", "scripts/build.ts", "--out-dir", outDir], { cwd: repo, env, encoding: "utf8" });
+  if (built.status !== 0) throw new Error(`The production build failed:\n${built.stdout}\n${built.stderr}`);
+
+  const content = await startContentServer({ ...loadSettings(), port });
+  const app = await serveProductionApp({ outDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
+  try {
+    const rows: [string, StartFigures][] = [];
+    for (const launched of [false, true]) {
+      process.stderr.write(`${launched ? "Launched" : "Fresh"} profile…\n`);
+      const runs = await measureProfile(browser, `${app.url}/`, launched);
+      const pick = (field: keyof StartFigures) => median(runs.map((run) => run[field]));
+      rows.push([launched ? "launched profile" : "fresh profile", { firstScreen: pick("firstScreen"), lcp: pick("lcp"), tbt: pick("tbt"), domContentLoaded: pick("domContentLoaded"), boxes: pick("boxes") }]);
+    }
+    const header = ["profile", "first screen", "LCP", "total blocking", "DOMContentLoaded", "opening boxes", "boxes' share"];
+    const table = rows.map(([name, f]) => [
+      name,
+      `${f.firstScreen.toFixed(0)} ms`,
+      `${f.lcp.toFixed(0)} ms`,
+      `${f.tbt.toFixed(0)} ms`,
+      `${f.domContentLoaded.toFixed(0)} ms`,
+      `${f.boxes.toFixed(0)} ms`,
+      `${((100 * f.boxes) / f.firstScreen).toFixed(0)} %`,
+    ]);
+    const widths = header.map((title, i) => Math.max(title.length, ...table.map((row) => row[i].length)));
+    const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join(" | ");
+    console.log(`\nStart-up of the production build, Chromium ${browser.version()}, median of ${RUNS} load${RUNS === 1 ? "" : "s"} per profile`);
+    console.log(line(header));
+    console.log(widths.map((width) => "-".repeat(width)).join("-|-"));
+    for (const row of table) console.log(line(row));
+
+    const launched = rows[1][1];
+    const ratio = launched.firstScreen / launched.domContentLoaded;
+    console.log("\nTargets:");
+    console.log(`- launched profile: first screen within 2× DOMContentLoaded: ${ratio <= 2 ? "holds" : "MISSED"} (first screen ÷ DOMContentLoaded = ${ratio.toFixed(2)})`);
+    console.log(`- launched profile: LCP at most 500 ms: ${launched.lcp <= 500 ? "holds" : "MISSED"} (${launched.lcp.toFixed(0)} ms)`);
+  } finally {
+    await browser.close();
+    await Promise.allSettled([app.close(), content.close()]);
+  }
+}
+
+if (values.only === "node") console.log("Start-up of the production build: Chromium only, left out.");
+else await main();

@@ -48,11 +48,12 @@ function freePort(): Promise<number> {
 /**
  * Watches the page from its first script: the time the first screen shows (a route's page with
  * text and no loading indicator), the largest contentful paint and the long tasks until then.
+ * Plain text, not a function: the TypeScript runner would add helpers the page does not have.
  */
-function watchStart(): void {
-  const w = window as Window & { startFigures?: { firstScreen?: number; lcp: number; longTasks: number[] } };
-  const figures: { firstScreen?: number; lcp: number; longTasks: number[] } = { lcp: 0, longTasks: [] };
-  w.startFigures = figures;
+const WATCH_START = `
+(() => {
+  const figures = { firstScreen: undefined, lcp: 0, longTasks: [] };
+  window.startFigures = figures;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) figures.lcp = Math.max(figures.lcp, entry.startTime);
   }).observe({ type: "largest-contentful-paint", buffered: true });
@@ -61,7 +62,7 @@ function watchStart(): void {
   }).observe({ type: "longtask", buffered: true });
   const shown = () => {
     const page = document.querySelector("[data-route]");
-    return page !== null && (page.textContent ?? "").trim().length > 0 && page.querySelector('[role="progressbar"]') === null;
+    return page !== null && (page.textContent || "").trim().length > 0 && page.querySelector('[role="progressbar"]') === null;
   };
   const observer = new MutationObserver(() => {
     if (figures.firstScreen === undefined && shown()) {
@@ -69,8 +70,9 @@ function watchStart(): void {
       observer.disconnect();
     }
   });
-  document.addEventListener("DOMContentLoaded", () => observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
-}
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();
+`;
 
 async function loadOnce(context: BrowserContext, url: string): Promise<StartFigures> {
   const page = await context.newPage();
@@ -105,7 +107,7 @@ async function measureProfile(browser: Browser, url: string, launched: boolean):
     if (!launched || context === undefined) {
       await context?.close();
       context = await browser.newContext();
-      await context.addInitScript(watchStart);
+      await context.addInitScript({ content: WATCH_START });
       if (launched) {
         const page = await context.newPage();
         await page.goto(url);

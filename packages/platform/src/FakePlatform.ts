@@ -8,6 +8,7 @@ import { MemoryPreferences } from "./preferences/MemoryPreferences";
 import { SeededRandom } from "./random/SeededRandom";
 import { FakeAudioPlayer } from "./audio/FakeAudioPlayer";
 import { FakeVibration } from "./vibration/FakeVibration";
+import { FakeWakeLock } from "./wake_lock/FakeWakeLock";
 import { FakeStoreReview } from "./review/FakeStoreReview";
 import { FakeExternalLinks } from "./links/FakeExternalLinks";
 import { FakeInstalledApps } from "./apps/FakeInstalledApps";
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   microphonePermission: FakeMicrophonePermission;
   appSettingsLauncher: FakeAppSettingsLauncher;
   vibration: FakeVibration;
+  wakeLock: FakeWakeLock;
   storeReview: FakeStoreReview;
   externalLinks: FakeExternalLinks;
   installedApps: FakeInstalledApps;
@@ -81,6 +83,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     microphonePermission: new FakeMicrophonePermission(),
     appSettingsLauncher: new FakeAppSettingsLauncher(),
     vibration: new FakeVibration(),
+    wakeLock: new FakeWakeLock(),
     storeReview: new FakeStoreReview(),
     externalLinks: new FakeExternalLinks(),
     installedApps: new FakeInstalledApps(),

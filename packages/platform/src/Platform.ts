@@ -7,6 +7,7 @@ import type { Preferences } from "./preferences/Preferences";
 import type { Random } from "./random/Random";
 import type { AudioPlayerFactory } from "./audio/AudioPlayer";
 import type { Vibration } from "./vibration/Vibration";
+import type { WakeLock } from "./wake_lock/WakeLock";
 import type { StoreReview } from "./review/StoreReview";
 import type { ExternalLinks } from "./links/ExternalLinks";
 import type { InstalledApps } from "./apps/InstalledApps";
@@ -34,6 +35,7 @@ export interface Platform {
   microphonePermission: MicrophonePermission;
   appSettingsLauncher: AppSettingsLauncher;
   vibration: Vibration;
+  wakeLock: WakeLock;
   storeReview: StoreReview;
   externalLinks: ExternalLinks;
   installedApps: InstalledApps;

@@ -53,6 +53,9 @@ export { FakeAppSettingsLauncher, FakeMicrophonePermission } from "./speech/Fake
 export type { Vibration, VibrationRequest } from "./vibration/Vibration";
 export { BrowserVibration } from "./vibration/BrowserVibration";
 export { FakeVibration } from "./vibration/FakeVibration";
+export type { WakeLock } from "./wake_lock/WakeLock";
+export { BrowserWakeLock } from "./wake_lock/BrowserWakeLock";
+export { FakeWakeLock } from "./wake_lock/FakeWakeLock";
 export type { StoreIds, StoreReview } from "./review/StoreReview";
 export { WebStoreReview, storeListingUrl } from "./review/WebStoreReview";
 export { FakeStoreReview } from "./review/FakeStoreReview";

@@ -89,6 +89,9 @@ export class AlphabetCategory extends Equatable implements PlayTarget {
     return AlphabetCategoryLocal.addProgress(this.id, amount);
   }
 
+  /** A letter keeps no current mode. */
+  async setCurrentConversationMode(_mode: ConversationModes): Promise<void> {}
+
   /** Marks the letter as done; neither argument is used. */
   setProgressConversationModes(_mode?: ConversationModes, _value?: number): Promise<void> {
     return AlphabetCategoryLocal.setProgress(this.id);

@@ -57,6 +57,9 @@ export class ProCategory extends Equatable {
     if (this.id !== undefined) await ProCategoryLocal.addProgress(this.id, amount);
   }
 
+  /** A sound keeps no current mode. */
+  async setCurrentConversationMode(_mode: ConversationModes): Promise<void> {}
+
   /** Marks the sound as done; neither argument is used. */
   async setProgressConversationModes(_mode?: ConversationModes, _value?: number): Promise<void> {
     if (this.id !== undefined) await ProCategoryLocal.setProgress(this.id);

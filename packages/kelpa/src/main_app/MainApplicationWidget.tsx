@@ -5,7 +5,7 @@ import { AppModelProvider, useAppModel } from "../app_model/AppModelContext";
 import { AppLocalizationsDelegate } from "../languages/AppLocalizationsDelegate";
 import type { AssetBundle } from "../languages/AssetBundle";
 import { LocalizationsHost } from "../languages/LocalizationsHost";
-import type { AppLifecycleState } from "../package/boot/BootPackage";
+import { listenToPageLifecycle } from "./pageLifecycle";
 import type { FirstLoadRun } from "./FirstLoadRun";
 import type { MainApplication } from "./MainApplication";
 import { OverlayHost } from "./OverlayHost";
@@ -126,21 +126,5 @@ export function AppShell() {
 
 /** Tells the packages of the page's lifecycle: visible, hidden, and leaving. */
 function useAppLifecycle(application: MainApplication): void {
-  useEffect(() => {
-    const tell = (state: AppLifecycleState) => application._didChangeAppLifecycleState(state);
-    const onVisibility = () => tell(document.visibilityState === "visible" ? "resumed" : "hidden");
-    const onFocus = () => tell("resumed");
-    const onBlur = () => tell("inactive");
-    const onHide = () => tell("paused");
-    document.addEventListener("visibilitychange", onVisibility);
-    window.addEventListener("focus", onFocus);
-    window.addEventListener("blur", onBlur);
-    window.addEventListener("pagehide", onHide);
-    return () => {
-      document.removeEventListener("visibilitychange", onVisibility);
-      window.removeEventListener("focus", onFocus);
-      window.removeEventListener("blur", onBlur);
-      window.removeEventListener("pagehide", onHide);
-    };
-  }, [application]);
+  useEffect(() => listenToPageLifecycle((state) => application._didChangeAppLifecycleState(state)), [application]);
 }

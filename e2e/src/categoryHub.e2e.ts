@@ -121,11 +121,11 @@ describe("category screen and topic hub in the browser", () => {
     await page.getByTestId("topic-start").click();
     await page.waitForTimeout(300);
     expect(await page.getByTestId("topic-screen").isVisible()).toBe(true);
-    expect(await page.getByText("ConversationConversationsScreen").count()).toBe(0);
+    expect(await page.getByTestId("listening-screen").count()).toBe(0);
     await held[0].continue();
     await expect.poll(() => cardButtons(page).count()).toBe(6);
     await page.getByTestId("topic-start").click();
-    await page.getByText("ConversationConversationsScreen").waitFor();
+    await page.getByTestId("listening-screen").waitFor();
     await page.context().close();
   });
 

@@ -33,6 +33,8 @@ class AudioPlayerChannel {
   stopped = false;
   /** Counts the requests on the channel; a request whose number is no longer the latest has been overtaken. */
   latestRequest = 0;
+  /** The request the channel last took, told once when it ends: completed, overtaken or stopped. */
+  running: { event: AudioPlayed; end: () => void } | undefined;
   /** Whether the device voice may speak on it, once the first `init` has answered. */
   readonly ready: Promise<boolean>;
 
@@ -111,10 +113,16 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerEvent, AudioPlayerState> {
 
   // --- operations ---
 
-  async stopChannel(name: string): Promise<void> {
+  /** Stops the channel; its running request ends, unless it is `keep` starting over (a retry). */
+  async stopChannel(name: string, keep?: AudioPlayed): Promise<void> {
     const channel = this.channels.get(name);
     if (!channel) return;
     channel.latestRequest++;
+    if (channel.running && channel.running.event !== keep?.origin) {
+      const { end } = channel.running;
+      channel.running = undefined;
+      end();
+    }
     await channel.audioPlayer.stop().catch(() => undefined);
     channel.cancelSubscriptions();
     await channel.textToSpeech.stop().catch(() => undefined);
@@ -276,7 +284,7 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerEvent, AudioPlayerState> {
    */
   private async startRequest(event: AudioPlayed, spokenLength?: number): Promise<RequestRun | undefined> {
     const name = event.audioChannel;
-    await this.stopChannel(name);
+    await this.stopChannel(name, event);
     let channel = this.channels.get(name);
     const created = channel === undefined;
     if (!channel) {
@@ -287,7 +295,11 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerEvent, AudioPlayerState> {
     const owner = channel;
     await owner.ready;
     const isCurrent = () => owner.latestRequest === number && this.channels.get(name) === owner;
-    if (!isCurrent()) return undefined;
+    if (!isCurrent()) {
+      if (owner.running?.event !== event.origin) endOnce(event);
+      return undefined;
+    }
+    owner.running = { event: event.origin, end: () => endOnce(event) };
     let completed = false;
     const run: RequestRun = {
       channel: owner,
@@ -297,7 +309,9 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerEvent, AudioPlayerState> {
       callOnCompleted: () => {
         if (completed || owner.stopped || !isCurrent()) return;
         completed = true;
+        if (owner.running?.event === event.origin) owner.running = undefined;
         event.onCompleted?.();
+        endOnce(event);
         if (run.spokenLength === undefined) event.progress(1.0);
         else event.ttsProgress("", 1, run.spokenLength + 10, "");
       },
@@ -369,6 +383,16 @@ export class AudioPlayerBloc extends Bloc<AudioPlayerEvent, AudioPlayerState> {
     else this.serverLoadingOwner = undefined;
     this.services.setServerSpeechLoading(loading);
   }
+}
+
+const endedRequests = new WeakSet<AudioPlayed>();
+
+/** Tells the requester once that its request is over, however it ended. */
+function endOnce(event: AudioPlayed): void {
+  const request = event.origin;
+  if (endedRequests.has(request)) return;
+  endedRequests.add(request);
+  request.onEnded?.();
 }
 
 function textOf(event: AudioPlayed): string {

@@ -42,6 +42,10 @@ export interface AudioPlayedFields {
   id?: number;
   slowMode?: boolean;
   onCompleted?: () => void;
+  /** Once, when the request is over in any way: completed, overtaken by another or stopped. */
+  onEnded?: () => void;
+  /** The request this one repeats (a resumed device-voice line is spoken again from a copy). */
+  origin?: AudioPlayed;
   progress?: (progress: number) => void;
   ttsProgress?: TtsProgress;
 }
@@ -51,6 +55,8 @@ export class AudioPlayed extends AudioPlayerEvent {
   readonly id: number | undefined;
   readonly slowMode: boolean;
   readonly onCompleted: (() => void) | undefined;
+  readonly onEnded: (() => void) | undefined;
+  readonly origin: AudioPlayed;
   readonly progress: (progress: number) => void;
   readonly ttsProgress: TtsProgress;
 
@@ -59,6 +65,8 @@ export class AudioPlayed extends AudioPlayerEvent {
     this.id = fields.id;
     this.slowMode = fields.slowMode ?? false;
     this.onCompleted = fields.onCompleted;
+    this.onEnded = fields.onEnded;
+    this.origin = fields.origin ?? this;
     this.progress = fields.progress ?? (() => undefined);
     this.ttsProgress = fields.ttsProgress ?? (() => undefined);
   }
@@ -68,7 +76,7 @@ export class AudioPlayed extends AudioPlayerEvent {
   }
 
   clone(): AudioPlayed {
-    return new AudioPlayed({ ...this, data: this.data });
+    return new AudioPlayed({ ...this, data: this.data, origin: this.origin });
   }
 }
 

@@ -20,6 +20,7 @@ export function audioPlayedOf(request: PlayRequest): AudioPlayed {
     id: request.id,
     slowMode: request.slowMode,
     onCompleted: request.onCompleted,
+    onEnded: request.onEnded,
     progress: request.progress,
     ttsProgress: request.ttsProgress,
   });

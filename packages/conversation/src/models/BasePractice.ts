@@ -265,6 +265,7 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
       languageCode: options.languageCode ?? this.languageCode ?? normalizeLanguageCode(context.localeSecond.languageCode),
       id: options.id,
       onCompleted: options.onCompleted,
+      onEnded: options.onEnded,
       slowMode: options.slowMode ?? false,
       seek: options.seek ?? 0,
       ttsMode: options.ttsMode,
@@ -273,8 +274,12 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
       ttsProgress: (text, start, end, word) => this.ttsUpdateProgressStream(text, start, end, word),
     };
     if (options.withSettings && !(await audio.isEnablePronounceMode())) {
-      const completed = request.onCompleted;
-      if (completed) audio.clock.setTimeout(completed, SKIPPED_PLAY_DELAY_MS);
+      const { onCompleted, onEnded } = request;
+      if (onCompleted || onEnded)
+        audio.clock.setTimeout(() => {
+          onCompleted?.();
+          onEnded?.();
+        }, SKIPPED_PLAY_DELAY_MS);
       return;
     }
     audio.play(context, request);

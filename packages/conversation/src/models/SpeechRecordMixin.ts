@@ -41,6 +41,8 @@ export interface PlayOptions {
   readonly id?: number;
   readonly languageCode?: string;
   readonly onCompleted?: () => void;
+  /** Once, when the play is over in any way: completed, overtaken on its channel or stopped. */
+  readonly onEnded?: () => void;
   /** Start position in milliseconds. */
   readonly seek?: number;
   readonly slowMode?: boolean;
@@ -58,6 +60,7 @@ export interface PlayRequest {
   readonly languageCode: string;
   readonly id: number | undefined;
   readonly onCompleted: (() => void) | undefined;
+  readonly onEnded?: () => void;
   readonly slowMode: boolean;
   readonly seek: number;
   readonly ttsMode: boolean | undefined;

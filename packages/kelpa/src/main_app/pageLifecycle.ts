@@ -29,6 +29,8 @@ export function listenToPageLifecycle(tell: (state: AppLifecycleState) => void):
  */
 export function useAppLifecycleState(onChange: (state: AppLifecycleState) => void): void {
   const latest = useRef(onChange);
-  latest.current = onChange;
+  useEffect(() => {
+    latest.current = onChange;
+  });
   useEffect(() => listenToPageLifecycle((state) => latest.current(state)), []);
 }

@@ -48,9 +48,11 @@ export function useBaseConversationScreen({ topic, mode }: Pick<BaseConversation
   const mounted = useRef(false);
   const started = useRef(false);
   const holder = useRef(topic);
-  holder.current = topic;
   const modeRef = useRef(mode);
-  modeRef.current = mode;
+  useEffect(() => {
+    holder.current = topic;
+    modeRef.current = mode;
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -89,7 +89,7 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
     if (mode !== undefined) {
       // Without this topic's lines no mode can open: the button waits for them.
       if (talks.length === 0) return;
-      const screen = modeScreenFor(mode, topic, talks);
+      const screen = modeScreenFor(mode, topic, talks, switchMode);
       if (screen) void kRootRouter.navigator.pushView(screen);
       return;
     }

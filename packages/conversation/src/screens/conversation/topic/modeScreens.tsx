@@ -5,6 +5,8 @@ import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ScreenPlaceholder } from "../../../router/placeholders";
+import { ConversationConversationsScreen } from "../listening/ConversationConversationsScreen";
+import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
 
 /** The practice run's items: every line twice, in random order. */
 export function practiceRunItems(talks: readonly ConvTalk[], random: Random = defaultRandom()): ConvTalk[] {
@@ -13,8 +15,6 @@ export function practiceRunItems(talks: readonly ConvTalk[], random: Random = de
 
 /** The screen of each mode that opens one, with the mode it runs under. */
 const SCREENS = new Map<ConversationModes, string>([
-  [ConversationModes.Listening, "ConversationConversationsScreen"],
-  [ConversationModes.Sentences, "ConversationSentencesScreen"],
   [ConversationModes.Words, "ConversationWordsScreen"],
   [ConversationModes.Grammar, "ConversationGrammarSentence"],
   [ConversationModes.PracticeGame, "ConversationPracticeScreen"],
@@ -24,7 +24,9 @@ const SCREENS = new Map<ConversationModes, string>([
  * The screen a mode opens over the hub, or none: the speaking and writing role-plays start from
  * their cards' character choice instead.
  */
-export function modeScreenFor(mode: ConversationModes, topic: ConvTopic, talks: readonly ConvTalk[]): ReactNode | undefined {
+export function modeScreenFor(mode: ConversationModes, topic: ConvTopic, talks: readonly ConvTalk[], onSwitchMode?: (mode?: ConversationModes) => void): ReactNode | undefined {
+  if (mode === ConversationModes.Listening) return <ConversationConversationsScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
+  if (mode === ConversationModes.Sentences) return <ConversationSentencesScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   const name = SCREENS.get(mode);
   if (name === undefined) return undefined;
   const items = mode === ConversationModes.PracticeGame ? practiceRunItems(talks) : talks;

@@ -103,8 +103,8 @@ describe("the topic hub", () => {
     start.click();
     // Every mode switch first stops what the default channel plays.
     expect(sent.mock.calls.map(([event]) => [event.constructor.name, event.audioChannel])).toEqual([["AudioStopped", DEFAULT_CHANNEL]]);
-    const pushed = await screen.findByText("ConversationConversationsScreen", {}, SLOW_UI);
-    expect(pushed).toBeDefined();
+    const pushed = await screen.findByTestId("listening-screen", {}, SLOW_UI);
+    expect(within(pushed).getAllByTestId("bubble-row")).toHaveLength(1);
   });
 
   it("shows no cards while the model holds another topic's lines", async () => {

@@ -1,10 +1,9 @@
 import type { ScopedView } from "@marlo/kelpa";
 import type { ReactNode } from "react";
 import { AppSettingsListenableWrapper } from "../settings/AppSettingsListenableWrapper";
+import { SpeechToTextSupportWidget } from "../widgets/SpeechToTextSupportWidget";
 
-// The speech recogniser's lifecycle watcher and the app-wide confetti belong to later parts of
-// the app; their places around the app are kept so each can fill its own.
-const SpeechToTextSupportWidget = ({ children }: { children: ReactNode }) => children;
+// The app-wide confetti belongs to a later part of the app; its place around the app is kept.
 const ConfettiWrap = ({ children }: { children: ReactNode }) => children;
 
 export function appWrappers(): ScopedView[] {

@@ -1,0 +1,21 @@
+import { useAppLifecycleState } from "@marlo/kelpa";
+import { SpeechRecognizer } from "@marlo/norlu_share";
+import { useRef, type ReactNode } from "react";
+
+/**
+ * Placed once around the app: when the app comes back to the front (after being hidden, paused or
+ * left inactive) the recogniser made last ends its attempt, which the item then reports as done.
+ */
+export function SpeechToTextSupportWidget({ children }: { children?: ReactNode }) {
+  const away = useRef(false);
+  useAppLifecycleState((state) => {
+    if (state !== "resumed") {
+      away.current = true;
+      return;
+    }
+    if (!away.current) return;
+    away.current = false;
+    SpeechRecognizer.currentRecognizer?.onSelfStopListening();
+  });
+  return children ?? null;
+}

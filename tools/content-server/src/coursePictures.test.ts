@@ -32,6 +32,26 @@ describe("pictures of the sample course", () => {
     }
   });
 
+  it.each(Object.keys(course.lessons))("every word of the %s lessons names its own picture, answered under its own and its sized name", async (native) => {
+    const lists = Object.values(course.lessons[native].words) as { words: { id: number; imageUrl: string }[] }[];
+    const words = lists.flatMap((list) => list.words);
+    expect(words.length).toBeGreaterThan(0);
+    const pictureOf = new Map<number, string>();
+    for (const word of words) {
+      expect(word.imageUrl).toBe(`{cdn}/course/word-${word.id}.png`);
+      for (const path of [word.imageUrl, word.imageUrl.replace(/\.png$/, "_256x256.png")]) {
+        const res = await fetch(path.replace("{cdn}", server.cdnUrl));
+        expect(res.status, path).toBe(200);
+        expect(res.headers.get("content-type")).toBe("image/png");
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+        pictureOf.set(word.id, Buffer.from(bytes).toString("base64"));
+      }
+    }
+    // The words of one topic never share a picture.
+    for (const list of lists) expect(new Set(list.words.map((w) => pictureOf.get(w.id))).size).toBe(list.words.length);
+  });
+
   it("tells two tiles apart, and answers no picture for an id the course lacks", async () => {
     const bytes = async (path: string) => new Uint8Array(await (await fetch(server.cdnUrl + path)).arrayBuffer());
     expect(await bytes("/course/topic-101.png")).not.toEqual(await bytes("/course/topic-102.png"));

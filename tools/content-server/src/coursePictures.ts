@@ -1,5 +1,5 @@
 import { course } from "./course";
-import { circle, rect, renderPng, roundedRect, type Rgba } from "./png";
+import { circle, rect, renderPng, ring, roundedRect, triangle, type Rgba, type Shape } from "./png";
 
 /** Where the course's pictures sit under the delivery network ("{cdn}/course/topic-101.png"). */
 const PICTURE_FOLDER = "/cdn/course/";
@@ -17,6 +17,25 @@ const PALETTE: readonly Rgba[] = [
   [255, 112, 67, 255],
 ];
 const LIGHT: Rgba = [255, 255, 255, 200];
+
+/** The figures a word's picture may show, picked by its id, so neighbouring words look different. */
+const WORD_FIGURES: readonly ((colour: Rgba) => { colour: Rgba; shape: Shape }[])[] = [
+  () => [{ colour: LIGHT, shape: circle(0.5, 0.5, 0.28) }],
+  () => [{ colour: LIGHT, shape: triangle([0.5, 0.2], [0.8, 0.78], [0.2, 0.78]) }],
+  () => [{ colour: LIGHT, shape: roundedRect(0.24, 0.24, 0.76, 0.76, 0.08, 0.08) }],
+  () => [{ colour: LIGHT, shape: ring(0.5, 0.5, 0.3, 0.18, 0) }],
+  (colour) => [
+    { colour: LIGHT, shape: circle(0.5, 0.5, 0.3) },
+    { colour, shape: circle(0.5, 0.5, 0.12) },
+  ],
+];
+
+/** A word: a light figure on its own colour, both picked by the word's id. */
+function drawWord(id: number): Uint8Array {
+  const background = PALETTE[(id * 3) % PALETTE.length];
+  const figure = WORD_FIGURES[id % WORD_FIGURES.length];
+  return renderPng(SIZE, [{ colour: background, shape: rect(0, 0, 1, 1) }, ...figure(background)]);
+}
 
 /** A category: stacked cards. A topic: a speech bubble with two lines of dots. */
 function draw(kind: "category" | "topic", id: number): Uint8Array {
@@ -58,6 +77,17 @@ function collect(): Map<string, Uint8Array> {
     for (const child of node.children ?? []) walk(child);
   };
   for (const lessons of Object.values(course.lessons)) for (const root of lessons.categories as Node[]) walk(root);
+  // Every word of every topic's list; clients ask for the word pictures' "_256x256.png" copy.
+  for (const lessons of Object.values(course.lessons)) {
+    for (const list of Object.values(lessons.words) as { words?: { id?: number }[] }[]) {
+      for (const word of list.words ?? []) {
+        if (word.id === undefined || pictures.has(`${PICTURE_FOLDER}word-${word.id}.png`)) continue;
+        const png = drawWord(word.id);
+        pictures.set(`${PICTURE_FOLDER}word-${word.id}.png`, png);
+        pictures.set(`${PICTURE_FOLDER}word-${word.id}_256x256.png`, png);
+      }
+    }
+  }
   return pictures;
 }
 

@@ -200,3 +200,15 @@ write(
     0.25,
   ),
 );
+
+// The word games' pointing hand: a white hand with its index finger up, outlined in grey, the
+// fingertip at the top-left quarter so the picture's corner sits just off the point it shows.
+const handOutline: Rgba = [97, 97, 97, 255];
+const handFill: Rgba = [255, 255, 255, 255];
+const hand = (grow: number): Shape => {
+  const finger = capsule(0.34, 0.1 - grow, 0.6, 0.09 + grow);
+  const palm = roundedRect(0.25 - grow, 0.45 - grow, 0.85 + grow, 0.95 + grow, 0.14, 0.14);
+  const knuckles = [0.5, 0.63, 0.76].map((cx) => capsule(cx, 0.4 - grow, 0.6, 0.075 + grow));
+  return (x, y) => finger(x, y) || palm(x, y) || knuckles.some((k) => k(x, y));
+};
+write("packages/conversation/images/cursor_pointer.png", renderPng(128, [{ colour: handOutline, shape: hand(0.035) }, { colour: handFill, shape: hand(0) }]));

@@ -19,22 +19,21 @@ const PALETTE: readonly Rgba[] = [
 const LIGHT: Rgba = [255, 255, 255, 200];
 
 /** The figures a word's picture may show, picked by its id, so neighbouring words look different. */
-const WORD_FIGURES: readonly ((colour: Rgba) => { colour: Rgba; shape: Shape }[])[] = [
-  () => [{ colour: LIGHT, shape: circle(0.5, 0.5, 0.28) }],
-  () => [{ colour: LIGHT, shape: triangle([0.5, 0.2], [0.8, 0.78], [0.2, 0.78]) }],
-  () => [{ colour: LIGHT, shape: roundedRect(0.24, 0.24, 0.76, 0.76, 0.08, 0.08) }],
-  () => [{ colour: LIGHT, shape: ring(0.5, 0.5, 0.3, 0.18, 0) }],
-  (colour) => [
-    { colour: LIGHT, shape: circle(0.5, 0.5, 0.3) },
-    { colour, shape: circle(0.5, 0.5, 0.12) },
-  ],
+const WORD_FIGURES: readonly Shape[] = [
+  circle(0.5, 0.5, 0.36),
+  triangle([0.5, 0.1], [0.9, 0.86], [0.1, 0.86]),
+  roundedRect(0.14, 0.14, 0.86, 0.86, 0.12, 0.12),
+  ring(0.5, 0.5, 0.4, 0.24, 0),
+  (x, y) => circle(0.35, 0.5, 0.26)(x, y) || circle(0.65, 0.5, 0.26)(x, y),
 ];
 
-/** A word: a light figure on its own colour, both picked by the word's id. */
+/**
+ * A word: a figure in its own colour on a clear background, both picked by the word's id, as the
+ * illustrations of real word pictures stand on nothing.
+ */
 function drawWord(id: number): Uint8Array {
-  const background = PALETTE[(id * 3) % PALETTE.length];
-  const figure = WORD_FIGURES[id % WORD_FIGURES.length];
-  return renderPng(SIZE, [{ colour: background, shape: rect(0, 0, 1, 1) }, ...figure(background)]);
+  const colour = PALETTE[(id * 3) % PALETTE.length];
+  return renderPng(SIZE, [{ colour, shape: WORD_FIGURES[id % WORD_FIGURES.length] }]);
 }
 
 /** A category: stacked cards. A topic: a speech bubble with two lines of dots. */

@@ -60,6 +60,11 @@ export const soundConst = {
     else await vibration.vibrate({ duration });
   },
 
+  /** Stops a vibration that is still running (a turn that ends cuts its feedback short). */
+  async cancelVibration(): Promise<void> {
+    await PlatformServices.current.vibration.cancel();
+  },
+
   /** Loads a local audio file into the effects player and yields the duration it reported, in ms. */
   async getTalkAudioDuration(path: string): Promise<number | null> {
     const player = soundConst.player;

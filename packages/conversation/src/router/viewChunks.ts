@@ -6,3 +6,5 @@ import { lazyScreen } from "@marlo/kelpa";
  */
 export const ImportedLessonsView = lazyScreen(() => import("../modules/import_lesson/importLessonViews").then((module) => module.ImportedLessonsScreen));
 export const InterpreterView = lazyScreen(() => import("../modules/interpreter/interpreterViews").then((module) => module.InterpreterMainScreen));
+export const GamePlayView = lazyScreen(() => import("../screens/word_game/wordGameViews").then((module) => module.GamePlay));
+export const TopicWordsView = lazyScreen(() => import("../screens/word_game/wordGameViews").then((module) => module.TopicWordsScreen));

@@ -13,4 +13,8 @@ export class BrowserVibration implements Vibration {
   async vibrate(request: VibrationRequest): Promise<void> {
     globalThis.navigator?.vibrate?.(request.duration);
   }
+
+  async cancel(): Promise<void> {
+    globalThis.navigator?.vibrate?.(0);
+  }
 }

@@ -3,6 +3,8 @@ import type { Vibration, VibrationRequest } from "./Vibration";
 /** A vibrator a test configures; it records every request. */
 export class FakeVibration implements Vibration {
   readonly requests: VibrationRequest[] = [];
+  /** How many times a running vibration was stopped. */
+  cancels = 0;
 
   constructor(
     public vibrator = true,
@@ -19,5 +21,9 @@ export class FakeVibration implements Vibration {
 
   async vibrate(request: VibrationRequest): Promise<void> {
     this.requests.push({ ...request });
+  }
+
+  async cancel(): Promise<void> {
+    this.cancels++;
   }
 }

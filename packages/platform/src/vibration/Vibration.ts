@@ -10,4 +10,6 @@ export interface Vibration {
   hasVibrator(): Promise<boolean>;
   hasAmplitudeControl(): Promise<boolean>;
   vibrate(request: VibrationRequest): Promise<void>;
+  /** Stops a vibration that is still running; nothing when none runs. */
+  cancel(): Promise<void>;
 }

@@ -5,6 +5,7 @@ import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ScreenPlaceholder } from "../../../router/placeholders";
+import { TopicWordsView } from "../../../router/viewChunks";
 import { ConversationConversationsScreen } from "../listening/ConversationConversationsScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
 
@@ -15,7 +16,6 @@ export function practiceRunItems(talks: readonly ConvTalk[], random: Random = de
 
 /** The screen of each mode that opens one, with the mode it runs under. */
 const SCREENS = new Map<ConversationModes, string>([
-  [ConversationModes.Words, "ConversationWordsScreen"],
   [ConversationModes.Grammar, "ConversationGrammarSentence"],
   [ConversationModes.PracticeGame, "ConversationPracticeScreen"],
 ]);
@@ -25,6 +25,7 @@ const SCREENS = new Map<ConversationModes, string>([
  * their cards' character choice instead.
  */
 export function modeScreenFor(mode: ConversationModes, topic: ConvTopic, talks: readonly ConvTalk[], onSwitchMode?: (mode?: ConversationModes) => void): ReactNode | undefined {
+  if (mode === ConversationModes.Words) return <TopicWordsView topic={topic} />;
   if (mode === ConversationModes.Listening) return <ConversationConversationsScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   if (mode === ConversationModes.Sentences) return <ConversationSentencesScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   const name = SCREENS.get(mode);

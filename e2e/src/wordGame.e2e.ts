@@ -1,0 +1,87 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, launchBrowser, newLocalPage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const PHONE = { width: 390, height: 844 };
+const MODES = ["Mode_1", "Mode_2", "Mode_20"];
+const SHOTS = process.env.MARLO_SHOTS;
+const WAIT = { timeout: 10_000 };
+
+/** A learner past the intro, with the random seed and the game's three modes pinned. */
+async function learner(size = PHONE): Promise<Page> {
+  const page = await newLocalPage(browser);
+  await page.addInitScript((modes) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: 11, gameModes: modes })), MODES);
+  await page.setViewportSize(size);
+  await page.goto(appUrl("/"));
+  await page.getByTestId("intro-complete").click();
+  await page.getByTestId("home-placeholder").waitFor();
+  return page;
+}
+
+/** The greetings' breakfast topic, its Words card: the topic's word list. */
+async function openWords(page: Page): Promise<void> {
+  await page.goto(appUrl("/conv/category/61/topic/106"));
+  await page.getByRole("button", { name: /: words$/i }).click();
+  await expect.poll(() => page.getByTestId("topic-word").count()).toBe(3);
+}
+
+const bursts = async (page: Page) => Number(await page.getByTestId("confetti").getAttribute("data-bursts"));
+const marked = (page: Page) => page.locator('[data-testid="topic-word"][data-marked="true"]').getAttribute("data-word");
+
+/** Plays every turn with its check button; each right answer bursts the confetti once. */
+async function playTurns(page: Page, count: number): Promise<void> {
+  for (let turn = 0; turn < count; turn++) {
+    const before = await bursts(page);
+    await page.getByTestId("stand-in-turn").waitFor();
+    // The turn closes once the word has been heard.
+    await expect.poll(() => page.getByTestId("game-play").last().getAttribute("data-turn"), WAIT).toBe(String(turn));
+    await page.getByRole("button", { name: "Check" }).click();
+    await expect.poll(() => bursts(page), WAIT).toBe(before + 1);
+  }
+  await page.getByTestId("confirm-screen").waitFor();
+  expect(await page.getByTestId("game-play").getAttribute("data-remaining")).toBe("0");
+}
+
+/** Drags the word card onto a choice with the mouse, in small steps as a finger would. */
+async function dragCardOnto(page: Page, choice: "again" | "done"): Promise<void> {
+  const card = (await page.getByTestId("confirm-card").boundingBox())!;
+  const target = (await page.getByRole("button", { name: choice === "done" ? "Done" : "Learn again" }).boundingBox())!;
+  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2 + 10, { steps: 3 });
+  await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2, { steps: 12 });
+  await expect.poll(() => page.getByTestId(`choice-${choice}`).getAttribute("data-over")).toBe("true");
+  await page.mouse.up();
+}
+
+describe("word game in the browser", () => {
+  it("plays three turns from the topic's words, then done marks the next word and again starts a new game", async () => {
+    const page = await learner();
+    await openWords(page);
+    expect(await marked(page)).toBe("10601");
+    await page.getByTestId("topic-word").first().click();
+    await playTurns(page, 3);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/confirm-phone.png` });
+    await dragCardOnto(page, "done");
+    await page.getByTestId("topic-words-screen").waitFor();
+    await expect.poll(() => marked(page), WAIT).toBe("10602");
+    // The game fades out over the list.
+    await expect.poll(() => page.getByTestId("game-play").count(), WAIT).toBe(0);
+
+    await page.locator('[data-testid="topic-word"][data-word="10602"]').click();
+    await playTurns(page, 3);
+    await dragCardOnto(page, "again");
+    // The new game fades in over the old one, which then leaves.
+    const games = page.getByTestId("game-play");
+    await expect.poll(async () => [await games.count(), await games.last().getAttribute("data-turn")], WAIT).toEqual([1, "0"]);
+    expect(await games.getAttribute("data-word")).toBe("10602");
+    await page.getByTestId("stand-in-turn").waitFor();
+    await page.context().close();
+  });
+});

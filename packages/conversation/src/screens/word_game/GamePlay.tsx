@@ -1,0 +1,118 @@
+import { BackControl, TransparentScaffold, defaultRandom, kRootRouter, useBackInterceptor, useListenable, useShared } from "@marlo/kelpa";
+import { AppBar, Box, Toolbar } from "@mui/material";
+import { useCallback, useMemo, useState } from "react";
+import { AnimationBlink, AnimationBloc, AnimationCompleted } from "../../blocs/AnimationBloc";
+import { GameBloc, NextWord } from "../../blocs/GameBloc";
+import { GameConst } from "../../const/gameConstFacade";
+import type { ConvTopic } from "../../models/ConvTopic";
+import type { RumoWord } from "../../models/RumoWord";
+import { GAME_MODES, type GameModes } from "../../modules/word_games/GameModes";
+import { ConvTopicModel } from "../../providers/ConvTopicModel";
+import { ConvRepository } from "../../repository/ConvRepository";
+import { dealTurn, playableModes } from "../../repository/wordGameTurns";
+import { AnimatedBlinkingOverlay } from "../../widgets/game/AnimatedBlinkingOverlay";
+import { GameInheritedManager, type GameManager } from "./GameManager";
+import { GameModeConfirmScreen } from "./GameModeConfirmScreen";
+import { StandInTurn } from "./StandInTurn";
+import { pushGameReplacing } from "./openGame";
+
+export interface GamePlayProps {
+  word: RumoWord;
+  topic: ConvTopic;
+  /** The place of `word` in `words`: the key of the mode choice. */
+  wordIndex: number;
+  words: readonly RumoWord[];
+  /** The modes to play; none plays every mode. */
+  modes: readonly GameModes[];
+}
+
+/** The game's turns: the modes left to play (the running one included) and the running one. */
+interface Turns {
+  remaining: readonly GameModes[];
+  current: GameModes | undefined;
+  /** Counts the turns shown, so each turn is a screen of its own. */
+  number: number;
+}
+
+/**
+ * The modes left after `current`'s turn: every copy of it gone, the rest shuffled, the next
+ * turn the first of them; a mode no longer in the list changes nothing.
+ */
+export function afterTurn(turns: Turns, random = defaultRandom()): Turns {
+  if (turns.current === undefined || !turns.remaining.includes(turns.current)) return turns;
+  const remaining = random.shuffle(turns.remaining.filter((mode) => mode !== turns.current));
+  return { remaining, current: remaining[0] ?? turns.current, number: turns.number + 1 };
+}
+
+/**
+ * A word game: one word drilled through a few turns, each a mode screen, then the end screen
+ * that plays the word again or moves on to the next word. Back leaves without storing anything.
+ */
+export function GamePlay({ word, topic, wordIndex, words, modes }: GamePlayProps) {
+  const animation = useShared(AnimationBloc.token);
+  const game = useShared(GameBloc.token);
+  const topicModel = useShared(ConvTopicModel.token);
+  useListenable(animation);
+  const [turns, setTurns] = useState<Turns>(() => {
+    // Modes the topic's word list is too short for are left out before the first turn.
+    const playable = playableModes(modes.length > 0 ? modes : GAME_MODES, word, words);
+    return { remaining: playable, current: defaultRandom().shuffle(playable)[0], number: 0 };
+  });
+
+  const resetAnimation = useCallback(() => void animation.add(new AnimationCompleted()), [animation]);
+  const onNextMode = useCallback(() => {
+    resetAnimation();
+    setTurns((current) => afterTurn(current));
+  }, [resetAnimation]);
+
+  useBackInterceptor(() => {
+    resetAnimation();
+    return true;
+  });
+
+  const onNextWord = async () => {
+    void GameConst.vibrating().catch(() => undefined);
+    topicModel.addCompletedWords(word);
+    await game.add(new NextWord());
+  };
+  const onReplay = () => {
+    void GameConst.vibrating().catch(() => undefined);
+    void ConvRepository.instance.getModes(wordIndex).then((next) => pushGameReplacing({ word, topic, wordIndex, words, modes: next }));
+  };
+
+  const current = turns.remaining.length > 0 ? turns.current : undefined;
+  // Each turn gets its own record and its own deal, even when a mode comes round again.
+  const { manager, turn } = useMemo(() => {
+    const mode = turns.remaining.length > 0 ? turns.current : undefined;
+    if (!mode) return { manager: undefined, turn: undefined };
+    const turnManager: GameManager = { word, mode, topic, onNext: onNextMode };
+    return { manager: turnManager, turn: dealTurn(mode, word, words, topic, defaultRandom()) };
+  }, [turns, word, words, topic, onNextMode]);
+  const size = GameConst.gameCircleSize;
+
+  return (
+    <Box data-testid="game-play" data-word={word.id} data-turn={turns.number} data-remaining={turns.remaining.length} sx={{ color: "#ffffff" }}>
+      <TransparentScaffold
+        extendBodyBehindAppBar
+        background={<Box sx={{ position: "absolute", inset: 0, ...topic.backgroundDecoration }} />}
+        middle={animation.state instanceof AnimationBlink ? <AnimatedBlinkingOverlay onEnd={resetAnimation} /> : undefined}
+        appBar={
+          <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundColor: "transparent", color: "#ffffff", backgroundImage: "none" }}>
+            <Toolbar disableGutters sx={{ px: 0.5 }}>{kRootRouter.isAssigned && kRootRouter.navigator.canPop() && <BackControl />}</Toolbar>
+          </AppBar>
+        }
+        body={
+          current && manager && turn ? (
+            <GameInheritedManager key={turns.number} value={manager}>
+              <Box sx={{ pt: "64px", display: "flex", flexDirection: "column", flex: 1 }}>
+                <StandInTurn mode={current} turn={turn} size={size} />
+              </Box>
+            </GameInheritedManager>
+          ) : (
+            <GameModeConfirmScreen word={word} topic={topic} onReplay={onReplay} onNextWord={onNextWord} />
+          )
+        }
+      />
+    </Box>
+  );
+}

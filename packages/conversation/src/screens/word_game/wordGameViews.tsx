@@ -1,0 +1,3 @@
+// The word games' views, loaded with the practice screens' chunk when first pushed.
+export { GamePlay } from "./GamePlay";
+export { TopicWordsScreen } from "./TopicWordsScreen";

@@ -5,11 +5,14 @@ import { CHROMIUM_FLAGS as FLAGS } from "./chromium";
 export interface BrowserOptions {
   /** Fake camera and microphone, for recorder tests. */
   fakeMedia?: boolean;
+  /** Sound may start without a tap on the page, as after the learner's first tap in the app. */
+  autoplay?: boolean;
 }
 
 export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   const args = [...FLAGS];
   if (options.fakeMedia) args.push("--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream");
+  if (options.autoplay) args.push("--autoplay-policy=no-user-gesture-required");
   return chromium.launch({ executablePath: inject("chromiumPath"), args });
 }
 

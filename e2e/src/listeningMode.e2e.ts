@@ -1,0 +1,121 @@
+import { createHash } from "node:crypto";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { contentRequests, resetContentServer } from "./contentServer";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser({ autoplay: true });
+});
+afterAll(() => browser?.close());
+beforeEach(() => resetContentServer());
+
+const PHONE = { width: 390, height: 844 };
+/** The breakfast dialogue (topic 106): Anne, Ali and Selin take turns. */
+const LINES = [
+  "Günaydın çocuklar! Kahvaltı hazır.",
+  "Günaydın anne! Çok açım.",
+  "Ben de açım. Peynir var mı?",
+  "Evet, peynir ve zeytin var.",
+  "Selin, çay ister misin?",
+  "Evet, lütfen. Teşekkürler!",
+];
+const speechPath = (text: string) => `/cdn/norlu/tts_audio/tr/${createHash("md5").update(text).digest("hex")}.mp3`;
+
+async function speechRequests(text: string): Promise<string[]> {
+  return (await contentRequests()).filter((request) => request.path === speechPath(text)).map((request) => request.method);
+}
+
+async function allSpeechRequests(): Promise<number> {
+  return (await contentRequests()).filter((request) => request.path.startsWith("/cdn/norlu/tts_audio/")).length;
+}
+
+/** A fresh profile past the intro, on the hub of the breakfast topic. */
+async function onBreakfastHub(): Promise<Page> {
+  const page = await newLocalPage(browser);
+  await page.setViewportSize(PHONE);
+  await page.goto(appUrl("/"));
+  await page.getByTestId("intro-complete").click();
+  await page.getByTestId("home-placeholder").waitFor();
+  await page.goto(appUrl("/conv/category/61/topic/106"));
+  await expect.poll(() => page.locator('[data-testid="mode-card"]').count(), { timeout: 15_000 }).toBe(6);
+  return page;
+}
+
+const listeningCard = (page: Page) => page.locator('[data-testid="mode-card"]').first();
+/** The index of the highlighted line, or null while none is (paused, done). */
+const currentLine = (page: Page) =>
+  page.locator('[data-testid="listening-screen"] [data-current="true"]').evaluateAll((rows) => rows[0]?.getAttribute("data-line-index") ?? null);
+const screenState = (page: Page, name: "paused" | "done") => page.getByTestId("listening-screen").getAttribute(`data-${name}`);
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (isHidden ? "hidden" : "visible") });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+describe("the Listening mode in the browser", () => {
+  it("plays the breakfast dialogue line by line to the congratulations, and the hub keeps the mode completed after a reload", async () => {
+    const page = await onBreakfastHub();
+    await listeningCard(page).getByRole("button").click();
+    await page.getByTestId("listening-screen").waitFor();
+    expect(await page.getByTestId("bubble-row").evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.side))).toEqual(["left", "right", "left", "left", "right", "left"]);
+    await page.screenshot({ path: "/tmp/k28-listening-phone.png" });
+
+    for (const [index, text] of LINES.entries()) {
+      await expect.poll(() => currentLine(page), { timeout: 15_000 }).toBe(String(index));
+      // The line's speech file is looked for, then fetched, from the delivery network.
+      await expect.poll(async () => (await speechRequests(text)).sort(), { timeout: 10_000 }).toEqual(["GET", "HEAD"]);
+      if (index === 1) {
+        // A tap on a bubble pauses the dialogue (and plays that line); the play button resumes it.
+        await page.getByTestId("bubble").first().click();
+        await expect.poll(() => screenState(page, "paused")).toBe("true");
+        await page.waitForTimeout(3000);
+        expect(await currentLine(page)).toBeNull();
+        await page.getByTestId("listening-play").click();
+        await expect.poll(() => screenState(page, "paused")).toBe("false");
+        expect(await currentLine(page)).toBe("1");
+      }
+      if (index === 2) {
+        await setHidden(page, true);
+        await expect.poll(() => screenState(page, "paused")).toBe("true");
+        await setHidden(page, false);
+        await page.waitForTimeout(500);
+        expect(await screenState(page, "paused")).toBe("true");
+        await page.getByTestId("listening-play").click();
+      }
+    }
+    await expect.poll(() => screenState(page, "done"), { timeout: 15_000 }).toBe("true");
+    await page.getByTestId("listening-result").getByText("Congratulations!").waitFor();
+    for (const id of ["listening-replay", "listening-exit", "listening-next-mode"]) expect(await page.getByTestId(id).isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: "/tmp/k28-listening-done.png" });
+
+    await page.getByTestId("listening-exit").click();
+    await page.getByTestId("topic-screen").waitFor();
+    await expect.poll(() => listeningCard(page).getAttribute("data-completed")).toBe("true");
+    expect((await listeningCard(page).getByRole("button").textContent())?.trim()).toBe("Start again");
+    await page.reload();
+    await expect.poll(() => listeningCard(page).getAttribute("data-completed"), { timeout: 15_000 }).toBe("true");
+    await page.context().close();
+  });
+
+  it("stops asking for speech once the learner leaves mid-dialogue, and the card shows the progress reached", async () => {
+    const page = await onBreakfastHub();
+    await listeningCard(page).getByRole("button").click();
+    await expect.poll(() => currentLine(page), { timeout: 15_000 }).toBe("2");
+    await page.goBack();
+    await page.getByTestId("topic-screen").waitFor();
+    // A request already on its way may still arrive; nothing after it.
+    await page.waitForTimeout(1000);
+    const asked = await allSpeechRequests();
+    await page.waitForTimeout(4000);
+    expect(await allSpeechRequests()).toBe(asked);
+    // Two of six lines were passed: a third of the mode.
+    await expect.poll(() => listeningCard(page).locator('[data-testid="mode-card-badge"]').textContent()).toBe("33%");
+    expect((await listeningCard(page).getByRole("button").textContent())?.trim()).toBe("Continue");
+    await page.context().close();
+  });
+});

@@ -6,6 +6,7 @@ import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import { AnimatedCardSwitcher } from "./AnimatedCardSwitcher";
 import { createInheritedWidget, updateShouldNotify } from "./BaseInheritedWidget";
 import { CaptionSlideInAnimation } from "./CaptionSlideInAnimation";
+import { CaptionedCircleImage } from "./CaptionedCircleImage";
 import { CircleImageBox } from "./CircleImageBox";
 import { frameClock } from "@marlo/kelpa/testing";
 import { blankCount, circleLineLimit, CircleWrappingText } from "./CircleWrappingText";
@@ -144,5 +145,26 @@ describe("the card switcher and the caption", () => {
     expect(caption.style.bottom).toBe("-150px");
     advance(520);
     expect(caption.style.bottom).toBe("50px");
+  });
+});
+
+describe("the captioned picture", () => {
+  it.each([
+    ["without a caption is the round picture alone", undefined, 0],
+    ["with a caption zooms the caption in under the picture", "Kedi", 1],
+  ])("%s", (_label, caption, boxes) => {
+    render(<CaptionedCircleImage caption={caption} imageUrl="https://cdn.example/cat.png" size={150} animate />);
+    expect(document.querySelectorAll("[data-circle-image]")).toHaveLength(1);
+    expect(document.querySelectorAll("[data-captioned-image]")).toHaveLength(boxes);
+    if (caption) {
+      // Only scaled, never faded: the zoom runs 300 ms.
+      const zoom = document.querySelector<HTMLElement>("[data-fade-zoom]")!;
+      advance(150);
+      expect(zoom.style.opacity).toBe("1");
+      expect(zoom.style.transform).toMatch(/scale\(0\.\d+\)/);
+      advance(200);
+      expect(zoom.style.transform).toBe("none");
+      expect(screen.getByText(caption)).not.toBeNull();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import { SLOW_UI, TestAppScope, testAppModel } from "../../testing";
 import { CustomImage } from "./CustomImage";
+import { OutlineText, type OutlinePaint } from "./OutlineText";
 import { UserAvatarWidget, UserChatAvatarWidget } from "./UserAvatarWidget";
 
 afterEach(cleanup);
@@ -65,5 +66,27 @@ describe("the rounded picture", async () => {
     cleanup();
     const plain = await inScope(<CustomImage image="/pic.png" builder={() => null} />);
     expect(plain.container.querySelector("img")).not.toBeNull();
+  });
+});
+
+describe("the outlined text", () => {
+  it("draws the builder's outline (stroke 2 in the colour) behind the text, and nothing without a builder", async () => {
+    const seen: OutlinePaint[] = [];
+    const { container } = await inScope(
+      <OutlineText
+        text={<b>kedi</b>}
+        color="rgba(255, 255, 255, 0.7)"
+        builder={(text, paint) => {
+          seen.push(paint);
+          return <i data-outline="">{text}</i>;
+        }}
+      />,
+    );
+    expect(seen.at(-1)).toEqual({ strokeWidth: 2, color: "rgba(255, 255, 255, 0.7)" });
+    const layers = container.querySelector("[data-outline]")!.parentElement!.parentElement!.children;
+    expect([...layers].map((layer) => layer.textContent)).toEqual(["kedi", "kedi"]);
+    cleanup();
+    const plain = await inScope(<OutlineText text={<b>kedi</b>} color="white" />);
+    expect(plain.container.querySelectorAll("b")).toHaveLength(1);
   });
 });

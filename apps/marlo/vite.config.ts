@@ -33,7 +33,7 @@ export default defineConfig(() => {
       __MARLO_PACKAGE_VERSION__: JSON.stringify(packageVersion()),
     },
     // The manifest of the build lets the bundle budget find the chunks the first screen loads.
-    build: { manifest: true },
+    build: { manifest: true, assetsInlineLimit: 0 },
     server: { host: "127.0.0.1", strictPort: false },
     clearScreen: false,
     logLevel: "warn" as const,

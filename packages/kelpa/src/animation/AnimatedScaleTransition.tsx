@@ -1,9 +1,9 @@
-import { motion, useTransform } from "motion/react";
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useCallback, useState, type CSSProperties, type ReactNode } from "react";
 import { defaultClock } from "../helper/functions/platformDefaults";
 import { Curves, type Curve } from "./curves";
 import { useAnimationController } from "./useAnimationController";
 import { useRepeatingRun } from "./useRepeatingRun";
+import { useStyleFollows, type StyleWriter } from "./useStyleFollows";
 
 export interface AnimatedScaleTransitionProps {
   children: ReactNode;
@@ -26,9 +26,16 @@ export interface AnimatedScaleTransitionProps {
 export function AnimatedScaleTransition({ children, durationMs, curve = Curves.linear, begin = 0, repeat = false, delayMs = 0, style }: AnimatedScaleTransitionProps) {
   const [clock] = useState(defaultClock);
   const controller = useAnimationController({ durationMs, value: begin, clock });
-  const scale = useTransform(controller.value, (value) => curve(value));
+  const writeScale = useCallback<StyleWriter>((box, value) => {
+    box.transform = `scale(${curve(value)})`;
+  }, [curve]);
+  const ref = useStyleFollows<HTMLDivElement>(controller.value, writeScale);
 
   useRepeatingRun(controller, clock, { begin, repeat, delayMs });
 
-  return <motion.div style={{ ...style, scale, transformOrigin: "50% 50%" }}>{children}</motion.div>;
+  return (
+    <div ref={ref} style={{ ...style, transformOrigin: "50% 50%" }}>
+      {children}
+    </div>
+  );
 }

@@ -1,6 +1,10 @@
 import { Modal, useTheme } from "@mui/material";
-import { motion } from "motion/react";
-import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from "react";
+import { cubicBezier } from "motion";
+import { createContext, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from "react";
+import { Curves, type Curve } from "../../animation/curves";
+import { useAnimationController } from "../../animation/useAnimationController";
+import { useStyleFollows, type StyleWriter } from "../../animation/useStyleFollows";
+import { defaultClock } from "../functions/platformDefaults";
 import { useListenable } from "../../notifier/useListenable";
 import { DialogStack, type DialogControls, type OpenDialog } from "./DialogStack";
 
@@ -9,8 +13,6 @@ export const DIALOG_BARRIER_COLOR = `rgba(0, 0, 0, ${0x61 / 255})`;
 export const DIALOG_TRANSITION_MS = 100;
 /** The content rises from this far below its place as the dialog opens. */
 export const DIALOG_SLIDE_OFFSET = 300;
-/** The standard ease curve. */
-const EASE = [0.25, 0.1, 0.25, 1] as const;
 
 const DialogStackContext = createContext<DialogStack | null>(null);
 const DialogControlsContext = createContext<DialogControls<unknown> | null>(null);
@@ -69,46 +71,72 @@ function Barrier({ dialog, stack, children }: { dialog: OpenDialog; stack: Dialo
   );
 }
 
+/**
+ * The dialog's way in and out: its controller runs up as it opens and back down once it is
+ * closing; when it is down, the dialog leaves the stack.
+ */
+function useRiseAndFall(dialog: OpenDialog, stack: DialogStack, durationMs: number) {
+  const [clock] = useState(defaultClock);
+  const controller = useAnimationController({ durationMs, clock });
+  useEffect(() => {
+    if (!dialog.closing) {
+      controller.forward();
+      return;
+    }
+    const stopListening = controller.addStatusListener((status) => {
+      if (status === "dismissed") stack.closed(dialog.id);
+    });
+    // A dialog closed before it began to rise has no way down to run.
+    if (controller.status === "dismissed") stack.closed(dialog.id);
+    else controller.reverse();
+    return stopListening;
+  }, [controller, dialog.closing, dialog.id, stack]);
+  return controller;
+}
+
+/** A dialog's content stands this much below its place when its controller is at `value`. */
+function slideWriter(curve: Curve, offset: (rest: number) => string): StyleWriter {
+  return (content, value) => {
+    content.transform = `translateY(${offset(1 - curve(value))})`;
+  };
+}
+
+const writeDialogSlide = slideWriter(Curves.ease, (rest) => `${rest * DIALOG_SLIDE_OFFSET}px`);
+
 function DefaultDialog({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
+  const controller = useRiseAndFall(dialog, stack, DIALOG_TRANSITION_MS);
+  const ref = useStyleFollows<HTMLDivElement>(controller.value, writeDialogSlide);
   return (
     <Barrier dialog={dialog} stack={stack}>
-      <motion.div
+      <div
+        ref={ref}
         data-dialog-content=""
-        initial={{ y: DIALOG_SLIDE_OFFSET }}
-        animate={{ y: dialog.closing ? DIALOG_SLIDE_OFFSET : 0 }}
-        transition={{ duration: DIALOG_TRANSITION_MS / 1000, ease: EASE }}
-        onAnimationComplete={() => {
-          if (dialog.closing) stack.closed(dialog.id);
-        }}
         style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none", outline: "none" }}
         tabIndex={-1}
       >
         <div style={{ pointerEvents: "auto" }}>
           <DialogControlsContext.Provider value={dialog.controls}>{dialog.content}</DialogControlsContext.Provider>
         </div>
-      </motion.div>
+      </div>
     </Barrier>
   );
 }
 
-const SHEET_TRANSITION_S = 0.35;
+const SHEET_TRANSITION_MS = 350;
 /** The iOS sheet curve: fast start, long soft landing. */
-const SHEET_EASE = [0.32, 0.72, 0, 1] as const;
+const writeSheetSlide = slideWriter(cubicBezier(0.32, 0.72, 0, 1), (rest) => `${rest * 100}%`);
 
 /** A sheet in the iOS style: rounded top corners on the card colour, rising from the bottom edge. */
 function ModalSheet({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
   const theme = useTheme();
+  const controller = useRiseAndFall(dialog, stack, SHEET_TRANSITION_MS);
+  const ref = useStyleFollows<HTMLDivElement>(controller.value, writeSheetSlide);
   return (
     <Barrier dialog={dialog} stack={stack}>
-      <motion.div
+      <div
+        ref={ref}
         data-dialog-content=""
         data-sheet=""
-        initial={{ y: "100%" }}
-        animate={{ y: dialog.closing ? "100%" : "0%" }}
-        transition={{ duration: SHEET_TRANSITION_S, ease: SHEET_EASE }}
-        onAnimationComplete={() => {
-          if (dialog.closing) stack.closed(dialog.id);
-        }}
         style={{
           position: "absolute",
           left: 0,
@@ -123,7 +151,7 @@ function ModalSheet({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack 
         tabIndex={-1}
       >
         <DialogControlsContext.Provider value={dialog.controls}>{dialog.content}</DialogControlsContext.Provider>
-      </motion.div>
+      </div>
     </Barrier>
   );
 }

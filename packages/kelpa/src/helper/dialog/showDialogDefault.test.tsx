@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { createTheme } from "@mui/material";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppModel } from "../../app_model/AppModel";
 import { AppModelProvider } from "../../app_model/AppModelContext";
@@ -45,6 +45,29 @@ describe("showDialogDefault", () => {
     fireEvent.click(screen.getByRole("button", { name: "Choose" }));
     await expect(result).resolves.toBe("chosen");
     expect(screen.queryByRole("button", { name: "Choose" })).toBeNull();
+  });
+
+  it("rises to its place, and leaves with its result also when closed before it began to rise", async () => {
+    renderApp();
+    let risen: Promise<string | undefined> | undefined;
+    act(() => {
+      risen = showDialogDefault<string>(({ close }) => <button onClick={() => close("later")}>Rise</button>);
+    });
+    await waitFor(() => expect(content()?.style.transform).toBe("translateY(0px)"));
+    fireEvent.click(screen.getByRole("button", { name: "Rise" }));
+    await expect(risen).resolves.toBe("later");
+
+    let closedAtOnce: Promise<string | undefined> | undefined;
+    act(() => {
+      let closeNow: ((result: string) => void) | undefined;
+      closedAtOnce = showDialogDefault<string>(({ close }) => {
+        closeNow = close;
+        return <p>Gone</p>;
+      });
+      closeNow?.("at once");
+    });
+    await expect(closedAtOnce).resolves.toBe("at once");
+    expect(screen.queryByText("Gone")).toBeNull();
   });
 
   it("closes on a barrier tap with no result when dismissible", async () => {

@@ -1,7 +1,8 @@
 import { useTheme } from "@mui/material";
-import { motion, usePresence } from "motion/react";
+import { usePresence } from "motion/react";
 import { useEffect, useState, type ReactNode } from "react";
 import { useAnimationController } from "../../animation/useAnimationController";
+import { useStyleFollows, type StyleWriter } from "../../animation/useStyleFollows";
 import { defaultClock } from "../../helper/functions/platformDefaults";
 
 /** The ways a pushed page may come in; only `Fade` is drawn, the others show the page at once. */
@@ -28,11 +29,16 @@ export function CustomTransitionRoute({ transitionType, children }: { transition
   return <FadeRoute>{children}</FadeRoute>;
 }
 
+const writeOpacity: StyleWriter = (page, value) => {
+  page.opacity = String(value);
+};
+
 function FadeRoute({ children }: { children: ReactNode }) {
   const [clock] = useState(defaultClock);
   const controller = useAnimationController({ durationMs: ROUTE_TRANSITION_MS, clock });
   const [isPresent, safeToRemove] = usePresence();
   const theme = useTheme();
+  const ref = useStyleFollows<HTMLDivElement>(controller.value, writeOpacity);
   useEffect(() => {
     if (isPresent) {
       controller.forward();
@@ -45,11 +51,12 @@ function FadeRoute({ children }: { children: ReactNode }) {
     return stopListening;
   }, [controller, isPresent, safeToRemove]);
   return (
-    <motion.div
+    <div
+      ref={ref}
       data-route-transition="Fade"
-      style={{ opacity: controller.value, position: "fixed", inset: 0, zIndex: theme.zIndex.appBar + 1, pointerEvents: isPresent ? undefined : "none" }}
+      style={{ position: "fixed", inset: 0, zIndex: theme.zIndex.appBar + 1, pointerEvents: isPresent ? undefined : "none" }}
     >
       {children}
-    </motion.div>
+    </div>
   );
 }

@@ -38,6 +38,13 @@ export class BinaryReaderImpl implements BinaryReader {
     return this.limit - this.position;
   }
 
+  /** Moves to an absolute offset of the bytes (to read a frame that starts there). */
+  seek(position: number): void {
+    if (position < 0 || position > this.totalLength) throw new RangeError(NOT_ENOUGH_BYTES);
+    this.position = position;
+    this.limit = this.totalLength;
+  }
+
   skip(count: number): void {
     this.require(count);
     this.position += count;

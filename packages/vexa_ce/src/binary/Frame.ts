@@ -38,9 +38,9 @@ export class Frame {
     return new Frame(key, undefined, false, true, length, offset);
   }
 
-  /** This frame without its value; a deletion frame is returned unchanged. */
+  /** This frame without its value; a deletion frame, or one that is lazy already, is returned unchanged. */
   toLazy(): Frame {
-    if (this.deleted) return this;
+    if (this.deleted || this.lazy) return this;
     return Frame.lazy(this.key, this.length, this.offset);
   }
 

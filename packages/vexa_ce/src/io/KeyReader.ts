@@ -17,6 +17,9 @@ export class KeyReader {
   /** Returns -1 when every frame was sound, else the offset of the first bad frame. */
   async readKeys(keystore: FrameSink): Promise<number> {
     const input = this.input;
+    let reader: BinaryReaderImpl | undefined;
+    let readerBuffer: Uint8Array | undefined;
+    let readerHeld = 0;
     await input.loadBytes(4);
     for (;;) {
       const offset = input.fileRead - input.held + input.index;
@@ -30,7 +33,13 @@ export class KeyReader {
       if (offset + length > this.fileLength) return offset;
       if (input.remaining < length && (await input.loadBytes(length)) < length) return offset;
 
-      const reader = new BinaryReaderImpl(input.buffer.subarray(input.index, input.held), nullTypeRegistry);
+      // One reader per chunk held, not one per frame.
+      if (reader === undefined || readerBuffer !== input.buffer || readerHeld !== input.held) {
+        readerBuffer = input.buffer;
+        readerHeld = input.held;
+        reader = new BinaryReaderImpl(input.buffer, nullTypeRegistry, input.held);
+      }
+      reader.seek(input.index);
       const frame = reader.readFrame(true, offset);
       if (frame === undefined) return offset;
       keystore.insert(frame, { notify: false });

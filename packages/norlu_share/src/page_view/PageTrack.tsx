@@ -1,7 +1,8 @@
 import { motion, useMotionValueEvent, useTransform, type PanInfo } from "motion/react";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { PageController } from "./PageController";
-import { settlePage } from "./pageViewMath";
+import { useBuildContext } from "@marlo/kelpa";
+import { pageLeft, settlePage, type PagePlace } from "./pageViewMath";
 import type { ScrollPhysics } from "./ScrollPhysics";
 
 /** Pages further than this from the one in view are not mounted. */
@@ -60,7 +61,9 @@ export function PageTrack({ controller, count, padEnds, physics, renderPage, onP
   });
 
   const pageWidth = width * controller.viewportFraction;
-  const lead = padEnds ? (width - pageWidth) / 2 : 0;
+  const rightToLeft = useBuildContext().textDirection === "rtl";
+  // A drag towards the end edge goes back, whichever way the text runs.
+  const towardsLater = rightToLeft ? 1 : -1;
   const first = count === undefined ? centre - MOUNTED_PAGE_REACH : Math.max(0, centre - MOUNTED_PAGE_REACH);
   const last = count === undefined ? centre + MOUNTED_PAGE_REACH : Math.min(count - 1, centre + MOUNTED_PAGE_REACH);
   const pages: number[] = [];
@@ -71,10 +74,10 @@ export function PageTrack({ controller, count, padEnds, physics, renderPage, onP
     dragStart.current = controller.position.get();
   };
   const onPan = (_event: PointerEvent, info: PanInfo) => {
-    if (pageWidth > 0) controller.dragTo(dragStart.current - info.offset.x / pageWidth);
+    if (pageWidth > 0) controller.dragTo(dragStart.current + (towardsLater * info.offset.x) / pageWidth);
   };
   const onPanEnd = (_event: PointerEvent, info: PanInfo) => {
-    const velocity = pageWidth > 0 ? -info.velocity.x / pageWidth : 0;
+    const velocity = pageWidth > 0 ? (towardsLater * info.velocity.x) / pageWidth : 0;
     const fling = pageWidth > 0 ? FLING_PX_PER_S / pageWidth : Infinity;
     void controller.settleTo(settlePage(controller.position.get(), velocity, fling), velocity, physics.spring);
   };
@@ -88,7 +91,7 @@ export function PageTrack({ controller, count, padEnds, physics, renderPage, onP
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", touchAction: "pan-y", userSelect: "none" }}
     >
       {pages.map((page) => (
-        <TrackPage key={page} page={page} controller={controller} pageWidth={pageWidth} lead={lead}>
+        <TrackPage key={page} page={page} controller={controller} place={{ width, pageWidth, padEnds, rightToLeft }}>
           {renderPage(page)}
         </TrackPage>
       ))}
@@ -96,8 +99,9 @@ export function PageTrack({ controller, count, padEnds, physics, renderPage, onP
   );
 }
 
-function TrackPage({ page, controller, pageWidth, lead, children }: { page: number; controller: PageController; pageWidth: number; lead: number; children: ReactNode }) {
-  const x = useTransform(controller.position, (position) => lead + (page - position) * pageWidth);
+function TrackPage({ page, controller, place, children }: { page: number; controller: PageController; place: Omit<PagePlace, "page" | "position">; children: ReactNode }) {
+  const x = useTransform(controller.position, (position) => pageLeft({ ...place, page, position }));
+  const { pageWidth } = place;
   return (
     <motion.div data-page={page} style={{ position: "absolute", top: 0, left: 0, height: "100%", width: pageWidth, x }}>
       {children}

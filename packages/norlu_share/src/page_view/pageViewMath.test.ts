@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cardScale, carouselStartPage, dotDiameter, settlePage, virtualIndex } from "./pageViewMath";
+import { cardScale, carouselStartPage, dotDiameter, pageLeft, settlePage, virtualIndex } from "./pageViewMath";
 
 describe("the endless row's arithmetic", () => {
   it.each([
@@ -57,5 +57,20 @@ describe("the dots and the settle", () => {
     ["a fling from a resting page moves one page", 10, 2, 11],
   ])("%s", (_label, position, velocity, expected) => {
     expect(settlePage(position, velocity, 0.5)).toBe(expected);
+  });
+});
+
+describe("where a page lies", () => {
+  // A 600-wide view with pages 480 wide.
+  it.each([
+    ["the page in view, centred", 10, 10, true, false, 60],
+    ["the next page, to the right", 11, 10, true, false, 540],
+    ["half way to the next page", 11, 10.5, true, false, 300],
+    ["the first page at the start edge", 0, 0, false, false, 0],
+    ["right to left: the page in view, centred", 10, 10, true, true, 60],
+    ["right to left: the next page, to the left", 11, 10, true, true, -420],
+    ["right to left: the first page at the right edge", 0, 0, false, true, 120],
+  ])("%s", (_label, page, position, padEnds, rightToLeft, left) => {
+    expect(pageLeft({ page, position, width: 600, pageWidth: 480, padEnds, rightToLeft })).toBe(left);
   });
 });

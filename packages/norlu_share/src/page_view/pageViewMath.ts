@@ -51,3 +51,22 @@ export function settlePage(position: number, velocity: number, flingVelocity: nu
   if (velocity < -flingVelocity) return Math.round(position - 0.5);
   return Math.round(position);
 }
+
+export interface PagePlace {
+  page: number;
+  /** Where the view stands, in pages. */
+  position: number;
+  /** The view's width and one page's width, in pixels. */
+  width: number;
+  pageWidth: number;
+  /** Centres the first and last page; else the first page sits at the start edge. */
+  padEnds: boolean;
+  /** Pages follow one another from right to left. */
+  rightToLeft: boolean;
+}
+
+/** A page's left edge in the view: later pages further towards the end edge. */
+export function pageLeft({ page, position, width, pageWidth, padEnds, rightToLeft }: PagePlace): number {
+  const fromStart = (padEnds ? (width - pageWidth) / 2 : 0) + (page - position) * pageWidth;
+  return rightToLeft ? width - pageWidth - fromStart : fromStart;
+}

@@ -60,6 +60,17 @@ async function dragCardOnto(page: Page, choice: "again" | "done"): Promise<void>
   await page.mouse.up();
 }
 
+/** Drags the card to the left edge, away from both choices, and lets go. */
+async function dropCardAside(page: Page): Promise<void> {
+  const card = (await page.getByTestId("confirm-card").boundingBox())!;
+  await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(12, card.y + card.height / 2, { steps: 10 });
+  await page.mouse.up();
+  // The card is back in the middle and the end screen still waits for a choice.
+  await expect.poll(async () => (await page.getByTestId("confirm-card").boundingBox())!.x, WAIT).toBeCloseTo(card.x, 0);
+}
+
 describe("word game in the browser", () => {
   it("plays three turns from the topic's words, then done marks the next word and again starts a new game", async () => {
     const page = await learner();
@@ -68,6 +79,8 @@ describe("word game in the browser", () => {
     await page.getByTestId("topic-word").first().click();
     await playTurns(page, 3);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/confirm-phone.png` });
+    await dropCardAside(page);
+    expect(await page.getByTestId("confirm-screen").getAttribute("data-choice")).toBe("none");
     await dragCardOnto(page, "done");
     await page.getByTestId("topic-words-screen").waitFor();
     await expect.poll(() => marked(page), WAIT).toBe("10602");
@@ -82,6 +95,42 @@ describe("word game in the browser", () => {
     await expect.poll(async () => [await games.count(), await games.last().getAttribute("data-turn")], WAIT).toEqual([1, "0"]);
     expect(await games.getAttribute("data-word")).toBe("10602");
     await page.getByTestId("stand-in-turn").waitFor();
+    await page.context().close();
+  });
+
+  it("shows the pointing hand after 15 s without a touch on the page clock", async () => {
+    const page = await newLocalPage(browser);
+    await page.clock.install();
+    await page.addInitScript((modes) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: 11, gameModes: modes })), MODES);
+    await page.setViewportSize(PHONE);
+    await page.goto(appUrl("/"));
+    await page.getByTestId("intro-complete").click();
+    await page.getByTestId("home-placeholder").waitFor();
+    await openWords(page);
+    await page.getByTestId("topic-word").first().click();
+    await page.getByTestId("stand-in-turn").waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.runFor(13_500);
+    expect(await page.getByTestId("game-hint").count()).toBe(0);
+    await page.clock.runFor(2_000);
+    await page.getByTestId("game-hint").waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/hint-phone.png` });
+    // A tap closes the hand at once.
+    await page.getByTestId("game-hint").click();
+    await expect.poll(() => page.getByTestId("game-hint").count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.runIf(SHOTS)("lays the list, a turn and the end screen out on a desktop window", async () => {
+    const page = await learner({ width: 1280, height: 800 });
+    await openWords(page);
+    await page.screenshot({ path: `${SHOTS}/words-desktop.png` });
+    await page.getByTestId("topic-word").first().click();
+    await page.getByTestId("stand-in-turn").waitFor();
+    await page.screenshot({ path: `${SHOTS}/turn-desktop.png` });
+    await playTurns(page, 3);
+    await page.screenshot({ path: `${SHOTS}/confirm-desktop.png` });
+    expect(await page.getByRole("button", { name: "Done" }).isVisible()).toBe(true);
     await page.context().close();
   });
 });

@@ -32,7 +32,12 @@ export const visualConst = {
 
   /** 200 on a phone-size root screen, else 250; decided at the first use. */
   get gameCircleSize(): number {
-    return (gameCircleSize ??= kRootContext.context.isMobileSize ? 200 : 250);
+    return (gameCircleSize ??= visualConst.gameCircleSizeFor(kRootContext.context.isMobileSize));
+  },
+
+  /** The game circle's diameter on a screen of the given size class, for views that read it from their own context. */
+  gameCircleSizeFor(isMobileSize: boolean): number {
+    return gameCircleSize ?? (isMobileSize ? 200 : 250);
   },
 
   /** The framework's shared ranges, handed out as the same objects. */

@@ -4,5 +4,5 @@ import { AnimatedFlipCard } from "../modules/word_games/AnimatedFlipCard";
 /** Flips once from the front to the back (200 ms each half); from then on the back shows still. */
 export function AnimatedCardSwitcher({ front, back }: { front: ReactNode; back: ReactNode }) {
   const [flipped, setFlipped] = useState(false);
-  return <AnimatedFlipCard front={front} back={back} flip={!flipped} durationMs={200} onEnd={() => setFlipped(true)} />;
+  return <AnimatedFlipCard back={front} front={back} flip={!flipped} durationMs={200} onEnd={() => setFlipped(true)} />;
 }

@@ -10,7 +10,7 @@ import {
   useSensors,
   type DragEndEvent,
 } from "@dnd-kit/core";
-import { AnimatedArrow, AutoSizeText, Curves, FadeZoomOut, FadeZoomWidget, WavingWidget, defaultClock, interval, kRootRouter, useT, type AnimateHandle, type FadeZoomHandle } from "@marlo/kelpa";
+import { AnimatedArrow, AutoSizeText, Curves, FadeZoomOut, FadeZoomWidget, WavingWidget, defaultClock, interval, kRootRouter, useBuildContext, useT, type AnimateHandle, type FadeZoomHandle } from "@marlo/kelpa";
 import type { Timer } from "@marlo/platform";
 import { AppAds } from "@marlo/norlu_share";
 import { mdiEmoticonWinkOutline, mdiRestart } from "@mdi/js";
@@ -50,9 +50,10 @@ function centreOf(element: Element | null): ScreenOffset | undefined {
  */
 export function GameModeConfirmScreen({ word, topic, onReplay, onNextWord }: GameModeConfirmScreenProps) {
   const t = useT();
+  const context = useBuildContext();
   const theme = useTheme();
   const [clock] = useState(defaultClock);
-  const circleSize = GameConst.gameCircleSize;
+  const circleSize = GameConst.gameCircleSizeFor(context.isMobileSize);
   const [isReplaying, setReplaying] = useState(false);
   const [isNextWord, setNextWord] = useState(false);
   const [dragging, setDragging] = useState(false);

@@ -1,4 +1,4 @@
-import { BackControl, TransparentScaffold, defaultRandom, kRootRouter, useBackInterceptor, useListenable, useShared } from "@marlo/kelpa";
+import { BackControl, TransparentScaffold, defaultRandom, kRootRouter, useBackInterceptor, useBuildContext, useListenable, useShared } from "@marlo/kelpa";
 import { AppBar, Box, Toolbar } from "@mui/material";
 import { useCallback, useMemo, useState } from "react";
 import { AnimationBlink, AnimationBloc, AnimationCompleted } from "../../blocs/AnimationBloc";
@@ -49,6 +49,7 @@ export function afterTurn(turns: Turns, random = defaultRandom()): Turns {
  * that plays the word again or moves on to the next word. Back leaves without storing anything.
  */
 export function GamePlay({ word, topic, wordIndex, words, modes }: GamePlayProps) {
+  const context = useBuildContext();
   const animation = useShared(AnimationBloc.token);
   const game = useShared(GameBloc.token);
   const topicModel = useShared(ConvTopicModel.token);
@@ -88,7 +89,7 @@ export function GamePlay({ word, topic, wordIndex, words, modes }: GamePlayProps
     const turnManager: GameManager = { word, mode, topic, onNext: onNextMode };
     return { manager: turnManager, turn: dealTurn(mode, word, words, topic, defaultRandom()) };
   }, [turns, word, words, topic, onNextMode]);
-  const size = GameConst.gameCircleSize;
+  const size = GameConst.gameCircleSizeFor(context.isMobileSize);
 
   return (
     <Box data-testid="game-play" data-word={word.id} data-turn={turns.number} data-remaining={turns.remaining.length} sx={{ color: "#ffffff" }}>

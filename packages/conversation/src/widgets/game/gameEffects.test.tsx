@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { DndContext } from "@dnd-kit/core";
+import { frameClock } from "@marlo/kelpa/testing";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ConfettiWrap } from "../../modules/effects/ConfettiWrap";
+import { AnimatedFlipCard } from "../../modules/word_games/AnimatedFlipCard";
+import { AnimatedCheeringWidget } from "./AnimatedCheeringWidget";
+import { ConfettiView } from "./ConfettiView";
+import { LetterBoardContext, RandomCharacter } from "./RandomCharacter";
+
+const frames = frameClock();
+const advance = (ms: number) => frames.advance(ms);
+afterEach(cleanup);
+
+describe("the cheering mark", () => {
+  it.each([
+    // still, stars seen while it runs
+    [true, false],
+    [false, true],
+  ])("with still %s calls its end after the two 350 ms runs (stars shown: %s)", (still, stars) => {
+    const onEnd = vi.fn();
+    render(<AnimatedCheeringWidget still={still} onEnd={onEnd} />);
+    advance(400);
+    expect(screen.getByTestId("cheering").getAttribute("data-stars")).toBe(stars ? "shown" : "none");
+    advance(250);
+    expect(onEnd).not.toHaveBeenCalled();
+    advance(150);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("cheering").getAttribute("data-stars")).toBe("none");
+  });
+});
+
+describe("the flip card", () => {
+  it.each([
+    ["without a back", { front: <b>face</b>, flip: true }, 0],
+    ["with the flip off", { front: <b>face</b>, back: <b>back</b>, flip: false }, 0],
+    ["with a back", { front: <b>face</b>, back: <b>back</b>, flip: true }, 1],
+  ])("%s ends %i times and rests on its face", (_name, props, ends) => {
+    const onEnd = vi.fn();
+    render(<AnimatedFlipCard durationMs={200} onEnd={onEnd} {...props} />);
+    if (ends > 0) expect(screen.getByText("back")).not.toBeNull();
+    advance(1000);
+    expect(onEnd).toHaveBeenCalledTimes(ends);
+    expect(screen.getByText("face")).not.toBeNull();
+  });
+
+  it("turns the back away first, then the face in", () => {
+    render(<AnimatedFlipCard durationMs={200} front={<b>face</b>} back={<b>back</b>} flip onEnd={() => undefined} />);
+    const faces: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      faces.push(document.querySelector("[data-flip-face]")?.getAttribute("data-flip-face") ?? "rest");
+      advance(100);
+    }
+    expect(faces).toEqual(["back", "back", "front", "front", "front"]);
+  });
+});
+
+describe("the letter tile", () => {
+  const tile = (letter: string, board?: { placed: string; word: string; usedIndexes: number[] }) =>
+    render(
+      <DndContext>
+        <LetterBoardContext.Provider value={board}>
+          <RandomCharacter letter={letter} x={0.5} y={0.5} index={2} />
+        </LetterBoardContext.Provider>
+      </DndContext>,
+    );
+
+  it.each([
+    ["a letter chunk", "elm", "elm"],
+    ["a blank chunk", "  ", "_"],
+    ["an empty chunk", "", "_"],
+  ])("%s shows %j", (_name, letter, shown) => {
+    tile(letter);
+    expect(screen.getByTestId("letter-tile").textContent).toBe(shown);
+  });
+
+  it.each([
+    ["used while the word is not spelt", { placed: "el", word: "elma", usedIndexes: [2] }, 0],
+    ["used once the word is spelt", { placed: "elma", word: "elma", usedIndexes: [2] }, 1],
+    ["not used", { placed: "el", word: "elma", usedIndexes: [1] }, 1],
+  ])("a tile %s shows %i times", (_name, board, count) => {
+    tile("ma", board);
+    expect(screen.queryAllByTestId("letter-tile")).toHaveLength(count);
+  });
+});
+
+describe("the app-wide confetti", () => {
+  it("counts one burst per play on a canvas that lets touches through", () => {
+    render(
+      <ConfettiView>
+        <button>under</button>
+      </ConfettiView>,
+    );
+    const canvas = screen.getByTestId("confetti");
+    act(() => {
+      ConfettiWrap.play();
+      ConfettiWrap.play();
+    });
+    expect([canvas.dataset.bursts, canvas.style.pointerEvents]).toEqual(["2", "none"]);
+  });
+});

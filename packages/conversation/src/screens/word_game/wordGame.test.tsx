@@ -214,7 +214,7 @@ describe("the mode base", () => {
 describe("the game's turns", () => {
   const random = new SeededRandom(4);
   const play = (modes: GameModes[]) => {
-    let turns = { remaining: modes, current: modes[0] as GameModes | undefined, number: 0 };
+    let turns: { remaining: readonly GameModes[]; current: GameModes | undefined; number: number } = { remaining: modes, current: modes[0], number: 0 };
     const played: GameModes[] = [];
     while (turns.remaining.length > 0 && played.length < 10) {
       played.push(turns.current!);

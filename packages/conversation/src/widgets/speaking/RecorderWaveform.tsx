@@ -5,6 +5,7 @@ import { SCORE_GREEN } from "./scoreStyle";
 
 const BAR = 3;
 const GAP = 2;
+const MIN_SCALE = 0.1;
 
 /** The recorder's live waveform as green bars, newest on the right; drawn straight onto a canvas. */
 export function RecorderWaveform({ recorder, label }: { recorder: AudioRecorder; label: string }) {
@@ -20,8 +21,10 @@ export function RecorderWaveform({ recorder, label }: { recorder: AudioRecorder;
       context.fillStyle = SCORE_GREEN;
       const fits = Math.floor(width / (BAR + GAP));
       const shown = waveform.slice(-fits);
+      // Bars are scaled to the loudest one in view, so a quiet microphone still shows its shape.
+      const loudest = Math.max(MIN_SCALE, ...shown);
       shown.forEach((amplitude, i) => {
-        const bar = Math.max(2, amplitude * height);
+        const bar = Math.max(2, (amplitude / loudest) * height);
         context.fillRect(width - (shown.length - i) * (BAR + GAP), (height - bar) / 2, BAR, bar);
       });
     };

@@ -74,7 +74,7 @@ function harness() {
   /** Sends a play request; what it reported is kept. */
   function play(options: { text?: string; voiceUrl?: string; ttsMode?: boolean; slowMode?: boolean; channel?: string; id?: number; language?: string } = {}) {
     const target: PlayTarget = { id: options.id, sentenceLearn: options.text ?? "Merhaba", voiceUrl: options.voiceUrl ?? `${CDN}/talk.mp3`, fileName: "talk_1" };
-    const heard = { completions: 0, progress: [] as number[], words: [] as string[], ends: [] as [string, number, number, string][] };
+    const heard = { completions: 0, ended: 0, progress: [] as number[], words: [] as string[], ends: [] as [string, number, number, string][] };
     const event = new AudioPlayed({
       data: new AudioData(target, () => options.text ?? "Merhaba", options.language),
       ttsMode: options.ttsMode ?? false,
@@ -82,6 +82,7 @@ function harness() {
       id: options.id,
       slowMode: options.slowMode,
       onCompleted: () => heard.completions++,
+      onEnded: () => heard.ended++,
       progress: (p) => heard.progress.push(p),
       ttsProgress: (text, start, end, word) => (text === "" ? heard.ends.push([text, start, end, word]) : heard.words.push(word)),
     });
@@ -319,6 +320,45 @@ const edgeCases: [string, (h: Harness) => Promise<void>][] = [
       h.play({ id: 7 });
       await flush();
       expect(h.player(0).source).toBe("recording:talk_1");
+    },
+  ],
+  [
+    "a request is told once that it ended: completed, overtaken on its channel or stopped; a pause does not end it",
+    async (h) => {
+      const completed = h.play({ channel: PRIVATE_CHANNEL });
+      const overtaken = h.play();
+      await flush();
+      h.platform.clock.advance(300);
+      const overtaking = h.play();
+      await flush();
+      await h.bloc.add(new AudioPaused(undefined, false, PRIVATE_CHANNEL));
+      expect(completed.ended).toBe(0);
+      await h.bloc.add(new AudioResumed(undefined, false, PRIVATE_CHANNEL));
+      h.platform.clock.advance(2000);
+      await flush();
+      await h.bloc.add(new AudioStopped(undefined, false, DEFAULT_CHANNEL));
+      await h.bloc.add(new AudioStopped(undefined, false, PRIVATE_CHANNEL));
+      expect([completed.completions, completed.ended]).toEqual([1, 1]);
+      expect([overtaken.completions, overtaken.ended]).toEqual([0, 1]);
+      expect([overtaking.completions, overtaking.ended]).toEqual([1, 1]);
+      const stopped = h.play({ ttsMode: true, text: "Bir iki üç dört beş altı", channel: AUDIO_CONVERSATION_CHANNEL });
+      await flush();
+      h.platform.clock.advance(100);
+      await h.bloc.add(new AudioStopped(undefined, false, AUDIO_CONVERSATION_CHANNEL));
+      h.platform.clock.advance(5000);
+      expect([stopped.completions, stopped.ended]).toEqual([0, 1]);
+    },
+  ],
+  [
+    "a failed file retried on rebuilt channels ends once, when its retry completes",
+    async (h) => {
+      h.failOnce.add(`${CDN}/talk.mp3`);
+      const heard = h.play();
+      await flush(12);
+      expect([h.player(0).source ?? h.player(1)?.source, heard.ended]).toEqual([`local:${CDN}/talk.mp3`, 0]);
+      h.platform.clock.advance(2000);
+      await flush();
+      expect([heard.completions, heard.ended]).toEqual([1, 1]);
     },
   ],
   [

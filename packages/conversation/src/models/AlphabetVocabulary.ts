@@ -51,7 +51,7 @@ export class AlphabetVocabulary extends BasePractice {
 
   /** Speaks the word, even when the learner's recording is asked for. */
   override playWithAudioBloc(context: BuildContext, options: PlayOptions = {}): Promise<void> {
-    const { audioChannel, id, onCompleted, slowMode, withSettings } = options;
+    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings } = options;
     const text = this.text;
     return super.playWithAudioBloc(context, {
       id,
@@ -59,6 +59,7 @@ export class AlphabetVocabulary extends BasePractice {
       ttsMode: true,
       getValue: () => text,
       onCompleted,
+      onEnded,
       slowMode,
       withSettings,
       audioChannel,

@@ -83,7 +83,7 @@ export class ConvTalk extends BasePractice {
    * learning progress.
    */
   override playWithAudioBloc(context: BuildContext, options: PlayOptions = {}): Promise<void> {
-    const { audioChannel, id, onCompleted, slowMode, withSettings } = options;
+    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings } = options;
     return super.playWithAudioBloc(context, {
       id,
       target: this,
@@ -93,6 +93,7 @@ export class ConvTalk extends BasePractice {
         onCompleted?.();
         if (this.id !== undefined && this.isNotTemp) void ConvTalkLocal.addLearningProgress(this);
       },
+      onEnded,
       slowMode,
       withSettings,
       audioChannel,

@@ -114,7 +114,7 @@ export class RumoWord extends BasePractice {
    * language; a side without a speech file is spoken by the device's text-to-speech.
    */
   override playWithAudioBloc(context: BuildContext, options: PlayOptions & { playNative?: boolean } = {}): Promise<void> {
-    const { audioChannel, id, onCompleted, slowMode, withSettings, playNative = false } = options;
+    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings, playNative = false } = options;
     const side = id !== undefined || playNative ? this.nativeTranslate : this.learnTranslate;
     const text = playNative ? (this.nativeTranslate?.word ?? "") : this.rumoWord;
     const root = kRootContext.isAssigned ? kRootContext.context : context;
@@ -125,6 +125,7 @@ export class RumoWord extends BasePractice {
       getValue: () => text,
       languageCode: (playNative ? root.locale : root.localeSecond).languageCode,
       onCompleted,
+      onEnded,
       slowMode,
       withSettings,
       audioChannel,

@@ -1,10 +1,10 @@
+import { BrowserClock } from "@marlo/platform";
 import { Modal, useTheme } from "@mui/material";
 import { cubicBezier } from "motion";
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from "react";
 import { Curves, type Curve } from "../../animation/curves";
 import { useAnimationController } from "../../animation/useAnimationController";
 import { useStyleFollows, type StyleWriter } from "../../animation/useStyleFollows";
-import { defaultClock } from "../functions/platformDefaults";
 import { useListenable } from "../../notifier/useListenable";
 import { DialogStack, type DialogControls, type OpenDialog } from "./DialogStack";
 
@@ -73,10 +73,11 @@ function Barrier({ dialog, stack, children }: { dialog: OpenDialog; stack: Dialo
 
 /**
  * The dialog's way in and out: its controller runs up as it opens and back down once it is
- * closing; when it is down, the dialog leaves the stack.
+ * closing; when it is down, the dialog leaves the stack. It runs on the browser's own time, as a
+ * style transition would, not on the app's clock (a test's stopped clock does not hold it).
  */
 function useRiseAndFall(dialog: OpenDialog, stack: DialogStack, durationMs: number) {
-  const [clock] = useState(defaultClock);
+  const [clock] = useState(() => new BrowserClock());
   const controller = useAnimationController({ durationMs, clock });
   useEffect(() => {
     if (!dialog.closing) {

@@ -2,6 +2,7 @@ import {
   BrowserAppSettingsLauncher,
   BrowserAudioPlayer,
   BrowserAudioRecorder,
+  BrowserPlaylistPlayer,
   BrowserFileSystem,
   BrowserClock,
   BrowserConnectivity,
@@ -34,15 +35,17 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
   const microphonePermission = new BrowserMicrophonePermission();
   const clock = new BrowserClock();
   const fileSystem = new BrowserFileSystem();
+  const random = seed === undefined ? createBrowserRandom() : new SeededRandom(seed);
   return {
     clock,
-    random: seed === undefined ? createBrowserRandom() : new SeededRandom(seed),
+    random,
     preferences: new LocalStoragePreferences(),
     deviceLocales: new BrowserDeviceLocales(),
     connectivity: new BrowserConnectivity(),
     crashReporter: new ConsoleCrashReporter(),
     analytics: new ConsoleAnalytics(),
     createAudioPlayer: () => new BrowserAudioPlayer(),
+    createPlaylistPlayer: () => new BrowserPlaylistPlayer(random),
     createTextToSpeech: () => new BrowserTextToSpeech(),
     speechRecognition: new BrowserSpeechRecognition(),
     microphonePermission,

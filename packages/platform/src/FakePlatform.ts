@@ -7,6 +7,7 @@ import type { Platform } from "./Platform";
 import { MemoryPreferences } from "./preferences/MemoryPreferences";
 import { SeededRandom } from "./random/SeededRandom";
 import { FakeAudioPlayer } from "./audio/FakeAudioPlayer";
+import { FakePlaylistPlayer } from "./playlist/FakePlaylistPlayer";
 import { FakeVibration } from "./vibration/FakeVibration";
 import { FakeWakeLock } from "./wake_lock/FakeWakeLock";
 import { FakeStoreReview } from "./review/FakeStoreReview";
@@ -32,6 +33,9 @@ export interface FakePlatform extends Platform {
   createAudioPlayer: () => FakeAudioPlayer;
   /** Every audio player made so far, in order. */
   audioPlayers: FakeAudioPlayer[];
+  createPlaylistPlayer: <T>() => FakePlaylistPlayer<T>;
+  /** Every playlist player made so far, in order. */
+  playlistPlayers: FakePlaylistPlayer<unknown>[];
   createTextToSpeech: () => FakeTextToSpeech;
   /** Every speech engine handle made so far, in order. */
   speechEngines: FakeTextToSpeech[];
@@ -62,6 +66,7 @@ export interface FakePlatform extends Platform {
  */
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const audioPlayers: FakeAudioPlayer[] = [];
+  const playlistPlayers: FakePlaylistPlayer<unknown>[] = [];
   const speechEngines: FakeTextToSpeech[] = [];
   const speechLanguages = new Set<string>();
   const audioRecorders: FakeAudioRecorder[] = [];
@@ -70,6 +75,12 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     createAudioPlayer: () => {
       const player = new FakeAudioPlayer(platform.clock);
       audioPlayers.push(player);
+      return player;
+    },
+    playlistPlayers,
+    createPlaylistPlayer: <T,>() => {
+      const player = new FakePlaylistPlayer<T>(platform.clock, platform.random);
+      playlistPlayers.push(player as FakePlaylistPlayer<unknown>);
       return player;
     },
     speechEngines,

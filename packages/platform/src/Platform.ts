@@ -19,6 +19,7 @@ import type { AppSettingsLauncher } from "./speech/AppSettingsLauncher";
 import type { FileDownloadCacheFactory } from "./file_cache/FileDownloadCache";
 import type { AudioRecorderFactory } from "./recorder/AudioRecorder";
 import type { AppFileSystem } from "./file_system/AppFileSystem";
+import type { PlaylistPlayerFactory } from "./playlist/PlaylistPlayer";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -30,6 +31,8 @@ export interface Platform {
   crashReporter: CrashReporter;
   analytics: Analytics;
   createAudioPlayer: AudioPlayerFactory;
+  /** Makes a player of a queue of audio addresses (the topic playlist), separate from the app's other players. */
+  createPlaylistPlayer: PlaylistPlayerFactory;
   createTextToSpeech: TextToSpeechFactory;
   speechRecognition: SpeechRecognitionService;
   microphonePermission: MicrophonePermission;

@@ -32,6 +32,19 @@ export { Listeners, type EventSource, type Subscription } from "./streams/Listen
 export type { AudioPlayer, AudioPlayerFactory, PlayerState, ProcessingState } from "./audio/AudioPlayer";
 export { BrowserAudioPlayer } from "./audio/BrowserAudioPlayer";
 export { FAKE_POSITION_PERIOD_MS, FakeAudioPlayer, type FakeAudioCall } from "./audio/FakeAudioPlayer";
+export {
+  MAX_PLAYLIST_SPEED,
+  MIN_PLAYLIST_SPEED,
+  type LoopMode,
+  type PlaylistEntry,
+  type PlaylistPlayer,
+  type PlaylistPlayerFactory,
+  type PlaylistPlayerState,
+  type PlaylistProcessingState,
+  type PlaylistSequence,
+} from "./playlist/PlaylistPlayer";
+export { BrowserPlaylistPlayer } from "./playlist/BrowserPlaylistPlayer";
+export { FAKE_PLAYLIST_PERIOD_MS, FakePlaylistPlayer } from "./playlist/FakePlaylistPlayer";
 export { SPEECH_ENGINE, type TextToSpeech, type TextToSpeechFactory, type TextToSpeechHandlers } from "./speech/TextToSpeech";
 export { BrowserTextToSpeech } from "./speech/BrowserTextToSpeech";
 export { FakeTextToSpeech, type FakeSpeechCall } from "./speech/FakeTextToSpeech";

@@ -10,7 +10,7 @@ export { buildThemeData, type ThemeDataOptions } from "./theme/buildThemeData";
 export { normalizeLanguageCode } from "./locale/language_code";
 
 export type { Romaniser, RomaniserRegistration } from "./languages_support/romaniser";
-export { romaniserForLanguage } from "./languages_support/romaniser_selection";
+export { loadRomaniser } from "./languages_support/romaniser_loading";
 export { pairLookupToLatin, PairLookupRomaniser } from "./languages_support/pair_lookup";
 export type { PairLookupTables, TableEntries } from "./languages_support/pair_lookup";
 export { AmharicUtils } from "./languages_support/am/amharic_utils";

@@ -1,5 +1,5 @@
 import { AppModel, AppTheme, BuildContext, kRootContext, LanguageText, Locale } from "@marlo/kelpa";
-import { AllLanguageUtils, clearSplitCacheForTests, connectLanguageText } from "@marlo/kelpa_core";
+import { AllLanguageUtils, clearSplitCacheForTests, connectLanguageText, loadRomaniser } from "@marlo/kelpa_core";
 import { createTheme } from "@mui/material";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { getWordIndexAtProgress, isGoodPhonetics, phoneticAt, sentenceWordsOf } from "./sentenceWords";
@@ -47,8 +47,9 @@ describe("the word spoken at a progress", () => {
 });
 
 describe("a line's words and romanisations", () => {
-  it("takes the splitter's romanisation when it gives one", () => {
+  it("takes the splitter's romanisation when it gives one", async () => {
     learning("ru");
+    await loadRomaniser("ru");
     const words = sentenceWordsOf("Привет, мир", undefined);
     expect(words.words).toEqual(["Привет,", "мир"]);
     expect(isGoodPhonetics(words)).toBe(true);

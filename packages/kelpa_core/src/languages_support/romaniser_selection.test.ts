@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ROMANISED_LANGUAGES } from "./romaniser_loading";
 import { romaniserForLanguage, romaniserRegistrations } from "./romaniser_selection";
 
 /**
@@ -67,5 +68,9 @@ describe("romaniserForLanguage", () => {
     const codes = romaniserRegistrations.map(([code]) => code);
     expect(new Set(codes).size).toBe(codes.length);
     for (const code of codes) expect(Object.keys(inventory)).toContain(code);
+  });
+
+  it("is asked for by exactly the languages the start-up list names as romanised", () => {
+    expect([...ROMANISED_LANGUAGES].sort()).toEqual(romaniserRegistrations.map(([code]) => code).sort());
   });
 });

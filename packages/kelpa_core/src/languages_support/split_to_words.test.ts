@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Locale, splitToWords } from "@marlo/kelpa";
 import { connectLanguageText } from "./language_text_core";
+import { forgetRomanisersForTests, loadRomaniser } from "./romaniser_loading";
 import { romaniserForLanguage } from "./romaniser_selection";
 import { SPLIT_CACHE_LIMIT, splitToWordsWithPhonetics } from "./split_to_words";
 import { ThaiUtils } from "./th/thai_utils";
 import { cdn, freshLanguageText, resetLanguageText } from "./testing/languageTextHarness";
 
 afterEach(() => resetLanguageText());
+// The romanisers' code loads on a romanised language's first text; the cases below start with it here.
+beforeAll(async () => {
+  await loadRomaniser("ru");
+});
 
 function learning(code: string) {
   const setup = freshLanguageText();
@@ -40,6 +45,16 @@ describe("splitToWordsWithPhonetics", () => {
 
   it("leaves the breaker languages out of the romanisers' selection", () => {
     for (const code of ["th", "lo", "km", "my", "ja", "zh-cn", "tr"]) expect(romaniserForLanguage(code), code).toBeUndefined();
+  });
+
+  it("gives a romanised language's first text without reading and keeps none of it until the romanisers' code is here", async () => {
+    forgetRomanisersForTests();
+    const before = words("el", "Ευρώπη");
+    expect(before.map((token) => [token.word, token.phonetic])).toEqual([["Ευρώπη", null]]);
+    expect(splitToWordsWithPhonetics("Ευρώπη")).not.toBe(before);
+    expect((await loadRomaniser("el"))?.("Ευρώπη")).toBe("Evropi");
+    expect(splitToWordsWithPhonetics("Ευρώπη").map((token) => token.phonetic)).toEqual(["Evropi"]);
+    expect(words("tr", "Bugün").map((token) => token.phonetic)).toEqual([null]);
   });
 
   it("answers a repeated text from the cache, the same result each time", () => {

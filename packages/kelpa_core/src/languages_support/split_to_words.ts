@@ -2,7 +2,7 @@ import { learningLanguageCode, type WordToken } from "@marlo/kelpa";
 import { KhmerUtils } from "./khmer_utils";
 import { LaoUtils } from "./lao_utils";
 import { MyanmarUtils } from "./myanmar_utils";
-import { romaniserForLanguage } from "./romaniser_selection";
+import { romaniserNow } from "./romaniser_loading";
 import { ThaiUtils } from "./th/thai_utils";
 import type { DictionaryWordBreaker } from "./word_breaker";
 
@@ -24,7 +24,7 @@ const BY_CHARACTER = new Set(["ja", "zh-cn", "zh-tw"]);
 
 interface Split {
   tokens: WordToken[];
-  /** The answer of a breaker that had not read all of its dictionary: not kept. */
+  /** The answer of a breaker that had not read all of its dictionary, or one given before the romaniser arrived: not kept. */
   provisional: boolean;
 }
 
@@ -32,8 +32,8 @@ function split(text: string, code: string): Split {
   const breaker = Object.hasOwn(BREAKERS, code) ? BREAKERS[code]() : undefined;
   if (breaker) return { tokens: breaker.tokenize(text), provisional: !breaker.isReady };
   if (BY_CHARACTER.has(code)) return { tokens: Array.from(text, (word) => ({ word, phonetic: "" })), provisional: true };
-  const romanise = romaniserForLanguage(code);
-  return { tokens: text.split(" ").map((word) => ({ word, phonetic: romanise ? romanise(word) : null })), provisional: false };
+  const { romanise, pending } = romaniserNow(code);
+  return { tokens: text.split(" ").map((word) => ({ word, phonetic: romanise ? romanise(word) : null })), provisional: pending };
 }
 
 /**
@@ -41,7 +41,8 @@ function split(text: string, code: string): Split {
  * the language's word breaker where it is written without spaces, else at every space (two spaces
  * give an empty word) with the language's romaniser, if it has one, on each word. Results are
  * kept per language and text for the last 50 texts; the answer a breaker gives before its
- * dictionary is read is not kept, so the text is cut again once it is.
+ * dictionary is read, and words given without reading before the romaniser's code has arrived
+ * (it is asked for on the language's first text), are not kept, so the text is cut again then.
  */
 export function splitToWordsWithPhonetics(text: string): readonly WordToken[] {
   const code = learningLanguageCode();

@@ -1,4 +1,4 @@
-import { AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ViewRoot } from "@marlo/kelpa";
+import { AppLocalizations, AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ViewRoot } from "@marlo/kelpa";
 import { AllLanguageUtils, CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
 import { AppAds } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
@@ -47,7 +47,11 @@ export async function startApp({ settings, services, root, window, reload }: Sta
 
     application.navigatorObservers.push((location) => void platform.analytics.logScreenView(location.pathname).catch(onUnhandled));
 
-    await application.init(services.boxes);
+    const initializing = application.init(services.boxes);
+    // The packages are registered now; their texts load while the boxes open (the interface
+    // locale lives in the core preference record, not in a box). A failure shows at their use.
+    void preloadInterfaceTexts(application, services.assets).catch(() => undefined);
+    await initializing;
     if (services.boxes?.store.storageUnavailable) application.wrapWidgets.push(StorageUnavailableNotice);
 
     const launched = await CoreConst.getLaunched();
@@ -82,4 +86,10 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     root.render(<StartupFailure appName={name} openElsewhere={error instanceof BoxOpenElsewhereError} onRetry={reload} />);
     return undefined;
   }
+}
+
+/** Starts loading the texts of the interface locale the preference record holds. */
+async function preloadInterfaceTexts(application: MainApplication, assets: StartupServices["assets"]): Promise<void> {
+  const locale = (await CoreConst.getAppLocaleInterface()) ?? (await CoreConst.getAppLocale());
+  AppLocalizations.preload(locale, application.packageManager, assets);
 }

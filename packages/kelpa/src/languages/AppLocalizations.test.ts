@@ -83,6 +83,44 @@ describe("AppLocalizations", () => {
   });
 });
 
+/** Counts the tables asked for. */
+class CountingAssets extends MemoryAssetBundle {
+  reads = 0;
+  override loadString(path: string): Promise<string> {
+    this.reads++;
+    return super.loadString(path);
+  }
+}
+
+describe("AppLocalizations.preload", () => {
+  it.each([
+    ["the same locale, packages and assets take the preloaded texts", "de", true],
+    ["another locale reads its own", "fr", false],
+  ])("%s", async (_case, loadedCode, reused) => {
+    AppLocalizations.resetForTests();
+    const assets = new CountingAssets(ASSETS);
+    const packages = manager();
+    AppLocalizations.preload(new Locale("de"), packages, assets);
+    const readsAfterPreload = assets.reads;
+    const texts = await AppLocalizations.load(new Locale(loadedCode), packages, assets);
+    expect(texts.locale.languageCode).toBe(loadedCode);
+    expect(assets.reads === readsAfterPreload).toBe(reused);
+    expect(AppLocalizations.instance).toBe(texts);
+    // Taken once: the next load reads again.
+    const before = assets.reads;
+    await AppLocalizations.load(new Locale(loadedCode), packages, assets);
+    expect(assets.reads).toBeGreaterThan(before);
+  });
+
+  it("keeps a failed preload to itself; the load that uses it fails as a load would", async () => {
+    AppLocalizations.resetForTests();
+    const assets = new MemoryAssetBundle({ ...ASSETS, "packages/kelpa/locale/localization_de.json": "{" });
+    const packages = manager();
+    AppLocalizations.preload(new Locale("de"), packages, assets);
+    await expect(AppLocalizations.load(new Locale("de"), packages, assets)).rejects.toThrow();
+  });
+});
+
 describe("AppLocalizationsDelegate", () => {
   const m = manager();
   const assets = new MemoryAssetBundle({});

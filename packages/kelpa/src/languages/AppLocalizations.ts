@@ -37,9 +37,31 @@ export class AppLocalizations {
   }
 
   static async load(locale: Locale, packageManager: PackageManager, assets: AssetBundle): Promise<AppLocalizations> {
+    const early = AppLocalizations.preloaded;
+    AppLocalizations.preloaded = undefined;
+    const reused = early && early.locale.equals(locale) && early.packageManager === packageManager && early.assets === assets;
+    const texts = reused ? await early.texts : await AppLocalizations.read(locale, packageManager, assets);
+    AppLocalizations._instance = texts;
+    return texts;
+  }
+
+  /**
+   * Starts loading the texts of a locale ahead of their first use (the start-up does it while the
+   * boxes open); the next `load` of the same locale, packages and assets takes them. A load of
+   * anything else ignores them.
+   */
+  static preload(locale: Locale, packageManager: PackageManager, assets: AssetBundle): void {
+    const texts = AppLocalizations.read(locale, packageManager, assets);
+    // A failure shows when the texts are loaded for use, not here.
+    texts.catch(() => undefined);
+    AppLocalizations.preloaded = { locale, packageManager, assets, texts };
+  }
+
+  private static preloaded: { locale: Locale; packageManager: PackageManager; assets: AssetBundle; texts: Promise<AppLocalizations> } | undefined;
+
+  private static async read(locale: Locale, packageManager: PackageManager, assets: AssetBundle): Promise<AppLocalizations> {
     const texts = new AppLocalizations(packageManager, locale, assets);
     await texts._loadAppLocalizations();
-    AppLocalizations._instance = texts;
     return texts;
   }
 
@@ -76,6 +98,7 @@ export class AppLocalizations {
 
   static resetForTests(): void {
     AppLocalizations._instance = undefined;
+    AppLocalizations.preloaded = undefined;
   }
 }
 

@@ -12,6 +12,7 @@ afterAll(() => browser?.close());
 beforeEach(() => resetContentServer());
 
 const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
 /** The breakfast dialogue (topic 106): Anne, Ali and Selin take turns. */
 const LINES = [
   "Günaydın çocuklar! Kahvaltı hazır.",
@@ -32,9 +33,9 @@ async function allSpeechRequests(): Promise<number> {
 }
 
 /** A fresh profile past the intro, on the hub of the breakfast topic. */
-async function onBreakfastHub(): Promise<Page> {
+async function onBreakfastHub(size = PHONE): Promise<Page> {
   const page = await newLocalPage(browser);
-  await page.setViewportSize(PHONE);
+  await page.setViewportSize(size);
   await page.goto(appUrl("/"));
   await page.getByTestId("intro-complete").click();
   await page.getByTestId("home-placeholder").waitFor();
@@ -102,10 +103,11 @@ describe("the Listening mode in the browser", () => {
     await page.context().close();
   });
 
-  it("stops asking for speech once the learner leaves mid-dialogue, and the card shows the progress reached", async () => {
-    const page = await onBreakfastHub();
+  it("on a desktop window stops asking for speech once the learner leaves mid-dialogue, and the card shows the progress reached", async () => {
+    const page = await onBreakfastHub(DESKTOP);
     await listeningCard(page).getByRole("button").click();
     await expect.poll(() => currentLine(page), { timeout: 15_000 }).toBe("2");
+    await page.screenshot({ path: "/tmp/k28-listening-desktop.png" });
     await page.goBack();
     await page.getByTestId("topic-screen").waitFor();
     // A request already on its way may still arrive; nothing after it.

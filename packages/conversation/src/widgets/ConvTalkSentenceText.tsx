@@ -18,7 +18,7 @@ import { ConvTalk } from "../models/ConvTalk";
 import { launchOneWordLearningPage } from "../models/practiceSheets";
 import { useAppSettings } from "../settings/useAppSettings";
 import { getWordIndexAtProgress, phoneticAt, isGoodPhonetics, recognisedForm, sentenceWordsOf, type SentenceWords } from "./sentenceWords";
-import { useBroadcastEvent } from "./useBroadcast";
+import { useBroadcastEvent } from "./useBroadcastEvent";
 
 /** The style a caller hands the sentence text: the few text properties the word cells use. */
 export interface SentenceTextStyle {

@@ -2,7 +2,7 @@ import { PathIcon, UserChatAvatarWidget, defaultClock, showInSnackBarHelper, use
 import { mdiCheck, mdiEarHearing, mdiMicrophoneOutline, mdiPlus, mdiTortoise, mdiVolumeHigh } from "@mdi/js";
 import { Box, ButtonBase, CircularProgress, useTheme } from "@mui/material";
 import { grey, lightBlue } from "@mui/material/colors";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
 import { PRIVATE_CHANNEL } from "../blocs/AudioPlayerBloc";
 import { GameConst } from "../const/gameConstFacade";
 import type { BasePractice } from "../models/BasePractice";
@@ -10,7 +10,8 @@ import { launchLearningPage } from "../models/practiceSheets";
 import { useAppSettings } from "../settings/useAppSettings";
 import { bookmarkOf, type ItemBookmark } from "./bookmarkRows";
 import { ConvTalkSentenceText, type SentenceTextStyle } from "./ConvTalkSentenceText";
-import { useBroadcast } from "./useBroadcast";
+import { ProgressSpeakingWrapper } from "./speaking/ProgressSpeaking";
+import { useBroadcastValue } from "./speaking/useBroadcastValue";
 import { useRecordBoxVersion } from "./useTopicProgress";
 
 export interface ConversationMessagesWidgetProps {
@@ -30,8 +31,6 @@ export interface ConversationMessagesWidgetProps {
   readonly onPausePlaying?: () => void;
   /** The screen's resume: called 500 ms after the line's learning sheet is closed. */
   readonly onResumePlaying?: () => void;
-  /** The line's speaking score, where the screen has one (the role-play modes). */
-  readonly speakingScore?: ReactNode;
 }
 
 const AVATAR_SIZE = 30;
@@ -101,11 +100,9 @@ export function ConversationMessagesWidget(props: ConversationMessagesWidgetProp
     ),
     !props.hideSpeaker && <CircleAction key="speaker" label="cv_play_line" path={nextSlow ? mdiTortoise : mdiVolumeHigh} testId="bubble-speaker" onPress={playAudio} />,
     <OwnRecordingReplay key="ear" item={item} onPausePlaying={onPausePlaying} />,
-    props.speakingScore ? (
-      <Box key="score" sx={{ flex: 1, mx: "6px" }}>
-        {props.speakingScore}
-      </Box>
-    ) : null,
+    <Box key="score" sx={{ flex: 1, mx: "6px", display: "flex", justifyContent: isLeft ? "flex-start" : "flex-end" }}>
+      <ProgressSpeakingWrapper item={item} hideStatusText scoreOnly squareIndicator showListeningWave />
+    </Box>,
   ].filter(Boolean);
 
   return (
@@ -175,7 +172,7 @@ export function ConversationMessagesWidget(props: ConversationMessagesWidgetProp
 /** The ring over the avatar while the line plays (0 < progress < 1); it alone follows the progress. */
 function AvatarProgressRing({ item }: { item: BasePractice }) {
   const theme = useTheme();
-  const progress = useBroadcast(item.audioPlayingProgressStream, undefined)?.progress ?? 0;
+  const progress = useBroadcastValue(item.audioPlayingProgressStream, undefined)?.progress ?? 0;
   if (!(progress > 0 && progress < 1)) return null;
   return (
     <CircularProgress
@@ -192,7 +189,7 @@ function AvatarProgressRing({ item }: { item: BasePractice }) {
 /** The learner's own recording of the line, once it is there; follows the recorder without a screen rebuild. */
 function OwnRecordingReplay({ item, onPausePlaying }: { item: BasePractice; onPausePlaying?: () => void }) {
   const context = useBuildContext();
-  const status = useBroadcast(item.recorderStatus, item.recorderStatusValue);
+  const status = useBroadcastValue(item.recorderStatus, item.recorderStatusValue);
   if (status !== "done") return null;
   return (
     <CircleAction

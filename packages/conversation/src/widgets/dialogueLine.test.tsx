@@ -182,6 +182,15 @@ describe("the line bubble", () => {
     expect(screenRenders).toBe(before);
   });
 
+  it("shows the line's square score once it has a recognition result, nothing before", async () => {
+    const item = line(16, "Merhaba, nasılsın?");
+    await world.render(<ConversationMessagesWidget item={item} />);
+    const score = () => screen.getByTestId("bubble-actions").querySelectorAll('[data-score-indicator="square"]');
+    expect(score()).toHaveLength(0);
+    await act(async () => item.recognizerResultStream.add(result("Merhaba nasılsın", item.sentenceLearn)));
+    expect([...score()].map((e) => e.getAttribute("aria-valuenow"))).toEqual(["100"]);
+  });
+
   it("re-renders only the speaking line's text on a progress event", async () => {
     const lines = [line(14, "Merhaba, nasılsın?"), line(15, "İyiyim.")];
     const commits = new Map<string, number>();

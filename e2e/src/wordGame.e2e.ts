@@ -67,8 +67,12 @@ async function dropCardAside(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(12, card.y + card.height / 2, { steps: 10 });
   await page.mouse.up();
-  // The card is back in the middle and the end screen still waits for a choice.
-  await expect.poll(async () => (await page.getByTestId("confirm-card").boundingBox())!.x, WAIT).toBeCloseTo(card.x, 0);
+  // The card is back in the middle of the window and the end screen still waits for a choice.
+  const middle = page.viewportSize()!.width / 2;
+  await expect.poll(async () => {
+    const box = (await page.getByTestId("confirm-card").boundingBox())!;
+    return box.x + box.width / 2;
+  }, WAIT).toBeCloseTo(middle, 0);
 }
 
 describe("word game in the browser", () => {

@@ -21,7 +21,7 @@ import { GameConst } from "../../const/gameConstFacade";
 import type { ConvTopic } from "../../models/ConvTopic";
 import type { RumoWord } from "../../models/RumoWord";
 import { CaptionedCircleImage } from "../../widgets/CaptionedCircleImage";
-import { AnimatedTranslationHelper, type ScreenOffset } from "../../widgets/game/AnimatedTranslationHelper";
+import { AnimatedTranslationHelper, centreOf, type ScreenOffset } from "../../widgets/game/AnimatedTranslationHelper";
 import { GameActionButton } from "../../widgets/game/GameActionButton";
 import { FIRST_LAYOUT_DELAY_MS, HINT_IDLE_MS } from "./useGameMode";
 
@@ -36,12 +36,7 @@ type Choice = "again" | "done";
 
 const argbToCss = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 const RING_CURVES = [interval(0.7, 0.9), interval(0.8, 1.0)] as const;
-
-function centreOf(element: Element | null): ScreenOffset | undefined {
-  if (!element) return undefined;
-  const box = element.getBoundingClientRect();
-  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-}
+const CORNER: ScreenOffset = { x: 0, y: 0 };
 
 /**
  * The end of a word game: the word's picture card between "learn again" above and "done" below.
@@ -70,9 +65,10 @@ export function GameModeConfirmScreen({ word, topic, onReplay, onNextWord }: Gam
     hintTimer.current?.cancel();
     hintTimer.current = clock.setTimeout(() => {
       if (!mounted.current) return;
-      const from = centreOf(card.current);
-      const to = centreOf(doneContainer.current);
-      if (from && to) setHint({ from, to });
+      // Not laid out (never on a real screen), the hand shows at the window's corner.
+      const from = centreOf(card.current) ?? CORNER;
+      const to = centreOf(doneContainer.current) ?? CORNER;
+      setHint({ from, to });
     }, HINT_IDLE_MS);
   }, [clock]);
 

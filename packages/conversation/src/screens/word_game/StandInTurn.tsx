@@ -5,6 +5,7 @@ import type { ConvTopic } from "../../models/ConvTopic";
 import type { RumoWord } from "../../models/RumoWord";
 import type { GameModes } from "../../modules/word_games/GameModes";
 import type { TurnItems } from "../../repository/wordGameTurns";
+import { centreOf } from "../../widgets/game/AnimatedTranslationHelper";
 import { useGameMode } from "./useGameMode";
 
 /** How many items a turn was dealt, for the stand-in's line under the picture. */
@@ -23,13 +24,6 @@ function itemCount(turn: TurnItems<RumoWord, ConvTopic>): number {
     case "cards":
       return turn.cards.size;
   }
-}
-
-function centreOf(element: Element | null): { x: number; y: number } | undefined {
-  if (!element) return undefined;
-  const box = element.getBoundingClientRect();
-  if (box.width === 0 && box.height === 0) return undefined;
-  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
 /**

@@ -9,6 +9,14 @@ export interface ScreenOffset {
   readonly y: number;
 }
 
+/** The centre of an element in window coordinates; none while it is not laid out. */
+export function centreOf(element: Element | null): ScreenOffset | undefined {
+  if (!element) return undefined;
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return undefined;
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}
+
 export interface AnimatedTranslationHelperProps {
   from: ScreenOffset;
   /** Where the hand ends; none pulses in place at `from`. */

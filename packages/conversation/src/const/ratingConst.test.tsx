@@ -99,7 +99,7 @@ describe("the rate dialog", () => {
     await withLaunches(3, true);
     await renderRoot();
     act(() => void GameConst.showRateDialog());
-    fireEvent.click(screen.getByRole("radio", { name: /3 Stars/ }));
+    fireEvent.click(await screen.findByRole("radio", { name: /3 Stars/ }));
     fireEvent.click(screen.getByRole("button", { name: "cv_rate_on_store" }));
     await pollSlow(() => platform.storeReview.listingsOpened.length).toBe(1);
     await pollSlow(async () => {

@@ -1,7 +1,6 @@
 import { PlatformServices, showDialogDefault } from "@marlo/kelpa";
 import { RumoConfig } from "../config/RumoConfig";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
-import { DialogRateApp } from "../widgets/DialogRateApp";
 
 /** Launches between two in-app review prompts. */
 const LAUNCHES_PER_PROMPT = 50;
@@ -20,8 +19,12 @@ export const ratingConst = {
     if ((await ratingConst.checkAllowRate(LAUNCHES_PER_PROMPT)) && (await review.isAvailable())) void review.requestReview();
   },
 
-  /** Shows the rate dialog, whether or not the learner has rated before. */
-  showRateDialog(): Promise<unknown> {
+  /**
+   * Shows the rate dialog, whether or not the learner has rated before. The dialog (and its star
+   * row) loads when it is first asked for: the start-up code never draws it.
+   */
+  async showRateDialog(): Promise<unknown> {
+    const { DialogRateApp } = await import("../widgets/DialogRateApp");
     return showDialogDefault(({ close }) => (
       <DialogRateApp openReview={ratingConst.openReview} setRated={ratingConst.setRated} close={() => close()} />
     ));

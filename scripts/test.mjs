@@ -13,9 +13,11 @@ const steps = [
   ["dependency rules", "npm", ["run", "--silent", "deps"]],
   ["unit and component tests", "npx", ["vitest", "run"]],
   ["browser tests", "npx", ["vitest", "run", "--config", "e2e/vitest.config.ts"]],
-  // Over the production build the browser tests made. The first screen's goal is 250 KB; until the
-  // start-up code is slimmed to it, a first screen past the interim limit fails, naming its chunks.
-  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app", "--limit", "400"]],
+  // Over the production build the browser tests made. The first screen's goal is 250 KB; it holds
+  // about 300 KB that it needs to draw (React DOM, MUI, the router, the HTTP client, the theme's
+  // colour maths, the box store, boot and models), so the limit sits just above that: a first screen
+  // that grows past it fails, naming its chunks.
+  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app", "--limit", "310"]],
 ];
 
 for (const [name, command, args] of steps) {

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { DndContext } from "@dnd-kit/core";
 import { frameClock } from "@marlo/kelpa/testing";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfettiWrap } from "../../modules/effects/ConfettiWrap";
 import { AnimatedFlipCard } from "../../modules/word_games/AnimatedFlipCard";
 import { AnimatedCheeringWidget } from "./AnimatedCheeringWidget";
 import { ConfettiView } from "./ConfettiView";
+import { CorrectCircle } from "./CorrectCircle";
+import { MovingWidget } from "./MovingWidget";
+import { ShakeAnimationWidget, shakeOffset } from "./ShakeAnimationWidget";
 import { LetterBoardContext, RandomCharacter } from "./RandomCharacter";
 
 const frames = frameClock();
@@ -98,5 +101,61 @@ describe("the app-wide confetti", () => {
       ConfettiWrap.play();
     });
     expect([canvas.dataset.bursts, canvas.style.pointerEvents]).toEqual(["2", "none"]);
+  });
+});
+
+describe("the shake", () => {
+  it.each([
+    ["at rest", 1.0, true],
+    ["at the end", 2.0, true],
+    ["a twentieth in", 1.05, false],
+    ["a third in", 1.33, false],
+  ])("%s is still: %s", (_name, v, still) => {
+    const { x, y, z } = shakeOffset(v);
+    expect(Math.abs(x) < 1e-9 && Math.abs(y) < 1e-9 && Math.abs(z) < 1e-9).toBe(still);
+    expect([y, z]).toEqual([x / 1.4 / 1.2, x / 1.4 / 1.3].map((value) => expect.closeTo(value, 9)));
+  });
+
+  it("flushes red and back, and a second shake starts again from the beginning", () => {
+    render(<ShakeAnimationWidget builder={(colour, shake) => <button onClick={shake}>{colour}</button>} />);
+    const button = () => screen.getByRole("button");
+    expect(button().textContent).toBe("rgba(244, 67, 54, 0)");
+    fireEvent.click(button());
+    advance(300);
+    expect(button().textContent).toBe("rgba(244, 67, 54, 0.1)");
+    fireEvent.click(button());
+    advance(450);
+    // Restarted at 300 ms, the flush is on its way back at 750 ms instead of over.
+    expect(button().textContent).not.toBe("rgba(244, 67, 54, 0)");
+    advance(200);
+    expect(button().textContent).toBe("rgba(244, 67, 54, 0)");
+  });
+});
+
+describe("moving out and the answer circle", () => {
+  it("moves a bubble out and reports the end once", () => {
+    const onEnd = vi.fn();
+    render(<MovingWidget end={{ x: 0, y: -1 / 3 }} durationMs={500} onEnd={onEnd}><b>bubble</b></MovingWidget>);
+    advance(480);
+    expect(onEnd).not.toHaveBeenCalled();
+    advance(40);
+    advance(500);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["waiting: a drop target without the answer", false, 0, "false"],
+    ["answered: the answer, sliding off", true, 1, null],
+  ])("%s", (_name, validated, moved, dropTarget) => {
+    const onMoved = vi.fn();
+    render(
+      <DndContext>
+        <CorrectCircle content="https://cdn.example/elma.png" builder={() => <b>answered</b>} moveOffset={{ x: 0, y: 1 }} validated={validated} size={120} onAccept={() => undefined} onMoved={onMoved} />
+      </DndContext>,
+    );
+    const circle = screen.getByTestId("correct-circle");
+    expect([circle.getAttribute("data-over"), circle.textContent === "answered"]).toEqual([dropTarget, validated]);
+    advance(520);
+    expect(onMoved).toHaveBeenCalledTimes(moved);
   });
 });

@@ -212,3 +212,33 @@ const hand = (grow: number): Shape => {
   return (x, y) => finger(x, y) || palm(x, y) || knuckles.some((k) => k(x, y));
 };
 write("packages/conversation/images/cursor_pointer.png", renderPng(128, [{ colour: handOutline, shape: hand(0.035) }, { colour: handFill, shape: hand(0) }]));
+// The app's logo for the navigation rail: a speech bubble with two dialogue lines.
+write(
+  "packages/conversation/images/icon_logo.png",
+  renderPng(128, [
+    { colour: [25, 118, 210, 255], shape: roundedRect(0.08, 0.12, 0.92, 0.72, 0.16, 0.16) },
+    { colour: [25, 118, 210, 255], shape: triangle([0.24, 0.68], [0.44, 0.68], [0.2, 0.9]) },
+    { colour: white, shape: roundedRect(0.22, 0.3, 0.78, 0.37, 0.035, 0.035) },
+    { colour: white, shape: roundedRect(0.22, 0.47, 0.62, 0.54, 0.035, 0.035) },
+  ]),
+);
+
+// One picture per step of a level, white so that the level's colour tints it: one to four bars rising.
+for (let step = 1; step <= 4; step++) {
+  const bars = Array.from({ length: step }, (_, i) => {
+    const x0 = 0.14 + i * 0.19;
+    return { colour: white, shape: roundedRect(x0, 0.78 - 0.16 * (i + 1), x0 + 0.14, 0.86, 0.03, 0.03) };
+  });
+  write(`packages/conversation/images/icon_level_${step}.png`, renderPng(128, [{ colour: white, shape: ring(0.5, 0.5, 0.49, 0.44, 1) }, ...bars]));
+}
+
+// The flag of a language without a country flag: a grey disc with a white question mark's dot and stem.
+write(
+  "packages/conversation/assets/image/flags/icon_none.png",
+  renderPng(64, [
+    { colour: [158, 158, 158, 255], shape: circle(0.5, 0.5, 0.5) },
+    { colour: white, shape: ring(0.5, 0.36, 0.18, 0.1, 0.36) },
+    { colour: white, shape: rect(0.45, 0.4, 0.55, 0.6) },
+    { colour: white, shape: circle(0.5, 0.74, 0.06) },
+  ]),
+);

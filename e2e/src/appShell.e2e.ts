@@ -11,10 +11,11 @@ afterAll(() => browser?.close());
 
 it("shows the app name from the configuration", async () => {
   const page = await newLocalPage(browser);
-  // Past the intro, the home page names the app.
+  // Past the intro, the window is named after the app.
   await page.addInitScript(() => window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true })));
   await page.goto(appUrl());
-  await expect.poll(() => page.getByTestId("app-name").textContent()).toBe(loadSettings().appName);
+  await page.getByTestId("home-page").waitFor();
+  await expect.poll(() => page.title()).toBe(loadSettings().appName);
 });
 
 it("refuses requests that leave the machine", async () => {

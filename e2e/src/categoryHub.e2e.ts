@@ -18,7 +18,7 @@ async function launched(): Promise<Page> {
   await page.setViewportSize(PHONE);
   await page.goto(appUrl("/"));
   await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-placeholder").waitFor();
+  await page.getByTestId("home-page").waitFor();
   return page;
 }
 

@@ -22,7 +22,7 @@ async function launchedPage(): Promise<{ page: Page; errors: string[] }> {
   });
   await page.goto(appUrl("/"));
   await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-placeholder").waitFor();
+  await page.getByTestId("home-page").waitFor();
   return { page, errors };
 }
 

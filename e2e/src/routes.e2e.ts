@@ -17,7 +17,7 @@ async function launchedPage(): Promise<{ page: Page; errors: string[] }> {
   });
   await page.goto(appUrl("/"));
   await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-placeholder").waitFor();
+  await page.getByTestId("home-page").waitFor();
   return { page, errors };
 }
 
@@ -69,13 +69,14 @@ describe("routes in the browser", () => {
     await page.goto(appUrl("/no/such/place"));
     await page.getByText("Got error !!!").waitFor();
     await page.getByRole("button", { name: "Home" }).click();
-    await page.getByTestId("home-placeholder").waitFor();
+    await page.getByTestId("home-page").waitFor();
     expect(new URL(page.url()).pathname).toBe("/");
     await page.context().close();
   });
 
   it("follows the browser going offline and online", async () => {
     const { page } = await launchedPage();
+    await page.goto(appUrl("/videos"));
     const connected = () => page.getByTestId("connectivity").getAttribute("data-connected");
     await expect.poll(connected).toBe("true");
     await page.context().setOffline(true);

@@ -69,7 +69,7 @@ describe("the production build", () => {
     await page.getByTestId("intro-placeholder").waitFor();
     expect(asked).toEqual(["introRoutes"]);
     await page.getByTestId("intro-complete").click();
-    await page.getByTestId("home-placeholder").waitFor();
+    await page.getByTestId("home-page").waitFor();
     expect(asked).toEqual(["introRoutes", "homeRoutes"]);
 
     await page.getByRole("button", { name: "Settings" }).click();
@@ -83,7 +83,7 @@ describe("the production build", () => {
   it("offers a valid manifest with its names, colours and icons, and its worker takes control", async () => {
     const page = await context.newPage();
     await page.goto(url("/"));
-    await page.getByTestId("home-placeholder").waitFor();
+    await page.getByTestId("home-page").waitFor();
     await controlled(page);
 
     const cdp = await context.newCDPSession(page);
@@ -109,7 +109,7 @@ describe("the production build", () => {
   it("tells a second tab plainly that the app is open in another tab", async () => {
     const first = await context.newPage();
     await first.goto(url("/"));
-    await first.getByTestId("home-placeholder").waitFor();
+    await first.getByTestId("home-page").waitFor();
     const second = await context.newPage();
     await second.goto(url("/"));
     await expect.poll(() => second.getByTestId("startup-failure").textContent()).toContain("already open in another tab");
@@ -118,7 +118,7 @@ describe("the production build", () => {
   it("installs a new version beside the running one, which waits through a reload and takes over on the next start", async () => {
     const page = await context.newPage();
     await page.goto(url("/"));
-    await page.getByTestId("home-placeholder").waitFor();
+    await page.getByTestId("home-page").waitFor();
     await controlled(page);
     const waiting = (target: Page) =>
       target.evaluate(async () => {
@@ -135,14 +135,14 @@ describe("the production build", () => {
       await expect.poll(() => waiting(page), { timeout: 20_000 }).toBe("installed");
       // A reload in the middle of a lesson keeps the running version.
       await page.reload();
-      await page.getByTestId("home-placeholder").waitFor();
+      await page.getByTestId("home-page").waitFor();
       expect(await waiting(page)).toBe("installed");
 
       // Closed and started again: the new version runs, none waits.
       await page.close();
       const next = await context.newPage();
       await next.goto(url("/"));
-      await next.getByTestId("home-placeholder").waitFor();
+      await next.getByTestId("home-page").waitFor();
       await expect.poll(() => waiting(next), { timeout: 20_000 }).toBe("none");
       await controlled(next);
     } finally {

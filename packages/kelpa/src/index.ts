@@ -29,6 +29,7 @@ export { lazyScreen } from "./main_app/lazyScreen";
 export { listenToPageLifecycle, useAppLifecycleState } from "./main_app/pageLifecycle";
 export { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, breakpointFor, type Breakpoint } from "./main_app/breakpoints";
 export { ResponsiveBreakpoints, useBreakpoint } from "./main_app/ResponsiveBreakpoints";
+export { useWindowSize, type WindowSize } from "./main_app/useWindowSize";
 export { OverlayHost, SNACK_BAR_RADIUS, useSnackBarMessenger } from "./main_app/OverlayHost";
 export { DEFAULT_SNACK_BAR_MS, SnackBarMessenger, type ShownSnackBar, type SnackBarAction, type SnackBarRequest } from "./main_app/SnackBarMessenger";
 export { green, printError, printWarning, type LogLine } from "./main_app/startupLog";
@@ -194,6 +195,7 @@ export { AnimatedScaleTransition, type AnimatedScaleTransitionProps } from "./an
 export { AnimatedSlideTransition, type AnimatedSlideTransitionProps, type FractionalOffset } from "./animation/AnimatedSlideTransition";
 export { kelpaAssetUrl } from "./assets";
 export { PathIcon, type PathIconProps } from "./widgets/PathIcon";
+export { LoadMoreSentinel, type LoadMoreSentinelProps } from "./widgets/LoadMoreSentinel";
 export { CheckPainter, type CheckPainterProps } from "./widgets/painters/CheckPainter";
 export { CirclePainter, type CirclePainterProps } from "./widgets/painters/CirclePainter";
 export { checkMarkSegments, clockwiseArcPath, segmentsPath, type Point, type Segment } from "./widgets/painters/paintGeometry";

@@ -10,6 +10,7 @@ import { FakeAudioPlayer } from "./audio/FakeAudioPlayer";
 import { FakePlaylistPlayer } from "./playlist/FakePlaylistPlayer";
 import { FakeVibration } from "./vibration/FakeVibration";
 import { FakeWakeLock } from "./wake_lock/FakeWakeLock";
+import { FakeSystemChrome } from "./system_chrome/FakeSystemChrome";
 import { FakeStoreReview } from "./review/FakeStoreReview";
 import { FakeExternalLinks } from "./links/FakeExternalLinks";
 import { FakeInstalledApps } from "./apps/FakeInstalledApps";
@@ -46,6 +47,7 @@ export interface FakePlatform extends Platform {
   appSettingsLauncher: FakeAppSettingsLauncher;
   vibration: FakeVibration;
   wakeLock: FakeWakeLock;
+  systemChrome: FakeSystemChrome;
   storeReview: FakeStoreReview;
   externalLinks: FakeExternalLinks;
   installedApps: FakeInstalledApps;
@@ -95,6 +97,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     appSettingsLauncher: new FakeAppSettingsLauncher(),
     vibration: new FakeVibration(),
     wakeLock: new FakeWakeLock(),
+    systemChrome: new FakeSystemChrome(),
     storeReview: new FakeStoreReview(),
     externalLinks: new FakeExternalLinks(),
     installedApps: new FakeInstalledApps(),

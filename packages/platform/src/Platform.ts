@@ -8,6 +8,7 @@ import type { Random } from "./random/Random";
 import type { AudioPlayerFactory } from "./audio/AudioPlayer";
 import type { Vibration } from "./vibration/Vibration";
 import type { WakeLock } from "./wake_lock/WakeLock";
+import type { SystemChrome } from "./system_chrome/SystemChrome";
 import type { StoreReview } from "./review/StoreReview";
 import type { ExternalLinks } from "./links/ExternalLinks";
 import type { InstalledApps } from "./apps/InstalledApps";
@@ -39,6 +40,8 @@ export interface Platform {
   appSettingsLauncher: AppSettingsLauncher;
   vibration: Vibration;
   wakeLock: WakeLock;
+  /** Orientation lock and system bar colours. */
+  systemChrome: SystemChrome;
   storeReview: StoreReview;
   externalLinks: ExternalLinks;
   installedApps: InstalledApps;

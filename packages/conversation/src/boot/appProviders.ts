@@ -35,7 +35,7 @@ export function appProviders(): ProviderView[] {
     provideShared({ token: VideoSearchModel.token, create: () => new VideoSearchModel() }),
     provideShared({ token: VideoLearningModel.token, create: () => new VideoLearningModel() }),
     provideShared({ token: ConvTopicSuggestModel.token, create: () => new ConvTopicSuggestModel() }),
-    provideShared({ token: HomeTrendModel.token, create: () => new HomeTrendModel() }),
+    provideShared({ token: HomeTrendModel.token, create: (objects) => new HomeTrendModel(() => objects.read(ConvTrendModel.token)) }),
     provideShared({ token: CategoryBloc.token, create: (objects) => new CategoryBloc(objects.read(CategoryProviderModel.token)) }),
     provideShared({ token: AudioPlayerBloc.token, create: () => new AudioPlayerBloc(), dispose: (bloc) => bloc.close() }),
     provideShared({ token: AnimationBloc.token, create: () => new AnimationBloc() }),

@@ -28,9 +28,29 @@ export class VideoLearningModel extends ChangeNotifier {
 }
 
 /** The trending feed: the conversation trends waiting for its next build. */
+/** What the home feed pages: the conversation trends. */
+export interface PagedTrends {
+  readonly page: number;
+  fetchNext(): Promise<void>;
+}
+
 export class HomeTrendModel extends ChangeNotifier {
   static readonly token = sharedObjectToken<HomeTrendModel>("HomeTrendModel");
   pendingConvTrends: ConvTrend[] = [];
+
+  constructor(private readonly conversations?: () => PagedTrends) {
+    super();
+  }
+
+  /** Loads the next page of the feed; answers whether it brought anything. */
+  async fetchNext(): Promise<boolean> {
+    const trends = this.conversations?.();
+    if (!trends) return false;
+    const before = trends.page;
+    await trends.fetchNext();
+    this.notifyListeners();
+    return trends.page > before;
+  }
 }
 
 export class GrammarProvider extends ChangeNotifier {

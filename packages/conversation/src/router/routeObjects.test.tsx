@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { AppConfig, resetAppConfigForTests, ConnectivityModel, SharedObjects, SharedObjectsProvider, type SharedObjectEntry } from "@marlo/kelpa";
+import { AppConfig, resetAppConfigForTests, ConnectivityModel, PlatformServices, SharedObjects, SharedObjectsProvider, type SharedObjectEntry } from "@marlo/kelpa";
 import { SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
@@ -8,7 +8,9 @@ import { CategoryBloc } from "../blocs/CategoryBloc";
 import { AlphabetCategory } from "../models/AlphabetCategory";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { category, managerWorld, topic, treeServices } from "../providers/managerFixture.test-support";
-import { VideoTrendModel } from "../providers/neighbourModels";
+import { HomeTrendModel, VideoTrendModel } from "../providers/neighbourModels";
+import { ConvTrendModel } from "../providers/ConvTrendModel";
+import { BrowserClock, createFakePlatform } from "@marlo/platform";
 import { SimpleFetchModel } from "../providers/SimpleFetchModel";
 import { ConvTopicModel } from "../providers/ConvTopicModel";
 import { AudioPlayerBloc } from "../blocs/AudioPlayerBloc";
@@ -21,6 +23,8 @@ import { appRouteObjects } from "./routeObjects";
 let records: RecordStoreFixture;
 let settings: SettingsBoxFixture;
 beforeEach(async () => {
+  // The tab pages set the system bars; the loaders run on real time.
+  PlatformServices.select({ ...createFakePlatform(), clock: new BrowserClock() });
   AppConfig.configs = new Map();
   records = await RecordStoreFixture.open();
   settings = await SettingsBoxFixture.open();
@@ -46,6 +50,8 @@ function show(path: string) {
     { token: VideoTrendModel.token, create: () => videos },
     { token: CategoryProviderModel.token, create: () => new CategoryProviderModel() },
     { token: SimpleFetchModel.token, create: () => new SimpleFetchModel(() => world.services) },
+    { token: ConvTrendModel.token, create: () => new ConvTrendModel(() => world.services) },
+    { token: HomeTrendModel.token, create: (objects) => new HomeTrendModel(() => objects.read(ConvTrendModel.token)) },
     { token: ConvTopicModel.token, create: () => new ConvTopicModel(() => world.services) },
     { token: AudioPlayerBloc.token, create: () => quietAudioPlayer() },
     {
@@ -77,7 +83,7 @@ const details = async (name: string) => {
     const found = document.querySelector(`[data-screen="${name}"] [data-testid="screen-details"]`);
     if (!found) throw new Error(`no ${name} yet`);
     return found;
-  });
+  }, SLOW_UI);
   return JSON.parse(page.textContent ?? "{}") as Record<string, unknown>;
 };
 
@@ -125,7 +131,7 @@ describe("the route table in the router", () => {
   it("shows /conv with the root categories, loading the tree once", async () => {
     const { loads } = show("/conv");
     await screen.findByTestId("category-rows", {}, SLOW_UI);
-    expect(document.querySelector('[data-screen="ConversationHomePage"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="conversation-home"]')).not.toBeNull();
     expect(loads.categories).toBe(1);
   });
 

@@ -1,15 +1,14 @@
 import { Box, Container, Typography } from "@mui/material";
 import { useLocalizations } from "@marlo/kelpa";
 import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
-import { TabBar } from "../../router/placeholders";
+import { HomeScaffold } from "../home/HomeScaffold";
 import type { GroupScreenProps } from "../../router/screenGroups";
 
 function SettingsPlaceholder() {
   const texts = useLocalizations();
   return (
     <Container data-testid="settings-placeholder">
-      <Box sx={{ py: 6 }}>
-        <TabBar />
+      <Box sx={{ py: 2 }}>
         <Typography variant="h4" component="h1">
           {texts.text("cv_settings_placeholder_title")}
         </Typography>
@@ -25,5 +24,5 @@ function SettingsPlaceholder() {
 
 /** The settings route's screen. */
 export function SettingsRoutes(_props: GroupScreenProps<"settings">) {
-  return <SettingsPlaceholder />;
+  return <HomeScaffold tab="settings" body={<SettingsPlaceholder />} />;
 }

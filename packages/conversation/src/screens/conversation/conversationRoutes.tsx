@@ -1,11 +1,10 @@
 import { EmptyDataWidget, useShared } from "@marlo/kelpa";
-import { Container } from "@mui/material";
 import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { ConvTrendModel } from "../../providers/ConvTrendModel";
 import { EmptyPage } from "../../router/EmptyPage";
 import { FutureLoader, SureTopicsLoadedBuilder } from "../../router/loaders";
-import { ScreenPlaceholder, TabBar, TopicsLoadedPlaceholder } from "../../router/placeholders";
-import { CategoryRowsList } from "./category/CategoryRowsList";
+import { ScreenPlaceholder, TopicsLoadedPlaceholder } from "../../router/placeholders";
+import { ConversationHomePage } from "../../pages/conversations/ConversationHomePage";
 import { ConversationCategoryScreen } from "./category/ConversationCategoryScreen";
 import { ConversationTopicScreen } from "./topic/ConversationTopicScreen";
 import type { GroupScreenProps } from "../../router/screenGroups";
@@ -32,16 +31,6 @@ function CategoryScreen({ cid }: { cid: number }) {
   return <SureTopicsLoadedBuilder builder={() => <ConversationCategoryScreen category={model.getCategory(cid)} />} />;
 }
 
-/** The library page until its own lands: the tabs, then the root categories with their tiles. */
-function ConversationsPage() {
-  return (
-    <Container data-testid="screen-placeholder" data-screen="ConversationHomePage" sx={{ py: 4 }}>
-      <TabBar />
-      <CategoryRowsList />
-    </Container>
-  );
-}
-
 function ConversationTrendScreen({ trendId }: { trendId: number }) {
   const model = useShared(ConvTrendModel.token);
   return (
@@ -56,7 +45,7 @@ function ConversationTrendScreen({ trendId }: { trendId: number }) {
 export function ConversationRoutes({ args }: GroupScreenProps<"conversation">) {
   switch (args.screen) {
     case "conversations":
-      return <ConversationsPage />;
+      return <ConversationHomePage />;
     case "category":
       return <CategoryScreen cid={args.cid} />;
     case "topic":

@@ -3,6 +3,7 @@ import type { VideoLessonRef, VideoTrendRef } from "../../router/AppRouter";
 import { EmptyPage } from "../../router/EmptyPage";
 import { FutureLoader } from "../../router/loaders";
 import { ScreenPlaceholder } from "../../router/placeholders";
+import { HomeScaffold } from "../../pages/home/HomeScaffold";
 import type { GroupScreenProps } from "../../router/screenGroups";
 import { VideoTrendModel } from "../../providers/neighbourModels";
 
@@ -38,7 +39,7 @@ function VideoScreen({ args, extra }: { args: Args & { screen: "video" }; extra:
 export function VideoRoutes({ args, extra }: GroupScreenProps<"video">) {
   switch (args.screen) {
     case "videos":
-      return <ScreenPlaceholder name="VideoHomeScreen" />;
+      return <HomeScaffold tab="videos" body={<ScreenPlaceholder name="VideoHomeScreen" />} />;
     case "videoSearch":
       return <ScreenPlaceholder name="VideoSearchScreen" />;
     case "videoSearchResult":

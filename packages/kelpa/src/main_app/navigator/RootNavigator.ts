@@ -214,6 +214,26 @@ export class RootNavigator {
     return true;
   }
 
+  /**
+   * On the app's first history entry, adds a second entry of the same location, so that the
+   * learner's first back stays in the app and the location's back handlers are asked. Does
+   * nothing anywhere else, so it can be called by every page that asks before leaving.
+   */
+  guardFirstEntry(): void {
+    if (this.index !== 0 || this.entries.size > 0) return;
+    this.steps.run(() => {
+      const { pathname, search, state } = this.router.state.location;
+      const mark: HistoryMark = { extraId: markOf(state).extraId, index: 1 };
+      void this.router.navigate(pathname + search, { state: mark });
+    });
+  }
+
+  /** Leaves the app: closes its window where the browser lets a page do that, else goes back past its first entry. */
+  leaveApp(): void {
+    if (typeof window !== "undefined") window.close();
+    this.goBack(this.index + 1);
+  }
+
   /** Gives a dialog its history entry; `dismiss` closes it (with no result when history moves below it, with the value of a `pop`). */
   openHistoryEntry(dismiss: (result?: unknown) => void): HistoryEntryHandle {
     const id = this.entries.add(dismiss);

@@ -1,0 +1,103 @@
+import { PathIcon, showInSnackBarHelper, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { mdiBookmarkCheck, mdiBookmarkOutline, mdiDotsVertical } from "@mdi/js";
+import { Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from "@mui/material";
+import { useState } from "react";
+import type { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
+import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
+import { AppRouter } from "../../router/AppRouter";
+import { TilePicture } from "../../widgets/TilePicture";
+import { TopicCompletedOverlay } from "../../widgets/topic/TopicCompletedOverlay";
+
+const twoLines = { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" } as const;
+const BOOKMARK_NOTICE_MS = 2000;
+
+const MENU: readonly { key: string; run: (record: ConvTopicLocal) => void }[] = [
+  { key: "cv_completed", run: (record) => record.markCompleted() },
+  { key: "cv_uncompleted", run: (record) => record.markUncompleted() },
+  { key: "cv_delete", run: (record) => record.markDelete() },
+];
+
+/** One topic of the learner's lists: picture with progress and bookmark, names, and a menu of actions. */
+export function ItemConversationHistory({ record }: { record: ConvTopicLocal }) {
+  const t = useT();
+  const context = useBuildContext();
+  const categories = useShared(CategoryProviderModel.token);
+  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
+  const topic = record.topicId === null ? undefined : categories.getTopic(record.topicId);
+  if (!topic) return <Box data-testid="history-item-empty" data-topic={record.topicId ?? ""} sx={{ height: 100 }} />;
+  const toggleBookmark = () => {
+    const key = record.favorite ? "cv_removed_to_bookmark" : "cv_added_to_bookmark";
+    showInSnackBarHelper(context, {
+      text: `${t(key)}: ${topic.nameLearn}`,
+      actionLabel: t("cv_undo"),
+      undoAction: () => record.toggleFavorite(),
+      durationMs: BOOKMARK_NOTICE_MS,
+      margin: { start: 16, end: 16, top: 0, bottom: 10 },
+    });
+    record.toggleFavorite();
+  };
+  const learnAlign = context.textDirection === "rtl" ? "end" : "start";
+  return (
+    <Box data-testid="history-item" data-topic={topic.id} data-favorite={String(record.favorite)} sx={{ position: "relative", height: 100 }}>
+      <ButtonBase
+        onClick={() => AppRouter.goTopic(topic)}
+        aria-label={`${topic.nameLearn}, ${topic.nameNative}`}
+        focusRipple
+        sx={{ width: "100%", height: "100%", display: "flex", justifyContent: "flex-start", alignItems: "center", borderRadius: "10px", textAlign: "start", pe: 4 }}
+      >
+        <Box sx={{ width: 90, height: 90, flex: "none", me: "10px" }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography dir={context.textDirectionSecond} sx={{ ...twoLines, fontSize: 18, fontWeight: 600, lineHeight: 1.25, textAlign: learnAlign }}>
+            {topic.nameLearn}
+          </Typography>
+          <Typography sx={{ ...twoLines, fontSize: 15, fontWeight: 300 }}>{topic.nameNative || topic.nameLearn}</Typography>
+        </Box>
+      </ButtonBase>
+      {/* The picture sits over the item's button so that its bookmark is its own control. */}
+      <Box sx={{ position: "absolute", top: 5, insetInlineStart: 0 }}>
+        <TilePicture
+          picture={topic.imageProvider}
+          fallback={topic.backgroundDecoration}
+          width={90}
+          height={90}
+          borderRadius={10}
+          child={<TopicCompletedOverlay record={record} borderRadius={10} />}
+        />
+        <IconButton
+          data-testid="history-bookmark"
+          aria-label={t("cv_toggle_bookmark")}
+          aria-pressed={record.favorite}
+          onClick={toggleBookmark}
+          size="small"
+          sx={{ position: "absolute", top: 0, insetInlineStart: 0, color: "#fff" }}
+        >
+          <PathIcon path={record.favorite ? mdiBookmarkCheck : mdiBookmarkOutline} size={25} />
+        </IconButton>
+      </Box>
+      <IconButton
+        data-testid="history-more"
+        aria-label={t("cv_more_actions")}
+        aria-haspopup="menu"
+        onClick={(event) => setMenuAt(event.currentTarget)}
+        sx={{ position: "absolute", top: -8, insetInlineEnd: -15, color: "grey.500" }}
+      >
+        <PathIcon path={mdiDotsVertical} />
+      </IconButton>
+      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+        {MENU.map((entry) => (
+          <MenuItem
+            key={entry.key}
+            data-action={entry.key}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setMenuAt(null);
+              entry.run(record);
+            }}
+          >
+            {t(entry.key)}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
+  );
+}

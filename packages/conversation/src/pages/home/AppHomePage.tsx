@@ -1,0 +1,85 @@
+import { AnimatedSlideTransition, Curves, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { HomeTrendModel } from "../../providers/neighbourModels";
+import { HomeScaffold } from "./HomeScaffold";
+import { homeTiles, tileColumns, type LearnMoreData } from "./homeTiles";
+import { TopicsPageView } from "./TopicsPageView";
+import { TrendListHomeApp } from "./TrendListHomeApp";
+
+const FEED_START_DELAY_MS = 3000;
+
+/** The width of an element, followed as it changes. */
+function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function HomeTile({ tile }: { tile: LearnMoreData }) {
+  const t = useT();
+  const label = t(tile.labelKey);
+  return (
+    <ButtonBase
+      data-testid="home-tile"
+      data-label={tile.labelKey}
+      onClick={tile.action}
+      aria-label={label}
+      focusRipple
+      sx={{ height: 120, display: "flex", flexDirection: "column", alignItems: "stretch", justifyContent: "flex-start", borderRadius: "12px", minWidth: 0 }}
+    >
+      <Box sx={{ flex: 1, border: 3, borderColor: "divider", borderRadius: "12px", p: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <PathIcon path={tile.icon} size={35} sx={{ color: "primary.main" }} aria-hidden />
+      </Box>
+      <Typography sx={{ mt: "5px", fontSize: 15, fontWeight: 700, textAlign: "center", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** The home tab: the welcome line, a tile into every area, and the trending feed that grows at its end. */
+export function AppHomePage() {
+  const t = useT();
+  const context = useBuildContext();
+  const feed = useShared(HomeTrendModel.token);
+  const [tiles] = useState(() => homeTiles(isLearningEnglish(kRootContext.isAssigned ? kRootContext.context : context)));
+  const [gridRef, gridWidth] = useWidth<HTMLDivElement>();
+  const columns = tileColumns(context.isMobileSize || !context.largerThanMobileSize, gridWidth);
+  return (
+    <HomeScaffold
+      tab="home"
+      body={
+        <Box data-testid="home-page">
+          <TopicsPageView />
+          <Box
+            ref={gridRef}
+            data-testid="home-tiles"
+            data-columns={columns}
+            sx={{ mx: "16px", mb: "20px", display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: "10px", rowGap: "10px" }}
+          >
+            {tiles.map((tile) => (
+              <HomeTile key={tile.labelKey} tile={tile} />
+            ))}
+          </Box>
+          <Box sx={{ ps: "16px", overflow: "hidden" }}>
+            <AnimatedSlideTransition durationMs={500} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
+              <Typography component="h2" sx={{ fontSize: 40, fontWeight: 900, color: "action.active" }}>
+                {t("cv_trend")}
+              </Typography>
+            </AnimatedSlideTransition>
+          </Box>
+          <TrendListHomeApp startDelayMs={FEED_START_DELAY_MS} onLoadMore={() => feed.fetchNext()} />
+          <Box sx={{ height: 116 }} />
+        </Box>
+      }
+    />
+  );
+}

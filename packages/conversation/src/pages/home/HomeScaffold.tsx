@@ -1,0 +1,235 @@
+import {
+  DialogInternetOffline,
+  kRootRouter,
+  PathIcon,
+  PlatformServices,
+  SearchTextField,
+  showDialogDefault,
+  TransparentScaffold,
+  useBackInterceptor,
+  useBuildContext,
+  useT,
+  useWindowSize,
+} from "@marlo/kelpa";
+import { PORTRAIT_ORIENTATIONS } from "@marlo/platform";
+import {
+  mdiAccountCog,
+  mdiAccountCogOutline,
+  mdiChatProcessing,
+  mdiChatProcessingOutline,
+  mdiHome,
+  mdiHomeOutline,
+  mdiMovieOpenPlay,
+  mdiMovieOpenPlayOutline,
+} from "@mdi/js";
+import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, Typography, useTheme } from "@mui/material";
+import { useEffect, type ReactNode } from "react";
+import { conversationAssetUrl } from "../../assets";
+import { AppRouter } from "../../router/AppRouter";
+import { DialogExitApp } from "../../widgets/DialogExitApp";
+import { LanguageSelectLeading } from "../../widgets/LanguageSelectLeading";
+
+export const HOME_SCAFFOLD_TABS = ["home", "conversations", "videos", "settings"] as const;
+export type HomeScaffoldTab = (typeof HOME_SCAFFOLD_TABS)[number];
+
+interface HomeScaffoldTabItem {
+  readonly tab: HomeScaffoldTab;
+  readonly labelKey: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly onSelect: () => void;
+}
+
+const DESTINATIONS: readonly HomeScaffoldTabItem[] = [
+  { tab: "home", labelKey: "cv_home", icon: mdiHomeOutline, selectedIcon: mdiHome, onSelect: AppRouter.goHomePage },
+  { tab: "conversations", labelKey: "cv_menu_conversation", icon: mdiChatProcessingOutline, selectedIcon: mdiChatProcessing, onSelect: AppRouter.goConversations },
+  { tab: "videos", labelKey: "cv_videos", icon: mdiMovieOpenPlayOutline, selectedIcon: mdiMovieOpenPlay, onSelect: AppRouter.goVideos },
+  { tab: "settings", labelKey: "cv_menu_settings", icon: mdiAccountCogOutline, selectedIcon: mdiAccountCog, onSelect: AppRouter.goSettings },
+];
+
+/** The header's toolbar height; pages whose content sticks under the header start below it. */
+export const HOME_TOOLBAR_HEIGHT = 76;
+/** Below this shortest side the app keeps to portrait. */
+const PORTRAIT_LOCK_BELOW = 500;
+/** From this window height the rail shows the logo. */
+const RAIL_LOGO_FROM_HEIGHT = 600;
+const TAB_BAR_HEIGHT = 48;
+
+export interface HomeScaffoldProps {
+  tab: HomeScaffoldTab;
+  body: ReactNode;
+  /** Shown at the bottom of the header, pinned with it. */
+  tabBar?: ReactNode;
+  leading?: ReactNode;
+  /** The header's full height, toolbar, flexible space and tab bar together. */
+  expandedHeight?: number;
+  /** The header's background, which scrolls away under the toolbar as the body scrolls. */
+  flexibleSpace?: ReactNode;
+}
+
+/** Asks whether to leave the app; a dismissal counts as no. */
+async function requestExit(): Promise<boolean> {
+  const answer = await showDialogDefault<boolean>(({ close }) => <DialogExitApp close={(leave) => close(leave)} />);
+  return answer === true;
+}
+
+/** The search of the current tab: the video search on the videos tab, the conversation search elsewhere. */
+export function searchOfTab(tab: HomeScaffoldTab): () => void {
+  return tab === "videos" ? () => AppRouter.goSearchVideo() : () => AppRouter.goSearch();
+}
+
+/**
+ * The frame of the four tab pages: a bottom bar on a phone or a rail on wider screens, a pinned
+ * header with the search field, offline indicator and language badge, the interface language's
+ * direction, the portrait lock of small screens, the system bar colours, and the system back (ask
+ * before leaving on the home tab, go home from the others).
+ */
+export function HomeScaffold({ tab, body, tabBar, leading, expandedHeight, flexibleSpace }: HomeScaffoldProps) {
+  const t = useT();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const { width, height } = useWindowSize();
+  const larger = context.largerThanMobileSize;
+  const dark = theme.palette.mode === "dark";
+  const navigationIndex = DESTINATIONS.findIndex((item) => item.tab === tab);
+  const current = DESTINATIONS[navigationIndex];
+  const lockPortrait = Math.min(width, height) < PORTRAIT_LOCK_BELOW;
+  const scaffoldBackground = theme.palette.background.default;
+  const navigationBarColour = larger ? scaffoldBackground : theme.palette.background.paper;
+
+  useEffect(() => {
+    void PlatformServices.current.systemChrome.setPreferredOrientations(lockPortrait ? PORTRAIT_ORIENTATIONS : []);
+  }, [lockPortrait]);
+  useEffect(() => {
+    PlatformServices.current.systemChrome.setSystemUIOverlayStyle({
+      systemNavigationBarColor: navigationBarColour,
+      statusBarColor: scaffoldBackground,
+      statusBarIconBrightness: dark ? "light" : "dark",
+    });
+  }, [navigationBarColour, scaffoldBackground, dark]);
+  useEffect(() => {
+    if (kRootRouter.isAssigned) kRootRouter.navigator.guardFirstEntry();
+  }, []);
+  useBackInterceptor(async () => {
+    if (tab !== "home") {
+      AppRouter.goHomePage();
+      return false;
+    }
+    if (await requestExit()) kRootRouter.navigator.leaveApp();
+    return false;
+  });
+
+  const onSearch = searchOfTab(tab);
+  const direction = context.textDirectionInterface;
+  const toolbar = (
+    <Box
+      component="header"
+      sx={{ position: "sticky", top: 0, zIndex: 3, height: HOME_TOOLBAR_HEIGHT, display: "flex", alignItems: "center", gap: 1, px: 2, bgcolor: "background.default" }}
+    >
+      {leading}
+      <ButtonBase data-testid="home-search" aria-label={t("cv_search")} onClick={onSearch} sx={{ flex: 1, minWidth: 0, borderRadius: "28px", display: "block", textAlign: "start" }}>
+        <Box sx={{ pointerEvents: "none" }}>
+          <SearchTextField enabled={false} />
+        </Box>
+      </ButtonBase>
+      <DialogInternetOffline />
+      <Box sx={{ ml: "5px", mr: "16px", display: "flex" }}>
+        <LanguageSelectLeading />
+      </Box>
+    </Box>
+  );
+  const flexibleHeight = Math.max(0, (expandedHeight ?? HOME_TOOLBAR_HEIGHT) - HOME_TOOLBAR_HEIGHT - (tabBar ? TAB_BAR_HEIGHT : 0));
+  const stickyTop = HOME_TOOLBAR_HEIGHT + (tabBar ? TAB_BAR_HEIGHT : 0);
+
+  const page = (
+    <Box
+      data-testid="home-scroll"
+      sx={{ flex: 1, minWidth: 0, height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative", zIndex: 1 }}
+      style={{ ["--home-sticky-top" as string]: `${stickyTop}px` }}
+    >
+      {toolbar}
+      {flexibleSpace !== undefined && <Box sx={{ height: flexibleHeight, position: "relative", overflow: "hidden" }}>{flexibleSpace}</Box>}
+      {tabBar !== undefined && (
+        <Box sx={{ position: "sticky", top: HOME_TOOLBAR_HEIGHT, zIndex: 3, height: TAB_BAR_HEIGHT, bgcolor: "background.default" }}>{tabBar}</Box>
+      )}
+      <Box component="main">{body}</Box>
+    </Box>
+  );
+
+  return (
+    <Box dir={direction} data-testid="home-scaffold" data-tab={tab} sx={{ height: "100dvh", direction }}>
+      <TransparentScaffold
+        hideAppBar
+        backgroundColor={scaffoldBackground}
+        background={
+          <PathIcon
+            path={current.selectedIcon}
+            size={450}
+            aria-hidden
+            sx={{ position: "absolute", top: 45, right: -120, color: "action.hover", pointerEvents: "none" }}
+          />
+        }
+        body={
+          <Box sx={{ display: "flex", height: "100%" }}>
+            {larger && <HomeRail index={navigationIndex} showLogo={height >= RAIL_LOGO_FROM_HEIGHT} />}
+            {page}
+          </Box>
+        }
+        bottomNavigationBar={larger ? undefined : <HomeBottomBar index={navigationIndex} />}
+      />
+    </Box>
+  );
+}
+
+function HomeBottomBar({ index }: { index: number }) {
+  const t = useT();
+  return (
+    <BottomNavigation
+      component="nav"
+      data-testid="home-bottom-bar"
+      showLabels
+      value={index}
+      onChange={(_, at: number) => DESTINATIONS[at].onSelect()}
+      sx={{ height: 80, bgcolor: "background.paper", boxShadow: 3 }}
+    >
+      {DESTINATIONS.map((item, at) => (
+        <BottomNavigationAction
+          key={item.tab}
+          data-tab={item.tab}
+          label={t(item.labelKey)}
+          aria-current={at === index ? "page" : undefined}
+          icon={<PathIcon path={at === index ? item.selectedIcon : item.icon} size={24} />}
+        />
+      ))}
+    </BottomNavigation>
+  );
+}
+
+function HomeRail({ index, showLogo }: { index: number; showLogo: boolean }) {
+  const t = useT();
+  return (
+    <Box component="nav" data-testid="home-rail" sx={{ minWidth: 100, height: "100%", display: "flex", flexDirection: "column", alignItems: "center", position: "relative", zIndex: 2 }}>
+      {showLogo && <Box component="img" data-testid="home-rail-logo" alt="" src={conversationAssetUrl("images/icon_logo.png")} sx={{ height: 50, mt: "10px" }} />}
+      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", gap: 1.5 }}>
+        {DESTINATIONS.map((item, at) => {
+          const selected = at === index;
+          return (
+            <ButtonBase
+              key={item.tab}
+              data-tab={item.tab}
+              aria-current={selected ? "page" : undefined}
+              onClick={item.onSelect}
+              focusRipple
+              sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5, width: 80, py: 0.5, borderRadius: 4 }}
+            >
+              <Box sx={{ width: 56, height: 32, borderRadius: 16, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: selected ? "action.selected" : "transparent" }}>
+                <PathIcon path={selected ? item.selectedIcon : item.icon} size={24} />
+              </Box>
+              <Typography sx={{ fontSize: 12, fontWeight: selected ? 700 : 500 }}>{t(item.labelKey)}</Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import { AnimatedSlideTransition, PlatformServices, useBuildContext, useListenable, useShared } from "@marlo/kelpa";
+import { Box, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { SimpleFetchModel } from "../../providers/SimpleFetchModel";
+
+/** The welcome line is heard once per run of the app, on the first home page that stays long enough. */
+let welcomePlayed = false;
+
+/** Lets a test start as a fresh run. */
+export function resetWelcomePlayedForTests(): void {
+  welcomePlayed = false;
+}
+
+const PLAY_AFTER_MS = 1000;
+const SHRINK_AFTER_MS = 2000;
+
+interface HeaderSize {
+  readonly fontSize: number;
+  readonly height: number;
+}
+
+/** The welcome line, shown large, then shrunk to fit the screen; spoken once per run. */
+export function TopicsPageView() {
+  const context = useBuildContext();
+  const model = useShared(SimpleFetchModel.token);
+  useListenable(model);
+  const [size, setSize] = useState<HeaderSize>({ fontSize: 80, height: 250 });
+  useEffect(() => {
+    let shown = true;
+    const clock = PlatformServices.current.clock;
+    const timers: { cancel(): void }[] = [];
+    void model
+      .fetchWelcome()
+      .then((talk) => {
+        if (!shown) return;
+        timers.push(
+          clock.setTimeout(() => {
+            if (!shown || welcomePlayed) return;
+            welcomePlayed = true;
+            void talk.playWithAudioBloc(context).catch(() => undefined);
+          }, PLAY_AFTER_MS),
+        );
+        timers.push(
+          clock.setTimeout(() => {
+            if (!shown) return;
+            const landscape = window.innerWidth > window.innerHeight;
+            if (context.isMobileSize || !context.largerThanMobileSize) setSize({ fontSize: 40, height: 150 });
+            else if (landscape) setSize({ fontSize: 50, height: 170 });
+          }, SHRINK_AFTER_MS),
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+      for (const timer of timers) timer.cancel();
+    };
+    // Once per header: the line and its timers belong to the header's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const talk = model.welcomeTalk;
+  return (
+    <Box
+      data-testid="welcome-header"
+      data-height={size.height}
+      data-font-size={size.fontSize}
+      sx={{
+        height: size.height,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "flex-start",
+        ps: "20px",
+        pt: "10px",
+        pb: "40px",
+        overflow: "hidden",
+        boxSizing: "border-box",
+        transition: "height 500ms, font-size 500ms",
+      }}
+    >
+      {talk && (
+        <Box key={talk.id ?? talk.sentenceLearn} sx={{ maxWidth: "100%" }}>
+          <AnimatedSlideTransition durationMs={1000} begin={{ x: -1, y: 0 }}>
+            <Typography
+              data-testid="welcome-sentence"
+              dir={context.textDirectionSecond}
+              sx={{ fontWeight: 900, fontSize: size.fontSize, lineHeight: 1.15, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", transition: "font-size 500ms" }}
+            >
+              {talk.sentenceLearn}
+            </Typography>
+          </AnimatedSlideTransition>
+          <AnimatedSlideTransition durationMs={1500} begin={{ x: -1, y: 0 }}>
+            <Typography data-testid="welcome-translation" dir={context.textDirection} sx={{ fontSize: 25, fontWeight: 500 }}>
+              {talk.sentenceNative}
+            </Typography>
+          </AnimatedSlideTransition>
+        </Box>
+      )}
+    </Box>
+  );
+}

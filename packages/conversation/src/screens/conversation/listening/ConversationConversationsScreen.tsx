@@ -32,21 +32,14 @@ import { ProgressSpeakingResult } from "../../../widgets/speaking/ProgressSpeaki
 import { ConversationAppBarActions, FontSizeActionButtons } from "../../../widgets/lessonAppBarActions";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
+import { listCharacterOf } from "../dialogueCharacters";
 import { DialoguePlayback } from "./DialoguePlayback";
+
+export { listCharacterOf };
 
 /** The last line can scroll up to 40 % of the list's height. */
 const END_SPACE = 250;
 const LINE_POSITION = 0.4;
-
-/** The distinct speaking characters in the order they first speak; even places stand left. */
-export function listCharacterOf(items: readonly ConvTalk[]): string[] {
-  const names: string[] = [];
-  for (const item of items) {
-    const name = item.characterLearn ?? "";
-    if (!names.includes(name)) names.push(name);
-  }
-  return names;
-}
 
 /**
  * The Listening mode: the whole dialogue as chat bubbles, played line by line with the current

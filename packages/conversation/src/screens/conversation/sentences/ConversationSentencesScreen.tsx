@@ -1,8 +1,158 @@
-import { ScreenPlaceholder } from "../../../router/placeholders";
-import type { BaseConversationScreenProps } from "../../base/BaseConversationScreen";
+import { PathIcon, kRootRouter, percentWith, useAppLifecycleState, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { AppAds } from "@marlo/norlu_share";
+import { mdiArrowLeft } from "@mdi/js";
+import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
+import { GameConst } from "../../../const/gameConstFacade";
+import type { ConvTalk } from "../../../models/ConvTalk";
+import { ConvTopic } from "../../../models/ConvTopic";
+import type { ConvTopicAbstract } from "../../../models/ConvTopicAbstract";
+import { ConversationModes } from "../../../models/local/ConversationModes";
+import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
+import { ConversationPracticeCard } from "../../../modules/practice_card/ConversationPracticeCard";
+import { useAppSettings } from "../../../settings/useAppSettings";
+import { ConversationAppBarActions } from "../../../widgets/lessonAppBarActions";
+import { SpeakingWrapperScaffold } from "../../../widgets/speaking/SpeakingWrapperScaffold";
+import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
+import { showDialogChooseCharacter } from "../role_play/showDialogChooseCharacter";
+import { SentencePages } from "./SentencePages";
 
-/** The Sentences mode; shows its mode, topic and line count until its own screen is built. */
-export function ConversationSentencesScreen({ topic, items, mode }: BaseConversationScreenProps) {
-  const id = (topic as { id?: number } | undefined)?.id ?? null;
-  return <ScreenPlaceholder name="ConversationSentencesScreen" details={{ mode: mode.name, topic: id, items: items.length }} />;
+/** The id of a topic holder; imported lessons and categories keep no sentence page. */
+const topicIdOf = (topic: ConvTopicAbstract | undefined) => (topic instanceof ConvTopic ? topic.id : undefined);
+
+/**
+ * The page a visit starts on: the start item's, else the stored one. A stored page outside the
+ * lines (they changed since) starts over at the first.
+ */
+export function startPageOf(items: readonly ConvTalk[], item: ConvTalk | undefined, stored: number): number {
+  const fromItem = item ? items.indexOf(item) : -1;
+  if (fromItem >= 0) return fromItem;
+  return Number.isInteger(stored) && stored >= 0 && stored < items.length ? stored : 0;
+}
+
+/**
+ * The Sentences mode: one page per line with its practice card, heard and said into the
+ * microphone; every page change adds a share of the mode and stores the page reached, so the next
+ * visit continues there. The page after the last completes the mode.
+ */
+export function ConversationSentencesScreen(props: BaseConversationScreenProps<ConvTalk>) {
+  const { topic, items, item } = props;
+  const t = useT();
+  const context = useBuildContext();
+  const settings = useAppSettings();
+  const audio = useShared(AudioPlayerBloc.token);
+  const base = useBaseConversationScreen(props);
+  const n = items.length;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [isDone, setIsDone] = useState(false);
+  const [page, setPage] = useState(0);
+  const record = useRef<ConvTopicLocal | undefined>(undefined);
+  const currentItem = items[currentIndex] as ConvTalk | undefined;
+
+  const playLine = (line: ConvTalk | undefined) => {
+    if (line && base.isMounted()) void line.playWithAudioBloc(context, { audioChannel: DEFAULT_CHANNEL, withSettings: true }).catch(() => undefined);
+  };
+
+  const onPageChanged = (index: number) => {
+    if (!base.isMounted()) return;
+    base.stopAudio();
+    setPage(index);
+    if (index < n) {
+      setIsDone(false);
+      setCurrentIndex(index);
+      playLine(items[index]);
+      base.addProgress(1 / n);
+      const stored = record.current;
+      if (stored) {
+        stored.currentSentenceLearnIndex = index;
+        void stored.save().catch(() => undefined);
+      }
+    } else {
+      setIsDone(true);
+      void GameConst.soundEffect(true).catch(() => undefined);
+      base.onComplete();
+      void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
+    }
+  };
+
+  useEffect(() => {
+    const topicId = topicIdOf(topic);
+    const loaded = topicId === undefined ? Promise.resolve(undefined) : ConvTopicLocal.getTopic(topicId).catch(() => undefined);
+    void loaded.then((found) => {
+      if (!base.isMounted()) return;
+      record.current = found;
+      const start = startPageOf(items, item, found?.currentSentenceLearnIndex ?? 0);
+      // A jump past the first page is a page change like any other: it adds its share.
+      if (start > 0) onPageChanged(start);
+      else playLine(items[0]);
+    });
+    return () => {
+      void audio.stopAllChannel().catch(() => undefined);
+    };
+    // One start per mount: the lines do not change under an open screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pausePlaying = () => currentItem?.pause(context, { audioChannel: DEFAULT_CHANNEL });
+  const resumePlaying = () => currentItem?.resume(context, { audioChannel: DEFAULT_CHANNEL });
+  useAppLifecycleState((state) => {
+    if (state === "hidden" || state === "paused") pausePlaying();
+  });
+  useBackInterceptor(() => {
+    void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
+    return true;
+  });
+
+  const resetPlaying = () => {
+    for (const line of items) line.clearSpeechTextStatus();
+    onPageChanged(0);
+  };
+
+  const appBar = (
+    <AppBar position="static" elevation={0} color="transparent" sx={{ color: "text.primary" }}>
+      <Toolbar sx={{ gap: 0.5 }}>
+        <IconButton edge="start" color="inherit" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
+          <PathIcon path={mdiArrowLeft} />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        <ConversationAppBarActions pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} wordByWordTranslate />
+      </Toolbar>
+    </AppBar>
+  );
+
+  if (!currentItem) return <Box data-testid="sentences-screen" data-empty sx={{ height: "100dvh" }}>{appBar}</Box>;
+  return (
+    <Box data-testid="sentences-screen" data-index={currentIndex} data-done={isDone} sx={{ height: "100dvh", display: "flex", flexDirection: "column", pt: 0, pb: "env(safe-area-inset-bottom)" }}>
+      <SpeakingWrapperScaffold
+        item={currentItem}
+        appBar={appBar}
+        progress={percentWith(currentIndex + 1, n)}
+        index={currentIndex}
+        total={n}
+        isCompleted={isDone}
+        completedDescription={t("cv_sentences_test_result_des")}
+        onNext={() => onPageChanged(Math.min(page + 1, n))}
+        onReplay={resetPlaying}
+        onFinish={() =>
+          void showDialogChooseCharacter({ mode: ConversationModes.Speaking, items, topic, topicId: topicIdOf(topic), replaceCurrentActivity: true, onSwitchMode: props.onSwitchMode })
+        }
+        body={
+          <SentencePages
+            page={page}
+            count={n + 1}
+            label={t("cv_sentence")}
+            onRequestPage={onPageChanged}
+            buildPage={(index) =>
+              index < n ? (
+                <ConversationPracticeCard item={items[index]} showNative={settings.showConvNative} showPhonetic={settings.showConvPhonetic} onPausePlaying={pausePlaying} />
+              ) : (
+                <Box data-testid="sentences-end-page" sx={{ height: "100%", mx: 2 }} />
+              )
+            }
+          />
+        }
+      />
+    </Box>
+  );
 }

@@ -1,4 +1,4 @@
-import { kRootRouter, learningLanguageCode, useBuildContext, useT } from "@marlo/kelpa";
+import { learningLanguageCode, useBuildContext, useT } from "@marlo/kelpa";
 import { mdiAccountVoice, mdiAlphaGCircleOutline, mdiAlphaWCircleOutline, mdiChatProcessing, mdiFileDocumentEditOutline, mdiHeadphones, mdiMessageDraw } from "@mdi/js";
 import { Box, Typography } from "@mui/material";
 import type { ConvTalk } from "../../../models/ConvTalk";
@@ -7,7 +7,7 @@ import { ConversationModes } from "../../../models/local/ConversationModes";
 import type { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import { modeTitleKey } from "../../../widgets/topic/modeTitles";
 import { ConversationPage } from "./ConversationPage";
-import { rolePlayScreenFor } from "./modeScreens";
+import { showDialogChooseCharacter } from "../role_play/showDialogChooseCharacter";
 
 interface CardDef {
   mode: ConversationModes;
@@ -19,7 +19,7 @@ interface CardDef {
 export function ModeCards({ record, topic, talks, switchMode }: { record: ConvTopicLocal; topic: ConvTopic; talks: readonly ConvTalk[]; switchMode: (mode?: ConversationModes) => void }) {
   const t = useT();
   const context = useBuildContext();
-  const rolePlay = (mode: ConversationModes) => () => void kRootRouter.navigator.pushView(rolePlayScreenFor(mode, topic, talks));
+  const rolePlay = (mode: ConversationModes) => () => void showDialogChooseCharacter({ mode, items: talks, topic, topicId: topic.id, onSwitchMode: switchMode });
   const main: CardDef[] = [
     { mode: ConversationModes.Listening, icon: mdiHeadphones, open: () => switchMode(ConversationModes.Listening) },
     { mode: ConversationModes.Sentences, icon: mdiChatProcessing, open: () => switchMode(ConversationModes.Sentences) },

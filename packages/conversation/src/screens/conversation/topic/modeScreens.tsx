@@ -33,9 +33,3 @@ export function modeScreenFor(mode: ConversationModes, topic: ConvTopic, talks: 
   const items = mode === ConversationModes.PracticeGame ? practiceRunItems(talks) : talks;
   return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topic.id ?? null, items: items.length }} />;
 }
-
-/** The role-play screens, opened straight from their cards until the character choice exists. */
-export function rolePlayScreenFor(mode: ConversationModes, topic: ConvTopic, talks: readonly ConvTalk[]): ReactNode {
-  const name = mode === ConversationModes.Speaking ? "ConversationSpeakingSpeechMode" : "ConversationSpeakingWritingMode";
-  return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topic.id ?? null, items: talks.length }} />;
-}

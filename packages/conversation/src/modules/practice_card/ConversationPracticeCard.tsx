@@ -1,0 +1,66 @@
+import { PathIcon, UserChatAvatarWidget, useBuildContext, useT } from "@marlo/kelpa";
+import { mdiTortoise, mdiVolumeHigh } from "@mdi/js";
+import { Box, Card, IconButton, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { PRIVATE_CHANNEL } from "../../blocs/AudioPlayerBloc";
+import { GameConst } from "../../const/gameConstFacade";
+import type { BasePractice } from "../../models/BasePractice";
+import { useAppSettings } from "../../settings/useAppSettings";
+import { ConvTalkSentenceText } from "../../widgets/ConvTalkSentenceText";
+
+
+
+const AVATAR_SIZE = 48;
+
+export interface ConversationPracticeCardProps {
+  readonly item: BasePractice;
+  readonly showNative: boolean;
+  readonly showPhonetic: boolean;
+  /** Called before the card plays its line or opens a word's sheet. */
+  readonly onPausePlaying?: () => void;
+}
+
+/**
+ * The practice card of one line: its speaker, the sentence with tappable words and the words the
+ * learner said right in green, the native line and romanisation as asked, and a play button that
+ * plays normally, then slowly, in turn.
+ */
+export function ConversationPracticeCard({ item, showNative, showPhonetic, onPausePlaying }: ConversationPracticeCardProps) {
+  const t = useT();
+  const context = useBuildContext();
+  const settings = useAppSettings();
+  const [nextSlow, setNextSlow] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const play = () => {
+    onPausePlaying?.();
+    void item
+      .playWithAudioBloc(context, { audioChannel: PRIVATE_CHANNEL, slowMode: nextSlow, onCompleted: () => mounted.current && setNextSlow((slow) => !slow) })
+      .catch(() => undefined);
+  };
+  const speaker = item.characterLearn ?? "";
+  return (
+    <Card data-testid="practice-card" elevation={1} sx={{ mx: "auto", my: 2, maxWidth: 640, width: "calc(100% - 32px)", borderRadius: 4, p: { xs: 2, sm: 3 } }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: 2 }}>
+        <UserChatAvatarWidget width={AVATAR_SIZE} height={AVATAR_SIZE} picture={GameConst.getAvatarByName(speaker)} />
+        <Typography data-testid="practice-card-speaker" sx={{ flex: 1, fontWeight: 600 }}>
+          {speaker}
+        </Typography>
+        <IconButton aria-label={t("cv_play_line")} data-testid="practice-card-play" onClick={play} color="primary">
+          <PathIcon path={nextSlow ? mdiTortoise : mdiVolumeHigh} />
+        </IconButton>
+      </Box>
+      <ConvTalkSentenceText key={`${item.id}_${item.sentenceLearn}`} item={item} textAlign="start" touchToLearn markRecognizedWords showPhonetic={showPhonetic} onWordTap={() => onPausePlaying?.()} />
+      {showNative && item.sentenceNative && (
+        <Typography data-testid="practice-card-native" sx={{ mt: 1.5, fontSize: 18 * settings.currentFontSizeScale, fontWeight: 300, color: "text.secondary" }}>
+          {item.sentenceNative}
+        </Typography>
+      )}
+    </Card>
+  );
+}

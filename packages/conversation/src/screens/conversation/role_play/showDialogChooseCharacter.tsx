@@ -1,0 +1,52 @@
+import { kRootRouter, showDialogDefault, t } from "@marlo/kelpa";
+import { mdiAccountVoice, mdiMessageDraw } from "@mdi/js";
+import type { ConvTalk } from "../../../models/ConvTalk";
+import type { ConvTopicAbstract } from "../../../models/ConvTopicAbstract";
+import { ConversationModes } from "../../../models/local/ConversationModes";
+import { ScreenPlaceholder } from "../../../router/placeholders";
+import { listCharacterOf } from "../dialogueCharacters";
+import { CompletedCharacters, completedCharactersKey } from "./completedCharacters";
+import { DialogChooseCharacter } from "./DialogChooseCharacter";
+
+export interface ChooseCharacterOptions {
+  /** Speaking or Practice (the written role-play). */
+  readonly mode: ConversationModes;
+  readonly items: readonly ConvTalk[];
+  readonly topic?: ConvTopicAbstract;
+  readonly topicId?: number;
+  /** The role-play takes the place of the screen that asked. */
+  readonly replaceCurrentActivity?: boolean;
+  readonly onSwitchMode?: (mode?: ConversationModes) => void;
+}
+
+/** The role-play screen for the chosen character. */
+export function rolePlayScreenFor({ mode, items, topic, topicId, onSwitchMode }: ChooseCharacterOptions, character: string) {
+  const name = mode === ConversationModes.Speaking ? "ConversationSpeakingSpeechMode" : "ConversationSpeakingWritingMode";
+  void topic;
+  void onSwitchMode;
+  return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topicId ?? null, items: items.length, character }} />;
+}
+
+/**
+ * Asks which character the learner plays, then opens the role-play for it. A tap beside the
+ * dialog chooses nothing and opens nothing.
+ */
+export async function showDialogChooseCharacter(options: ChooseCharacterOptions): Promise<string | undefined> {
+  const { mode, items, topicId, replaceCurrentActivity = false } = options;
+  const speaking = mode === ConversationModes.Speaking;
+  const completed = speaking ? CompletedCharacters.of(completedCharactersKey(mode, topicId)) : [];
+  const chosen = await showDialogDefault<string>(() => (
+    <DialogChooseCharacter
+      characters={listCharacterOf(items)}
+      completedCharacters={completed}
+      icon={speaking ? mdiAccountVoice : mdiMessageDraw}
+      title={t(speaking ? "cv_speaking" : "cv_writing")}
+      onSelected={() => undefined}
+    />
+  ));
+  if (chosen === undefined) return undefined;
+  const screen = rolePlayScreenFor(options, chosen);
+  if (replaceCurrentActivity) void kRootRouter.navigator.pushReplacementView(screen);
+  else void kRootRouter.navigator.pushView(screen);
+  return chosen;
+}

@@ -10,7 +10,8 @@ import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { category, managerWorld, topic, treeServices } from "../providers/managerFixture.test-support";
 import { HomeTrendModel, VideoTrendModel } from "../providers/neighbourModels";
 import { ConvTrendModel } from "../providers/ConvTrendModel";
-import { BrowserClock, createFakePlatform } from "@marlo/platform";
+import { BrowserClock, createFakePlatform, SeededRandom } from "@marlo/platform";
+import { ConvTopic } from "../models/ConvTopic";
 import { SimpleFetchModel } from "../providers/SimpleFetchModel";
 import { ConvTopicModel } from "../providers/ConvTopicModel";
 import { AudioPlayerBloc } from "../blocs/AudioPlayerBloc";
@@ -18,6 +19,10 @@ import { quietAudioPlayer } from "../screens/conversation/screenWorld.test-suppo
 import { RecordStoreFixture } from "../models/local/recordStoreFixture";
 import { SettingsBoxFixture } from "../settings/settingsBoxFixture";
 import { appRouteObjects } from "./routeObjects";
+
+/** A topic of the tree with its whole-dialogue audio, so that the playlist can queue it. */
+const playableTopic = (id: number) =>
+  ConvTopic.fromJson({ id, total: 1, learnTranslate: { title: `konu ${id}` }, audioUrl: `https://cdn.test/topic-${id}.mp3` }, { random: new SeededRandom(7) });
 
 // The topic tiles and the hub read the learner's progress records.
 let records: RecordStoreFixture;
@@ -61,7 +66,7 @@ function show(path: string) {
           objects.read(CategoryProviderModel.token),
           treeServices(async () => {
             loads.categories++;
-            return [category(2, [topic(1), topic(2), topic(3)])];
+            return [category(2, [playableTopic(1), playableTopic(2), playableTopic(3)])];
           }),
         ),
     },
@@ -95,9 +100,10 @@ describe("the route table in the router", () => {
     expect(loads.categories).toBe(0);
   });
 
-  it("loads the tree once and shows the loaded topics of a play list in the model's order, skipping unknown ids", async () => {
+  it("loads the tree once and queues the loaded topics of a play list in the model's order, skipping unknown ids", async () => {
     const { loads } = show("/conv/category/2/play/3,1,9,2");
-    expect((await details("ConversationPlayingScreen")).topics).toEqual([1, 2, 3]);
+    const rows = await screen.findAllByTestId("playlist-row");
+    expect(rows.map((row) => Number(row.dataset.topic))).toEqual([1, 2, 3]);
     expect(loads.categories).toBe(1);
     // The pages below the top one stay, hidden.
     expect(document.querySelectorAll('[data-page-hidden="true"]')).toHaveLength(2);

@@ -7,6 +7,7 @@ import { ScreenPlaceholder, TopicsLoadedPlaceholder } from "../../router/placeho
 import { ConversationHomePage } from "../../pages/conversations/ConversationHomePage";
 import { ConversationCategoryScreen } from "./category/ConversationCategoryScreen";
 import { ConversationTopicScreen } from "./topic/ConversationTopicScreen";
+import { ConversationPlayingScreen } from "./playing/ConversationPlayingScreen";
 import type { GroupScreenProps } from "../../router/screenGroups";
 
 function TopicScreen({ tid }: { tid: number }) {
@@ -23,7 +24,7 @@ function TopicScreen({ tid }: { tid: number }) {
 
 function PlayingScreen({ topicIds }: { topicIds: number[] }) {
   const model = useShared(CategoryProviderModel.token);
-  return <SureTopicsLoadedBuilder builder={() => <ScreenPlaceholder name="ConversationPlayingScreen" details={{ topics: model.getTopics(topicIds).map((t) => t.id) }} />} />;
+  return <SureTopicsLoadedBuilder builder={() => <ConversationPlayingScreen key={topicIds.join(",")} topics={model.getTopics(topicIds)} />} />;
 }
 
 function CategoryScreen({ cid }: { cid: number }) {

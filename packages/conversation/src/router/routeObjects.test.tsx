@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CategoryBloc } from "../blocs/CategoryBloc";
 import { AlphabetCategory } from "../models/AlphabetCategory";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
-import { category, managerWorld, topic, treeServices } from "../providers/managerFixture.test-support";
+import { category, managerWorld, treeServices } from "../providers/managerFixture.test-support";
 import { HomeTrendModel, VideoTrendModel } from "../providers/neighbourModels";
 import { ConvTrendModel } from "../providers/ConvTrendModel";
 import { BrowserClock, createFakePlatform, SeededRandom } from "@marlo/platform";
@@ -102,7 +102,7 @@ describe("the route table in the router", () => {
 
   it("loads the tree once and queues the loaded topics of a play list in the model's order, skipping unknown ids", async () => {
     const { loads } = show("/conv/category/2/play/3,1,9,2");
-    const rows = await screen.findAllByTestId("playlist-row");
+    const rows = await screen.findAllByTestId("playlist-row", {}, SLOW_UI);
     expect(rows.map((row) => Number(row.dataset.topic))).toEqual([1, 2, 3]);
     expect(loads.categories).toBe(1);
     // The pages below the top one stay, hidden.

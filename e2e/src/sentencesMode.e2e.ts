@@ -1,0 +1,80 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appUrl, launchBrowser, newLocalContext } from "./browser";
+import { resetContentServer } from "./contentServer";
+import { installScriptedSpeech, type ScriptedSpeech } from "./scriptedSpeech";
+
+// The Sentences mode on the breakfast dialogue (topic 106), the learner's speech scripted.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser({ autoplay: true, fakeMedia: true });
+});
+afterAll(() => browser?.close());
+beforeEach(() => resetContentServer());
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const FIRST_LINE = "Günaydın çocuklar! Kahvaltı hazır.";
+
+async function onBreakfastHub(size = PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
+  const context = await newLocalContext(browser);
+  await context.grantPermissions(["microphone"]);
+  const page = await context.newPage();
+  await page.setViewportSize(size);
+  const speech = await installScriptedSpeech(page);
+  await page.goto(appUrl("/"));
+  await page.getByTestId("intro-complete").click();
+  await page.getByTestId("home-page").waitFor();
+  await page.goto(appUrl("/conv/category/61/topic/106"));
+  await expect.poll(() => page.locator('[data-testid="mode-card"]').count(), { timeout: 15_000 }).toBe(6);
+  return { page, speech };
+}
+
+const sentencesCard = (page: Page) => page.locator('[data-testid="mode-card"]').nth(1);
+const pageShown = (page: Page) => page.getByTestId("sentences-screen").getAttribute("data-index");
+
+async function openSentences(page: Page): Promise<void> {
+  await sentencesCard(page).getByRole("button").click();
+  await page.getByTestId("sentences-screen").waitFor({ timeout: 15_000 });
+}
+
+describe("the Sentences mode in the browser", () => {
+  it("a first line said right leads to the second; closed there, it reopens there", async () => {
+    const { page, speech } = await onBreakfastHub();
+    await openSentences(page);
+    expect(await pageShown(page)).toBe("0");
+    await page.locator('[data-page-index="0"] [data-testid="practice-card"]').getByText("Kahvaltı").waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "/tmp/n30-sentences-phone.png" });
+    // A wrong answer offers the skip button, and the page stays.
+    await page.getByRole("button", { name: "Say the sentence" }).click();
+    await speech.waitUntilListening();
+    await speech.hear([["bir şey", 0.9]]);
+    await page.getByRole("button", { name: "Skip" }).waitFor();
+    expect(await pageShown(page)).toBe("0");
+    await page.getByRole("button", { name: "Say the sentence" }).click();
+    await speech.waitUntilListening();
+    await speech.hear(FIRST_LINE.toLowerCase().replace(/[!.]/g, ""));
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect.poll(() => pageShown(page)).toBe("1");
+    await page.goBack();
+    await page.getByTestId("topic-screen").waitFor();
+    await openSentences(page);
+    await expect.poll(() => pageShown(page), { timeout: 10_000 }).toBe("1");
+    await page.context().close();
+  });
+
+  it("on a desktop window moves between lines with the arrow keys", async () => {
+    const { page } = await onBreakfastHub(DESKTOP);
+    await openSentences(page);
+    await page.getByRole("region", { name: /sentences/i }).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => pageShown(page)).toBe("1");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "/tmp/n30-sentences-desktop.png" });
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(() => pageShown(page)).toBe("0");
+    await page.context().close();
+  });
+});

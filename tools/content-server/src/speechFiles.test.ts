@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { course } from "./course";
 import { SPEECH_SWITCH_PATH, startContentServer, type RunningContentServer } from "./server";
-import { courseSpeechTexts, speechDurationMs, speechPath } from "./speechFiles";
+import { courseSpeechTexts, courseTopicAudioPaths, speechDurationMs, speechPath, TOPIC_AUDIO_SECONDS } from "./speechFiles";
 
 const KEY = "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=";
 
@@ -56,5 +56,16 @@ describe("speech files of the delivery network", () => {
     expect((await request(`${SPEECH_SWITCH_PATH}?generate=maybe`, "PUT")).status).toBe(400);
     await request(`${SPEECH_SWITCH_PATH}?generate=on`, "PUT");
     expect(await make("Bu da yok.")).toEqual({ status: true });
+  });
+
+  it("serves the whole-dialogue audio of topics 101, 103 and 106 in byte ranges, and none for 102", async () => {
+    expect(courseTopicAudioPaths().sort()).toEqual(["/cdn/course/topic-101.mp3", "/cdn/course/topic-103.mp3", "/cdn/course/topic-106.mp3"]);
+    const whole = await request("/cdn/course/topic-103.mp3");
+    expect([whole.status, whole.headers.get("content-type")]).toEqual([200, "audio/mpeg"]);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect((size * 8) / 32000).toBeGreaterThan(TOPIC_AUDIO_SECONDS * 0.9);
+    const part = await fetch(server.url + "/cdn/course/topic-103.mp3", { headers: { range: "bytes=100-199" } });
+    expect([part.status, part.headers.get("content-range"), (await part.arrayBuffer()).byteLength]).toEqual([206, `bytes 100-199/${size}`, 100]);
+    expect((await request("/cdn/course/topic-102.mp3", "HEAD")).status).toBe(404);
   });
 });

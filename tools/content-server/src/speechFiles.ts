@@ -44,6 +44,40 @@ export function courseSpeechTexts(): string[] {
   return [...texts];
 }
 
+/** Where the whole-dialogue audio of a topic is kept: "/cdn/course/topic-<id>.mp3". */
+const TOPIC_AUDIO = /^\/cdn\/course\/topic-(\d+)\.mp3$/;
+/** How long a topic's whole-dialogue stand-in lasts: long enough to see the seek bar and the lines move. */
+export const TOPIC_AUDIO_SECONDS = 6;
+const TOPIC_NOTE_SECONDS = 0.5;
+
+/** The course's topic audio addresses, as delivery-network paths. */
+export function courseTopicAudioPaths(): string[] {
+  const paths = new Set<string>();
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) return value.forEach(walk);
+    if (value === null || typeof value !== "object") return;
+    for (const [key, item] of Object.entries(value)) {
+      if (key === "audioUrl" && typeof item === "string" && item.startsWith("{cdn}/course/topic-")) paths.add(item.replace("{cdn}", "/cdn"));
+      else walk(item);
+    }
+  };
+  for (const lessons of Object.values(course.lessons)) walk(lessons);
+  return [...paths].filter((path) => TOPIC_AUDIO.test(path));
+}
+
+/** A topic's whole-dialogue stand-in: a few seconds of half-second notes, its melody picked by the topic's id. */
+export function topicAudio(topicId: number): Uint8Array {
+  const base = 200 + (topicId % 7) * 30;
+  const steps = [0, 4, 7, 12, 7, 4];
+  const notes = Array.from({ length: TOPIC_AUDIO_SECONDS / TOPIC_NOTE_SECONDS }, (_, i) => ({
+    frequency: base * 2 ** (steps[i % steps.length]! / 12),
+    start: i * TOPIC_NOTE_SECONDS,
+    length: TOPIC_NOTE_SECONDS,
+    envelope: "hold" as const,
+  }));
+  return renderMp3(notes, TOPIC_AUDIO_SECONDS, SAMPLE_RATE, 32);
+}
+
 /**
  * The speech files of one server: one for every text of the course from the start, and those
  * made on request later. A file is encoded the first time it is asked for, then kept.
@@ -54,8 +88,12 @@ export class SpeechFiles {
   /** When off, requests to make a speech file answer false. */
   generating = true;
 
-  constructor(texts: Iterable<string> = courseSpeechTexts(), language = COURSE_LANGUAGE) {
+  /** The topics' whole-dialogue files this server answers. */
+  private readonly topicAudio: Set<string>;
+
+  constructor(texts: Iterable<string> = courseSpeechTexts(), language = COURSE_LANGUAGE, topicAudioPaths: Iterable<string> = courseTopicAudioPaths()) {
     for (const text of texts) this.add(language, text);
+    this.topicAudio = new Set(topicAudioPaths);
   }
 
   add(language: string, text: string): void {
@@ -63,15 +101,16 @@ export class SpeechFiles {
   }
 
   has(pathname: string): boolean {
-    return this.texts.has(pathname);
+    return this.texts.has(pathname) || this.topicAudio.has(pathname);
   }
 
-  /** The MP3 of a delivery-network path, if the path names a speech file. */
+  /** The MP3 of a delivery-network path, if the path names a speech file or a topic's whole-dialogue audio. */
   body(pathname: string): Uint8Array | undefined {
     const text = this.texts.get(pathname);
-    if (text === undefined) return undefined;
+    const topicId = this.topicAudio.has(pathname) ? Number(TOPIC_AUDIO.exec(pathname)?.[1]) : undefined;
+    if (text === undefined && topicId === undefined) return undefined;
     let mp3 = this.encoded.get(pathname);
-    if (!mp3) this.encoded.set(pathname, (mp3 = speechTone(text)));
+    if (!mp3) this.encoded.set(pathname, (mp3 = text !== undefined ? speechTone(text) : topicAudio(topicId!)));
     return mp3;
   }
 

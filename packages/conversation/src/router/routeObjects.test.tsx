@@ -3,7 +3,7 @@ import { AppConfig, resetAppConfigForTests, ConnectivityModel, PlatformServices,
 import { SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CategoryBloc } from "../blocs/CategoryBloc";
 import { AlphabetCategory } from "../models/AlphabetCategory";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
@@ -19,6 +19,19 @@ import { quietAudioPlayer } from "../screens/conversation/screenWorld.test-suppo
 import { RecordStoreFixture } from "../models/local/recordStoreFixture";
 import { SettingsBoxFixture } from "../settings/settingsBoxFixture";
 import { appRouteObjects } from "./routeObjects";
+import { avatarConst } from "../const/avatarConst";
+
+// The screen groups load as chunks on first use; on a busy machine transforming them can take longer
+// than a test's wait for the screen, so they are loaded once before the tests start.
+beforeAll(async () => {
+  await Promise.all([
+    import("../screens/conversation/conversationRoutes"),
+    import("../screens/practice/practiceRoutes"),
+    import("../screens/video/videoRoutes"),
+    import("../modules/trending/trendsRoutes"),
+    avatarConst.loadAvatarDrawing(),
+  ]);
+}, 120_000);
 
 /** A topic of the tree with its whole-dialogue audio, so that the playlist can queue it. */
 const playableTopic = (id: number) =>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { SLOW_UI } from "@marlo/kelpa/testing";
+import { kRootRouter } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { StrictMode } from "react";
@@ -13,6 +14,7 @@ import { AppSettings } from "../../../settings/AppSettings";
 import { topic } from "../../../providers/managerFixture.test-support";
 import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
 import { ScreenWorld } from "../screenWorld.test-support";
+import { ConversationTopicScreen } from "../topic/ConversationTopicScreen";
 import { ConversationConversationsScreen, listCharacterOf } from "./ConversationConversationsScreen";
 
 const { Listening } = ConversationModes;
@@ -185,6 +187,26 @@ describe("a run of the dialogue", () => {
     await audio.completeLast();
     await audio.advance(5000);
     expect(audio.requests).toHaveLength(2);
+  });
+});
+
+describe("the next mode", () => {
+  it("replaces the Listening screen over the hub, so going back from it reaches the hub", async () => {
+    world.manager.repository.talks = [line(1, "Merhaba!", "Ayşe"), line(2, "Görüşürüz.", "Can")];
+    await world.renderRouted(<ConversationTopicScreen topic={listening()} />);
+    fireEvent.click(await screen.findByTestId("topic-start", {}, SLOW_UI));
+    await screen.findByTestId("listening-screen", {}, SLOW_UI);
+    await toFirstLine();
+    await nextLine();
+    await audio.completeLast();
+    await audio.advance(50);
+    fireEvent.click(screen.getByTestId("listening-next-mode"));
+    await vi.waitFor(() => expect(screen.queryByTestId("listening-screen")).toBeNull(), SLOW_UI);
+    expect(document.querySelector('[data-screen="ConversationSentencesScreen"]')).not.toBeNull();
+    expect(kRootRouter.navigator.pushed.entries).toHaveLength(1);
+    await act(async () => void (await kRootRouter.navigator.maybePop()));
+    await vi.waitFor(() => expect(kRootRouter.navigator.pushed.entries).toHaveLength(0));
+    expect(screen.getByTestId("topic-screen")).toBeDefined();
   });
 });
 

@@ -49,7 +49,7 @@ describe("the character choice", () => {
     expect(marked.map((button) => button.textContent)).toEqual(checked);
     fireEvent.click(buttonsOf(dialog)[1]);
     expect(await chosen).toBe("Can");
-    expect(await screen.findByText(/ConversationSpeaking/, {}, SLOW_UI)).toBeDefined();
+    expect(await screen.findByTestId(mode === Speaking ? "screen-placeholder" : "writing-screen", {}, SLOW_UI)).toBeDefined();
   });
 
   it("keeps completed characters apart per mode and topic", () => {

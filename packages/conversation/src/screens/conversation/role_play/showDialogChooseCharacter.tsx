@@ -5,6 +5,7 @@ import type { ConvTopicAbstract } from "../../../models/ConvTopicAbstract";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ScreenPlaceholder } from "../../../router/placeholders";
 import { listCharacterOf } from "../dialogueCharacters";
+import { ConversationSpeakingWritingMode } from "./ConversationSpeakingWritingMode";
 import { CompletedCharacters, completedCharactersKey } from "./completedCharacters";
 import { DialogChooseCharacter } from "./DialogChooseCharacter";
 
@@ -20,11 +21,9 @@ export interface ChooseCharacterOptions {
 }
 
 /** The role-play screen for the chosen character. */
-export function rolePlayScreenFor({ mode, items, topic, topicId, onSwitchMode }: ChooseCharacterOptions, character: string) {
-  const name = mode === ConversationModes.Speaking ? "ConversationSpeakingSpeechMode" : "ConversationSpeakingWritingMode";
-  void topic;
-  void onSwitchMode;
-  return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topicId ?? null, items: items.length, character }} />;
+export function rolePlayScreenFor({ mode, items, topic, topicId }: ChooseCharacterOptions, character: string) {
+  if (mode === ConversationModes.Practice) return <ConversationSpeakingWritingMode topic={topic} items={items} mode={mode} character={character} />;
+  return <ScreenPlaceholder name="ConversationSpeakingSpeechMode" details={{ mode: mode.name, topic: topicId ?? null, items: items.length, character }} />;
 }
 
 /**

@@ -3,11 +3,12 @@ import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { ConvTrendModel } from "../../providers/ConvTrendModel";
 import { EmptyPage } from "../../router/EmptyPage";
 import { FutureLoader, SureTopicsLoadedBuilder } from "../../router/loaders";
-import { ScreenPlaceholder, TopicsLoadedPlaceholder } from "../../router/placeholders";
+import { TopicsLoadedPlaceholder } from "../../router/placeholders";
 import { ConversationHomePage } from "../../pages/conversations/ConversationHomePage";
 import { ConversationCategoryScreen } from "./category/ConversationCategoryScreen";
 import { ConversationTopicScreen } from "./topic/ConversationTopicScreen";
 import { ConversationPlayingScreen } from "./playing/ConversationPlayingScreen";
+import { ConversationTrendAll } from "./trend/ConversationTrendAll";
 import type { GroupScreenProps } from "../../router/screenGroups";
 
 function TopicScreen({ tid }: { tid: number }) {
@@ -37,7 +38,7 @@ function ConversationTrendScreen({ trendId }: { trendId: number }) {
   return (
     <FutureLoader
       load={() => model.get(trendId)}
-      builder={(trend) => (trend ? <ScreenPlaceholder name="ConversationTrendAll" details={{ trend: trend.id }} /> : <EmptyPage />)}
+      builder={(trend) => (trend ? <ConversationTrendAll trend={trend} /> : <EmptyPage />)}
     />
   );
 }

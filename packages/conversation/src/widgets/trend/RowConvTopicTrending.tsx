@@ -36,7 +36,7 @@ export function RowConvTopicTrending({ trend }: { trend: ConvTrend }) {
 }
 
 /** A topic tile of a trend: picture with views and names, then the topic's first line with the trend's name marked. */
-export function ItemTrending({ topic, highlight }: { topic: ConvTopic; highlight: string }) {
+export function ItemTrending({ topic, highlight, width = 250 }: { topic: ConvTopic; highlight: string; width?: number | string }) {
   const context = useBuildContext();
   const talk = topic.talk;
   const native = talk?.sentenceNative ?? "";
@@ -46,12 +46,12 @@ export function ItemTrending({ topic, highlight }: { topic: ConvTopic; highlight
       data-topic={topic.id}
       onClick={() => AppRouter.goTopic(topic)}
       aria-label={`${topic.nameLearn}, ${topic.nameNative}`}
-      sx={{ width: 250, flex: "none", display: "flex", flexDirection: "column", alignItems: "stretch", justifyContent: "flex-start", borderRadius: "10px", textAlign: "start" }}
+      sx={{ width, flex: "none", display: "flex", flexDirection: "column", alignItems: "stretch", justifyContent: "flex-start", borderRadius: "10px", textAlign: "start" }}
     >
       <TilePicture
         picture={topic.imageProvider}
         fallback={topic.backgroundDecoration}
-        width={250}
+        width="100%"
         height={130}
         borderRadius={10}
         child={

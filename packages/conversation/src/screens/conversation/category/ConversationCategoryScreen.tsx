@@ -10,6 +10,7 @@ import { AppSettings } from "../../../settings/AppSettings";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { ItemConversationCompleted } from "../../../widgets/topic/ItemConversationCompleted";
 import { ItemConversationSmall } from "../../../widgets/topic/ItemConversationSmall";
+import { RowItemSearch } from "../../../widgets/topic/RowItemSearch";
 import { useTopicProgressVersion } from "../../../widgets/useTopicProgress";
 import { useWindowTitle } from "../../../widgets/useWindowTitle";
 import { searchTopics } from "./topicSearch";
@@ -121,7 +122,7 @@ function CategoryTopics({ category }: { category: ConvCategory }) {
       >
         {uncompleted.map((topic) => (
           <Box key={topic.id} sx={{ display: "flex", alignItems: smallView ? "center" : "flex-start", minWidth: 0 }}>
-            <ItemConversationSmall topic={topic} onTap={open(topic)} />
+            {smallView ? <ItemConversationSmall topic={topic} onTap={open(topic)} /> : <RowItemSearch topic={topic} onTap={open(topic)} />}
           </Box>
         ))}
       </Box>

@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 
 const complete = (topicId: number) => world.progress(topicId, ConversationModes.values.map((mode) => [mode, 1]));
-const gridIds = () => [...document.querySelectorAll<HTMLElement>('[data-testid="topic-grid"] [data-testid="topic-tile"]')].map((tile) => Number(tile.dataset.topic));
+const gridIds = () => [...document.querySelectorAll<HTMLElement>('[data-testid="topic-grid"] [data-testid="topic-tile"], [data-testid="topic-grid"] [data-testid="search-row"]')].map((tile) => Number(tile.dataset.topic));
 const stripIds = () => [...document.querySelectorAll<HTMLElement>('[data-testid="completed-topic"]')].map((tile) => Number(tile.dataset.topic));
 
 async function show(shown: ConvCategory = greetings) {
@@ -107,10 +107,14 @@ describe("the category screen", () => {
     await vi.waitFor(() => expect(read()).toBe(before));
   });
 
-  it("shows the big view's taller cells when the small view is off", async () => {
+  it("shows the big view's large cards with their mode badges when the small view is off, and the small tiles when it is on", async () => {
     await AppSettings.setShowTopicAtCategorySmallView(false);
     await show();
     expect(screen.getByTestId("topic-grid").dataset.view).toBe("big");
+    const grid = screen.getByTestId("topic-grid");
+    await vi.waitFor(() => expect(grid.querySelectorAll('[data-testid="search-row"]').length).toBe(gridIds().length));
+    expect(grid.querySelectorAll('[data-testid="topic-tile"]')).toHaveLength(0);
+    expect(grid.querySelectorAll('[data-testid="mode-badges"]').length).toBe(gridIds().length);
   });
 
   it("shows the no-data view for a category that was not found", async () => {

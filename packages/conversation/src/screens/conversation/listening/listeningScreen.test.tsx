@@ -202,7 +202,7 @@ describe("the next mode", () => {
     await audio.advance(50);
     fireEvent.click(screen.getByTestId("listening-next-mode"));
     await vi.waitFor(() => expect(screen.queryByTestId("listening-screen")).toBeNull(), SLOW_UI);
-    expect(document.querySelector('[data-screen="ConversationSentencesScreen"]')).not.toBeNull();
+    await screen.findByTestId("sentences-screen", {}, SLOW_UI);
     expect(kRootRouter.navigator.pushed.entries).toHaveLength(1);
     await act(async () => void (await kRootRouter.navigator.maybePop()));
     await vi.waitFor(() => expect(kRootRouter.navigator.pushed.entries).toHaveLength(0));

@@ -193,6 +193,7 @@ export {
 export { useAnimationController } from "./animation/useAnimationController";
 export { AnimatedScaleTransition, type AnimatedScaleTransitionProps } from "./animation/AnimatedScaleTransition";
 export { AnimatedSlideTransition, type AnimatedSlideTransitionProps, type FractionalOffset } from "./animation/AnimatedSlideTransition";
+export { CssSlideTransition } from "./animation/CssSlideTransition";
 export { kelpaAssetUrl } from "./assets";
 export { PathIcon, type PathIconProps } from "./widgets/PathIcon";
 export { LoadMoreSentinel, type LoadMoreSentinelProps } from "./widgets/LoadMoreSentinel";
@@ -225,6 +226,7 @@ export { OutlineText, type OutlinePaint, type OutlineTextProps } from "./widgets
 export { bottomSheetHeight, screenHeight, showModalBottomSheetDefault } from "./widgets/showModalBottomSheetDefault";
 export { BackControl, TransparentAppBar, TransparentScaffold, type FloatingActionButtonLocation, type TransparentScaffoldProps } from "./widgets/scaffold/TransparentScaffold";
 export { SearchTextField, type SearchTextFieldProps } from "./widgets/search/SearchTextField";
+export { LazySearchTextField } from "./widgets/search/LazySearchTextField";
 export { SearchHighlightText, type SearchHighlightTextProps } from "./widgets/search/SearchHighlightText";
 export { SearchBarWidget, type SearchBarWidgetProps } from "./widgets/search/SearchBarWidget";
 export { highlightParts, isLatin, searchFold, suggestionsFor, type HighlightPart } from "./widgets/search/searchText";

@@ -5,16 +5,17 @@ import { GameConst } from "../const/GameConst";
 import { assetImage } from "../models/ImageProvider";
 import { RumoLanguage } from "../models/RumoLanguage";
 import { AppRouter } from "../router/AppRouter";
-import { flagUrl } from "./flagImages";
 
 const NO_FLAG = assetImage("assets/image/flags/icon_none.png", "conversation");
 
 interface Shown {
   readonly learn: RumoLanguage | undefined;
   readonly native: RumoLanguage | undefined;
+  /** The flag pictures' addresses: their table loads apart from the first screen. */
+  readonly flagUrl: (image: typeof NO_FLAG) => string;
 }
 
-function Flag({ language, size, border }: { language: RumoLanguage | undefined; size: number; border?: string }) {
+function Flag({ language, size, border, flagUrl }: { language: RumoLanguage | undefined; size: number; border?: string; flagUrl: Shown["flagUrl"] }) {
   return (
     <Box
       component="img"
@@ -38,13 +39,11 @@ export function LanguageSelectLeading() {
     const learnCode = context.localeSecond.languageCode;
     const nativeCode = context.locale.languageCode;
     void Promise.resolve()
-      .then(() => GameConst.getLanguages())
-      .then(() => {
-        if (live) setShown({ learn: RumoLanguage.getRumoLanguageByLangCode(learnCode), native: RumoLanguage.getRumoLanguageByLangCode(nativeCode) });
+      .then(() => Promise.all([import("./flagImages"), Promise.resolve().then(() => GameConst.getLanguages()).catch(() => [])]))
+      .then(([{ flagUrl }]) => {
+        if (live) setShown({ learn: RumoLanguage.getRumoLanguageByLangCode(learnCode), native: RumoLanguage.getRumoLanguageByLangCode(nativeCode), flagUrl });
       })
-      .catch(() => {
-        if (live) setShown({ learn: undefined, native: undefined });
-      });
+      .catch(() => undefined);
     return () => {
       live = false;
     };
@@ -64,10 +63,10 @@ export function LanguageSelectLeading() {
       {shown && (
         <>
           <Box sx={{ position: "absolute", top: 0, insetInlineStart: 0, borderRadius: "50%", boxShadow: (theme) => `0 0 3px ${theme.palette.text.secondary}` }}>
-            <Flag language={shown.learn} size={30} />
+            <Flag language={shown.learn} size={30} flagUrl={shown.flagUrl} />
           </Box>
           <Box sx={{ position: "absolute", bottom: 0, insetInlineEnd: 0 }}>
-            <Flag language={shown.native} size={17} border="var(--mui-palette-background-paper, #fff)" />
+            <Flag language={shown.native} size={17} border="var(--mui-palette-background-paper, #fff)" flagUrl={shown.flagUrl} />
           </Box>
         </>
       )}

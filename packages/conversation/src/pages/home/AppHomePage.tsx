@@ -1,13 +1,16 @@
-import { AnimatedSlideTransition, Curves, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { CssSlideTransition, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useShared, useT } from "@marlo/kelpa";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { HomeTrendModel } from "../../providers/neighbourModels";
 import { HomeScaffold } from "./HomeScaffold";
 import { homeTiles, tileColumns, type LearnMoreData } from "./homeTiles";
 import { TopicsPageView } from "./TopicsPageView";
-import { TrendListHomeApp } from "./TrendListHomeApp";
+
 
 const FEED_START_DELAY_MS = 3000;
+
+// The feed shows nothing before its first page, which comes seconds later: its rows load apart from the first screen.
+const TrendListHomeApp = lazy(() => import("./TrendListHomeApp").then((module) => ({ default: module.TrendListHomeApp })));
 
 /** The width of an element, followed as it changes. */
 function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
@@ -70,13 +73,15 @@ export function AppHomePage() {
             ))}
           </Box>
           <Box sx={{ ps: "16px", overflow: "hidden" }}>
-            <AnimatedSlideTransition durationMs={500} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
+            <CssSlideTransition durationMs={500} begin={{ x: -1, y: 0 }}>
               <Typography component="h2" sx={{ fontSize: 40, fontWeight: 900, color: "action.active" }}>
                 {t("cv_trend")}
               </Typography>
-            </AnimatedSlideTransition>
+            </CssSlideTransition>
           </Box>
-          <TrendListHomeApp startDelayMs={FEED_START_DELAY_MS} onLoadMore={() => feed.fetchNext()} />
+          <Suspense fallback={null}>
+            <TrendListHomeApp startDelayMs={FEED_START_DELAY_MS} onLoadMore={() => feed.fetchNext()} />
+          </Suspense>
           <Box sx={{ height: 116 }} />
         </Box>
       }

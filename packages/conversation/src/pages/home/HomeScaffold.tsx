@@ -3,7 +3,7 @@ import {
   kRootRouter,
   PathIcon,
   PlatformServices,
-  SearchTextField,
+  LazySearchTextField,
   showDialogDefault,
   TransparentScaffold,
   useBackInterceptor,
@@ -26,7 +26,6 @@ import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, Typography, 
 import { useEffect, type ReactNode } from "react";
 import { conversationAssetUrl } from "../../assets";
 import { AppRouter } from "../../router/AppRouter";
-import { DialogExitApp } from "../../widgets/DialogExitApp";
 import { LanguageSelectLeading } from "../../widgets/LanguageSelectLeading";
 
 export const HOME_SCAFFOLD_TABS = ["home", "conversations", "videos", "settings"] as const;
@@ -67,8 +66,9 @@ export interface HomeScaffoldProps {
   flexibleSpace?: ReactNode;
 }
 
-/** Asks whether to leave the app; a dismissal counts as no. */
+/** Asks whether to leave the app; a dismissal counts as no. The dialog loads on the first ask. */
 async function requestExit(): Promise<boolean> {
+  const { DialogExitApp } = await import("../../widgets/DialogExitApp");
   const answer = await showDialogDefault<boolean>(({ close }) => <DialogExitApp close={(leave) => close(leave)} />);
   return answer === true;
 }
@@ -129,7 +129,7 @@ export function HomeScaffold({ tab, body, tabBar, leading, expandedHeight, flexi
       {leading}
       <ButtonBase data-testid="home-search" aria-label={t("cv_search")} onClick={onSearch} sx={{ flex: 1, minWidth: 0, borderRadius: "28px", display: "block", textAlign: "start" }}>
         <Box sx={{ pointerEvents: "none" }}>
-          <SearchTextField enabled={false} />
+          <LazySearchTextField enabled={false} />
         </Box>
       </ButtonBase>
       <DialogInternetOffline />

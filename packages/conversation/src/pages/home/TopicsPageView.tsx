@@ -1,4 +1,4 @@
-import { AnimatedSlideTransition, PlatformServices, useBuildContext, useListenable, useShared } from "@marlo/kelpa";
+import { CssSlideTransition, PlatformServices, useBuildContext, useListenable, useShared } from "@marlo/kelpa";
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { SimpleFetchModel } from "../../providers/SimpleFetchModel";
@@ -79,7 +79,7 @@ export function TopicsPageView() {
     >
       {talk && (
         <Box key={talk.id ?? talk.sentenceLearn} sx={{ maxWidth: "100%" }}>
-          <AnimatedSlideTransition durationMs={1000} begin={{ x: -1, y: 0 }}>
+          <CssSlideTransition durationMs={1000} begin={{ x: -1, y: 0 }}>
             <Typography
               data-testid="welcome-sentence"
               dir={context.textDirectionSecond}
@@ -87,12 +87,12 @@ export function TopicsPageView() {
             >
               {talk.sentenceLearn}
             </Typography>
-          </AnimatedSlideTransition>
-          <AnimatedSlideTransition durationMs={1500} begin={{ x: -1, y: 0 }}>
+          </CssSlideTransition>
+          <CssSlideTransition durationMs={1500} begin={{ x: -1, y: 0 }}>
             <Typography data-testid="welcome-translation" dir={context.textDirection} sx={{ fontSize: 25, fontWeight: 500 }}>
               {talk.sentenceNative}
             </Typography>
-          </AnimatedSlideTransition>
+          </CssSlideTransition>
         </Box>
       )}
     </Box>

@@ -2,6 +2,7 @@ import { Box, Container, Typography } from "@mui/material";
 import { useLocalizations } from "@marlo/kelpa";
 import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
 import { HomeScaffold } from "../home/HomeScaffold";
+import { ProcessLearnWidget } from "./level/ProcessLearnWidget";
 import type { GroupScreenProps } from "../../router/screenGroups";
 
 function SettingsPlaceholder() {
@@ -12,6 +13,7 @@ function SettingsPlaceholder() {
         <Typography variant="h4" component="h1">
           {texts.text("cv_settings_placeholder_title")}
         </Typography>
+        <ProcessLearnWidget />
         <Box sx={{ mt: 3 }}>
           <ChangeThemeWidget />
           <SettingsOnOffDarkMode />

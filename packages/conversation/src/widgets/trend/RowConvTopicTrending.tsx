@@ -1,4 +1,4 @@
-import { AnimatedSlideTransition, Curves, PathIcon, SearchHighlightText, useBuildContext } from "@marlo/kelpa";
+import { CssSlideTransition, PathIcon, SearchHighlightText, useBuildContext } from "@marlo/kelpa";
 import { mdiChevronRight, mdiEyeOutline } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ConvTopic } from "../../models/ConvTopic";
@@ -19,10 +19,10 @@ export function RowConvTopicTrending({ trend }: { trend: ConvTrend }) {
         sx={{ display: "flex", width: "100%", alignItems: "center", textAlign: "start", pt: "16px", pb: "20px", ps: "16px", pe: "8px" }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <AnimatedSlideTransition durationMs={1000} curve={Curves.ease} begin={{ x: -2, y: 0 }}>
+          <CssSlideTransition durationMs={1000} begin={{ x: -2, y: 0 }}>
             <Typography sx={{ ...oneLine, fontSize: 25, fontWeight: 700 }}>{trend.nameLearn}</Typography>
             <Typography sx={{ ...oneLine, fontSize: 16, fontWeight: 300 }}>{trend.nameNative}</Typography>
-          </AnimatedSlideTransition>
+          </CssSlideTransition>
         </Box>
         <PathIcon path={mdiChevronRight} size={35} aria-hidden sx={{ color: "text.secondary" }} />
       </ButtonBase>

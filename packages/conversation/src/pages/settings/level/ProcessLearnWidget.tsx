@@ -1,0 +1,77 @@
+import { kelpaAssetUrl, useBuildContext } from "@marlo/kelpa";
+import { Box, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { LEVEL_TYPES, UserLevelRepository, UserLevelTypeData, type UserLevelData } from "../../../repository/UserLevelRepository";
+import { LevelPlayer } from "./LevelPlayer";
+import { LEVEL_COLOURS, markerOffset } from "./levelView";
+import { MoreLevelPlayer } from "./MoreLevelPlayer";
+
+/** The learner's level in the account header: the step's card above the four-level bar with the avatar marker. */
+export function ProcessLearnWidget() {
+  const context = useBuildContext();
+  const [level, setLevel] = useState<UserLevelData | undefined>();
+  const [width, setWidth] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let shown = true;
+    UserLevelRepository.currentUserLevel().then(
+      (found) => {
+        if (shown) setLevel(found);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const dark = context.isDarkMode;
+  const progress = level?.progressSize ?? 0;
+  const markerColour = dark ? "rgba(255,255,255,0.7)" : level ? `${LEVEL_COLOURS[level.userLevelType.levelType]}4D` : "#e0e0e0";
+  const segment = Math.max(0, (width - 70) / 4);
+  const fromRight = context.textDirection === "rtl";
+  return (
+    <Box ref={box} data-testid="process-learn" sx={{ px: "5px" }}>
+      {level && <LevelPlayer level={level} onTap={() => void context.pushToMe(<MoreLevelPlayer level={level} />)} />}
+      <Box dir={context.textDirection} sx={{ position: "relative", mt: "90px", mb: "5px", height: 35 }}>
+        <Box sx={{ display: "flex", justifyContent: "center" }}>
+          {LEVEL_TYPES.map((type, at) => (
+            <Box key={type} sx={{ width: segment }}>
+              <Box
+                sx={{
+                  height: 10,
+                  bgcolor: LEVEL_COLOURS[type],
+                  borderStartStartRadius: at === 0 ? 10 : 0,
+                  borderEndStartRadius: at === 0 ? 10 : 0,
+                  borderStartEndRadius: at === LEVEL_TYPES.length - 1 ? 10 : 0,
+                  borderEndEndRadius: at === LEVEL_TYPES.length - 1 ? 10 : 0,
+                }}
+              />
+              <Typography sx={{ mt: "5px", height: 20, fontSize: 11, fontWeight: 300, color: LEVEL_COLOURS[type], textAlign: "center", whiteSpace: "nowrap", overflow: "hidden" }}>
+                {UserLevelTypeData.of(type).getLevelName()}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+        <Box
+          data-testid="level-marker"
+          data-offset={markerOffset(width, progress)}
+          data-side={fromRight ? "right" : "left"}
+          sx={{ position: "absolute", bottom: 49 - 35 + 5, width: 70, height: 70, [fromRight ? "right" : "left"]: markerOffset(width, progress), transition: "left 500ms, right 500ms" }}
+        >
+          <Box sx={{ width: 70, height: 70, bgcolor: markerColour, borderRadius: "35px 35px 35px 0", transform: "rotate(-45deg)", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <Box component="img" alt="" src={kelpaAssetUrl("images/default_avatar.png")} sx={{ width: 56, height: 56, borderRadius: "50%", transform: "rotate(45deg)" }} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -16,19 +16,44 @@ export async function launchBrowser(options: BrowserOptions = {}): Promise<Brows
   return chromium.launch({ executablePath: inject("chromiumPath"), args });
 }
 
+export interface LocalContextOptions {
+  /**
+   * The app's ads as a learner meets them: the consent form on a fresh profile, then house ads from
+   * the content server. Without it the profile has answered the form already and every ad load
+   * finds no ad, so neither the form nor an ad covers a screen under test.
+   */
+  ads?: boolean;
+}
+
+/** The preference key and value of an answered consent form (the app's own house-ad consent). */
+const ANSWERED_CONSENT = { key: "houseAdsConsent", value: "decline" };
+
 /** A context in which every request that does not go to 127.0.0.1 is refused. */
-export async function newLocalContext(browser: Browser): Promise<BrowserContext> {
+export async function newLocalContext(browser: Browser, options: LocalContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext();
   await context.route("**/*", (route) => {
     const url = new URL(route.request().url());
     const local = url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:";
+    if (local && !options.ads && url.pathname.startsWith("/house-ads/")) return route.fulfill({ status: 204 });
     return local ? route.continue() : route.abort("blockedbyclient");
   });
+  if (!options.ads) {
+    await context.addInitScript(({ key, value }) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    }, ANSWERED_CONSENT);
+  }
   return context;
 }
 
-export async function newLocalPage(browser: Browser): Promise<Page> {
-  return (await newLocalContext(browser)).newPage();
+export async function newLocalPage(browser: Browser, options: LocalContextOptions = {}): Promise<Page> {
+  return (await newLocalContext(browser, options)).newPage();
+}
+
+/** Answers the app's consent form, which a fresh profile with ads sees at start. */
+export async function answerConsentForm(page: Page, choice: "Agree" | "Decline"): Promise<void> {
+  const form = page.getByRole("dialog", { name: "Ads Consent Manager" });
+  await form.getByRole("button", { name: choice, exact: true }).click();
+  await form.waitFor({ state: "detached" });
 }
 
 export const appUrl = (path = "/") => inject("appUrl") + path;

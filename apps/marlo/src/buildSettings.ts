@@ -16,6 +16,12 @@ export interface BuildSettings {
   cdnBase: string;
   googlePlayDeveloperUrl: string;
   appStoreDeveloperUrl: string;
+  houseAdsUrl: string;
+  bannerAdUnitId: string;
+  interstitialAdUnitId: string;
+  appOpenAdUnitId: string;
+  /** Comma-separated. */
+  adTestDeviceIds: string;
 }
 
 declare const __MARLO_SETTINGS__: BuildSettings;

@@ -19,6 +19,11 @@ const SETTINGS: BuildSettings = {
   cdnBase: "",
   googlePlayDeveloperUrl: "",
   appStoreDeveloperUrl: "",
+  houseAdsUrl: "",
+  bannerAdUnitId: "",
+  interstitialAdUnitId: "",
+  appOpenAdUnitId: "",
+  adTestDeviceIds: "",
 };
 
 describe("buildConfigMap", () => {

@@ -23,24 +23,28 @@ import {
   createBrowserFileDownloadCache,
   SeededRandom,
   createBrowserRandom,
+  HouseAds,
+  HouseConsent,
   type PackageInformation,
   type Platform,
 } from "@marlo/platform";
 
 /**
  * The one place that picks the platform services of the running app. Tests pass fakes instead;
- * browser tests of development builds may fix the random seed.
+ * browser tests of development builds may fix the random seed. Ads come from the house-ad server at
+ * `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  */
-export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number): Platform {
+export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number, houseAdsUrl = ""): Platform {
   const externalLinks = new BrowserExternalLinks();
   const microphonePermission = new BrowserMicrophonePermission();
   const clock = new BrowserClock();
   const fileSystem = new BrowserFileSystem();
   const random = seed === undefined ? createBrowserRandom() : new SeededRandom(seed);
+  const preferences = new LocalStoragePreferences();
   return {
     clock,
     random,
-    preferences: new LocalStoragePreferences(),
+    preferences,
     deviceLocales: new BrowserDeviceLocales(),
     connectivity: new BrowserConnectivity(),
     crashReporter: new ConsoleCrashReporter(),
@@ -61,5 +65,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     createFileDownloadCache: (config) => createBrowserFileDownloadCache(config, clock),
     fileSystem,
     createAudioRecorder: () => new BrowserAudioRecorder(fileSystem),
+    ads: new HouseAds(houseAdsUrl),
+    consent: new HouseConsent(preferences),
   };
 }

@@ -70,6 +70,16 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     const localeInterface = await CoreConst.getAppLocaleInterface();
     const model = new AppModel(theme, launched, locale, localeInterface, localeSecond);
 
+    AppAds.select({
+      settings: {
+        bannerAdUnitId: settings.bannerAdUnitId,
+        interstitialAdUnitId: settings.interstitialAdUnitId,
+        appOpenAdUnitId: settings.appOpenAdUnitId,
+        testDeviceIds: settings.adTestDeviceIds.split(",").map((id) => id.trim()).filter((id) => id !== ""),
+      },
+      installedDate: () => CoreSettings.installedDate,
+      requestPausedAds: () => model.getDynamicConfig(),
+    });
     void AppAds.instance.initialize().catch(onUnhandled);
     installErrorHooks(window, platform.crashReporter, onUnhandled);
 

@@ -36,7 +36,7 @@ export async function setup(project: TestProject): Promise<void> {
   const repo = resolve(import.meta.dirname, "../../..");
   const outDir = resolve(repo, ".e2e-tmp/production-app");
   // Built by the same command as `npm run build`, in a process of its own (this one runs as "test").
-  const env = { ...process.env, MARLO_API_BASE: contentUrl, MARLO_CDN_BASE: `${contentUrl}/cdn`, MARLO_EXTRACT_URL: `${contentUrl}/api/extract` };
+  const env = { ...process.env, MARLO_API_BASE: contentUrl, MARLO_CDN_BASE: `${contentUrl}/cdn`, MARLO_HOUSE_ADS_URL: `${contentUrl}/house-ads`, MARLO_EXTRACT_URL: `${contentUrl}/api/extract` };
   const built = spawnSync(process.execPath, ["--import", "tsx", "scripts/build.ts", "--out-dir", outDir], { cwd: repo, env, encoding: "utf8" });
   if (built.status !== 0) throw new Error(`The production build failed:\n${built.stdout}\n${built.stderr}`);
   project.provide("productionDist", outDir);

@@ -1,5 +1,9 @@
-export { AppAds } from "./ads/AppAds";
-export { InlineAdaptiveBanner, type InlineAdaptiveBannerProps } from "./ads/InlineAdaptiveBanner";
+export { AppAds, type AppAdsEnvironment, type AppAdsSettings } from "./app_ads/AppAds";
+export { AppAdsStatus, appAdsStatusText } from "./app_ads/AppAdsStatus";
+export { APP_OPEN_MAX_CACHE_MS, AppLifecycleReactor, AppOpenAdManager } from "./app_ads/AppOpenAdManager";
+export { InlineAdaptiveBanner, type InlineAdaptiveBannerProps } from "./app_ads/InlineAdaptiveBanner";
+export { ConsentManager, formErrorLine } from "./consent_manager/ConsentManager";
+export { ConsentManagerWidget, type ConsentManagerWidgetProps } from "./consent_manager/ConsentManagerWidget";
 export { UpdateManager, type InAppUpdateService } from "./update_manager/UpdateManager";
 export { SPEECH_RECOGNIZER_STATUSES, SpeechRecognizer, type SpeechRecognizerStatus } from "./speech/SpeechRecognizer";
 export { CORRECT_SIMILARITY, SpeechRecognizerResult, type ScoredAlternative } from "./speech/SpeechRecognizerResult";

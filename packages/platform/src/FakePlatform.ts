@@ -21,6 +21,8 @@ import { FakeAppSettingsLauncher, FakeMicrophonePermission } from "./speech/Fake
 import { FakeFileServer, createFakeFileDownloadCacheFactory } from "./file_cache/FakeFileDownloadCache";
 import { FakeAudioRecorder } from "./recorder/FakeAudioRecorder";
 import { MemoryAppFileSystem } from "./file_system/MemoryFileSystem";
+import { FakeAds } from "./ads/FakeAds";
+import { FakeConsent } from "./consent/FakeConsent";
 
 /** A platform of fakes, each reachable with its test controls. */
 export interface FakePlatform extends Platform {
@@ -57,11 +59,13 @@ export interface FakePlatform extends Platform {
   /** Every recorder made so far, in order. */
   audioRecorders: FakeAudioRecorder[];
   fileSystem: MemoryAppFileSystem;
+  ads: FakeAds;
+  consent: FakeConsent;
 }
 
 /**
  * Fresh fakes: the clock at the Unix epoch, random seed 1, empty preferences, a device that
- * prefers English only and is online, a vibrator without amplitude control, no in-app review,
+ * prefers English only and is online, a vibrator without amplitude control, no in-app review, an ad service that fills every load and a consent form waiting for an answer,
  * no other app installed, no speech voice, a granted microphone, recorders writing to an in-memory file system, version 1.0.0 build 1 of
  * "Test App", and download caches over a fake file server that serves nothing yet. Any of them can
  * be replaced. Audio players, speech engines and download caches run on the platform's clock.
@@ -111,6 +115,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new RecordingAnalytics(),
     fileServer: new FakeFileServer(),
     fileSystem: new MemoryAppFileSystem(),
+    ads: new FakeAds(),
+    consent: new FakeConsent(),
     audioRecorders,
     createAudioRecorder: () => {
       const recorder = new FakeAudioRecorder(platform.fileSystem);

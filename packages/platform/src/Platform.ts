@@ -21,6 +21,8 @@ import type { FileDownloadCacheFactory } from "./file_cache/FileDownloadCache";
 import type { AudioRecorderFactory } from "./recorder/AudioRecorder";
 import type { AppFileSystem } from "./file_system/AppFileSystem";
 import type { PlaylistPlayerFactory } from "./playlist/PlaylistPlayer";
+import type { AdsPort } from "./ads/AdsPort";
+import type { ConsentPort } from "./consent/ConsentPort";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -52,4 +54,8 @@ export interface Platform {
   createAudioRecorder: AudioRecorderFactory;
   /** The app's documents and temporary folders. */
   fileSystem: AppFileSystem;
+  /** The ad service: start, full-screen ads, banners, foreground changes. */
+  ads: AdsPort;
+  /** The learner's answer about ads, asked before any ad is requested. */
+  consent: ConsentPort;
 }

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { isAuthorized } from "./basicAuth";
 import { answerCdn, CDN_CORS_HEADERS, CDN_PREFIX, withCdnBase } from "./cdn";
+import { answerHouseAd, HOUSE_ADS_PREFIX } from "./houseAds";
 import { drawCoursePictures } from "./coursePictures";
 import { encodeEnvelope } from "./envelope";
 import { RequestLog } from "./requestLog";
@@ -22,6 +23,8 @@ export interface RunningContentServer {
   url: string;
   /** Base address of the delivery network the server stands in for: "<url>/cdn". */
   cdnUrl: string;
+  /** Base address of the house-ad server: "<url>/house-ads". */
+  houseAdsUrl: string;
   log: RequestLog;
   /**
    * For tests of a client's status handling: later answers of the path (for example
@@ -76,6 +79,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
   return {
     url,
     cdnUrl,
+    houseAdsUrl: url + HOUSE_ADS_PREFIX,
     log,
     overrideStatus: (path, status) => setOverride(statusOverrides, path, status),
     speech: state.speech,
@@ -122,6 +126,13 @@ async function handle(
   }
 
   const override = statusOverrides.get(url.pathname);
+  if (url.pathname.startsWith(HOUSE_ADS_PREFIX + "/")) {
+    const answered = answerHouseAd(url.pathname, url.searchParams);
+    const status = override ?? answered.status;
+    send(res, status, answered.type, status === answered.status ? answered.body : "");
+    log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
+    return;
+  }
   const status = isCdn ? await answerCdn(req, res, url.pathname, override, state.speech) : answer(req, res, url, options, override, cdnUrl, state);
   log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
 }

@@ -33,6 +33,13 @@ export interface MarloSettings {
   googlePlayDeveloperUrl: string;
   /** The maker's developer page on the Apple App Store. */
   appStoreDeveloperUrl: string;
+  /** Base address of the house-ad server ("" for none: every ad load fails as no fill). */
+  houseAdsUrl: string;
+  bannerAdUnitId: string;
+  interstitialAdUnitId: string;
+  appOpenAdUnitId: string;
+  /** The devices that get test ads only, separated by commas. */
+  adTestDeviceIds: string;
 }
 
 type SettingName = keyof MarloSettings;
@@ -59,6 +66,15 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
   cdnBase: { env: "MARLO_CDN_BASE", fallback: "http://127.0.0.1:8787/cdn", secret: false },
   googlePlayDeveloperUrl: { env: "MARLO_GOOGLE_PLAY_DEVELOPER_URL", fallback: "https://play.google.com/store/apps/developer?id=Marlo+Languages", secret: false },
   appStoreDeveloperUrl: { env: "MARLO_APP_STORE_DEVELOPER_URL", fallback: "https://apps.apple.com/developer/marlo-languages/id0000000000", secret: false },
+  houseAdsUrl: { env: "MARLO_HOUSE_ADS_URL", fallback: "", secret: false },
+  bannerAdUnitId: { env: "MARLO_BANNER_AD_UNIT_ID", fallback: "marlo-tr-banner", secret: false },
+  interstitialAdUnitId: { env: "MARLO_INTERSTITIAL_AD_UNIT_ID", fallback: "marlo-tr-interstitial", secret: false },
+  appOpenAdUnitId: { env: "MARLO_APP_OPEN_AD_UNIT_ID", fallback: "marlo-tr-app-open", secret: false },
+  adTestDeviceIds: {
+    env: "MARLO_AD_TEST_DEVICE_IDS",
+    fallback: "test-device-1,test-device-2,test-device-3,test-device-4,test-device-5,test-device-6,test-device-7",
+    secret: false,
+  },
 };
 
 export const SETTINGS_FILE_NAME = "marlo.settings.json";

@@ -31,9 +31,9 @@ async function mountBanner(props: InlineAdaptiveBannerProps, options: { width?: 
 describe("inline adaptive banner", () => {
   it.each([
     { props: {}, width: 400, size: { width: 368, height: 540 } },
-    { props: { horizontalMargin: 0 }, width: 400, size: { width: 400, height: 540 } },
-    { props: { horizontalMargin: 0, maxHeight: 70 }, width: 400, size: { width: 400, height: 70 } },
-    { props: { horizontalMargin: 16 }, width: 361, size: { width: 329, height: 540 } },
+    { props: { margin: 0 }, width: 400, size: { width: 400, height: 540 } },
+    { props: { margin: 0, maxHeight: 70 }, width: 400, size: { width: 400, height: 70 } },
+    { props: { margin: 16 }, width: 361, size: { width: 329, height: 540 } },
   ])("in a $width-wide window with $props it asks for $size", async ({ props, width, size }) => {
     const { loads, box, harness } = await mountBanner(props, { width });
     expect(loads().map((entry) => entry.size)).toEqual([size]);

@@ -8,7 +8,9 @@ export interface InlineAdaptiveBannerProps {
   /** The tallest the banner may grow; by default half the first view's physical width. */
   maxHeight?: number;
   /** Logical pixels kept free on each side: the banner is as wide as the screen less twice this. */
-  horizontalMargin?: number;
+  margin?: number;
+  /** Space above and below the banner, once it takes room. */
+  innerSpacing?: number;
   padding?: SxProps;
 }
 
@@ -45,9 +47,9 @@ interface Shown {
  * screen size or orientation (keeping the previous ad's height meanwhile), and stays empty while the
  * ad service has not started or when a load fails.
  */
-export function InlineAdaptiveBanner({ maxHeight, horizontalMargin = 16, padding }: InlineAdaptiveBannerProps) {
+export function InlineAdaptiveBanner({ maxHeight, margin = 16, innerSpacing = 0, padding }: InlineAdaptiveBannerProps) {
   const screen = useScreenSize();
-  const adWidth = screen.width - 2 * horizontalMargin;
+  const adWidth = screen.width - 2 * margin;
   const [shown, setShown] = useState<Shown>({ banner: null, size: null });
   const current = useRef<BannerAd | null>(null);
   const mounted = useRef(true);
@@ -108,7 +110,7 @@ export function InlineAdaptiveBanner({ maxHeight, horizontalMargin = 16, padding
 
   const landscape = screen.width > screen.height;
   return (
-    <Box data-testid="inline-banner" data-orientation={landscape ? "landscape" : "portrait"} sx={padding} style={{ height: shown.size?.height ?? 0 }}>
+    <Box data-testid="inline-banner" data-orientation={landscape ? "landscape" : "portrait"} sx={padding} style={{ height: shown.size?.height ?? 0, marginBlock: shown.size ? innerSpacing : 0 }}>
       {shown.banner && shown.size && (
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           <Box ref={host} style={{ width: adWidth, height: shown.size.height, overflow: "hidden" }} />

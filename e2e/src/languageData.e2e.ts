@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { THAI_DICTIONARY_FILES as THAI_FILES } from "@marlo/kelpa_core/node";
 import { appUrl, launchBrowser, newLocalContext } from "./browser";
 import { contentRequests, failPath, hitsOf, resetContentServer, restorePath } from "./contentServer";
 
@@ -7,22 +8,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const TOP_WORDS = "/cdn/norlu/words_dict/bld/top_words/tr_top_words.csv";
 const TOP_SENTENCES = "/cdn/norlu/words_dict/bld/top_sentences/tr_top_sentences.csv";
 const THAI_FOLDER = "/cdn/norlu/words_dict/th/";
-const THAI_FILES = [
-  "tdict-city.txt",
-  "tdict-collection.txt",
-  "tdict-common.txt",
-  "tdict-country.txt",
-  "tdict-district.txt",
-  "tdict-geo.txt",
-  "tdict-history.txt",
-  "tdict-ict.txt",
-  "tdict-lang-ethnic.txt",
-  "tdict-proper.txt",
-  "tdict-science.txt",
-  "tdict-spell.txt",
-  "tdict-std-compound.txt",
-  "tdict-std.txt",
-];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -78,6 +63,7 @@ describe("the learning language's data", () => {
   });
 
   it("learning Thai: the fourteen dictionary files come once, in their order", async () => {
+    expect(THAI_FILES).toHaveLength(14);
     const { context, page } = await learnerOf("th");
     await openApp(page);
     await expect.poll(thaiRequests, { timeout: 20_000 }).toEqual(THAI_FILES.map((name) => [name, 200]));

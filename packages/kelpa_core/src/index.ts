@@ -41,6 +41,7 @@ export { connectLanguageText } from "./languages_support/language_text_core";
 export { DictionaryWordBreaker, filterSymbols, type WordBreakerLanguage } from "./languages_support/word_breaker";
 export { MapWordTree, ObjectWordTree, type WordTree, type WordTreeNode } from "./languages_support/word_tree";
 export { ThaiUtils } from "./languages_support/th/thai_utils";
+export { THAI_DICTIONARY_FILES } from "./languages_support/th/thaiDictionaryFiles";
 export { romanizeThai } from "./languages_support/th/royin";
 export { LaoUtils } from "./languages_support/lao_utils";
 export { KhmerUtils } from "./languages_support/khmer_utils";

@@ -1,23 +1,7 @@
 import type { Locale } from "@marlo/kelpa";
 import { DictionaryWordBreaker } from "../word_breaker";
 import { romanizeThai } from "./royin";
-
-const THAI_FILES = [
-  "tdict-city.txt",
-  "tdict-collection.txt",
-  "tdict-common.txt",
-  "tdict-country.txt",
-  "tdict-district.txt",
-  "tdict-geo.txt",
-  "tdict-history.txt",
-  "tdict-ict.txt",
-  "tdict-lang-ethnic.txt",
-  "tdict-proper.txt",
-  "tdict-science.txt",
-  "tdict-spell.txt",
-  "tdict-std-compound.txt",
-  "tdict-std.txt",
-];
+import { THAI_DICTIONARY_FILES } from "./thaiDictionaryFiles";
 
 /** The Thai word breaker, romanising by the Royal Institute system. */
 export class ThaiUtils extends DictionaryWordBreaker {
@@ -28,7 +12,7 @@ export class ThaiUtils extends DictionaryWordBreaker {
       languageCode: "th",
       scriptRange: "\u0E00-\u0E7F",
       dictionaryBaseUrl: "norlu/words_dict/th/",
-      dictionaryFiles: THAI_FILES,
+      dictionaryFiles: THAI_DICTIONARY_FILES,
       romanise: romanizeThai,
     });
   }

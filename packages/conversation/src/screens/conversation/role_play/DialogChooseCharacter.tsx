@@ -31,7 +31,7 @@ export function DialogChooseCharacter({ characters, completedCharacters, onSelec
         <Box data-testid="choose-character" sx={{ position: "relative", overflow: "hidden", p: 3, pb: 4 }}>
           <PathIcon path={icon} aria-hidden sx={{ position: "absolute", top: -120, right: -120, fontSize: 400, color: theme.palette.action.hover, pointerEvents: "none" }} />
           <Box sx={{ position: "relative" }}>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: phone ? 25 : 28, textTransform: "capitalize" }}>
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: phone ? 25 : 28, "&::first-letter": { textTransform: "uppercase" } }}>
               {title}
             </Typography>
             <Typography sx={{ fontSize: phone ? 18 : 20, mt: 1 }}>{t("cv_choose_who_wants_to_practice")}</Typography>

@@ -1,8 +1,8 @@
-import { motion, useTransform } from "motion/react";
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { defaultClock } from "../helper/functions/platformDefaults";
 import { Curves, interval, type Curve } from "./curves";
 import { useAnimationController } from "./useAnimationController";
+import { useStyleFollows, type StyleWriter } from "./useStyleFollows";
 
 /** An offset in fractions of the child's own width (x) and height (y). */
 export interface FractionalOffset {
@@ -32,8 +32,15 @@ export function AnimatedSlideTransition({ children, durationMs, curve = EASE_WHO
   const controller = useAnimationController({ durationMs, clock });
   // The leg being run: from where it starts to where it ends.
   const leg = useRef({ from: begin, to: end });
-  const x = useTransform(controller.value, (value) => toPercent(leg.current.from.x, leg.current.to.x, curve(value)));
-  const y = useTransform(controller.value, (value) => toPercent(leg.current.from.y, leg.current.to.y, curve(value)));
+  const writeOffset = useCallback<StyleWriter>(
+    (box, value) => {
+      const { from, to } = leg.current;
+      const t = curve(value);
+      box.transform = translateOf(lerp(from.x, to.x, t), lerp(from.y, to.y, t));
+    },
+    [curve],
+  );
+  const ref = useStyleFollows<HTMLDivElement>(controller.value, writeOffset);
 
   useEffect(() => {
     const current = leg.current;
@@ -48,13 +55,19 @@ export function AnimatedSlideTransition({ children, durationMs, curve = EASE_WHO
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, end.x, end.y]);
 
-  return <motion.div style={{ ...style, x, y }}>{children}</motion.div>;
+  return (
+    <div ref={ref} style={style}>
+      {children}
+    </div>
+  );
 }
 
 function lerp(from: number, to: number, t: number): number {
   return from + (to - from) * t;
 }
 
-function toPercent(from: number, to: number, t: number): string {
-  return `${lerp(from, to, t) * 100}%`;
+/** The offset as a transform, leaving out a zero axis ("none" at rest). */
+function translateOf(x: number, y: number): string {
+  const parts = [x !== 0 ? `translateX(${x * 100}%)` : "", y !== 0 ? `translateY(${y * 100}%)` : ""].filter(Boolean);
+  return parts.length > 0 ? parts.join(" ") : "none";
 }

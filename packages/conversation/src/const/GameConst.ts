@@ -7,6 +7,7 @@ import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvRepository } from "../repository/ConvRepository";
 import { CurrentLanguagePair } from "../repository/currentLanguagePair";
+import { soundConst } from "./soundConst";
 
 let listLanguage: readonly RumoLanguage[] = [];
 /** The catalogue request under way, shared by every caller that arrives meanwhile. */
@@ -80,6 +81,26 @@ export const GameConst = {
 
   async getEnableWordPronounce(): Promise<boolean> {
     return (await GameConst.gameLocalStorage()).enableWordPronounce;
+  },
+
+  /** Stores and saves the switch, then chimes (when sound effects are on) and vibrates. */
+  async setEnableWordPronounce(value: boolean): Promise<void> {
+    await storeSwitch("enableWordPronounce", value);
+    await soundConst.soundEffectByName(CORRECT_SOUND);
+    await soundConst.vibrating();
+  },
+
+  /** Stores and saves the switch; turning it on vibrates once. */
+  async setEnableVibrating(value: boolean): Promise<void> {
+    await storeSwitch("enableVibrating", value);
+    if (value) await soundConst.vibrating();
+  },
+
+  /** Stores and saves the switch; turning it on chimes. Either way it vibrates when vibration is on. */
+  async setEnableSoundEffect(value: boolean): Promise<void> {
+    await storeSwitch("enableSoundEffect", value);
+    if (value) await soundConst.soundEffectByName(CORRECT_SOUND);
+    await soundConst.vibrating();
   },
 
   isEnablePronounceMode(): Promise<boolean> {
@@ -158,6 +179,17 @@ CurrentLanguagePair.connect(async () => {
   const [learn, native] = await Promise.all([GameConst.getCurrentLearningLanguage(), GameConst.getCurrentNativeLanguage()]);
   return { learnLang: learn.id, nativeLang: native.id };
 });
+
+/** The sound a right answer makes, without the confetti of a lesson. */
+const CORRECT_SOUND = "correct_sound.mp3";
+
+type Switch = "enableWordPronounce" | "enableVibrating" | "enableSoundEffect";
+
+async function storeSwitch(field: Switch, value: boolean): Promise<void> {
+  const record = await GameLocalStorage.getInstance();
+  record[field] = value;
+  await record.save();
+}
 
 function onlyLanguageWithId(catalogue: readonly RumoLanguage[], id: number): RumoLanguage {
   const matches = catalogue.filter((language) => language.id === id);

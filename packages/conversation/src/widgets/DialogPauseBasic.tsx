@@ -3,8 +3,8 @@ import { SettingsOnOffDarkMode } from "@marlo/kelpa_core";
 import { mdiLocationExit, mdiPlay } from "@mdi/js";
 import { Box, Divider, IconButton, Stack, Typography, useTheme } from "@mui/material";
 import { useRef, type ReactNode } from "react";
-import { SettingChangeAudioSpeed } from "../pages/settings/audioSpeedRow";
-import { SettingOnOffSoundEffect, SettingOnOffVibrating, SettingOnOffWordVoice } from "../pages/settings/switchRows";
+import { SettingChangeAudioSpeed } from "./settings/audioSpeedRow";
+import { SettingOnOffSoundEffect, SettingOnOffVibrating, SettingOnOffWordVoice } from "./settings/switchRows";
 
 export interface DialogPauseBasicProps {
   onContinue: () => void;

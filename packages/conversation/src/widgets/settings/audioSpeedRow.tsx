@@ -1,9 +1,10 @@
-import { SettingAppRowBasic, useT } from "@marlo/kelpa";
+import { SettingAppRowBasic, useBuildContext, useT, type BuildContext } from "@marlo/kelpa";
 import { Box, ButtonBase, Menu, MenuItem, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import { AppSettings } from "../../settings/AppSettings";
 import { useAppSettings } from "../../settings/useAppSettings";
+import { SimpleFetchModel } from "../../providers/SimpleFetchModel";
 
 /** The playback speeds offered, highest first. */
 export const AUDIO_SPEEDS = [1.5, 1.25, 1.1, 1.0, 0.9, 0.75, 0.5] as const;
@@ -13,15 +14,26 @@ export function speedLabel(speed: number): string {
   return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 }
 
+/**
+ * Stores the speed, then plays the welcome line of the current language pair at it, so the
+ * learner hears the change at once. No line (or no welcome model above), no sound.
+ */
+async function changeSpeed(context: BuildContext, speed: number): Promise<void> {
+  await AppSettings.setAudioPlayerSpeed(speed);
+  const talk = await context.blocProvider(SimpleFetchModel.token).fetchWelcome();
+  await talk.playWithAudioBloc(context);
+}
+
 /** The current playback speed in a pill; a tap offers the speeds and stores the one chosen. */
 export function ButtonChangeAudioSpeed() {
   const settings = useAppSettings();
   const t = useT();
+  const context = useBuildContext();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current = settings.audioPlayerSpeed;
   const choose = (speed: number) => {
     setAnchor(null);
-    if (speed !== current) void AppSettings.setAudioPlayerSpeed(speed);
+    if (speed !== current) void changeSpeed(context, speed).catch(() => undefined);
   };
   return (
     <>

@@ -38,7 +38,7 @@ async function onBreakfastHub(size = PHONE): Promise<Page> {
   await page.setViewportSize(size);
   await page.goto(appUrl("/"));
   await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-placeholder").waitFor();
+  await page.getByTestId("home-page").waitFor();
   await page.goto(appUrl("/conv/category/61/topic/106"));
   await expect.poll(() => page.locator('[data-testid="mode-card"]').count(), { timeout: 15_000 }).toBe(6);
   return page;

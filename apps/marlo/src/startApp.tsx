@@ -1,6 +1,6 @@
 import { AppLocalizations, AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ViewRoot } from "@marlo/kelpa";
 import { AllLanguageUtils, CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
-import { AppAds } from "@marlo/norlu_share";
+import { AppAdsStart } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
 import { connectAppRecords, gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
 import type { BuildSettings } from "./buildSettings";
@@ -70,7 +70,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     const localeInterface = await CoreConst.getAppLocaleInterface();
     const model = new AppModel(theme, launched, locale, localeInterface, localeSecond);
 
-    AppAds.select({
+    void AppAdsStart.initialize({
       settings: {
         bannerAdUnitId: settings.bannerAdUnitId,
         interstitialAdUnitId: settings.interstitialAdUnitId,
@@ -79,8 +79,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
       },
       installedDate: () => CoreSettings.installedDate,
       requestPausedAds: () => model.getDynamicConfig(),
-    });
-    void AppAds.instance.initialize().catch(onUnhandled);
+    }).catch(onUnhandled);
     installErrorHooks(window, platform.crashReporter, onUnhandled);
 
     runApplication(application, model, {

@@ -1,4 +1,5 @@
 export { AppAds, type AppAdsEnvironment, type AppAdsSettings } from "./app_ads/AppAds";
+export { AppAdsStart } from "./app_ads/appAdsStart";
 export { AppAdsStatus, appAdsStatusText } from "./app_ads/AppAdsStatus";
 export { APP_OPEN_MAX_CACHE_MS, AppLifecycleReactor, AppOpenAdManager } from "./app_ads/AppOpenAdManager";
 export { InlineAdaptiveBanner, type InlineAdaptiveBannerProps } from "./app_ads/InlineAdaptiveBanner";

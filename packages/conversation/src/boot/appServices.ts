@@ -1,5 +1,5 @@
 import { HttpClientEx, kRootContext, kSharedObjects, PlatformServices } from "@marlo/kelpa";
-import { AppAds, UpdateManager } from "@marlo/norlu_share";
+import { AppAdsStart, UpdateManager } from "@marlo/norlu_share";
 import { GameConst } from "../const/GameConst";
 import { GameConst as AppFacade } from "../const/gameConstFacade";
 import { AlphabetCategoryLocal } from "../models/local/AlphabetCategoryLocal";
@@ -48,7 +48,7 @@ export function appFirstLoadServices(): AppFirstLoadServices {
     storedDatabaseVersion: async () => AppSettings.currentAppDatabaseVersion,
     storeDatabaseVersion: (version) => AppSettings.setCurrentAppDatabaseVersion(version),
     cleanCache: () => HttpClientEx.cleanCache(ConvApiClient.instance.newHttpClient),
-    loadAds: () => AppAds.instance.loadAds(),
+    loadAds: () => AppAdsStart.loadAds(),
     setReminderNotification: notYetOffered,
     showInAppRate: () => AppFacade.showInAppRate(),
     checkUpdate: () => UpdateManager.checkUpdate(report),

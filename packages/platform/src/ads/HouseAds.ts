@@ -140,33 +140,19 @@ class HouseFullScreenAd implements FullScreenAd {
     }
     this.shown = true;
     const doc = this.win().document;
-    const overlay = doc.createElement("div");
-    overlay.dataset.testid = `house-ad-${this.kind}`;
-    overlay.setAttribute("role", "dialog");
-    overlay.setAttribute("aria-modal", "true");
-    overlay.setAttribute("aria-label", "Advertisement");
-    overlay.style.cssText =
-      "position:fixed;inset:0;z-index:2147482000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.85)";
-    const image = doc.createElement("img");
-    image.src = this.creative.imageUrl;
-    image.alt = this.creative.alt;
-    image.style.cssText = "max-width:100%;max-height:100%;object-fit:contain";
-    image.addEventListener("load", () => this.callback.onAdImpression?.(), { once: true });
-    const close = doc.createElement("button");
-    close.type = "button";
-    close.textContent = "×";
-    close.setAttribute("aria-label", "Close ad");
-    close.style.cssText =
-      "position:absolute;top:12px;right:12px;width:44px;height:44px;border-radius:22px;border:none;background:#fff;color:#000;font-size:26px;cursor:pointer";
-    close.addEventListener("click", () => {
-      overlay.remove();
-      this.overlay = undefined;
-      this.callback.onAdDismissedFullScreenContent?.();
+    const { houseAdOverlay } = await import("./houseAdOverlay");
+    if (this.disposed) return;
+    const overlay = houseAdOverlay(doc, this.creative, this.kind, {
+      onImpression: () => this.callback.onAdImpression?.(),
+      onClose: () => {
+        overlay.remove();
+        this.overlay = undefined;
+        this.callback.onAdDismissedFullScreenContent?.();
+      },
     });
-    overlay.append(image, close);
     doc.body.append(overlay);
     this.overlay = overlay;
-    close.focus();
+    overlay.querySelector("button")?.focus();
     this.callback.onAdShowedFullScreenContent?.();
   }
 

@@ -1,10 +1,11 @@
 import type { Preferences } from "../preferences/Preferences";
+import type { ConsentAnswer } from "./consentForm";
 import type { ConsentPort, ConsentRequestParameters, FormError, PrivacyOptionsRequirementStatus } from "./ConsentPort";
 
 /** Where the learner's answer is kept: "agree" or "decline". */
 export const HOUSE_CONSENT_KEY = "houseAdsConsent";
 
-export type ConsentAnswer = "agree" | "decline";
+export type { ConsentAnswer };
 
 const FORM_ALREADY_OPEN: FormError = { errorCode: 1, message: "The consent form is already open" };
 
@@ -71,54 +72,27 @@ export class HouseConsent implements ConsentPort {
       return;
     }
     const doc = this.doc();
-    const form = consentFormElement(doc, (choice) => {
-      form.remove();
-      this.form = undefined;
-      this.answer = choice;
-      this.preferences.set(HOUSE_CONSENT_KEY, choice).then(
-        () => onDone(null),
-        (error: unknown) => onDone({ errorCode: 3, message: `The answer could not be stored: ${error instanceof Error ? error.message : String(error)}` }),
-      );
-    });
-    this.form = form;
-    doc.body.append(form);
-    form.querySelector<HTMLButtonElement>("button")?.focus();
+    // A placeholder holds the place while the form's module loads, so a second request waits.
+    this.form = doc.createElement("div");
+    void import("./consentForm").then(
+      ({ consentFormElement }) => {
+        const form = consentFormElement(doc, (choice) => {
+          form.remove();
+          this.form = undefined;
+          this.answer = choice;
+          this.preferences.set(HOUSE_CONSENT_KEY, choice).then(
+            () => onDone(null),
+            (error: unknown) => onDone({ errorCode: 3, message: `The answer could not be stored: ${error instanceof Error ? error.message : String(error)}` }),
+          );
+        });
+        this.form = form;
+        doc.body.append(form);
+        form.querySelector<HTMLButtonElement>("button")?.focus();
+      },
+      (error: unknown) => {
+        this.form = undefined;
+        onDone({ errorCode: 4, message: `The consent form could not be loaded: ${error instanceof Error ? error.message : String(error)}` });
+      },
+    );
   }
-}
-
-/** The consent dialog: fixed English texts, two buttons, over the whole page. */
-function consentFormElement(doc: Document, onAnswer: (choice: ConsentAnswer) => void): HTMLElement {
-  const backdrop = doc.createElement("div");
-  backdrop.dataset.testid = "consent-form";
-  backdrop.style.cssText =
-    "position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.5);padding:16px;font-family:Roboto,Arial,sans-serif";
-  const dialog = doc.createElement("div");
-  dialog.setAttribute("role", "dialog");
-  dialog.setAttribute("aria-modal", "true");
-  dialog.setAttribute("aria-labelledby", "consent-form-title");
-  dialog.style.cssText = "background:#fff;color:#1d1b20;border-radius:24px;padding:24px;max-width:420px;width:100%;box-shadow:0 8px 24px rgba(0,0,0,0.3)";
-  const title = doc.createElement("h2");
-  title.id = "consent-form-title";
-  title.textContent = "Ads Consent Manager";
-  title.style.cssText = "margin:0 0 12px;font-size:22px;font-weight:500";
-  const text = doc.createElement("p");
-  text.textContent =
-    "This app shows ads. Agree to let them be chosen for your interests, or decline to see ads that are not personalised. You can change your answer at any time under Privacy Settings in the settings.";
-  text.style.cssText = "margin:0 0 20px;font-size:15px;line-height:1.5";
-  const buttons = doc.createElement("div");
-  buttons.style.cssText = "display:flex;gap:8px;justify-content:flex-end;flex-wrap:wrap";
-  const button = (label: string, choice: ConsentAnswer, filled: boolean) => {
-    const element = doc.createElement("button");
-    element.type = "button";
-    element.textContent = label;
-    element.style.cssText = `min-height:40px;padding:0 24px;border-radius:20px;font-size:14px;font-weight:500;cursor:pointer;${
-      filled ? "background:#6750a4;color:#fff;border:none" : "background:transparent;color:#6750a4;border:1px solid #79747e"
-    }`;
-    element.addEventListener("click", () => onAnswer(choice));
-    return element;
-  };
-  buttons.append(button("Decline", "decline", false), button("Agree", "agree", true));
-  dialog.append(title, text, buttons);
-  backdrop.append(dialog);
-  return backdrop;
 }

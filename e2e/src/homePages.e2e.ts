@@ -84,6 +84,11 @@ describe("the home page in the browser", () => {
     const page = await launched({ width, height });
     const visible = async (id: string) => (await page.getByTestId(id).count()) > 0 && (await page.getByTestId(id).isVisible());
     expect({ bar: await visible("home-bottom-bar"), rail: await visible("home-rail"), logo: await visible("home-rail-logo") }).toEqual(shown);
+    if (shown.bar) {
+      // The bar stands at the bottom of the window, not below the page.
+      const bar = (await page.getByTestId("home-bottom-bar").boundingBox())!;
+      expect(bar.y + bar.height).toBe(height);
+    }
     await page.context().close();
   });
 

@@ -43,9 +43,9 @@ export function ItemConversationHistory({ record }: { record: ConvTopicLocal }) 
         onClick={() => AppRouter.goTopic(topic)}
         aria-label={`${topic.nameLearn}, ${topic.nameNative}`}
         focusRipple
-        sx={{ width: "100%", height: "100%", display: "flex", justifyContent: "flex-start", alignItems: "center", borderRadius: "10px", textAlign: "start", pe: 4 }}
+        sx={{ width: "100%", height: "100%", display: "flex", justifyContent: "flex-start", alignItems: "center", borderRadius: "10px", textAlign: "start", paddingInlineEnd: "32px" }}
       >
-        <Box sx={{ width: 90, height: 90, flex: "none", me: "10px" }} />
+        <Box sx={{ width: 90, height: 90, flex: "none", marginInlineEnd: "10px" }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography dir={context.textDirectionSecond} sx={{ ...twoLines, fontSize: 18, fontWeight: 600, lineHeight: 1.25, textAlign: learnAlign }}>
             {topic.nameLearn}

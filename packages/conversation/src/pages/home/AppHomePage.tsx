@@ -72,7 +72,7 @@ export function AppHomePage() {
               <HomeTile key={tile.labelKey} tile={tile} />
             ))}
           </Box>
-          <Box sx={{ ps: "16px", overflow: "hidden" }}>
+          <Box sx={{ paddingInlineStart: "16px", overflow: "hidden" }}>
             <CssSlideTransition durationMs={500} begin={{ x: -1, y: 0 }}>
               <Typography component="h2" sx={{ fontSize: 40, fontWeight: 900, color: "action.active" }}>
                 {t("cv_trend")}

@@ -53,6 +53,7 @@ const PORTRAIT_LOCK_BELOW = 500;
 /** From this window height the rail shows the logo. */
 const RAIL_LOGO_FROM_HEIGHT = 600;
 const TAB_BAR_HEIGHT = 48;
+const BOTTOM_BAR_HEIGHT = 80;
 
 export interface HomeScaffoldProps {
   tab: HomeScaffoldTab;
@@ -170,7 +171,8 @@ export function HomeScaffold({ tab, body, tabBar, leading, expandedHeight, flexi
           />
         }
         body={
-          <Box sx={{ display: "flex", height: "100%" }}>
+          // The page scrolls inside the frame, so the bar stays at the bottom of the window.
+          <Box sx={{ display: "flex", height: larger ? "100dvh" : `calc(100dvh - ${BOTTOM_BAR_HEIGHT}px)` }}>
             {larger && <HomeRail index={navigationIndex} showLogo={height >= RAIL_LOGO_FROM_HEIGHT} />}
             {page}
           </Box>
@@ -190,7 +192,7 @@ function HomeBottomBar({ index }: { index: number }) {
       showLabels
       value={index}
       onChange={(_, at: number) => DESTINATIONS[at].onSelect()}
-      sx={{ height: 80, bgcolor: "background.paper", boxShadow: 3 }}
+      sx={{ height: BOTTOM_BAR_HEIGHT, flex: "none", bgcolor: "background.paper", boxShadow: 3 }}
     >
       {DESTINATIONS.map((item, at) => (
         <BottomNavigationAction

@@ -69,7 +69,7 @@ export function TopicsPageView() {
         flexDirection: "column",
         justifyContent: "center",
         alignItems: "flex-start",
-        ps: "20px",
+        paddingInlineStart: "20px",
         pt: "10px",
         pb: "40px",
         overflow: "hidden",

@@ -16,7 +16,7 @@ export function RowConvTopicTrending({ trend }: { trend: ConvTrend }) {
       <ButtonBase
         onClick={() => AppRouter.goTrend(trend)}
         disableRipple
-        sx={{ display: "flex", width: "100%", alignItems: "center", textAlign: "start", pt: "16px", pb: "20px", ps: "16px", pe: "8px" }}
+        sx={{ display: "flex", width: "100%", alignItems: "center", textAlign: "start", pt: "16px", pb: "20px", paddingInlineStart: "16px", paddingInlineEnd: "8px" }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <CssSlideTransition durationMs={1000} begin={{ x: -2, y: 0 }}>

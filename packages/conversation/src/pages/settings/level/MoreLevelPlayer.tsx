@@ -20,7 +20,7 @@ export function MoreLevel({ type, steps, completed }: { type: UserLevelTypeData;
           {type.getLevelName()}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 400, color: "text.secondary", ms: "50px", me: "20px", mt: "5px", mb: "10px" }}>{type.getLevelDescription()}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 400, color: "text.secondary", marginInlineStart: "50px", marginInlineEnd: "20px", mt: "5px", mb: "10px" }}>{type.getLevelDescription()}</Typography>
       {rows.map((row, at) => (
         <Box key={at} sx={{ display: "flex", justifyContent: "space-around", width: "100%", mt: "10px" }}>
           {row.map((step) => (
@@ -50,13 +50,13 @@ export function MoreLevelPlayer({ level }: { level?: UserLevelData }) {
     <Box data-testid="more-level-player" sx={{ minHeight: "100dvh", bgcolor: "background.default" }}>
       <Box component="header" sx={{ display: "flex", alignItems: "center", height: 56, px: 1 }}>
         <BackControl />
-        <Typography component="h1" sx={{ flex: 1, textAlign: "center", fontSize: 17, fontWeight: 500, me: 5 }}>
+        <Typography component="h1" sx={{ flex: 1, textAlign: "center", fontSize: 17, fontWeight: 500, marginInlineEnd: "40px" }}>
           {t("cv_your_current_level")}
         </Typography>
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column" }}>
         {level && <LevelPlayer level={level} />}
-        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 900, color: "text.secondary", ms: "15px", my: "30px" }}>
+        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 900, color: "text.secondary", marginInlineStart: "15px", my: "30px" }}>
           {t("cv_the_level_you_will_gain")}
         </Typography>
         <Box sx={{ p: "5px" }}>

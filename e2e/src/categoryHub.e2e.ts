@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
+import { hitsOf } from "./contentServer";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,11 +21,6 @@ async function launched(): Promise<Page> {
   await page.getByTestId("intro-complete").click();
   await page.getByTestId("home-page").waitFor();
   return page;
-}
-
-async function requestsTo(path: string): Promise<number> {
-  const log = (await (await fetch(contentUrl("/__dev/requests"))).json()) as { requests: { path: string }[] };
-  return log.requests.filter((request) => request.path === path).length;
 }
 
 const topicTiles = (page: Page) => page.locator('[data-testid="topic-grid"] [data-testid="topic-tile"]');
@@ -61,8 +57,8 @@ describe("category screen and topic hub in the browser", () => {
     await expect.poll(() => cardButtons(page).count()).toBe(6);
     expect(await labels(cardButtons(page))).toEqual(Array(6).fill("Start"));
     expect(new URL(page.url()).pathname).toBe("/conv/category/61/topic/106");
-    await expect.poll(() => requestsTo(TOPIC_VIEW)).toBe(1);
-    expect(await requestsTo(TOPIC_LINES)).toBe(1);
+    await expect.poll(() => hitsOf(TOPIC_VIEW)).toBe(1);
+    expect(await hitsOf(TOPIC_LINES)).toBe(1);
 
     await page.goBack();
     await page.getByTestId("category-screen").waitFor();

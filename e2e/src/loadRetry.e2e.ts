@@ -1,6 +1,8 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
+import { appUrl, contentUrl, launchBrowser } from "./browser";
+import { hitsOf } from "./contentServer";
+import { launchedPage } from "./launchedPage";
 
 const CATEGORIES = "/api/conv/categoriesV2";
 
@@ -13,30 +15,12 @@ afterEach(async () => {
   await fetch(contentUrl("/__dev/status"), { method: "DELETE" });
 });
 
-/** A fresh profile that has completed the intro. */
-async function launchedPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await newLocalPage(browser);
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
-  return { page, errors };
-}
-
-async function requestsTo(path: string): Promise<number> {
-  const log = (await (await fetch(contentUrl("/__dev/requests"))).json()) as { requests: { path: string }[] };
-  return log.requests.filter((request) => request.path === path).length;
-}
-
 const setStatus = (path: string, status: number) => fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(path)}&status=${status}`), { method: "PUT" });
 const clearStatus = (path: string) => fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(path)}`), { method: "DELETE" });
 
 it("shows the loading overlay and then a retry when the categories fail, and the topic after a retry", async () => {
-  const { page, errors } = await launchedPage();
-  await expect.poll(() => requestsTo("/api/app/config/database_version")).toBeGreaterThanOrEqual(1);
+  const { page, errors } = await launchedPage(browser);
+  await expect.poll(() => hitsOf("/api/app/config/database_version")).toBeGreaterThanOrEqual(1);
   await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
   expect((await setStatus(CATEGORIES, 500)).status).toBe(204);
 
@@ -53,7 +37,7 @@ it("shows the loading overlay and then a retry when the categories fail, and the
   expect(await overlay.getByRole("progressbar").getAttribute("aria-valuenow")).toBe(stopped);
   // The library page under the topic page asks for the categories too: its request and the topic
   // page's are one when they overlap, two when the topic page asks after the first failed.
-  const failedRequests = await requestsTo(CATEGORIES);
+  const failedRequests = await hitsOf(CATEGORIES);
   expect(failedRequests).toBeGreaterThanOrEqual(1);
   expect(failedRequests).toBeLessThanOrEqual(2);
 
@@ -61,7 +45,7 @@ it("shows the loading overlay and then a retry when the categories fail, and the
   await retry.click();
   await page.locator('[data-testid="topic-screen"][data-topic="101"]').waitFor();
   // One retry, one more request, and the topic shows.
-  expect(await requestsTo(CATEGORIES)).toBe(failedRequests + 1);
+  expect(await hitsOf(CATEGORIES)).toBe(failedRequests + 1);
   expect(await page.getByTestId("loading").count()).toBe(0);
   // The refused request is the one error the browser reports; the update check's missing store is expected too.
   expect(errors.filter((line) => !line.includes("No in-app update service") && !line.includes("status of 500"))).toEqual([]);

@@ -1,6 +1,8 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
+import { appUrl, contentUrl, launchBrowser } from "./browser";
+import { hitsOf } from "./contentServer";
+import { launchedPage } from "./launchedPage";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,30 +10,12 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** A page of a profile that has completed the intro (languages chosen by the first start). */
-async function launchedPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await newLocalPage(browser);
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
-  return { page, errors };
-}
-
-async function requestsTo(path: string): Promise<number> {
-  const log = (await (await fetch(contentUrl("/__dev/requests"))).json()) as { requests: { path: string }[] };
-  return log.requests.filter((request) => request.path === path).length;
-}
-
 describe("routes in the browser", () => {
   it("loads the category tree once for a topic route, then shows the topic (or no data for a topic not in the tree)", async () => {
     await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
-    const { page, errors } = await launchedPage();
+    const { page, errors } = await launchedPage(browser);
     // The first-load task asked for the database version once the intro was done.
-    await expect.poll(() => requestsTo("/api/app/config/database_version")).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => hitsOf("/api/app/config/database_version")).toBeGreaterThanOrEqual(1);
     await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
     // The loading view may show only for an instant: note whether it ever appeared.
     await page.addInitScript(() => {
@@ -44,20 +28,20 @@ describe("routes in the browser", () => {
     await page.goto(appUrl("/conv/topic/5"));
     await page.getByTestId("empty-data").waitFor();
     expect(await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading)).toBe(true);
-    expect(await requestsTo("/api/conv/categoriesV2")).toBe(1);
+    expect(await hitsOf("/api/conv/categoriesV2")).toBe(1);
 
     await page.goto(appUrl("/conv/topic/101?ll=tr&nl=en"));
     await page.locator('[data-testid="topic-screen"][data-topic="101"]').waitFor();
     expect(new URL(page.url()).pathname).toBe("/conv/topic/101");
     // The tree came from the response cache this time.
-    expect(await requestsTo("/api/conv/categoriesV2")).toBe(1);
+    expect(await hitsOf("/api/conv/categoriesV2")).toBe(1);
     // A browser has no app store behind it: the update check 5 s in reports that, and only that.
     expect(errors.filter((line) => !line.includes("No in-app update service"))).toEqual([]);
     await page.context().close();
   });
 
   it("shows the empty-data view for a category id that is not a decimal integer", async () => {
-    const { page } = await launchedPage();
+    const { page } = await launchedPage(browser);
     await page.goto(appUrl("/conv/category/abc"));
     await page.getByTestId("empty-data").waitFor();
     expect(await page.locator('[data-screen="ConversationCategoryScreen"]').count()).toBe(0);
@@ -65,7 +49,7 @@ describe("routes in the browser", () => {
   });
 
   it("shows the error page for an unknown location, whose Home button leads to /", async () => {
-    const { page } = await launchedPage();
+    const { page } = await launchedPage(browser);
     await page.goto(appUrl("/no/such/place"));
     await page.getByText("Got error !!!").waitFor();
     await page.getByRole("button", { name: "Home" }).click();
@@ -75,7 +59,7 @@ describe("routes in the browser", () => {
   });
 
   it("follows the browser going offline and online", async () => {
-    const { page } = await launchedPage();
+    const { page } = await launchedPage(browser);
     await page.goto(appUrl("/videos"));
     const connected = () => page.getByTestId("connectivity").getAttribute("data-connected");
     await expect.poll(connected).toBe("true");
@@ -87,7 +71,7 @@ describe("routes in the browser", () => {
   });
 
   it("opens the sixteen start-up boxes as files", async () => {
-    const { page } = await launchedPage();
+    const { page } = await launchedPage(browser);
     const files = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const folder = await root.getDirectoryHandle("documents");

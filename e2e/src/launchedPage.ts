@@ -1,0 +1,15 @@
+import type { Browser, Page } from "playwright-core";
+import { appUrl, newLocalPage } from "./browser";
+
+/** A page of a fresh profile that has completed the intro, with the console errors it logs from then on. */
+export async function launchedPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const page = await newLocalPage(browser);
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(appUrl("/"));
+  await page.getByTestId("intro-complete").click();
+  await page.getByTestId("home-page").waitFor();
+  return { page, errors };
+}

@@ -2,10 +2,7 @@
 // carousel, for 5 s of real time. Prints the frame intervals (p50, p95, worst), the long frames and
 // the React renders per second of the animated widgets. Part of `npm run bench`: `--tiny` traces
 // 1 s; `--only=node` leaves it out. The figures are measured here, never asserted by a test.
-import { resolve } from "node:path";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from "../chromium";
+import { chromiumOrFail, launchChromium, percentile, startHarnessPages } from "./harness";
 
 const tiny = process.argv.includes("--tiny");
 const TRACE_MS = tiny ? 1000 : 5000;
@@ -17,22 +14,14 @@ interface Trace {
   ms: number;
 }
 
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 async function main(): Promise<void> {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
-  const pages = await createServer({
-    root: resolve(import.meta.dirname, "../../pages"),
-    configFile: resolve(import.meta.dirname, "../../pages/vite.config.ts"),
-    server: { host: "127.0.0.1", port: 0 },
-    logLevel: "warn",
-  });
-  await pages.listen();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
+  const chromiumPath = chromiumOrFail();
+  const { server: pages, url: pagesUrl } = await startHarnessPages();
+  const browser = await launchChromium(chromiumPath);
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.goto(`${pages.resolvedUrls?.local[0]}effects.html`);
+    await page.goto(`${pagesUrl}effects.html`);
     await page.waitForSelector("body[data-ready=true]", { state: "attached" });
     await page.evaluate(() => window.effects.show("stress"));
     await page.locator("[data-view=stress]").waitFor();

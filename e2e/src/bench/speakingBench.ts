@@ -1,11 +1,8 @@
 // The speaking frame in Chromium: whether rebuilding it leaks stream listeners, and how much of it
 // re-renders while the microphone's level changes. Part of `npm run bench`: `--tiny` runs a short
 // version; `--only=node` leaves it out. Prints one table; the figures are never asserted by a test.
-import { resolve } from "node:path";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from "../chromium";
 import { installScriptedSpeech } from "../scriptedSpeech";
+import { chromiumOrFail, launchChromium, printTable, startHarnessPages } from "./harness";
 
 const tiny = process.argv.includes("--tiny");
 const REBUILDS = tiny ? 10 : 100;
@@ -13,16 +10,9 @@ const LISTENING_MS = tiny ? 1000 : 5000;
 const LEVELS_PER_SECOND = 20;
 
 async function main(): Promise<void> {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
-  const pages = await createServer({
-    root: resolve(import.meta.dirname, "../../pages"),
-    configFile: resolve(import.meta.dirname, "../../pages/vite.config.ts"),
-    server: { host: "127.0.0.1", port: 0 },
-    logLevel: "warn",
-  });
-  await pages.listen();
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_FLAGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] });
+  const chromiumPath = chromiumOrFail();
+  const { server: pages, url: pagesUrl } = await startHarnessPages();
+  const browser = await launchChromium(chromiumPath, ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
   try {
     const context = await browser.newContext();
     await context.grantPermissions(["microphone"]);
@@ -30,7 +20,7 @@ async function main(): Promise<void> {
     // Run through tsx, the scripted speech's page script calls the name helper of the transpiler.
     await page.addInitScript("window.__name = (target) => target;");
     const speech = await installScriptedSpeech(page);
-    await page.goto(`${pages.resolvedUrls?.local[0]}speaking.html`);
+    await page.goto(`${pagesUrl}speaking.html`);
     await page.waitForFunction(() => document.body.dataset.ready === "true");
 
     const before = await page.evaluate(() => window.speakingHarness.listenerCounts());
@@ -54,12 +44,8 @@ async function main(): Promise<void> {
       ["wave amplitude updates in that time", `${wavesAfter - wavesBefore}`, `${levels} sent + the fake microphone's own`, "one per level"],
     ];
     const header = ["measure", "value", "context", "target"];
-    const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
-    const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join(" | ");
     console.log(`Speaking frame, Chromium ${browser.version()}`);
-    console.log(line(header));
-    console.log(widths.map((width) => "-".repeat(width)).join("-|-"));
-    for (const row of rows) console.log(line(row));
+    printTable(header, rows);
   } finally {
     await browser.close();
     await pages.close();

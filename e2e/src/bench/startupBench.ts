@@ -5,14 +5,14 @@
 // DOMContentLoaded, and the share of the start spent opening the boxes. Not part of `npm test`.
 //   --runs=N    loads per profile (default 5)
 import { spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import { startContentServer } from "@marlo/content-server";
 import { serveProductionApp } from "@marlo/marlo/node";
 import { loadSettings } from "@marlo/settings";
-import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from "../chromium";
+import { freePort } from "../freePort";
+import { chromiumOrFail, launchChromium, median, printTable } from "./harness";
 
 const { values } = parseArgs({ options: { runs: { type: "string", default: "5" }, only: { type: "string" }, tiny: { type: "boolean", default: false } } });
 const RUNS = values.tiny ? 1 : Number(values.runs);
@@ -26,23 +26,6 @@ interface StartFigures {
   tbt: number;
   domContentLoaded: number;
   boxes: number;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
 }
 
 /**
@@ -124,8 +107,7 @@ async function measureProfile(browser: Browser, url: string, launched: boolean):
 }
 
 async function main(): Promise<void> {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
+  const chromiumPath = chromiumOrFail();
   const port = await freePort();
   const contentUrl = `http://127.0.0.1:${port}`;
   const repo = resolve(import.meta.dirname, "../../..");
@@ -137,7 +119,7 @@ async function main(): Promise<void> {
 
   const content = await startContentServer({ ...loadSettings(), port });
   const app = await serveProductionApp({ outDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS });
+  const browser = await launchChromium(chromiumPath);
   try {
     const rows: [string, StartFigures][] = [];
     for (const launched of [false, true]) {
@@ -156,12 +138,8 @@ async function main(): Promise<void> {
       `${f.boxes.toFixed(0)} ms`,
       `${((100 * f.boxes) / f.firstScreen).toFixed(0)} %`,
     ]);
-    const widths = header.map((title, i) => Math.max(title.length, ...table.map((row) => row[i].length)));
-    const line = (cells: string[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join(" | ");
     console.log(`\nStart-up of the production build, Chromium ${browser.version()}, median of ${RUNS} load${RUNS === 1 ? "" : "s"} per profile`);
-    console.log(line(header));
-    console.log(widths.map((width) => "-".repeat(width)).join("-|-"));
-    for (const row of table) console.log(line(row));
+    printTable(header, table);
 
     const launched = rows[1][1];
     const ratio = launched.firstScreen / launched.domContentLoaded;

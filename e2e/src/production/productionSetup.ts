@@ -1,26 +1,14 @@
 import { spawnSync } from "node:child_process";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { CHROMIUM_MISSING, findChromium } from "../chromium";
+import { freePort } from "../freePort";
 
 declare module "vitest" {
   export interface ProvidedContext {
     productionDist: string;
     productionContentPort: number;
   }
-}
-
-/** A port nobody listens on right now, for the content server the build will talk to. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
 }
 
 /**

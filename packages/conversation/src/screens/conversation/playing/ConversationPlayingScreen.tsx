@@ -13,7 +13,7 @@ import {
   useShared,
   useT,
 } from "@marlo/kelpa";
-import type { PlaylistPlayer, Timer } from "@marlo/platform";
+import type { EventSource, PlaylistPlayer, PlaylistPlayerState, Timer } from "@marlo/platform";
 import { InlineAdaptiveBanner } from "@marlo/norlu_share";
 import { Box, ButtonBase, IconButton, Toolbar, Typography, useTheme } from "@mui/material";
 import { mdiBookmarkCheck, mdiBookmarkPlusOutline } from "@mdi/js";
@@ -43,7 +43,11 @@ const HINT_STEPS: readonly { afterMs: number; page: number }[] = [
 const HINT_END_MS = 2000;
 /** Playing starts this long after the start (and its hint) has run. */
 const START_DELAY_MS = 500;
+const IDLE: PlaylistPlayerState = { playing: false, processingState: "idle" };
+const idleStream: EventSource<PlaylistPlayerState> = { listen: () => ({ cancel: () => undefined }) };
 const PAGES = 3;
+/** The app bar's height: the pages, seek bar and controls share the rest of the window. */
+const BAR_HEIGHT = 56;
 
 /**
  * The topic playlist: the whole-topic audio of several topics back to back on its own player,
@@ -60,12 +64,13 @@ export function ConversationPlayingScreen({ topics }: { topics: readonly ConvTop
 function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf>) {
   const theme = useTheme();
   const topicModel = useShared(ConvTopicModel.token);
-  const [player] = useState(() => PlatformServices.current.createPlaylistPlayer<AudioMetadata>());
+  // Made by the start and released when the screen goes (twice over in a development double mount).
+  const [player, setPlayer] = useState<PlaylistPlayer<AudioMetadata> | undefined>(undefined);
   const [currentTopic, setCurrentTopic] = useState<ConvTopic | undefined>(undefined);
   const [banner, setBanner] = useState(false);
   const [pageIndex, setPageIndex] = useState(1);
   const pagesRef = useRef<HTMLDivElement | null>(null);
-  const state = usePlayerStream(player.playerStateStream, player.playerState);
+  const state = usePlayerStream(player?.playerStateStream ?? idleStream, player?.playerState ?? IDLE);
   const record = useTopicProgress(currentTopic?.id);
 
   const slideTo = (page: number) => {
@@ -76,6 +81,10 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
   };
 
   useEffect(() => {
+    const player = PlatformServices.current.createPlaylistPlayer<AudioMetadata>();
+    // The screen shows the player it made; a second mount (development) makes its own.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPlayer(player);
     const clock = defaultClock();
     let live = true;
     const timers: Timer[] = [];
@@ -148,7 +157,7 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
     if (pages) pages.scrollLeft = pages.clientWidth;
   }, [pagesShown]);
 
-  if (!currentTopic) {
+  if (!currentTopic || !player) {
     return (
       <Box data-testid="playing-loading" sx={{ height: "100dvh", display: "flex", alignItems: "center", justifyContent: "center" }}>
         <AppLoading width={80} height={80} style="orbit" />
@@ -161,7 +170,7 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
     <Box data-testid="playing-screen" data-page={pageIndex} data-banner={banner} data-playing={state.playing} sx={{ height: "100dvh", bgcolor: dark ? "background.default" : "#424242", color: "#fff" }}>
       <TransparentScaffold
         appBar={
-          <Toolbar sx={{ color: "#fff", gap: 0.5 }}>
+          <Toolbar sx={{ color: "#fff", gap: 0.5, minHeight: `${BAR_HEIGHT}px !important` }}>
             <BackControl />
             <Box sx={{ flex: 1 }} />
             <ConversationAppBarActions pausePlaying={() => void player.pause()} resumePlaying={() => void player.play()} upDownAction={false} />
@@ -171,7 +180,7 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
           record === undefined ? (
             <Box sx={{ flex: 1 }} />
           ) : (
-            <Box sx={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}>
+            <Box sx={{ height: `calc(100dvh - ${BAR_HEIGHT}px)`, display: "flex", flexDirection: "column", minHeight: 0 }}>
               <PageDots pageIndex={pageIndex} onSelect={slideTo} />
               <Box
                 ref={pagesRef}

@@ -20,7 +20,7 @@ async function learner(size = PHONE): Promise<Page> {
   await page.setViewportSize(size);
   await page.goto(appUrl("/"));
   await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-placeholder").waitFor();
+  await page.getByTestId("home-page").waitFor();
   return page;
 }
 
@@ -109,7 +109,7 @@ describe("word game in the browser", () => {
     await page.setViewportSize(PHONE);
     await page.goto(appUrl("/"));
     await page.getByTestId("intro-complete").click();
-    await page.getByTestId("home-placeholder").waitFor();
+    await page.getByTestId("home-page").waitFor();
     await openWords(page);
     await page.getByTestId("topic-word").first().click();
     await page.getByTestId("stand-in-turn").waitFor();

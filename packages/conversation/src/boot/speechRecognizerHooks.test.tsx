@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { PlatformServices, kRootContext } from "@marlo/kelpa";
-import { SLOW_UI, TestAppScope, renderInAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { renderInAppScope } from "@marlo/kelpa/testing";
 import { SpeechRecognizer, SpeechRecognizerScreenHooks } from "@marlo/norlu_share";
 import { createFakePlatform, type FakePlatform } from "@marlo/platform";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../const/gameConstFacade";
 import { connectSpeechRecognizerHooks } from "./speechRecognizerHooks";
+
+/** The two halves of the permission message, as the texts table holds them. */
+const PERMISSION_TEXTS = { cv_grant_permission_des_01: "Please allow", cv_grant_permission_des_02: "for the app." };
 
 // The app scope renders through several asynchronous steps, slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
@@ -53,13 +56,7 @@ describe("the speech recogniser's notices", () => {
 describe("a recognition attempt the device cannot start", () => {
   beforeEach(async () => {
     GameConst.resetInstallDialogForTests();
-    render(
-      <TestAppScope model={testAppModel()} texts={{ cv_grant_permission_des_01: "Please allow", cv_grant_permission_des_02: "for the app." }}>
-        <p>root</p>
-      </TestAppScope>,
-    );
-    await screen.findByText("root", undefined, SLOW_UI);
-    await act(async () => {});
+    await renderInAppScope(<p>root</p>, { texts: PERMISSION_TEXTS });
   });
   afterEach(() => kRootContext.assign(undefined));
 

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { kRootContext, PlatformServices } from "@marlo/kelpa";
 import { MethodChannelKelpaNativeHelper } from "@marlo/kelpa_native_helper";
-import { pollSlow, SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
+import { pollSlow, renderInAppScope } from "@marlo/kelpa/testing";
 import { createFakePlatform, SPEECH_SERVICES_APP_ID, type FakeInstalledApps, type FakePlatform } from "@marlo/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "./gameConstFacade";
+
+/** The two halves of the permission message, as the texts table holds them. */
+const PERMISSION_TEXTS = { cv_grant_permission_des_01: "Please allow", cv_grant_permission_des_02: "for the app." };
 
 // The views under test render through several asynchronous steps, slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
@@ -17,14 +20,7 @@ beforeEach(async () => {
   platform = createFakePlatform();
   PlatformServices.select(platform);
   GameConst.resetInstallDialogForTests();
-  render(
-    <TestAppScope model={testAppModel()} texts={{ cv_grant_permission_des_01: "Please allow", cv_grant_permission_des_02: "for the app." }}>
-      <p>root</p>
-    </TestAppScope>,
-  );
-  await screen.findByText("root", undefined, SLOW_UI);
-  // The texts arrive outside act; let the views' effects (listeners, loads) start before the test acts.
-  await act(async () => {});
+  await renderInAppScope(<p>root</p>, { texts: PERMISSION_TEXTS });
 });
 afterEach(() => {
   cleanup();

@@ -50,7 +50,7 @@ export function ConversationTrendAll({ trend }: { trend: ConvTrend }) {
               <BackControl />
             </Toolbar>
           </Box>
-          <Box sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", justifyContent: "center", ps: "16px", pt: "50px" }}>
+          <Box sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", justifyContent: "center", paddingInlineStart: "16px", pt: "50px" }}>
             <AnimatedSlideTransition durationMs={1000} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
               <Typography component="h1" sx={{ fontSize: 35, fontWeight: 800, lineHeight: 1.2 }}>
                 {trend.nameLearn}

@@ -73,6 +73,16 @@ describe("interstitial pacing", () => {
     expect(harness.ads.numInterstitialLoadAttempts).toBe(loaded ? 0 : 3);
   });
 
+  it("a second loadAds in the same launch asks for nothing more", async () => {
+    const harness = adsHarness();
+    await harness.startWith("agree");
+    await harness.ads.loadAds();
+    await harness.ads.loadAds();
+    await settle();
+    expect(harness.platform.ads.loadsOf("interstitial")).toHaveLength(1);
+    expect(harness.platform.ads.log.filter((entry) => entry.call === "startAppStateListening")).toHaveLength(1);
+  });
+
   it("after three failures a later show makes a single attempt", async () => {
     const harness = adsHarness();
     await harness.startWith("agree");

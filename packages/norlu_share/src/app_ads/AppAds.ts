@@ -82,6 +82,7 @@ export class AppAds {
   sdkStartRequested = false;
   privacyOptionsRequired = false;
   appLifecycleReactor: AppLifecycleReactor | undefined;
+  private adsLoadStarted = false;
 
   constructor(chosen: Partial<AppAdsEnvironment> = {}) {
     this.env = completeEnvironment(chosen);
@@ -123,8 +124,10 @@ export class AppAds {
     return this.sdkInitialised;
   }
 
-  /** Starts the interstitial load and the app-open ads (not on the app's very first launch). */
+  /** Starts the interstitial load and the app-open ads (not on the app's very first launch); once per launch. */
   async loadAds(): Promise<void> {
+    if (this.adsLoadStarted) return;
+    this.adsLoadStarted = true;
     void this.interstitialLoad().catch((failure: unknown) => PlatformServices.reportError(failure));
     this.initializeAppOpen();
   }

@@ -97,7 +97,12 @@ export function InlineAdaptiveBanner({ maxHeight, margin = 16, innerSpacing = 0,
       current.current = banner;
       await banner.load();
     };
-    void load().catch((error: unknown) => PlatformServices.reportError(error));
+    // Started a turn later: an effect undone at once (a development double run) asks for nothing.
+    let undone = false;
+    void Promise.resolve().then(() => (undone ? undefined : load().catch((error: unknown) => PlatformServices.reportError(error))));
+    return () => {
+      undone = true;
+    };
   }, [adWidth, screen.height, maxHeight]);
 
   useLayoutEffect(() => {

@@ -53,6 +53,29 @@ describe("the settings screen", () => {
     await page.context().close();
   });
 
+  it("lists its rows in order, and keeps the speed and the switches across a restart", async () => {
+    const page = await openSettings();
+    const rows = await page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((row) => row.getAttribute("data-testid")));
+    expect(rows).toEqual(["level", "speed", "voice", "vibrate", "sound", "dark", "theme", "information"].map((row) => `settings-row-${row}`));
+
+    await page.getByRole("button", { name: "Audio speed" }).click();
+    await page.getByRole("menuitem", { name: "0.75" }).click();
+    await expect.poll(() => page.getByRole("button", { name: "Audio speed" }).textContent()).toBe("0.75x");
+    for (const name of ["Word voice", "Sound effects"]) {
+      const control = page.getByRole("switch", { name, exact: true });
+      expect(await control.isChecked()).toBe(true);
+      await control.click();
+      await expect.poll(() => control.isChecked()).toBe(false);
+    }
+
+    await page.reload();
+    await page.getByTestId("app-information").waitFor();
+    expect(await page.getByRole("button", { name: "Audio speed" }).textContent()).toBe("0.75x");
+    const switches = ["Word voice", "Vibration", "Sound effects"].map((name) => page.getByRole("switch", { name, exact: true }));
+    await expect.poll(() => Promise.all(switches.map((control) => control.isChecked()))).toEqual([false, true, false]);
+    await page.context().close();
+  });
+
   it("keeps the dark mode across a restart of the app", async () => {
     const page = await openSettings();
     const darkSwitch = page.getByRole("switch", { name: "Dark mode" });

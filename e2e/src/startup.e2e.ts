@@ -26,7 +26,7 @@ describe("start-up on a fresh profile", () => {
     expect(lines).not.toContain(green("Call _initLoadingFirstPackages"));
 
     await page.getByTestId("intro-complete").click();
-    await page.getByTestId("settings-placeholder").waitFor();
+    await page.getByTestId("settings-page").waitFor();
     const url = new URL(page.url());
     expect(url.pathname + url.search).toBe("/settings?x=1");
     await expect.poll(() => lines).toContain(green("DONE _initLoadingFirstPackages"));
@@ -36,7 +36,7 @@ describe("start-up on a fresh profile", () => {
     // Launched now: a reload goes straight to the location, and a second build only skips.
     lines.length = 0;
     await page.reload();
-    await page.getByTestId("settings-placeholder").waitFor();
+    await page.getByTestId("settings-page").waitFor();
     expect(new URL(page.url()).pathname).toBe("/settings");
     await expect.poll(() => lines).toContain(green("initLoading = true (has init progress started) _initLoadingFirstPackages"));
     // The run's own DONE line follows its first-load work, which now asks the content server.

@@ -73,7 +73,7 @@ describe("the production build", () => {
     expect(asked).toEqual(["introRoutes", "homeRoutes"]);
 
     await page.getByRole("button", { name: "Settings" }).click();
-    await page.getByTestId("settings-placeholder").waitFor();
+    await page.getByTestId("settings-page").waitFor();
     expect(asked).toEqual(["introRoutes", "homeRoutes", "settingsRoutes"]);
     await page.getByRole("button", { name: "Open-source licences" }).click();
     await page.getByTestId("license-entry").first().waitFor();

@@ -92,11 +92,11 @@ export function TransparentScaffold({
     </Box>
   );
   return (
-    <Paper elevation={0} square data-transparent-scaffold="" sx={{ position: "relative", minHeight: "100dvh", backgroundColor: "transparent", overflow: "hidden" }}>
+    <Paper elevation={0} square data-transparent-scaffold="" sx={{ position: "relative", display: "flex", flexDirection: "column", height: "100dvh", backgroundColor: "transparent", overflow: "hidden" }}>
       {background !== undefined && <Box sx={FILL}>{background}</Box>}
       {blur !== undefined && <Box data-scaffold-blur="" sx={{ ...FILL, overflow: "hidden", backdropFilter: `blur(${blur}px)` }} />}
       {middle !== undefined && <Box sx={FILL}>{middle}</Box>}
-      <Box sx={{ position: "relative", display: "flex", flexDirection: "column", minHeight: "100dvh", backgroundColor }}>
+      <Box sx={{ position: "relative", display: "flex", flexDirection: "column", flex: 1, minHeight: 0, backgroundColor }}>
         {bar && <Box sx={extendBodyBehindAppBar ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 } : undefined}>{bar}</Box>}
         <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
           {body}

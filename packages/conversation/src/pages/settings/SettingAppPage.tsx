@@ -1,0 +1,81 @@
+import { AnimatedSlideTransition, Curves, useT } from "@marlo/kelpa";
+import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
+import { Box, Card, Divider, Stack, Typography } from "@mui/material";
+import { Fragment, type ReactNode } from "react";
+import { GameConst } from "../../const/gameConstFacade";
+import { SettingChangeAudioSpeed } from "../../widgets/settings/audioSpeedRow";
+import { SettingOnOffSoundEffect, SettingOnOffVibrating, SettingOnOffWordVoice } from "../../widgets/settings/switchRows";
+import { HomeScaffold } from "../home/HomeScaffold";
+import { ProcessLearnWidget } from "./level/ProcessLearnWidget";
+
+/** The page title and its line below, each sliding in from the start side. */
+function SettingsTitle() {
+  const t = useT();
+  return (
+    <Stack sx={{ height: "100%", px: "16px", justifyContent: "center", alignItems: "flex-start" }}>
+      <AnimatedSlideTransition durationMs={1000} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
+        <Typography component="h1" sx={{ fontSize: 45, fontWeight: 900, lineHeight: 1.1 }}>
+          {t("cv_settings")}
+        </Typography>
+      </AnimatedSlideTransition>
+      <AnimatedSlideTransition durationMs={1500} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
+        <Typography sx={{ fontSize: 19, color: "text.secondary" }}>{t("cv_settings_des")}</Typography>
+      </AnimatedSlideTransition>
+    </Stack>
+  );
+}
+
+/** The learner's progress through the levels, on a card; a signed-in greeting joins it with accounts. */
+function HeaderBlocWidget() {
+  return (
+    <Card elevation={0} sx={{ mx: "15px", borderRadius: "15px" }}>
+      <ProcessLearnWidget />
+    </Card>
+  );
+}
+
+/** The side inset of the rows that come without one of their own. */
+const Inset = ({ children }: { children: ReactNode }) => <Box sx={{ px: "15px" }}>{children}</Box>;
+
+/** The settings rows, in the order the learner reads them. */
+function settingRows(): { key: string; row: ReactNode }[] {
+  return [
+    { key: "level", row: <HeaderBlocWidget /> },
+    { key: "speed", row: <SettingChangeAudioSpeed /> },
+    { key: "voice", row: <SettingOnOffWordVoice /> },
+    { key: "vibrate", row: <SettingOnOffVibrating /> },
+    { key: "sound", row: <SettingOnOffSoundEffect /> },
+    { key: "dark", row: <Inset><SettingsOnOffDarkMode onChanged={() => void GameConst.vibrating().catch(() => undefined)} /></Inset> },
+    { key: "theme", row: <Inset><ChangeThemeWidget /></Inset> },
+    {
+      key: "information",
+      row: (
+        <Inset>
+          <SettingAppInformation />
+          <Box sx={{ height: 56 }} />
+        </Inset>
+      ),
+    },
+  ];
+}
+
+/** The settings tab: one scrolling list of the learner's settings under the page title. */
+export function SettingAppPage() {
+  return (
+    <HomeScaffold
+      tab="settings"
+      expandedHeight={250}
+      flexibleSpace={<SettingsTitle />}
+      body={
+        <Box data-testid="settings-page" sx={{ maxWidth: 720, mx: "auto", py: 1 }}>
+          {settingRows().map(({ key, row }, index) => (
+            <Fragment key={key}>
+              {index > 0 && <Divider sx={{ my: "5px" }} />}
+              <Box data-testid={`settings-row-${key}`}>{row}</Box>
+            </Fragment>
+          ))}
+        </Box>
+      }
+    />
+  );
+}

@@ -90,6 +90,29 @@ describe("ads and consent in the browser", () => {
     await page.context().close();
   });
 
+  it("after Decline the settings page offers the consent row; Agree there and a reload make the next ads personalised", async () => {
+    const page = await freshProfile();
+    await answerConsentForm(page, "Decline");
+    await page.getByTestId("intro-complete").click();
+    await page.getByTestId("home-page").waitFor();
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="settings"]').click();
+    const row = page.getByTestId("settings-row-consent");
+    await row.waitFor();
+    const rows = await page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((at) => at.getAttribute("data-testid")));
+    expect(rows.slice(-3)).toEqual(["settings-row-theme", "settings-row-consent", "settings-row-information"]);
+
+    await row.getByRole("button", { name: "Privacy Settings" }).click();
+    await consentForm(page).waitFor();
+    await answerConsentForm(page, "Agree");
+    const before = (await houseAdRequests()).length;
+    await page.reload();
+    await page.getByTestId("settings-page").waitFor();
+    await expect.poll(async () => (await houseAdRequests()).length).toBeGreaterThan(before);
+    const after = (await houseAdRequests()).slice(before);
+    expect(after.map((request) => request.query.npa)).toEqual(after.map(() => undefined));
+    await page.context().close();
+  });
+
   it("on a launched profile leaving a topic 5 min 1 s after start shows one interstitial; leaving another within the interval shows none", async () => {
     const page = await freshProfile({ clock: true });
     await answerConsentForm(page, "Agree");

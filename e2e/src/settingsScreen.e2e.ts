@@ -56,7 +56,8 @@ describe("the settings screen", () => {
   it("lists its rows in order, and keeps the speed and the switches across a restart", async () => {
     const page = await openSettings();
     const rows = await page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((row) => row.getAttribute("data-testid")));
-    expect(rows).toEqual(["level", "speed", "voice", "vibrate", "sound", "dark", "theme", "information"].map((row) => `settings-row-${row}`));
+    // The test profile has answered the ads consent, so its privacy options row is there.
+    expect(rows).toEqual(["level", "speed", "voice", "vibrate", "sound", "dark", "theme", "consent", "information"].map((row) => `settings-row-${row}`));
 
     await page.getByRole("button", { name: "Audio speed" }).click();
     await page.getByRole("menuitem", { name: "0.75" }).click();

@@ -1,5 +1,6 @@
 import { AnimatedSlideTransition, Curves, useT } from "@marlo/kelpa";
 import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
+import { AppAds, ConsentManagerWidget } from "@marlo/norlu_share";
 import { Box, Card, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { GameConst } from "../../const/gameConstFacade";
@@ -47,6 +48,8 @@ function settingRows(): { key: string; row: ReactNode }[] {
     { key: "sound", row: <SettingOnOffSoundEffect /> },
     { key: "dark", row: <Inset><SettingsOnOffDarkMode onChanged={() => void GameConst.vibrating().catch(() => undefined)} /></Inset> },
     { key: "theme", row: <Inset><ChangeThemeWidget /></Inset> },
+    // Only where the ads service found, after gathering consent, that the learner may change it.
+    ...(AppAds.instance.privacyOptionsRequired ? [{ key: "consent", row: <Inset><ConsentManagerWidget /></Inset> }] : []),
     {
       key: "information",
       row: (

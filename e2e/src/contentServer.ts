@@ -4,6 +4,8 @@ import { contentUrl } from "./browser";
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** The request's query parameters, by name. */
+  query?: Record<string, string>;
   status: number;
 }
 

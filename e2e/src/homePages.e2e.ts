@@ -25,8 +25,7 @@ async function launched(size = PHONE): Promise<Page> {
 }
 
 async function trendPages(): Promise<string[]> {
-  const requests = (await contentRequests()) as { path: string; query?: Record<string, string> }[];
-  return requests.filter((request) => request.path === "/api/conv/trends").map((request) => request.query?.page ?? "");
+  return (await contentRequests()).filter((request) => request.path === "/api/conv/trends").map((request) => request.query?.page ?? "");
 }
 
 describe("the home page in the browser", () => {
@@ -72,6 +71,23 @@ describe("the home page in the browser", () => {
     await expect.poll(trendPages, { timeout: 10_000 }).toEqual(["0"]);
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
     await page.getByTestId("trend-row").first().waitFor();
+    await page.context().close();
+  });
+
+  it("asks for the next page of trends once the learner scrolls to the end of the home page", async () => {
+    const page = await launched();
+    await page.getByTestId("trend-row").first().waitFor({ timeout: 10_000 });
+    // The first page fills more than the window: nothing more is asked before the learner scrolls.
+    const scroll = page.getByTestId("home-scroll");
+    expect(await scroll.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await trendPages()).toEqual(["0"]);
+    // The home page scrolls inside its own container, not the window.
+    await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(trendPages, { timeout: 5_000 }).toEqual(["0", "1"]);
+    // The sample course has no second page: the list says it is complete and asks no more.
+    await expect.poll(() => page.getByTestId("load-more").getAttribute("data-phase")).toBe("done");
+    expect(await trendPages()).toEqual(["0", "1"]);
     await page.context().close();
   });
 

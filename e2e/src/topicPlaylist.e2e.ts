@@ -106,7 +106,8 @@ describe("the trend page in the browser", () => {
     const page = await learner();
     await page.goto(appUrl("/conv-trend/3"));
     await page.getByTestId("trend-page").waitFor({ timeout: 15_000 });
-    const tiles = page.getByTestId("trend-topic");
+    // The home page stays mounted, hidden, under the trend page and lists trend tiles of its own.
+    const tiles = page.getByTestId("trend-page").getByTestId("trend-topic");
     await expect.poll(() => tiles.count()).toBe(2);
     expect(await tiles.evaluateAll((all) => all.map((tile) => [...tile.querySelectorAll("[data-search-match]")].map((mark) => mark.textContent)))).toEqual([["Merhaba"], ["Merhaba"]]);
     expect(await page.getByTestId("listen-all").count()).toBe(0);

@@ -96,8 +96,9 @@ describe("word game in the browser", () => {
     await dragCardOnto(page, "again");
     // The new game fades in over the old one, which then leaves.
     const games = page.getByTestId("game-play");
-    await expect.poll(async () => [await games.count(), await games.last().getAttribute("data-turn")], WAIT).toEqual([1, "0"]);
-    expect(await games.getAttribute("data-word")).toBe("10602");
+    // Read every game in one pass: two separate reads could see the old game alone and then the new one.
+    const gamesNow = () => games.evaluateAll((els) => els.map((el) => `${el.getAttribute("data-turn")}:${el.getAttribute("data-word")}`));
+    await expect.poll(gamesNow, WAIT).toEqual(["0:10602"]);
     await page.getByTestId("stand-in-turn").waitFor();
     await page.context().close();
   });

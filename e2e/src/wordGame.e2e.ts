@@ -28,7 +28,7 @@ async function learner(size = PHONE): Promise<Page> {
 async function openWords(page: Page): Promise<void> {
   await page.goto(appUrl("/conv/category/61/topic/106"));
   await page.getByRole("button", { name: /: words$/i }).click();
-  await expect.poll(() => page.getByTestId("topic-word").count()).toBe(3);
+  await expect.poll(() => page.getByTestId("topic-word").count()).toBe(5);
 }
 
 const bursts = async (page: Page) => Number(await page.getByTestId("confetti").getAttribute("data-bursts"));

@@ -1,6 +1,6 @@
 import { kRootRouter, PathIcon, showDialogDefault, useT } from "@marlo/kelpa";
-import { mdiChevronDown, mdiChevronUp, mdiDotsVertical, mdiFormatFontSizeDecrease, mdiFormatFontSizeIncrease, mdiTranslate, mdiTranslateOff } from "@mdi/js";
-import { Box, IconButton } from "@mui/material";
+import { mdiArrowLeft, mdiChevronDown, mdiChevronUp, mdiDotsVertical, mdiFormatFontSizeDecrease, mdiFormatFontSizeIncrease, mdiTranslate, mdiTranslateOff } from "@mdi/js";
+import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
 import { red } from "@mui/material/colors";
 import { AppSettings } from "../settings/AppSettings";
 import { useAppSettings } from "../settings/useAppSettings";
@@ -104,6 +104,22 @@ export function ConversationAppBarActions({
         </IconButton>
       )}
     </>
+  );
+}
+
+/** The flat app bar of a lesson screen: back on the start side, the lesson's actions on the end side. */
+export function LessonAppBar(props: ConversationAppBarActionsProps) {
+  const t = useT();
+  return (
+    <AppBar position="static" elevation={0} color="transparent" sx={{ color: "text.primary" }}>
+      <Toolbar sx={{ gap: 0.5 }}>
+        <IconButton edge="start" color="inherit" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
+          <PathIcon path={mdiArrowLeft} />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        <ConversationAppBarActions {...props} />
+      </Toolbar>
+    </AppBar>
   );
 }
 

@@ -27,9 +27,10 @@ export class LessonAudio {
   /** Pause, resume and stop commands, as "command channel". */
   readonly controls: string[] = [];
 
-  constructor() {
+  /** `overrides` replace fakes of the platform (the clock stays this one's). */
+  constructor(overrides: Partial<FakePlatform> = {}) {
     this.clock = new FakeClock();
-    this.platform = createFakePlatform({ clock: this.clock });
+    this.platform = createFakePlatform({ ...overrides, clock: this.clock });
     PlatformServices.select(this.platform);
     BasePractice.connectAudio({
       clock: this.clock,

@@ -18,8 +18,8 @@ import {
   useT,
 } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
-import { mdiArrowLeft, mdiArrowRightBold, mdiClose, mdiPause, mdiPlay, mdiRabbit, mdiRepeat, mdiRepeatOff, mdiReplay, mdiTortoise } from "@mdi/js";
-import { AppBar, Box, Fab, IconButton, LinearProgress, Toolbar, Typography, useTheme } from "@mui/material";
+import { mdiArrowRightBold, mdiClose, mdiPause, mdiPlay, mdiRabbit, mdiRepeat, mdiRepeatOff, mdiReplay, mdiTortoise } from "@mdi/js";
+import { Box, Fab, IconButton, LinearProgress, Typography, useTheme } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { AUDIO_CONVERSATION_CHANNEL, AudioPlayerBloc } from "../../../blocs/AudioPlayerBloc";
 import { AudioStopped } from "../../../blocs/AudioPlayerEvents";
@@ -29,7 +29,7 @@ import { ConversationModes } from "../../../models/local/ConversationModes";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { ConversationMessagesWidget } from "../../../widgets/ConversationMessagesWidget";
 import { ProgressSpeakingResult } from "../../../widgets/speaking/ProgressSpeakingResult";
-import { ConversationAppBarActions, FontSizeActionButtons } from "../../../widgets/lessonAppBarActions";
+import { FontSizeActionButtons, LessonAppBar } from "../../../widgets/lessonAppBarActions";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
 import { listCharacterOf } from "../dialogueCharacters";
@@ -107,15 +107,7 @@ export function ConversationConversationsScreen(props: BaseConversationScreenPro
 
   return (
     <Box data-testid="listening-screen" data-done={isDone} data-paused={isPaused} sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <AppBar position="static" elevation={0} color="transparent" sx={{ color: "text.primary" }}>
-        <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" color="inherit" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
-            <PathIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          <ConversationAppBarActions pausePlaying={playback?.pausePlaying} resumePlaying={playback?.resumePlaying} upDownAction={false} wordByWordTranslate={false} />
-        </Toolbar>
-      </AppBar>
+      <LessonAppBar pausePlaying={playback?.pausePlaying} resumePlaying={playback?.resumePlaying} upDownAction={false} wordByWordTranslate={false} />
       <Box ref={listRef} data-testid="dialogue-list" sx={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}>
         <Box sx={{ maxWidth: 600, mx: "auto", px: "10px" }}>
           {items.length === 0 ? (

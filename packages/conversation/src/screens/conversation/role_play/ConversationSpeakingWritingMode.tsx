@@ -1,7 +1,7 @@
 import { AppLoading, PathIcon, defaultClock, isRightToLeftLanguage, kRootRouter, learningLanguageCode, percentWith, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
-import { mdiAllInclusive, mdiArrowLeft, mdiClose, mdiReplay } from "@mdi/js";
-import { AppBar, Box, Fab, IconButton, LinearProgress, Toolbar, Typography, useTheme } from "@mui/material";
+import { mdiAllInclusive, mdiClose, mdiReplay } from "@mdi/js";
+import { Box, Fab, IconButton, LinearProgress, Typography, useTheme } from "@mui/material";
 import type { Timer } from "@marlo/platform";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { AUDIO_CONVERSATION_CHANNEL, AudioPlayerBloc } from "../../../blocs/AudioPlayerBloc";
@@ -12,7 +12,7 @@ import { SimpleContent } from "../../../models/DataContent";
 import { GrammarWordsPlay } from "../../../modules/grammar/GrammarWordsPlay";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { ConversationMessagesWidget } from "../../../widgets/ConversationMessagesWidget";
-import { ConversationAppBarActions } from "../../../widgets/lessonAppBarActions";
+import { LessonAppBar } from "../../../widgets/lessonAppBarActions";
 import { ProgressSpeakingResult } from "../../../widgets/speaking/ProgressSpeakingResult";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { listCharacterOf } from "../dialogueCharacters";
@@ -195,15 +195,7 @@ export function ConversationSpeakingWritingMode(props: ConversationSpeakingWriti
 
   return (
     <Box data-testid="writing-screen" data-done={isDone} data-index={playIndex} data-hard={isHardMode} sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <AppBar position="static" elevation={0} color="transparent" sx={{ color: "text.primary" }}>
-        <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton edge="start" color="inherit" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
-            <PathIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          <ConversationAppBarActions pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} />
-        </Toolbar>
-      </AppBar>
+      <LessonAppBar pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} />
       <Box ref={listRef} data-testid="writing-chat" sx={{ flex: 3, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
         <Box sx={{ maxWidth: 600, mx: "auto", px: 2 }}>
           {n === 0 ? (

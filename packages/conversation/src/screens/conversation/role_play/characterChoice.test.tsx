@@ -8,7 +8,7 @@ import { ScreenWorld } from "../screenWorld.test-support";
 import { CompletedCharacters, completedCharactersKey } from "./completedCharacters";
 import { showDialogChooseCharacter } from "./showDialogChooseCharacter";
 
-const { Speaking, Practice } = ConversationModes;
+const { Speaking, Practice, Words } = ConversationModes;
 const line = (id: number, character: string) => ConvTalk.fromJson({ id, learnTranslate: { sentence: `cümle ${id}`, character }, nativeTranslate: { sentence: `line ${id}` } });
 const lines = () => [line(1, "Ayşe"), line(2, "Can"), line(3, "Ayşe"), line(4, "Deniz"), line(5, "Can")];
 
@@ -49,12 +49,12 @@ describe("the character choice", () => {
     expect(marked.map((button) => button.textContent)).toEqual(checked);
     fireEvent.click(buttonsOf(dialog)[1]);
     expect(await chosen).toBe("Can");
-    expect(await screen.findByTestId(mode === Speaking ? "screen-placeholder" : "writing-screen", {}, SLOW_UI)).toBeDefined();
+    expect(await screen.findByTestId(mode === Speaking ? "speaking-screen" : "writing-screen", {}, SLOW_UI)).toBeDefined();
   });
 
   it("keeps completed characters apart per mode and topic", () => {
     CompletedCharacters.add(completedCharactersKey(Speaking, 101), "Can");
-    expect([completedCharactersKey(Speaking, 101), completedCharactersKey(Practice, 101)]).toEqual(["Speaking_101", "Words_101"]);
+    expect([completedCharactersKey(Speaking, 101), completedCharactersKey(Words, 101), completedCharactersKey(Speaking, undefined)]).toEqual(["Speaking_101", "Words_101", "Speaking_null"]);
     expect(CompletedCharacters.of("Speaking_102")).toEqual([]);
     expect(CompletedCharacters.of("Words_101")).toEqual([]);
   });

@@ -1,11 +1,14 @@
-import { ConversationModes } from "../../../models/local/ConversationModes";
+import type { ConversationModes } from "../../../models/local/ConversationModes";
 
 /** Characters a learner finished playing, per role-play and topic, for this run of the app only. */
 const completed = new Map<string, string[]>();
 
-/** The record's key: "Speaking_<topic id>" for the spoken role-play, "Words_<topic id>" for the written. */
+/**
+ * The record's key, "<mode name>_<topic id>": "Speaking_12" for the spoken role-play of topic 12,
+ * "Words_12" for the words lesson's speaking practice, which runs on the same screen.
+ */
 export function completedCharactersKey(mode: ConversationModes, topicId: number | undefined): string {
-  return `${mode === ConversationModes.Speaking ? "Speaking" : "Words"}_${topicId ?? ""}`;
+  return `${mode.name}_${topicId ?? "null"}`;
 }
 
 export const CompletedCharacters = {

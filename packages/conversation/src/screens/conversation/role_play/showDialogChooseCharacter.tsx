@@ -3,8 +3,8 @@ import { mdiAccountVoice, mdiMessageDraw } from "@mdi/js";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopicAbstract } from "../../../models/ConvTopicAbstract";
 import { ConversationModes } from "../../../models/local/ConversationModes";
-import { ScreenPlaceholder } from "../../../router/placeholders";
 import { listCharacterOf } from "../dialogueCharacters";
+import { ConversationSpeakingSpeechMode } from "./ConversationSpeakingSpeechMode";
 import { ConversationSpeakingWritingMode } from "./ConversationSpeakingWritingMode";
 import { CompletedCharacters, completedCharactersKey } from "./completedCharacters";
 import { DialogChooseCharacter } from "./DialogChooseCharacter";
@@ -20,10 +20,25 @@ export interface ChooseCharacterOptions {
   readonly onSwitchMode?: (mode?: ConversationModes) => void;
 }
 
-/** The role-play screen for the chosen character. */
-export function rolePlayScreenFor({ mode, items, topic, topicId }: ChooseCharacterOptions, character: string) {
-  if (mode === ConversationModes.Practice) return <ConversationSpeakingWritingMode topic={topic} items={items} mode={mode} character={character} />;
-  return <ScreenPlaceholder name="ConversationSpeakingSpeechMode" details={{ mode: mode.name, topic: topicId ?? null, items: items.length, character }} />;
+/**
+ * The role-play screen for the chosen character. The spoken one ends with the choice of another
+ * character for itself and, as its next step, the written role-play's choice.
+ */
+export function rolePlayScreenFor(options: ChooseCharacterOptions, character: string) {
+  const { mode, items, topic, topicId, onSwitchMode } = options;
+  if (mode === ConversationModes.Practice) return <ConversationSpeakingWritingMode topic={topic} items={items} mode={mode} character={character} onSwitchMode={onSwitchMode} />;
+  return (
+    <ConversationSpeakingSpeechMode
+      topic={topic}
+      topicId={topicId}
+      items={items}
+      mode={mode}
+      character={character}
+      onSwitchMode={onSwitchMode}
+      onChooseCharacter={() => void showDialogChooseCharacter({ ...options, replaceCurrentActivity: true })}
+      onFinish={() => void showDialogChooseCharacter({ ...options, mode: ConversationModes.Practice, replaceCurrentActivity: true })}
+    />
+  );
 }
 
 /**
@@ -32,7 +47,8 @@ export function rolePlayScreenFor({ mode, items, topic, topicId }: ChooseCharact
  */
 export async function showDialogChooseCharacter(options: ChooseCharacterOptions): Promise<string | undefined> {
   const { mode, items, topicId, replaceCurrentActivity = false } = options;
-  const speaking = mode === ConversationModes.Speaking;
+  // The written role-play marks no one; the spoken one (also the words lesson's) marks who was played.
+  const speaking = mode !== ConversationModes.Practice;
   const completed = speaking ? CompletedCharacters.of(completedCharactersKey(mode, topicId)) : [];
   const chosen = await showDialogDefault<string>(() => (
     <DialogChooseCharacter

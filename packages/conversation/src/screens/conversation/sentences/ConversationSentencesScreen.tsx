@@ -1,7 +1,6 @@
-import { PathIcon, kRootRouter, percentWith, useAppLifecycleState, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { percentWith, useAppLifecycleState, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
-import { mdiArrowLeft } from "@mdi/js";
-import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
 import { GameConst } from "../../../const/gameConstFacade";
@@ -12,7 +11,7 @@ import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import { ConversationPracticeCard } from "../../../modules/practice_card/ConversationPracticeCard";
 import { useAppSettings } from "../../../settings/useAppSettings";
-import { ConversationAppBarActions } from "../../../widgets/lessonAppBarActions";
+import { LessonAppBar } from "../../../widgets/lessonAppBarActions";
 import { SpeakingWrapperScaffold } from "../../../widgets/speaking/SpeakingWrapperScaffold";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { showDialogChooseCharacter } from "../role_play/showDialogChooseCharacter";
@@ -110,15 +109,7 @@ export function ConversationSentencesScreen(props: BaseConversationScreenProps<C
   };
 
   const appBar = (
-    <AppBar position="static" elevation={0} color="transparent" sx={{ color: "text.primary" }}>
-      <Toolbar sx={{ gap: 0.5 }}>
-        <IconButton edge="start" color="inherit" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
-          <PathIcon path={mdiArrowLeft} />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        <ConversationAppBarActions pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} wordByWordTranslate />
-      </Toolbar>
-    </AppBar>
+    <LessonAppBar pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} wordByWordTranslate />
   );
 
   if (!currentItem) return <Box data-testid="sentences-screen" data-empty sx={{ height: "100dvh" }}>{appBar}</Box>;

@@ -1,0 +1,231 @@
+// @vitest-environment happy-dom
+import { SLOW_UI } from "@marlo/kelpa/testing";
+import { AppAds } from "@marlo/norlu_share";
+import { FakeInstalledApps, SPEECH_SERVICES_APP_ID } from "@marlo/platform";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AUDIO_CONVERSATION_CHANNEL } from "../../../blocs/AudioPlayerBloc";
+import { ConvTalk } from "../../../models/ConvTalk";
+import { ConversationModes } from "../../../models/local/ConversationModes";
+import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
+import { SpeechRecord } from "../../../models/SpeechRecord";
+import { connectFakeSpeech, type FakeSpeech } from "../../../models/testing/speechHarness";
+import { topic } from "../../../providers/managerFixture.test-support";
+import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
+import { ScreenWorld } from "../screenWorld.test-support";
+import { CompletedCharacters } from "./completedCharacters";
+import { ConversationSpeakingSpeechMode } from "./ConversationSpeakingSpeechMode";
+import { rolePlayScreenFor } from "./showDialogChooseCharacter";
+
+const { Speaking, Words } = ConversationModes;
+const TOPIC_ID = 101;
+const line = (id: number, sentence: string, character: string) => ConvTalk.fromJson({ id, learnTranslate: { sentence, character }, nativeTranslate: { sentence: `native ${id}` } });
+/** A and B take turns: A speaks first, B last. */
+const dialogue = () => [line(1, "Merhaba Can", "A"), line(2, "Merhaba Ayşe nasılsın", "B"), line(3, "İyiyim teşekkür ederim", "A"), line(4, "Ben de iyiyim görüşürüz", "B")];
+/** What the learner says for each line: right (B's second one not word for word), and wrong. */
+const RIGHT = new Map([
+  [1, "merhaba can"],
+  [2, "merhaba ayşe nasılsın"],
+  [3, "iyiyim teşekkür ederim"],
+  [4, "ben de iyiyim görüşürü"],
+]);
+/** Shares no pair of letters with any line: its similarity is 0. */
+const WRONG = "xqxq";
+
+let world: ScreenWorld;
+let audio: LessonAudio;
+let speech: FakeSpeech;
+let ads: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  world = await ScreenWorld.open();
+  audio = new LessonAudio({ installedApps: new FakeInstalledApps([SPEECH_SERVICES_APP_ID]) });
+  speech = connectFakeSpeech(audio.platform);
+  ads = vi.spyOn(AppAds.instance, "interstitialShow").mockResolvedValue(false);
+  CompletedCharacters.resetForTests();
+});
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  SpeechRecord.connect(undefined);
+  audio.dispose();
+  await world.dispose();
+});
+
+async function open(character: string, { lines = dialogue(), mode = Speaking }: { lines?: ConvTalk[]; mode?: ConversationModes } = {}) {
+  const holder = topic(TOPIC_ID, "Selamlaşma", "Greetings");
+  const adds = vi.spyOn(holder, "addProgressConversationModes");
+  const view = await world.renderRouted(rolePlayScreenFor({ mode, items: lines, topic: holder, topicId: TOPIC_ID }, character));
+  await screen.findByTestId("speaking-screen", {}, SLOW_UI);
+  return { holder, adds, view, lines, shares: () => adds.mock.calls.map(([, amount]) => amount) };
+}
+
+/** Moves the clock in small steps, letting the recogniser's promises settle between them. */
+const step = (ms: number) => act(() => speech.advance(ms));
+const recogniser = () => speech.platform.speechRecognition;
+const isListening = () => recogniser().listening !== undefined;
+const speaking = () => screen.getByTestId("speaking-screen");
+const hear = async (text: string) => {
+  await act(async () => recogniser().hear(text));
+  await step(0);
+};
+/** The other character's line has been played to its end and the pause after it has passed. */
+const heardToTheEnd = async () => {
+  await audio.completeLast();
+  await step(1000);
+};
+const storedProgress = async () => (await ConvTopicLocal.getTopic(TOPIC_ID)).conversationModes?.get(Speaking) ?? 0;
+/** The writes the screen started have reached the store. */
+const settled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe("the spoken role-play", () => {
+  it("playing B: line 1 adds its share as it starts, listens 500 ms later, a right answer adds at once and the next line follows 1 s later", async () => {
+    const { shares, lines } = await open("B");
+    await step(1000);
+    expect(audio.requests.map((r) => [r.sentence, r.channel, r.slowMode])).toEqual([["Merhaba Can", AUDIO_CONVERSATION_CHANNEL, false]]);
+    expect(shares()).toEqual([]);
+    await audio.completeLast();
+    await step(990);
+    expect(speaking().dataset.index).toBe("0");
+    await step(10);
+    expect([speaking().dataset.index, shares()]).toEqual(["1", [0.25]]);
+    await step(490);
+    expect(isListening()).toBe(false);
+    await step(10);
+    expect(isListening()).toBe(true);
+    expect(recogniser().listening?.localeId).toMatch(/^tr/);
+    await hear(RIGHT.get(2)!);
+    expect(shares()).toEqual([0.25, 0.25]);
+    await step(990);
+    expect(audio.requests).toHaveLength(1);
+    await step(10);
+    expect(audio.last?.sentence).toBe("İyiyim teşekkür ederim");
+    await heardToTheEnd();
+    expect(shares()).toEqual([0.25, 0.25, 0.25]);
+    await step(500);
+    await hear(RIGHT.get(4)!);
+    expect(speaking().dataset.done).toBe("false");
+    await step(1000);
+    expect(speaking().dataset.done).toBe("true");
+    await settled();
+    expect(await storedProgress()).toBeCloseTo(1.0);
+    const scores = [lines[1], lines[3]].map((said) => said.recognizerResult?.best?.score ?? 0);
+    expect(scores[0]).not.toBe(scores[1]);
+    expect(Number(speaking().dataset.score)).toBeCloseTo((scores[0] + scores[1]) / 2);
+    expect(within(screen.getByTestId("ProgressSpeakingResult")).getByText(/^cv_test_result_des/)).toBeTruthy();
+    expect(ads.mock.calls).toEqual([[{ force: false }]]);
+  });
+
+  it("playing A: the first line waits for the microphone; a full right run stores 0.75, the last line (B's) adds nothing", async () => {
+    const { shares } = await open("A");
+    await step(6000);
+    expect([speaking().dataset.index, audio.requests.length, recogniser().listens.length]).toEqual(["0", 0, 0]);
+    fireEvent.click(screen.getByRole("button", { name: "cv_speak_sentence" }));
+    await step(20);
+    await hear(RIGHT.get(1)!);
+    expect(shares()).toEqual([0.25]);
+    await step(1000);
+    expect(audio.last?.sentence).toBe("Merhaba Ayşe nasılsın");
+    await heardToTheEnd();
+    await step(500);
+    await hear(RIGHT.get(3)!);
+    await step(1000);
+    await heardToTheEnd();
+    expect(speaking().dataset.done).toBe("true");
+    expect(shares()).toEqual([0.25, 0.25, 0.25]);
+    await settled();
+    expect(await storedProgress()).toBeCloseTo(0.75);
+  });
+
+  it("skipping every own line (after answers that match nothing) scores 0 and adds nothing for them", async () => {
+    const { shares } = await open("B");
+    await step(1000);
+    await heardToTheEnd();
+    await step(500);
+    await hear(WRONG);
+    expect(speaking().dataset.index).toBe("1");
+    fireEvent.click(screen.getByRole("button", { name: "cv_skip" }));
+    await step(0);
+    expect(audio.last?.sentence).toBe("İyiyim teşekkür ederim");
+    await heardToTheEnd();
+    await step(500);
+    await hear(WRONG);
+    fireEvent.click(screen.getByRole("button", { name: "cv_skip" }));
+    await step(0);
+    expect(speaking().dataset.done).toBe("true");
+    expect([speaking().dataset.score, shares()]).toEqual(["0", [0.25, 0.25]]);
+  });
+
+  it.each([
+    [Speaking, "Speaking_101"],
+    [Words, "Words_101"],
+  ])("in %s a character played to the end is kept under %s, once, in memory", async (mode, key) => {
+    await open("A", { lines: dialogue().slice(0, 2), mode });
+    await step(1000);
+    fireEvent.click(screen.getByRole("button", { name: "cv_speak_sentence" }));
+    await step(20);
+    await hear(RIGHT.get(1)!);
+    await step(1000);
+    await heardToTheEnd();
+    expect(speaking().dataset.done).toBe("true");
+    expect(CompletedCharacters.of(key)).toEqual(["A"]);
+    expect(CompletedCharacters.of(key === "Words_101" ? "Speaking_101" : "Words_101")).toEqual([]);
+    // The end bar's button asks again, marking the character played.
+    fireEvent.click(screen.getByTestId("speaking-choose-character"));
+    const dialog = await screen.findByTestId("choose-character", {}, SLOW_UI);
+    const checked = within(dialog).getAllByTestId("character-check").map((check) => check.closest("button")?.textContent);
+    expect(checked).toEqual(["A"]);
+  });
+});
+
+describe("what the spoken role-play attaches to the shared lines", () => {
+  it("after one replay a right answer adds exactly one share", async () => {
+    const { shares } = await open("B", { lines: dialogue().slice(0, 2) });
+    await step(1000);
+    await heardToTheEnd();
+    await step(500);
+    await hear(RIGHT.get(2)!);
+    await step(1000);
+    expect(speaking().dataset.done).toBe("true");
+    fireEvent.click(screen.getByRole("button", { name: "cv_replay" }));
+    await step(1000);
+    expect(speaking().dataset.done).toBe("false");
+    await heardToTheEnd();
+    await step(500);
+    expect(shares()).toEqual([0.5, 0.5, 0.5]);
+    await hear(RIGHT.get(2)!);
+    expect(shares()).toEqual([0.5, 0.5, 0.5, 0.5]);
+  });
+
+  it("after closing, a result on the shared line adds nothing, and a later screen over the lines counts it once", async () => {
+    const lines = dialogue();
+    const first = await open("B", { lines });
+    await step(1000);
+    await heardToTheEnd();
+    await step(500);
+    expect(isListening()).toBe(true);
+    first.view.unmount();
+    await step(0);
+    // Leaving stops the microphone; another screen then listens to the same line.
+    expect(isListening()).toBe(false);
+    await act(() => lines[1].speechRecognitionTalk());
+    await step(20);
+    await hear(RIGHT.get(2)!);
+    expect(first.shares()).toEqual([0.25]);
+    const second = await open("B", { lines });
+    await step(1000);
+    await heardToTheEnd();
+    await step(500);
+    await hear(RIGHT.get(2)!);
+    expect([first.shares(), second.shares()]).toEqual([[0.25], [0.25, 0.25]]);
+  });
+
+  it("plays, listens and writes nothing after it closed", async () => {
+    const holder = topic(TOPIC_ID);
+    const writes = countHolderWrites(holder);
+    const view = await world.renderRouted(<ConversationSpeakingSpeechMode topic={holder} items={dialogue()} mode={Speaking} character="B" />);
+    await screen.findByTestId("speaking-screen", {}, SLOW_UI);
+    await step(1000);
+    await expectQuietAfterClose({ audio, writes, close: () => view.unmount() });
+    expect(recogniser().listens).toHaveLength(0);
+  });
+});

@@ -4,7 +4,7 @@ import { ConvTopic } from "../models/ConvTopic";
 import { RumoWord } from "../models/RumoWord";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { CategoryBloc } from "./CategoryBloc";
-import { EndGame, GameBloc, GameEndedState, GameInitState, GameLoadedState, GameLoadingState, NextWord, StartGame, type GameState, type GameWordServices } from "./GameBloc";
+import { EndGame, GameBloc, GameEndedState, GameFailedState, GameInitState, GameLoadedState, GameLoadingState, NextWord, StartGame, type GameState, type GameWordServices } from "./GameBloc";
 
 const word = (id: number, text: string) => RumoWord.fromJson({ id, learnTranslate: { word: text } });
 const topic = ConvTopic.fromJson({ id: 31, total: 3, learnTranslate: { title: "meyveler" } }, { random: new SeededRandom(1) });
@@ -62,10 +62,19 @@ describe("GameBloc", () => {
   it.each([
     ["the word request", { getWords: async () => Promise.reject(new Error("offline")) }],
     ["the learned-word record", { learnedWords: async () => Promise.reject(new Error("no box")) }],
-  ] as [string, Partial<GameWordServices>][])("stays loading when %s fails", async (_name, failing) => {
-    const { bloc } = makeBloc(failing);
+  ] as [string, Partial<GameWordServices>][])("reports a failure of %s with its topic, and a new start loads again", async (_name, failing) => {
+    let fail = true;
+    const { bloc, seen } = makeBloc({
+      getWords: async (t) => (fail && failing.getWords ? failing.getWords(t) : words),
+      learnedWords: async (t) => (fail && failing.learnedWords ? failing.learnedWords(t) : new Map()),
+    });
     await bloc.add(new StartGame(topic));
-    expect(bloc.state).toBeInstanceOf(GameLoadingState);
+    expect(seen.map((state) => state.constructor.name)).toEqual(["GameLoadingState", "GameFailedState"]);
+    expect((bloc.state as GameFailedState).topic).toBe(topic);
+    expect(bloc.state.words).toEqual([]);
+    fail = false;
+    await bloc.add(new StartGame(topic));
+    expect(bloc.state).toBeInstanceOf(GameLoadedState);
   });
 
   it("starts at no word when none was learned, and ends on EndGame", async () => {

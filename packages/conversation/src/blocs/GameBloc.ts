@@ -59,6 +59,20 @@ export class GameLoadingState extends GameState {
   }
 }
 
+/** The topic's words could not be loaded; a new `StartGame` tries again. */
+export class GameFailedState extends GameState {
+  constructor(
+    readonly topic: ConvTopic,
+    readonly error: unknown,
+  ) {
+    super(undefined, []);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.topic, this.error];
+  }
+}
+
 export class GameEndedState extends GameState {
   constructor() {
     super(undefined, []);
@@ -144,8 +158,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       const learned = (await this.services.learnedWords(topic)) ?? new Map<number, string | null>();
       const learnedWordIds = [...learned].filter(([, text]) => text !== null && text !== undefined && text !== "").map(([id]) => id);
       emit(new GameLoadedState(currentWord, words, topic, false, false, learnedWordIds));
-    } catch {
-      // The list keeps showing its loading state; leaving and coming back asks again.
+    } catch (error) {
+      emit(new GameFailedState(topic, error));
     }
   }
 

@@ -45,6 +45,8 @@ export class ScreenWorld {
   readonly topicModel = new ConvTopicModel(() => this.manager.services);
   readonly bloc: CategoryBloc;
   readonly audio = quietAudioPlayer();
+  /** Further shared objects the screen under test needs (the word game, ...). */
+  readonly extraShared: SharedObjectEntry[] = [];
 
   private constructor(
     readonly records: RecordStoreFixture,
@@ -70,6 +72,7 @@ export class ScreenWorld {
       { token: CategoryBloc.token, create: () => this.bloc },
       { token: ConvTopicModel.token, create: () => this.topicModel },
       { token: AudioPlayerBloc.token, create: () => this.audio },
+      ...this.extraShared,
     ];
     return new SharedObjects(entries);
   }

@@ -3,7 +3,7 @@ import { mdiCheckCircle, mdiChevronRight } from "@mdi/js";
 import { PathIcon } from "@marlo/kelpa";
 import { AppBar, Box, List, ListItemButton, ListItemText, Toolbar, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { GameBloc, GameLoadedState, GameLoadingState, StartGame } from "../../blocs/GameBloc";
+import { GameBloc, GameFailedState, GameLoadedState, StartGame } from "../../blocs/GameBloc";
 import type { ConvTopic } from "../../models/ConvTopic";
 import { ConvTopicModel } from "../../providers/ConvTopicModel";
 import { onPlayWord } from "./openGame";
@@ -23,9 +23,9 @@ export function TopicWordsScreen({ topic }: { topic: ConvTopic }) {
   const state = game.state;
   const loaded = state instanceof GameLoadedState && state.topic.id === topic.id ? state : undefined;
 
-  // A request that fails leaves the component loading: the list then offers to try again.
+  // A request that fails offers to try again.
   const start = useCallback(() => {
-    void game.add(new StartGame(topic)).then(() => setFailed(game.state instanceof GameLoadingState));
+    void game.add(new StartGame(topic)).then(() => setFailed(game.state instanceof GameFailedState));
   }, [game, topic]);
   useEffect(start, [start]);
   const retry = () => {

@@ -4,7 +4,8 @@ import { ConvTopic } from "../models/ConvTopic";
 import { RumoWord } from "../models/RumoWord";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { CategoryBloc } from "./CategoryBloc";
-import { EndGame, GameBloc, GameEndedState, GameFailedState, GameInitState, GameLoadedState, GameLoadingState, NextWord, StartGame, type GameState, type GameWordServices } from "./GameBloc";
+import type { GameFailedState} from "./GameBloc";
+import { EndGame, GameBloc, GameEndedState, GameInitState, GameLoadedState, GameLoadingState, NextWord, StartGame, type GameState, type GameWordServices } from "./GameBloc";
 
 const word = (id: number, text: string) => RumoWord.fromJson({ id, learnTranslate: { word: text } });
 const topic = ConvTopic.fromJson({ id: 31, total: 3, learnTranslate: { title: "meyveler" } }, { random: new SeededRandom(1) });

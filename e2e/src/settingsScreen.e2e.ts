@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadSettings } from "@marlo/settings";
-import { appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
+import { contentUrl, launchBrowser } from "./browser";
+import { openSettings } from "./settingsPage";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,21 +19,9 @@ function appVersion(): { version: string; build: string } {
   return { version, build };
 }
 
-async function openSettings(): Promise<Page> {
-  const page = await newLocalPage(browser);
-  await page.addInitScript(() => {
-    if (!window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")) {
-      window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true }));
-    }
-  });
-  await page.goto(appUrl("/settings"));
-  await page.getByTestId("app-information").waitFor();
-  return page;
-}
-
 describe("the settings screen", () => {
   it("tells the app's name and version (build), and opens its legal pages and licences inside the app", async () => {
-    const page = await openSettings();
+    const page = await openSettings(browser);
     await expect.poll(() => page.getByTestId("information-app-name").textContent()).toBe(loadSettings().appName);
     const { version, build } = appVersion();
     expect(await page.getByTestId("information-version").textContent()).toBe(`${version} (${build})`);
@@ -54,10 +43,10 @@ describe("the settings screen", () => {
   });
 
   it("lists its rows in order, and keeps the speed and the switches across a restart", async () => {
-    const page = await openSettings();
+    const page = await openSettings(browser);
     const rows = await page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((row) => row.getAttribute("data-testid")));
     // The test profile has answered the ads consent, so its privacy options row is there.
-    expect(rows).toEqual(["level", "speed", "voice", "vibrate", "sound", "dark", "theme", "consent", "information"].map((row) => `settings-row-${row}`));
+    expect(rows).toEqual(["level", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "consent", "information"].map((row) => `settings-row-${row}`));
 
     await page.getByRole("button", { name: "Audio speed" }).click();
     await page.getByRole("menuitem", { name: "0.75" }).click();
@@ -78,7 +67,7 @@ describe("the settings screen", () => {
   });
 
   it("keeps the dark mode across a restart of the app", async () => {
-    const page = await openSettings();
+    const page = await openSettings(browser);
     const darkSwitch = page.getByRole("switch", { name: "Dark mode" });
     expect(await darkSwitch.isChecked()).toBe(false);
     await darkSwitch.click();

@@ -1,2 +1,3 @@
 export { NotificationClientBootPackage, notificationClientBootPackageCreator } from "./boot/NotificationClientBootPackage";
 export { LocalNotificationModel, LocalNotificationModelAdapter } from "./models/LocalNotificationModel";
+export { FIRST_REMINDER_ID, ReminderSchedule, dailyRemindersFor, type DailyReminder } from "./reminders/DailyReminders";

@@ -7,4 +7,4 @@ export { encodeEnvelope } from "./envelope";
 export { basicAuthorization } from "./basicAuth";
 export type { LoggedRequest } from "./requestLog";
 export { contentServerPort } from "./port";
-export { capsule, circle, ellipse, rect, ring, roundedRect, triangle, renderPng, type Rgba, type Shape } from "./png";
+export { capsule, circle, ellipse, rect, ring, roundedRect, strokeBetween, triangle, renderPng, type Rgba, type Shape } from "./png";

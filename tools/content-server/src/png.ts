@@ -69,3 +69,9 @@ export const triangle = (a: readonly [number, number], b: readonly [number, numb
 };
 export const ring = (cx: number, cy: number, outer: number, inner: number, below: number): Shape => (x, y) =>
   y >= below && circle(cx, cy, outer)(x, y) && !circle(cx, cy, inner)(x, y);
+/** A straight stroke of half-width `half` from (x0, y0) to (x1, y1), with round ends. */
+export const strokeBetween = (x0: number, y0: number, x1: number, y1: number, half: number): Shape => (x, y) => {
+  const [dx, dy] = [x1 - x0, y1 - y0];
+  const along = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + along * dx), y - (y0 + along * dy)) <= half;
+};

@@ -13,7 +13,7 @@ import type { AppFirstLoadServices } from "./appFirstLoad";
 
 const report = (error: unknown) => PlatformServices.reportError(error);
 
-/** The reminders and translation models belong to later parts; until then they do nothing. */
+/** The feeds refresh and the translation models belong to later parts; until then they do nothing. */
 const notYetOffered = async () => undefined;
 
 /** The managers' services in the running app. */
@@ -30,7 +30,7 @@ export function appManagerServices(): ManagerServices {
       await AppSettings.setCurrentListTalk(talks);
       if (topicId !== undefined) await AppSettings.setCurrentTopicId(topicId);
     },
-    setReminderNotification: notYetOffered,
+    setReminderNotification: () => AppFacade.setReminderNotification(),
     ensureAlphabetProgress: (id) => AlphabetCategoryLocal.getCategory(id),
     homeTrend: () => (kSharedObjects.isAssigned ? kSharedObjects.current.read(HomeTrendModel.token) : undefined),
     afterLearnLanguageChange: { refreshFeeds: notYetOffered, refreshMePlease: () => void AppSettings.refreshMePlease() },
@@ -49,7 +49,7 @@ export function appFirstLoadServices(): AppFirstLoadServices {
     storeDatabaseVersion: (version) => AppSettings.setCurrentAppDatabaseVersion(version),
     cleanCache: () => HttpClientEx.cleanCache(ConvApiClient.instance.newHttpClient),
     loadAds: () => AppAdsStart.loadAds(),
-    setReminderNotification: notYetOffered,
+    setReminderNotification: () => AppFacade.setReminderNotification(),
     showInAppRate: () => AppFacade.showInAppRate(),
     checkUpdate: () => UpdateManager.checkUpdate(report),
     downloadModel: notYetOffered,

@@ -1,6 +1,7 @@
 import { GameConst as languagesAndSwitches } from "./GameConst";
 import { avatarConst } from "./avatarConst";
 import { ratingConst } from "./ratingConst";
+import { reminderConst } from "./reminderConst";
 import { soundConst } from "./soundConst";
 import { speechEngineConst } from "./speechEngineConst";
 import { visualConst } from "./visualConst";
@@ -16,6 +17,6 @@ type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) ex
 
 /**
  * The learning app's static facade: the language catalogue and the record's switches, the rating
- * prompts, sound effects and vibration, the speech-engine check, avatars and the shared visual constants.
+ * prompts, the daily reminders, sound effects and vibration, the speech-engine check, avatars and the shared visual constants.
  */
-export const GameConst = joinFacades(languagesAndSwitches, ratingConst, soundConst, speechEngineConst, avatarConst, visualConst);
+export const GameConst = joinFacades(languagesAndSwitches, ratingConst, reminderConst, soundConst, speechEngineConst, avatarConst, visualConst);

@@ -5,6 +5,7 @@ import { Box, Card, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { GameConst } from "../../const/gameConstFacade";
 import { SettingChangeAudioSpeed } from "../../widgets/settings/audioSpeedRow";
+import { RemindTime } from "../../widgets/settings/remindTimes";
 import { SettingOnOffSoundEffect, SettingOnOffVibrating, SettingOnOffWordVoice } from "../../widgets/settings/switchRows";
 import { HomeScaffold } from "../home/HomeScaffold";
 import { ProcessLearnWidget } from "./level/ProcessLearnWidget";
@@ -42,6 +43,7 @@ const Inset = ({ children }: { children: ReactNode }) => <Box sx={{ px: "15px" }
 function settingRows(): { key: string; row: ReactNode }[] {
   return [
     { key: "level", row: <HeaderBlocWidget /> },
+    { key: "remind", row: <RemindTime /> },
     { key: "speed", row: <SettingChangeAudioSpeed /> },
     { key: "voice", row: <SettingOnOffWordVoice /> },
     { key: "vibrate", row: <SettingOnOffVibrating /> },

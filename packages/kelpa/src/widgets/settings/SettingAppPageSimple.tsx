@@ -44,8 +44,10 @@ export function SettingAppPageSimple({ appBarTitle, image, heading, description,
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <Box data-setting-page-scroll="" sx={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", px: 2 }}>
           {image && (
-            <Box sx={{ height: image.height, m: "15px", alignSelf: "stretch", flexShrink: 0 }}>
-              <Box component="img" src={image.src} alt="" sx={{ width: "100%", height: "100%", objectFit: "cover", opacity: image.opacity }} />
+            // The picture keeps its own proportions at the given height (narrowed to the page on a
+            // small screen), rather than being stretched across a wide page and cropped to a band.
+            <Box sx={{ height: image.height, m: "15px", maxWidth: "100%", flexShrink: 0 }}>
+              <Box component="img" src={image.src} alt="" sx={{ display: "block", width: "auto", maxWidth: "100%", height: "100%", objectFit: "cover", opacity: image.opacity }} />
             </Box>
           )}
           <Typography component="h2" sx={{ fontSize: 25, fontWeight: 900, textAlign: "center", mt: "20px", color: theme.typography.h5.color ?? "text.primary" }}>

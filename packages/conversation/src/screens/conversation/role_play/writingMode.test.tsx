@@ -1,51 +1,28 @@
 // @vitest-environment happy-dom
 import { AppModel, AppTheme, BuildContext, kRootContext, Locale, PreferenceRecords } from "@marlo/kelpa";
 import { SLOW_UI, testAppModel } from "@marlo/kelpa/testing";
-import { AppAds } from "@marlo/norlu_share";
-import { MemoryPreferences, SeededRandom } from "@marlo/platform";
+import { MemoryPreferences } from "@marlo/platform";
 import { createTheme } from "@mui/material";
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import { AUDIO_CONVERSATION_CHANNEL, DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
-import { GameConst } from "../../../const/gameConstFacade";
 import { GameLocalStorage } from "../../../local_storage/GameLocalStorage";
-import { ConvTalk } from "../../../models/ConvTalk";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { AppSettings } from "../../../settings/AppSettings";
-import { topic } from "../../../providers/managerFixture.test-support";
-import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
-import { ScreenWorld } from "../screenWorld.test-support";
+import { countHolderWrites, expectQuietAfterClose } from "../../base/lessonLifecycle.test-support";
+import { breakfastTopic, dialogueLine as line, lessonScreenTest } from "../lessonScreen.test-support";
 import { ConversationSpeakingWritingMode } from "./ConversationSpeakingWritingMode";
 import { writingChipTexts } from "./writingChips";
 
 const { Practice } = ConversationModes;
-const line = (id: number, sentence: string, character: string) => ConvTalk.fromJson({ id, learnTranslate: { sentence, character }, nativeTranslate: { sentence: `native ${id}` } });
 /** Selin speaks first and last; Emre between. */
 const dialogue = () => [line(1, "Çay ister misin?", "Selin"), line(2, "Evet lütfen", "Emre"), line(3, "Şekerli mi?", "Selin"), line(4, "Hayır şekersiz", "Emre")];
 
-let world: ScreenWorld;
-let audio: LessonAudio;
-let ads: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  world = await ScreenWorld.open();
-  audio = new LessonAudio();
-  audio.platform.random = new SeededRandom(11);
-  vi.spyOn(GameConst, "soundEffect").mockResolvedValue(undefined);
-  ads = vi.spyOn(AppAds.instance, "interstitialShow").mockResolvedValue(false);
-});
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  audio.dispose();
-  await world.dispose();
-});
+const lesson = lessonScreenTest({ seed: 11 });
 
 async function open(character: string, lines = dialogue()) {
-  const holder = topic(106, "Kahvaltı", "Breakfast");
-  const adds = vi.spyOn(holder, "addProgressConversationModes");
-  const view = await world.renderRouted(<ConversationSpeakingWritingMode topic={holder} items={lines} mode={Practice} character={character} />);
-  await screen.findByTestId("writing-screen", {}, SLOW_UI);
-  return { holder, adds, view, lines };
+  const holder = breakfastTopic();
+  return { lines, ...(await lesson.open(holder, <ConversationSpeakingWritingMode topic={holder} items={lines} mode={Practice} character={character} />, "writing-screen")) };
 }
 
 const chipsArea = () => screen.getByTestId("answer-chips");
@@ -78,24 +55,24 @@ describe("the chips of a written line", () => {
 describe("the written role-play", () => {
   it("a first line of the learner's plays once, masked, with the puzzle, adding nothing until solved", async () => {
     const { adds } = await open("Selin");
-    await audio.advance(1000);
+    await lesson.audio.advance(1000);
     await puzzleReady();
-    expect(audio.requests.map((r) => [r.sentence, r.channel])).toEqual([["Çay ister misin?", DEFAULT_CHANNEL]]);
+    expect(lesson.audio.requests.map((r) => [r.sentence, r.channel])).toEqual([["Çay ister misin?", DEFAULT_CHANNEL]]);
     expect(screen.getAllByTestId("bubble-row")).toHaveLength(1);
     expect(screen.getAllByTestId("bubble-row")[0].textContent).not.toContain("Çay");
-    await audio.advance(5000);
-    expect(audio.requests).toHaveLength(1);
+    await lesson.audio.advance(5000);
+    expect(lesson.audio.requests).toHaveLength(1);
     expect(adds).not.toHaveBeenCalled();
     await tapAll("Çay", "ister", "misin?");
-    await audio.advance(500 + 1500);
+    await lesson.audio.advance(500 + 1500);
     expect(adds.mock.calls).toEqual([[Practice, 0.25]]);
-    expect(audio.last?.sentence).toBe("Evet lütfen");
-    expect(audio.last?.channel).toBe(AUDIO_CONVERSATION_CHANNEL);
+    expect(lesson.audio.last?.sentence).toBe("Evet lütfen");
+    expect(lesson.audio.last?.channel).toBe(AUDIO_CONVERSATION_CHANNEL);
   });
 
   it("a refused chip in normal mode leaves the row as it was", async () => {
     await open("Selin");
-    await audio.advance(1000);
+    await lesson.audio.advance(1000);
     await puzzleReady();
     await tapAll("Çay", "misin?");
     expect(boardTexts()).toEqual(["Çay"]);
@@ -103,56 +80,56 @@ describe("the written role-play", () => {
 
   it("a re-render mid-line keeps the placed chips, and a solved line advances once", async () => {
     const { adds } = await open("Selin");
-    await audio.advance(1000);
+    await lesson.audio.advance(1000);
     await puzzleReady();
     await tapAll("Çay", "ister");
     await act(async () => AppSettings.toggleConvNative());
     expect(boardTexts()).toEqual(["Çay", "ister"]);
     await tapAll("misin?");
-    await audio.advance(500);
+    await lesson.audio.advance(500);
     // During the reveal the board is done: tapping again solves nothing more.
-    await audio.advance(1500);
-    await audio.advance(3000);
+    await lesson.audio.advance(1500);
+    await lesson.audio.advance(3000);
     expect(adds.mock.calls).toEqual([[Practice, 0.25]]);
-    expect(audio.requests.map((r) => r.sentence)).toEqual(["Çay ister misin?", "Evet lütfen"]);
+    expect(lesson.audio.requests.map((r) => r.sentence)).toEqual(["Çay ister misin?", "Evet lütfen"]);
     expect(writing().dataset.index).toBe("1");
   });
 
   it("solving the last line shows the end panel 1.5 s later and adds nothing for it; replay keeps hard mode", async () => {
     const lines = dialogue().slice(0, 3);
     const { adds } = await open("Selin", lines);
-    await audio.advance(1000);
+    await lesson.audio.advance(1000);
     await puzzleReady();
     await tapAll("Çay", "ister", "misin?");
-    await audio.advance(2000);
-    await audio.completeLast();
-    await audio.advance(50);
+    await lesson.audio.advance(2000);
+    await lesson.audio.completeLast();
+    await lesson.audio.advance(50);
     await puzzleReady();
     expect(adds.mock.calls).toEqual([[Practice, 1 / 3], [Practice, 1 / 3]]);
     await tapAll("Şekerli", "mi?");
-    await audio.advance(500 + 1499);
+    await lesson.audio.advance(500 + 1499);
     expect(writing().dataset.done).toBe("false");
-    await audio.advance(1);
+    await lesson.audio.advance(1);
     expect(writing().dataset.done).toBe("true");
     expect(adds).toHaveBeenCalledTimes(2);
-    expect(ads.mock.calls).toEqual([[{ force: false }]]);
+    expect(lesson.ads.mock.calls).toEqual([[{ force: false }]]);
     fireEvent.click(screen.getByTestId("writing-hard"));
-    await audio.advance(1000);
+    await lesson.audio.advance(1000);
     await puzzleReady();
     expect(writing().dataset.hard).toBe("true");
     // Hard mode takes any chip; the check comes at the full row.
     await tapAll("misin?", "Çay", "ister");
     expect(boardTexts()).toEqual([]);
-    await audio.advance(600);
+    await lesson.audio.advance(600);
     await tapAll("Çay", "ister", "misin?");
-    await audio.advance(2000);
-    await audio.completeLast();
-    await audio.advance(50);
+    await lesson.audio.advance(2000);
+    await lesson.audio.completeLast();
+    await lesson.audio.advance(50);
     await puzzleReady();
     await tapAll("Şekerli", "mi?");
-    await audio.advance(2000);
+    await lesson.audio.advance(2000);
     fireEvent.click(screen.getByTestId("writing-replay"));
-    await audio.advance(1000);
+    await lesson.audio.advance(1000);
     expect(writing().dataset.hard).toBe("true");
   });
 
@@ -161,27 +138,27 @@ describe("the written role-play", () => {
     PreferenceRecords.select(new MemoryPreferences());
     GameLocalStorage.resetForTests();
     await open("Emre");
-    await audio.advance(1000);
-    expect(audio.last?.sentence).toBe("Çay ister misin?");
-    await audio.completeLast();
-    await audio.advance(30);
+    await lesson.audio.advance(1000);
+    expect(lesson.audio.last?.sentence).toBe("Çay ister misin?");
+    await lesson.audio.completeLast();
+    await lesson.audio.advance(30);
     fireEvent.click(screen.getByTestId("action-more"));
     await act(async () => {});
-    await audio.advance(1000);
-    expect(audio.requests).toHaveLength(1);
+    await lesson.audio.advance(1000);
+    expect(lesson.audio.requests).toHaveLength(1);
     fireEvent.click(await screen.findByRole("button", { name: "cv_continue" }));
-    await audio.advance(19);
-    expect(audio.requests).toHaveLength(1);
-    await audio.advance(1);
-    expect(audio.requests).toHaveLength(2);
+    await lesson.audio.advance(19);
+    expect(lesson.audio.requests).toHaveLength(1);
+    await lesson.audio.advance(1);
+    expect(lesson.audio.requests).toHaveLength(2);
   });
 
   it("plays and writes nothing after it closed", async () => {
-    const holder = topic(106);
+    const holder = breakfastTopic();
     const writes = countHolderWrites(holder);
-    const view = await world.renderRouted(<ConversationSpeakingWritingMode topic={holder} items={dialogue()} mode={Practice} character="Emre" />);
+    const view = await lesson.world.renderRouted(<ConversationSpeakingWritingMode topic={holder} items={dialogue()} mode={Practice} character="Emre" />);
     await screen.findByTestId("writing-screen", {}, SLOW_UI);
-    await audio.advance(1000);
-    await expectQuietAfterClose({ audio, writes, close: () => view.unmount() });
+    await lesson.audio.advance(1000);
+    await expectQuietAfterClose({ audio: lesson.audio, writes, close: () => view.unmount() });
   });
 });

@@ -1,21 +1,16 @@
 // @vitest-environment happy-dom
 import { SLOW_UI } from "@marlo/kelpa/testing";
-import { AppAds } from "@marlo/norlu_share";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
-import { GameConst } from "../../../const/gameConstFacade";
-import { ConvTalk } from "../../../models/ConvTalk";
+import type { ConvTalk } from "../../../models/ConvTalk";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
-import { topic } from "../../../providers/managerFixture.test-support";
-import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
-import { ScreenWorld } from "../screenWorld.test-support";
+import { countHolderWrites, expectQuietAfterClose } from "../../base/lessonLifecycle.test-support";
+import { BREAKFAST_ID as TOPIC_ID, breakfastTopic, dialogueLine as line, lessonScreenTest } from "../lessonScreen.test-support";
 import { ConversationSentencesScreen, startPageOf } from "./ConversationSentencesScreen";
 
 const { Sentences } = ConversationModes;
-const TOPIC_ID = 106;
-const line = (id: number, sentence: string, character: string) => ConvTalk.fromJson({ id, learnTranslate: { sentence, character }, nativeTranslate: { sentence: `native ${id}` } });
 const fiveLines = () => [
   line(1, "Günaydın!", "Selin"),
   line(2, "Günaydın, çay ister misin?", "Emre"),
@@ -24,34 +19,16 @@ const fiveLines = () => [
   line(5, "Hayır, şekersiz.", "Selin"),
 ];
 
-let world: ScreenWorld;
-let audio: LessonAudio;
-let sound: ReturnType<typeof vi.spyOn>;
-let ads: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  world = await ScreenWorld.open();
-  audio = new LessonAudio();
-  sound = vi.spyOn(GameConst, "soundEffect").mockResolvedValue(undefined);
-  ads = vi.spyOn(AppAds.instance, "interstitialShow").mockResolvedValue(false);
-});
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  audio.dispose();
-  await world.dispose();
-});
+const lesson = lessonScreenTest();
 
 const stored = async () => (await ConvTopicLocal.getTopic(TOPIC_ID)).currentSentenceLearnIndex;
 const storedProgress = async () => (await ConvTopicLocal.getTopic(TOPIC_ID)).conversationModes?.get(Sentences) ?? 0;
 
 async function open({ lines = fiveLines(), item }: { lines?: ConvTalk[]; item?: ConvTalk } = {}) {
-  const holder = topic(TOPIC_ID, "Kahvaltı", "Breakfast");
-  const adds = vi.spyOn(holder, "addProgressConversationModes");
-  const completes = vi.spyOn(holder, "setProgressConversationModes");
-  const view = await world.renderRouted(<ConversationSentencesScreen topic={holder} items={lines} mode={Sentences} item={item} />);
-  await screen.findAllByTestId("practice-card", {}, SLOW_UI);
-  await vi.waitFor(() => expect(audio.requests.length).toBeGreaterThan(0), SLOW_UI);
-  return { lines, holder, adds, completes, view };
+  const holder = breakfastTopic();
+  const opened = await lesson.open(holder, <ConversationSentencesScreen topic={holder} items={lines} mode={Sentences} item={item} />, "practice-card");
+  await vi.waitFor(() => expect(lesson.audio.requests.length).toBeGreaterThan(0), SLOW_UI);
+  return { lines, ...opened };
 }
 
 const pageShown = () => Number(screen.getByTestId("sentences-screen").dataset.index);
@@ -80,12 +57,12 @@ describe("the Sentences mode", () => {
   it("opened for the first time stays on page 0, plays its line and adds nothing; a page on adds a fifth and stores it", async () => {
     const { adds } = await open();
     expect(pageShown()).toBe(0);
-    expect(audio.requests.map((r) => [r.sentence, r.channel])).toEqual([["Günaydın!", DEFAULT_CHANNEL]]);
+    expect(lesson.audio.requests.map((r) => [r.sentence, r.channel])).toEqual([["Günaydın!", DEFAULT_CHANNEL]]);
     expect(adds).not.toHaveBeenCalled();
     await swipe("ArrowRight");
     expect(pageShown()).toBe(1);
     expect(adds.mock.calls).toEqual([[Sentences, 0.2]]);
-    expect(audio.last?.sentence).toBe("Günaydın, çay ister misin?");
+    expect(lesson.audio.last?.sentence).toBe("Günaydın, çay ister misin?");
     await settled();
     expect(await stored()).toBe(1);
   });
@@ -115,7 +92,7 @@ describe("the Sentences mode", () => {
     const lines = fiveLines();
     await open({ lines, item: lines[3] });
     expect(pageShown()).toBe(3);
-    expect(audio.last?.sentence).toBe("Şekerli mi?");
+    expect(lesson.audio.last?.sentence).toBe("Şekerli mi?");
   });
 
   it("the end page stores 1.0 with one sound and one interstitial; back to the last line stores 4 and is not done", async () => {
@@ -123,8 +100,8 @@ describe("the Sentences mode", () => {
     for (let i = 0; i < 5; i++) await swipe("ArrowRight");
     expect(isDone()).toBe(true);
     expect(completes.mock.calls).toEqual([[Sentences, 1.0]]);
-    expect(sound.mock.calls).toEqual([[true]]);
-    expect(ads.mock.calls).toEqual([[{ force: false }]]);
+    expect(lesson.sound.mock.calls).toEqual([[true]]);
+    expect(lesson.ads.mock.calls).toEqual([[{ force: false }]]);
     await settled();
     expect(await storedProgress()).toBe(1);
     await swipe("ArrowLeft");
@@ -154,10 +131,10 @@ describe("the Sentences mode", () => {
   });
 
   it("plays and writes nothing after it closed", async () => {
-    const holder = topic(TOPIC_ID);
+    const holder = breakfastTopic();
     const writes = countHolderWrites(holder);
-    const view = await world.renderRouted(<ConversationSentencesScreen topic={holder} items={fiveLines()} mode={Sentences} />);
+    const view = await lesson.world.renderRouted(<ConversationSentencesScreen topic={holder} items={fiveLines()} mode={Sentences} />);
     await screen.findAllByTestId("practice-card", {}, SLOW_UI);
-    await expectQuietAfterClose({ audio, writes, close: () => view.unmount() });
+    await expectQuietAfterClose({ audio: lesson.audio, writes, close: () => view.unmount() });
   });
 });

@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
+import { appUrl, contentUrl, launchBrowser } from "./browser";
 import { hitsOf } from "./contentServer";
+import { learnerPage, PHONE } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,19 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const PHONE = { width: 390, height: 844 };
 const TOPIC_LINES = "/api/conv/topic/106";
 const TOPIC_VIEW = "/api/conv/incrementViewTopic/106";
 
-/** A fresh profile that has completed the intro. */
-async function launched(): Promise<Page> {
-  const page = await newLocalPage(browser);
-  await page.setViewportSize(PHONE);
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
-  return page;
-}
+const launched = () => learnerPage(browser, PHONE);
 
 const topicTiles = (page: Page) => page.locator('[data-testid="topic-grid"] [data-testid="topic-tile"]');
 const cardButtons = (page: Page) => page.locator('[data-testid="mode-card"] button');

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { appUrl, launchBrowser } from "./browser";
 import { contentRequests, failPath, resetContentServer, restorePath } from "./contentServer";
+import { learnerPage } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,15 +15,7 @@ const PHONE = { width: 400, height: 800 };
 const path = (page: Page) => new URL(page.url()).pathname;
 const query = (page: Page) => new URL(page.url()).searchParams;
 
-/** A fresh profile past the intro, on the home page. */
-async function launched(size = PHONE): Promise<Page> {
-  const page = await newLocalPage(browser);
-  await page.setViewportSize(size);
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
-  return page;
-}
+const launched = (size = PHONE) => learnerPage(browser, size);
 
 async function trendPages(): Promise<string[]> {
   return (await contentRequests()).filter((request) => request.path === "/api/conv/trends").map((request) => request.query?.page ?? "");

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { appUrl, newLocalPage } from "./browser";
+import { newLocalPage } from "./browser";
+import { completeIntro } from "./learnerPages";
 
 /** A page of a fresh profile that has completed the intro, with the console errors it logs from then on. */
 export async function launchedPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
@@ -8,8 +9,6 @@ export async function launchedPage(browser: Browser): Promise<{ page: Page; erro
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
+  await completeIntro(page);
   return { page, errors };
 }

@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { launchBrowser } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
+import { DESKTOP, onBreakfastHub as onHub } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,8 +12,6 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => resetContentServer());
 
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
 /** The breakfast dialogue (topic 106): Anne, Ali and Selin take turns. */
 const LINES = [
   "Günaydın çocuklar! Kahvaltı hazır.",
@@ -32,17 +31,7 @@ async function allSpeechRequests(): Promise<number> {
   return (await contentRequests()).filter((request) => request.path.startsWith("/cdn/norlu/tts_audio/")).length;
 }
 
-/** A fresh profile past the intro, on the hub of the breakfast topic. */
-async function onBreakfastHub(size = PHONE): Promise<Page> {
-  const page = await newLocalPage(browser);
-  await page.setViewportSize(size);
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
-  await page.goto(appUrl("/conv/category/61/topic/106"));
-  await expect.poll(() => page.locator('[data-testid="mode-card"]').count(), { timeout: 15_000 }).toBe(6);
-  return page;
-}
+const onBreakfastHub = (size?: { width: number; height: number }) => onHub(browser, size);
 
 const listeningCard = (page: Page) => page.locator('[data-testid="mode-card"]').first();
 /** The index of the highlighted line, or null while none is (paused, done). */

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, newLocalContext } from "./browser";
+import { launchBrowser, newLocalContext } from "./browser";
 import { resetContentServer } from "./contentServer";
+import { completeIntro, DESKTOP, openBreakfastHub, PHONE } from "./learnerPages";
 import { installScriptedSpeech, type ScriptedSpeech } from "./scriptedSpeech";
 
 // The Sentences mode on the breakfast dialogue (topic 106), the learner's speech scripted.
@@ -13,8 +14,6 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => resetContentServer());
 
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
 const FIRST_LINE = "Günaydın çocuklar! Kahvaltı hazır.";
 
 async function onBreakfastHub(size = PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
@@ -23,11 +22,8 @@ async function onBreakfastHub(size = PHONE): Promise<{ page: Page; speech: Scrip
   const page = await context.newPage();
   await page.setViewportSize(size);
   const speech = await installScriptedSpeech(page);
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
-  await page.goto(appUrl("/conv/category/61/topic/106"));
-  await expect.poll(() => page.locator('[data-testid="mode-card"]').count(), { timeout: 15_000 }).toBe(6);
+  await completeIntro(page);
+  await openBreakfastHub(page);
   return { page, speech };
 }
 

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { appUrl, launchBrowser } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
+import { DESKTOP, learnerPage } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,18 +11,8 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => resetContentServer());
 
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
 
-/** A fresh profile past the intro. */
-async function learner(size = PHONE): Promise<Page> {
-  const page = await newLocalPage(browser);
-  await page.setViewportSize(size);
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
-  return page;
-}
+const learner = (size?: { width: number; height: number }) => learnerPage(browser, size);
 
 const screenAttr = (page: Page, name: string) => page.getByTestId("playing-screen").getAttribute(`data-${name}`);
 const audioRequests = async (id: number) => (await contentRequests()).filter((request) => request.path === `/cdn/course/topic-${id}.mp3`).length;

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { launchBrowser } from "./browser";
 import { resetContentServer } from "./contentServer";
+import { DESKTOP, onBreakfastHub as onHub } from "./learnerPages";
 
 // The written role-play on the breakfast dialogue (topic 106), playing Selin: lines 2 and 5 are hers.
 
@@ -12,21 +13,10 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => resetContentServer());
 
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1280, height: 800 };
 const HER_FIRST = ["Ben", "de", "açım.", "Peynir", "var", "mı?"];
 const HER_LAST = ["Evet,", "lütfen.", "Teşekkürler!"];
 
-async function onBreakfastHub(size = PHONE): Promise<Page> {
-  const page = await newLocalPage(browser);
-  await page.setViewportSize(size);
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
-  await page.goto(appUrl("/conv/category/61/topic/106"));
-  await expect.poll(() => page.locator('[data-testid="mode-card"]').count(), { timeout: 15_000 }).toBe(6);
-  return page;
-}
+const onBreakfastHub = (size?: { width: number; height: number }) => onHub(browser, size);
 
 const writingCard = (page: Page) => page.locator('[data-testid="mode-card"]').nth(3);
 const chip = (page: Page, text: string) => page.getByTestId("answer-chips").getByRole("button", { name: text, exact: true });

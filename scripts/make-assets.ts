@@ -1,11 +1,12 @@
 // Writes the app's small generated assets: the two answer sounds (MP3), icons, the default avatar,
-// the calendar tile and the two store badges (PNG), the installed app's icons (PNG) and its
-// manifest colours.
+// the calendar tile and the two store badges (PNG), the installed app's icons (PNG), its
+// manifest colours and the colour schemes of its start-up theme.
 // Run with `npx tsx scripts/make-assets.ts`; the outputs are committed, so the app never builds them.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
 import { capsule, circle, ellipse, rect, renderMp3, renderPng, ring, roundedRect, strokeBetween, triangle, type Rgba, type Shape } from "@marlo/content-server";
+import { tonalSpotScheme } from "@marlo/kelpa_core/node";
 import { THEME_SEED } from "../apps/marlo/src/themeSeed";
 
 const root = resolve(import.meta.dirname, "..");
@@ -155,6 +156,13 @@ const scheme = new SchemeTonalSpot(Hct.fromInt(THEME_SEED), false, 0);
 write(
   "apps/marlo/src/build/appColours.json",
   new TextEncoder().encode(JSON.stringify({ theme: hexFromArgb(scheme.primary), background: hexFromArgb(scheme.surface) }, null, 2) + "\n"),
+);
+
+// The light and dark schemes of the seed the app starts with, so the first screen need not load
+// the colour library to work them out.
+write(
+  "apps/marlo/src/startupSchemes.json",
+  new TextEncoder().encode(JSON.stringify([false, true].map((dark) => ({ seed: THEME_SEED, dark, colours: tonalSpotScheme(THEME_SEED, dark) })), null, 2) + "\n"),
 );
 
 // The speaking panel's pictures: a neutral speaker's face while nothing is scored, then a face

@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
+import { iconModules } from "./src/build/iconModulesPlugin";
 import { openSourceLicenses } from "./src/build/licensesPlugin";
 import { webAppManifest } from "./src/build/webAppManifest";
 
@@ -14,6 +15,7 @@ export default defineConfig(() => {
     root: import.meta.dirname,
     plugins: [
       react(),
+      iconModules(),
       openSourceLicenses(import.meta.dirname),
       // The installable app: its manifest and its one service worker (src/sw.ts), which precaches
       // every file of the build. The development server has no worker.

@@ -1,5 +1,5 @@
 import { AppLocalizations, AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ViewRoot } from "@marlo/kelpa";
-import { AllLanguageUtils, CoreConst, CoreSettings, CoreTheme } from "@marlo/kelpa_core";
+import { AllLanguageUtils, CoreConst, CoreSettings, CoreTheme, ThemeSchemes } from "@marlo/kelpa_core";
 import { AppAdsStart } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
 import { connectAppRecords, gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
@@ -9,6 +9,7 @@ import { installErrorHooks, rootErrorHandler } from "./errorHooks";
 import { initFirstLaunch } from "./initFirstLaunch";
 import { StartupFailure } from "./StartupFailure";
 import { StorageUnavailableNotice } from "./StorageUnavailableNotice";
+import startupSchemes from "./startupSchemes.json" with { type: "json" };
 import type { StartupServices } from "./startupServices";
 
 export interface StartAppOptions {
@@ -42,6 +43,8 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     GameLocalStorage.selectClock(() => platform.clock.now());
     connectAppRecords(platform.clock);
     CoreSettings.select({ now: () => platform.clock.now() });
+    // The start-up theme's schemes were worked out when the assets were made (scripts/make-assets.ts).
+    ThemeSchemes.provide(startupSchemes);
     AllLanguageUtils.instance.assets = services.assets;
     const application = new MainApplication(name, gameClientBootPackageCreator, configs, services.log);
 

@@ -24,12 +24,16 @@ afterAll(async () => {
 
 const url = (path: string) => `${app!.url}${path}`;
 
-/** The build's screen chunks: each screen group's module, the views pushed without a location, the licence page, and the avatar generator the lesson screens wait for. */
+/**
+ * The build's screen chunks: each screen group's module, the views pushed without a location, the
+ * licence page, the avatar generator the lesson screens wait for, and the colour library that works
+ * out the schemes of a theme the app did not start with.
+ */
 function screenChunks(): Map<string, string> {
   const manifest = JSON.parse(readFileSync(resolve(dist, ".vite/manifest.json"), "utf8")) as BuildManifest;
   const chunks = new Map<string, string>();
   for (const chunk of Object.values(manifest)) {
-    const name = chunk.src?.match(/\/(\w+(?:Routes|Views)|LicensePage|avatarDrawing)\.tsx?$/)?.[1] ?? (chunk.src?.includes("open-source-licenses") ? "licence texts" : undefined);
+    const name = chunk.src?.match(/\/(\w+(?:Routes|Views)|LicensePage|avatarDrawing|tonalSpotScheme)\.tsx?$/)?.[1] ?? (chunk.src?.includes("open-source-licenses") ? "licence texts" : undefined);
     if (name) chunks.set("/" + chunk.file, name);
   }
   return chunks;

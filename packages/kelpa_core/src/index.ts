@@ -7,6 +7,7 @@ export { CoreTheme } from "./theme/CoreTheme";
 export { THEME_COLLECTION, THEME_NAME_KEYS, themeCollectionFromText, themeCollectionName, type ThemeCollection } from "./theme/ThemeCollection";
 export { _getMaterialColor, languageThemes } from "./theme/languageColors";
 export { buildThemeData, type ThemeDataOptions } from "./theme/buildThemeData";
+export { SCHEME_ROLES, ThemeSchemes, type PrecomputedScheme, type SchemeColours } from "./theme/themeSchemes";
 export { normalizeLanguageCode } from "./locale/language_code";
 
 export type { Romaniser, RomaniserRegistration } from "./languages_support/romaniser";

@@ -23,8 +23,8 @@ describe("the installed app's manifest", () => {
     expect(webAppManifest({ appName: "A", appShortName: "B" })).toMatchObject({ start_url: "/", scope: "/", display: "standalone" });
   });
 
-  it("has the colours of the light theme the app builds from its seed (regenerate with scripts/make-assets.ts when they differ)", () => {
-    const theme = buildThemeData({ colour: materialColor(THEME_SEED, Array.from({ length: 10 }, () => THEME_SEED)), dark: false, useMaterial3: true });
+  it("has the colours of the light theme the app builds from its seed (regenerate with scripts/make-assets.ts when they differ)", async () => {
+    const theme = await buildThemeData({ colour: materialColor(THEME_SEED, Array.from({ length: 10 }, () => THEME_SEED)), dark: false, useMaterial3: true });
     const manifest = webAppManifest({ appName: "A", appShortName: "B" });
     expect(manifest.theme_color.toLowerCase()).toBe(theme.palette.primary.main.toLowerCase());
     expect(manifest.background_color.toLowerCase()).toBe(theme.palette.background.default.toLowerCase());

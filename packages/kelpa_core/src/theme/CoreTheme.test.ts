@@ -83,8 +83,8 @@ describe("_getMaterialColor", () => {
     expect(swatch.shades[900]).toBe(0xffbc252c);
   });
 
-  it("builds light and dark theme data from a translucent swatch", () => {
-    const theme = buildThemeData({ colour: _getMaterialColor(0xff006233), dark: true, useMaterial3: false });
+  it("builds light and dark theme data from a translucent swatch", async () => {
+    const theme = await buildThemeData({ colour: _getMaterialColor(0xff006233), dark: true, useMaterial3: false });
     expect(theme.palette.primary.main).toBe("#006233");
     expect(theme.palette.primary.light).toBe("rgba(0, 98, 51, 0.4)");
   });

@@ -1,6 +1,6 @@
-import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
 import { argbToHex, type MaterialColor } from "@marlo/kelpa";
+import { ThemeSchemes } from "./themeSchemes";
 
 declare module "@mui/material/styles" {
   interface Theme {
@@ -26,13 +26,14 @@ function cssColour(argb: number): string {
 }
 
 /**
- * Theme data from one colour: with Material 3 a tonal colour scheme seeded by it, otherwise the
+ * Theme data from one colour: with Material 3 a tonal colour scheme seeded by it (precomputed, or
+ * worked out by the colour library on first need: see ThemeSchemes), otherwise the
  * colour as the primary swatch. The Material 3 flag travels with the theme for the widgets.
  */
-export function buildThemeData({ colour, dark, useMaterial3 }: ThemeDataOptions): Theme {
+export async function buildThemeData({ colour, dark, useMaterial3 }: ThemeDataOptions): Promise<Theme> {
   const mode = dark ? "dark" : "light";
   if (useMaterial3) {
-    const scheme = new SchemeTonalSpot(Hct.fromInt(colour.value), dark, 0);
+    const scheme = await ThemeSchemes.of(colour.value, dark);
     return createTheme({
       palette: {
         mode,

@@ -107,21 +107,22 @@ export { FakeAudioRecorder } from "./recorder/FakeAudioRecorder";
 export { DOCUMENTS_FOLDER, FileNotFoundError, TEMPORARY_FOLDER, joinPath, pathParts, type AppFileSystem, type FileContent } from "./file_system/AppFileSystem";
 export { BrowserFileSystem } from "./file_system/BrowserFileSystem";
 export { MemoryAppFileSystem } from "./file_system/MemoryFileSystem";
-export type {
-  AdError,
-  AdRequest,
-  AdSize,
-  AdsPort,
-  AppState,
-  BannerAd,
-  BannerAdListener,
-  BannerAdOptions,
-  FullScreenAd,
-  FullScreenAdLoadCallback,
-  FullScreenContentCallback,
+export {
+  NO_FILL,
+  type AdError,
+  type AdRequest,
+  type AdSize,
+  type AdsPort,
+  type AppState,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdOptions,
+  type FullScreenAd,
+  type FullScreenAdLoadCallback,
+  type FullScreenContentCallback,
 } from "./ads/AdsPort";
 export { HouseAds, type HouseCreative } from "./ads/HouseAds";
-export { FakeAds, FakeBannerAd, FakeFullScreenAd, NO_FILL, type FakeAdKind, type FakeAdsCall } from "./ads/FakeAds";
+export { FakeAds, FakeBannerAd, FakeFullScreenAd, type FakeAdKind, type FakeAdsCall } from "./ads/FakeAds";
 export type { ConsentPort, ConsentRequestParameters, FormError, PrivacyOptionsRequirementStatus } from "./consent/ConsentPort";
 export { FakeConsent, type FakeConsentCall } from "./consent/FakeConsent";
 export { HOUSE_CONSENT_KEY, HouseConsent, type ConsentAnswer } from "./consent/HouseConsent";

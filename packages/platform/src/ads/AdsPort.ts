@@ -9,6 +9,9 @@ export interface AdError {
   readonly message: string;
 }
 
+/** The error of a load the ad service had no ad for. */
+export const NO_FILL: AdError = { code: 3, message: "No fill" };
+
 /** What every ad request carries; the ad service fills the rest. */
 export interface AdRequest {
   /** True when the learner declined personalised ads: the ad server answers with non-personalised ones. */

@@ -1,15 +1,16 @@
 import { Listeners } from "../streams/Listeners";
-import type {
-  AdError,
-  AdRequest,
-  AdSize,
-  AdsPort,
-  AppState,
-  BannerAd,
-  BannerAdOptions,
-  FullScreenAd,
-  FullScreenAdLoadCallback,
-  FullScreenContentCallback,
+import {
+  NO_FILL,
+  type AdError,
+  type AdRequest,
+  type AdSize,
+  type AdsPort,
+  type AppState,
+  type BannerAd,
+  type BannerAdOptions,
+  type FullScreenAd,
+  type FullScreenAdLoadCallback,
+  type FullScreenContentCallback,
 } from "./AdsPort";
 
 export type FakeAdKind = "interstitial" | "appOpen" | "banner";
@@ -22,8 +23,6 @@ export type FakeAdsCall =
   | { call: "show"; kind: FakeAdKind; id: number }
   | { call: "dispose"; kind: FakeAdKind; id: number }
   | { call: "startAppStateListening" };
-
-export const NO_FILL: AdError = { code: 3, message: "No fill." };
 
 /** A loaded full-screen ad of the fake; the test fires its callbacks. */
 export class FakeFullScreenAd implements FullScreenAd {

@@ -1,15 +1,16 @@
 import { Listeners } from "../streams/Listeners";
-import type {
-  AdError,
-  AdRequest,
-  AdSize,
-  AdsPort,
-  AppState,
-  BannerAd,
-  BannerAdOptions,
-  FullScreenAd,
-  FullScreenAdLoadCallback,
-  FullScreenContentCallback,
+import {
+  NO_FILL,
+  type AdError,
+  type AdRequest,
+  type AdSize,
+  type AdsPort,
+  type AppState,
+  type BannerAd,
+  type BannerAdOptions,
+  type FullScreenAd,
+  type FullScreenAdLoadCallback,
+  type FullScreenContentCallback,
 } from "./AdsPort";
 
 /** A creative the house-ad server answers with. */
@@ -23,7 +24,6 @@ export interface HouseCreative {
 }
 
 const NOT_STARTED: AdError = { code: 0, message: "The ad service has not started" };
-const NO_FILL: AdError = { code: 3, message: "No fill" };
 
 function isCreative(value: unknown): value is HouseCreative {
   if (value === null || typeof value !== "object") return false;

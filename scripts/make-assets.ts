@@ -300,3 +300,17 @@ write(
     { colour: clockRed, shape: circle(0.5, 0.55, 0.03) },
   ]),
 );
+
+// The picture of a lesson left unfinished: a white hourglass on an amber disc.
+write(
+  "packages/conversation/images/icon_unfinish.png",
+  renderPng(200, [
+    { colour: [255, 179, 0, 255], shape: circle(0.5, 0.5, 0.48) },
+    { colour: white, shape: rect(0.3, 0.2, 0.7, 0.25) },
+    { colour: white, shape: rect(0.3, 0.75, 0.7, 0.8) },
+    { colour: white, shape: triangle([0.34, 0.25], [0.66, 0.25], [0.5, 0.5]) },
+    { colour: white, shape: triangle([0.5, 0.5], [0.34, 0.75], [0.66, 0.75]) },
+    { colour: [255, 179, 0, 255], shape: triangle([0.4, 0.3], [0.6, 0.3], [0.5, 0.42]) },
+    { colour: [255, 179, 0, 255], shape: triangle([0.5, 0.58], [0.38, 0.72], [0.62, 0.72]) },
+  ]),
+);

@@ -10,13 +10,17 @@ export interface SentencePagesProps {
   /** A swipe or an arrow key asks for a neighbouring page. */
   readonly onRequestPage: (index: number) => void;
   readonly label: string;
+  /** How the row slides to the page asked for; 300 ms with the standard easing by default. */
+  readonly slide?: { readonly durationMs: number; readonly easing: string };
 }
 
+const DEFAULT_SLIDE = { durationMs: 300, easing: "ease" };
+
 /**
- * Pages side by side, one on screen, sliding over 300 ms to the page asked for. A horizontal
+ * Pages side by side, one on screen, sliding (over 300 ms unless told) to the page asked for. A horizontal
  * swipe or the arrow keys ask for the page before or after; the owner decides the page shown.
  */
-export function SentencePages({ page, count, buildPage, onRequestPage, label }: SentencePagesProps) {
+export function SentencePages({ page, count, buildPage, onRequestPage, label, slide = DEFAULT_SLIDE }: SentencePagesProps) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const ask = (delta: number) => {
     const next = page + delta;
@@ -44,7 +48,7 @@ export function SentencePages({ page, count, buildPage, onRequestPage, label }: 
       }}
       sx={{ height: "100%", overflow: "hidden", touchAction: "pan-y", outline: "none", "&:focus-visible": { boxShadow: (theme) => `inset 0 0 0 2px ${theme.palette.primary.main}` } }}
     >
-      <Box data-testid="sentence-pages" data-page={page} sx={{ display: "flex", height: "100%", transform: `translateX(-${page * 100}%)`, transition: "transform 300ms ease" }}>
+      <Box data-testid="sentence-pages" data-page={page} sx={{ display: "flex", height: "100%", transform: `translateX(-${page * 100}%)`, transition: `transform ${slide.durationMs}ms ${slide.easing}` }}>
         {Array.from({ length: count }, (_, index) => (
           <Box key={index} aria-hidden={index !== page} inert={index !== page} data-page-index={index} sx={{ flex: "0 0 100%", minWidth: 0, height: "100%", overflowY: "auto" }}>
             {buildPage(index)}

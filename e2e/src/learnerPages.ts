@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { appUrl, newLocalPage } from "./browser";
+import { appUrl, newLocalContext, newLocalPage } from "./browser";
+import { installScriptedSpeech, type ScriptedSpeech } from "./scriptedSpeech";
 
 /** The phone and desktop window sizes the screens are tried at. */
 export const PHONE = { width: 390, height: 844 };
@@ -21,14 +22,33 @@ export async function learnerPage(browser: Browser, size = PHONE): Promise<Page>
   return page;
 }
 
+/**
+ * Like `learnerPage`, with the microphone allowed and the speech scripted, so the test says what
+ * the learner says.
+ */
+export async function speakingLearnerPage(browser: Browser, size = PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
+  const context = await newLocalContext(browser);
+  await context.grantPermissions(["microphone"]);
+  const page = await context.newPage();
+  await page.setViewportSize(size);
+  const speech = await installScriptedSpeech(page);
+  await completeIntro(page);
+  return { page, speech };
+}
+
 /** The breakfast topic of "Selamlaşma" (topic 106), whose lessons the mode tests play. */
 export const BREAKFAST_HUB = "/conv/category/61/topic/106";
+/** The greetings topic (101): Ayşe and Can in five lines. */
+export const GREETINGS_HUB = "/conv/category/61/topic/101";
 
-/** Opens the breakfast topic's hub and waits until its six mode cards show. */
-export async function openBreakfastHub(page: Page): Promise<void> {
-  await page.goto(appUrl(BREAKFAST_HUB));
+/** Opens a topic's hub and waits until its six mode cards show. */
+export async function openTopicHub(page: Page, hub: string): Promise<void> {
+  await page.goto(appUrl(hub));
   await expect.poll(() => page.locator('[data-testid="mode-card"]').count(), { timeout: 15_000 }).toBe(6);
 }
+
+/** Opens the breakfast topic's hub and waits until its six mode cards show. */
+export const openBreakfastHub = (page: Page) => openTopicHub(page, BREAKFAST_HUB);
 
 /** A fresh profile's page at `size`, past the intro, on the breakfast topic's hub. */
 export async function onBreakfastHub(browser: Browser, size = PHONE): Promise<Page> {

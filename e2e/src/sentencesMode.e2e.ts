@@ -1,9 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, newLocalContext } from "./browser";
+import { launchBrowser } from "./browser";
 import { resetContentServer } from "./contentServer";
-import { completeIntro, DESKTOP, openBreakfastHub, PHONE } from "./learnerPages";
-import { installScriptedSpeech, type ScriptedSpeech } from "./scriptedSpeech";
+import { DESKTOP, openBreakfastHub, PHONE, speakingLearnerPage } from "./learnerPages";
+import type { ScriptedSpeech } from "./scriptedSpeech";
 
 // The Sentences mode on the breakfast dialogue (topic 106), the learner's speech scripted.
 
@@ -17,12 +17,7 @@ beforeEach(() => resetContentServer());
 const FIRST_LINE = "Günaydın çocuklar! Kahvaltı hazır.";
 
 async function onBreakfastHub(size = PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
-  const context = await newLocalContext(browser);
-  await context.grantPermissions(["microphone"]);
-  const page = await context.newPage();
-  await page.setViewportSize(size);
-  const speech = await installScriptedSpeech(page);
-  await completeIntro(page);
+  const { page, speech } = await speakingLearnerPage(browser, size);
   await openBreakfastHub(page);
   return { page, speech };
 }

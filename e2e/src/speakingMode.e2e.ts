@@ -1,8 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, newLocalContext } from "./browser";
+import { launchBrowser } from "./browser";
 import { resetContentServer } from "./contentServer";
-import { installScriptedSpeech, type ScriptedSpeech } from "./scriptedSpeech";
+import { DESKTOP, GREETINGS_HUB, openTopicHub, speakingLearnerPage } from "./learnerPages";
+import type { ScriptedSpeech } from "./scriptedSpeech";
 
 // The spoken role-play on the greetings dialogue (topic 101): Ayşe speaks lines 1, 3 and 5, Can
 // lines 2 and 4. The learner plays Can; the speech is scripted.
@@ -14,23 +15,15 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => resetContentServer());
 
-const PHONE = { width: 400, height: 800 };
-const DESKTOP = { width: 1280, height: 800 };
+/** The phone size the screen is looked at. */
+const SMALL_PHONE = { width: 400, height: 800 };
 const CAN_FIRST = "merhaba ayşe nasılsın";
 const CAN_LAST = "ben de iyiyim görüşürüz";
 
-async function onGreetingsHub(size = PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
-  const context = await newLocalContext(browser);
-  await context.grantPermissions(["microphone"]);
-  const page = await context.newPage();
-  await page.setViewportSize(size);
-  const speech = await installScriptedSpeech(page);
-  await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
-  await page.getByTestId("home-page").waitFor();
-  await page.goto(appUrl("/conv/category/61/topic/101"));
-  await expect.poll(() => page.locator('[data-testid="mode-card"]').count(), { timeout: 15_000 }).toBe(6);
-  return { page, speech };
+async function onGreetingsHub(size = SMALL_PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
+  const learner = await speakingLearnerPage(browser, size);
+  await openTopicHub(learner.page, GREETINGS_HUB);
+  return learner;
 }
 
 const speakingCard = (page: Page) => page.locator('[data-testid="mode-card"]').nth(2);

@@ -1,28 +1,23 @@
 // @vitest-environment happy-dom
 import { SLOW_UI } from "@marlo/kelpa/testing";
-import { AppAds } from "@marlo/norlu_share";
-import { FakeInstalledApps, SPEECH_SERVICES_APP_ID } from "@marlo/platform";
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AUDIO_CONVERSATION_CHANNEL } from "../../../blocs/AudioPlayerBloc";
-import { ConvTalk } from "../../../models/ConvTalk";
+import type { ConvTalk } from "../../../models/ConvTalk";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
-import { SpeechRecord } from "../../../models/SpeechRecord";
-import { connectFakeSpeech, type FakeSpeech } from "../../../models/testing/speechHarness";
 import { topic } from "../../../providers/managerFixture.test-support";
-import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
-import { ScreenWorld } from "../screenWorld.test-support";
+import { countHolderWrites, expectQuietAfterClose } from "../../base/lessonLifecycle.test-support";
+import { dialogueLine as line, lessonScreenTest } from "../lessonScreen.test-support";
 import { CompletedCharacters } from "./completedCharacters";
 import { ConversationSpeakingSpeechMode } from "./ConversationSpeakingSpeechMode";
 import { rolePlayScreenFor } from "./showDialogChooseCharacter";
 
 const { Speaking, Words } = ConversationModes;
 const TOPIC_ID = 101;
-const line = (id: number, sentence: string, character: string) => ConvTalk.fromJson({ id, learnTranslate: { sentence, character }, nativeTranslate: { sentence: `native ${id}` } });
 /** A and B take turns: A speaks first, B last. */
 const dialogue = () => [line(1, "Merhaba Can", "A"), line(2, "Merhaba Ayşe nasılsın", "B"), line(3, "İyiyim teşekkür ederim", "A"), line(4, "Ben de iyiyim görüşürüz", "B")];
-/** What the learner says for each line: right (B's second one not word for word), and wrong. */
+/** What the learner says for each line to be right (B's second one not word for word). */
 const RIGHT = new Map([
   [1, "merhaba can"],
   [2, "merhaba ayşe nasılsın"],
@@ -32,36 +27,18 @@ const RIGHT = new Map([
 /** Shares no pair of letters with any line: its similarity is 0. */
 const WRONG = "xqxq";
 
-let world: ScreenWorld;
-let audio: LessonAudio;
-let speech: FakeSpeech;
-let ads: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  world = await ScreenWorld.open();
-  audio = new LessonAudio({ installedApps: new FakeInstalledApps([SPEECH_SERVICES_APP_ID]) });
-  speech = connectFakeSpeech(audio.platform);
-  ads = vi.spyOn(AppAds.instance, "interstitialShow").mockResolvedValue(false);
-  CompletedCharacters.resetForTests();
-});
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  SpeechRecord.connect(undefined);
-  audio.dispose();
-  await world.dispose();
-});
+const lesson = lessonScreenTest({ speech: true });
+beforeEach(() => CompletedCharacters.resetForTests());
 
 async function open(character: string, { lines = dialogue(), mode = Speaking }: { lines?: ConvTalk[]; mode?: ConversationModes } = {}) {
   const holder = topic(TOPIC_ID, "Selamlaşma", "Greetings");
-  const adds = vi.spyOn(holder, "addProgressConversationModes");
-  const view = await world.renderRouted(rolePlayScreenFor({ mode, items: lines, topic: holder, topicId: TOPIC_ID }, character));
-  await screen.findByTestId("speaking-screen", {}, SLOW_UI);
-  return { holder, adds, view, lines, shares: () => adds.mock.calls.map(([, amount]) => amount) };
+  const opened = await lesson.open(holder, rolePlayScreenFor({ mode, items: lines, topic: holder, topicId: TOPIC_ID }, character), "speaking-screen");
+  return { ...opened, lines, shares: () => opened.adds.mock.calls.map(([, amount]) => amount) };
 }
 
 /** Moves the clock in small steps, letting the recogniser's promises settle between them. */
-const step = (ms: number) => act(() => speech.advance(ms));
-const recogniser = () => speech.platform.speechRecognition;
+const step = (ms: number) => act(() => lesson.speech.advance(ms));
+const recogniser = () => lesson.speech.platform.speechRecognition;
 const isListening = () => recogniser().listening !== undefined;
 const speaking = () => screen.getByTestId("speaking-screen");
 const hear = async (text: string) => {
@@ -70,7 +47,7 @@ const hear = async (text: string) => {
 };
 /** The other character's line has been played to its end and the pause after it has passed. */
 const heardToTheEnd = async () => {
-  await audio.completeLast();
+  await lesson.audio.completeLast();
   await step(1000);
 };
 const storedProgress = async () => (await ConvTopicLocal.getTopic(TOPIC_ID)).conversationModes?.get(Speaking) ?? 0;
@@ -81,9 +58,9 @@ describe("the spoken role-play", () => {
   it("playing B: line 1 adds its share as it starts, listens 500 ms later, a right answer adds at once and the next line follows 1 s later", async () => {
     const { shares, lines } = await open("B");
     await step(1000);
-    expect(audio.requests.map((r) => [r.sentence, r.channel, r.slowMode])).toEqual([["Merhaba Can", AUDIO_CONVERSATION_CHANNEL, false]]);
+    expect(lesson.audio.requests.map((r) => [r.sentence, r.channel, r.slowMode])).toEqual([["Merhaba Can", AUDIO_CONVERSATION_CHANNEL, false]]);
     expect(shares()).toEqual([]);
-    await audio.completeLast();
+    await lesson.audio.completeLast();
     await step(990);
     expect(speaking().dataset.index).toBe("0");
     await step(10);
@@ -96,9 +73,9 @@ describe("the spoken role-play", () => {
     await hear(RIGHT.get(2)!);
     expect(shares()).toEqual([0.25, 0.25]);
     await step(990);
-    expect(audio.requests).toHaveLength(1);
+    expect(lesson.audio.requests).toHaveLength(1);
     await step(10);
-    expect(audio.last?.sentence).toBe("İyiyim teşekkür ederim");
+    expect(lesson.audio.last?.sentence).toBe("İyiyim teşekkür ederim");
     await heardToTheEnd();
     expect(shares()).toEqual([0.25, 0.25, 0.25]);
     await step(500);
@@ -112,19 +89,19 @@ describe("the spoken role-play", () => {
     expect(scores[0]).not.toBe(scores[1]);
     expect(Number(speaking().dataset.score)).toBeCloseTo((scores[0] + scores[1]) / 2);
     expect(within(screen.getByTestId("ProgressSpeakingResult")).getByText(/^cv_test_result_des/)).toBeTruthy();
-    expect(ads.mock.calls).toEqual([[{ force: false }]]);
+    expect(lesson.ads.mock.calls).toEqual([[{ force: false }]]);
   });
 
   it("playing A: the first line waits for the microphone; a full right run stores 0.75, the last line (B's) adds nothing", async () => {
     const { shares } = await open("A");
     await step(6000);
-    expect([speaking().dataset.index, audio.requests.length, recogniser().listens.length]).toEqual(["0", 0, 0]);
+    expect([speaking().dataset.index, lesson.audio.requests.length, recogniser().listens.length]).toEqual(["0", 0, 0]);
     fireEvent.click(screen.getByRole("button", { name: "cv_speak_sentence" }));
     await step(20);
     await hear(RIGHT.get(1)!);
     expect(shares()).toEqual([0.25]);
     await step(1000);
-    expect(audio.last?.sentence).toBe("Merhaba Ayşe nasılsın");
+    expect(lesson.audio.last?.sentence).toBe("Merhaba Ayşe nasılsın");
     await heardToTheEnd();
     await step(500);
     await hear(RIGHT.get(3)!);
@@ -145,7 +122,7 @@ describe("the spoken role-play", () => {
     expect(speaking().dataset.index).toBe("1");
     fireEvent.click(screen.getByRole("button", { name: "cv_skip" }));
     await step(0);
-    expect(audio.last?.sentence).toBe("İyiyim teşekkür ederim");
+    expect(lesson.audio.last?.sentence).toBe("İyiyim teşekkür ederim");
     await heardToTheEnd();
     await step(500);
     await hear(WRONG);
@@ -222,10 +199,10 @@ describe("what the spoken role-play attaches to the shared lines", () => {
   it("plays, listens and writes nothing after it closed", async () => {
     const holder = topic(TOPIC_ID);
     const writes = countHolderWrites(holder);
-    const view = await world.renderRouted(<ConversationSpeakingSpeechMode topic={holder} items={dialogue()} mode={Speaking} character="B" />);
+    const view = await lesson.world.renderRouted(<ConversationSpeakingSpeechMode topic={holder} items={dialogue()} mode={Speaking} character="B" />);
     await screen.findByTestId("speaking-screen", {}, SLOW_UI);
     await step(1000);
-    await expectQuietAfterClose({ audio, writes, close: () => view.unmount() });
+    await expectQuietAfterClose({ audio: lesson.audio, writes, close: () => view.unmount() });
     expect(recogniser().listens).toHaveLength(0);
   });
 });

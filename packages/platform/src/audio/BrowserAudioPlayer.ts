@@ -1,22 +1,12 @@
 import { Listeners } from "../streams/Listeners";
 import type { AudioPlayer, PlayerState, ProcessingState } from "./AudioPlayer";
+import { elementDurationMs, elementPositionMs, FrameSampler, listenToElement, loadElementSource, prepareAudioElement, releaseElement } from "./audioElement";
 
 /** The element's error as one readable message. */
 function mediaError(element: HTMLAudioElement, url: string): Error {
   const detail = element.error?.message || (element.error ? `media error ${element.error.code}` : "unknown error");
   return new Error(`The audio at ${url} could not be played: ${detail}`);
 }
-
-const nextFrame: (callback: () => void) => () => void =
-  typeof requestAnimationFrame === "function"
-    ? (callback) => {
-        const id = requestAnimationFrame(callback);
-        return () => cancelAnimationFrame(id);
-      }
-    : (callback) => {
-        const id = setTimeout(callback, 16);
-        return () => clearTimeout(id);
-      };
 
 /**
  * An audio player on one `HTMLAudioElement`. While it plays, the position is sampled once per
@@ -28,43 +18,37 @@ export class BrowserAudioPlayer implements AudioPlayer {
   private readonly element: HTMLAudioElement;
   private processing: ProcessingState = "idle";
   private currentUrl = "";
-  private stopSampling: (() => void) | undefined;
+  private readonly sampler: FrameSampler;
   private readonly detach: () => void;
 
   constructor(element: HTMLAudioElement = new Audio()) {
     this.element = element;
-    this.element.preload = "auto";
-    this.element.preservesPitch = true;
-    const on = (type: string, handler: () => void) => {
-      element.addEventListener(type, handler);
-      return () => element.removeEventListener(type, handler);
-    };
-    const removers = [
-      on("loadstart", () => this.setProcessing("loading")),
-      on("canplay", () => this.setProcessing(this.element.ended ? "completed" : "ready")),
-      on("playing", () => {
+    prepareAudioElement(element);
+    this.sampler = new FrameSampler(element, () => this.positionStream.emit(this.positionMs));
+    this.detach = listenToElement(element, {
+      loadstart: () => this.setProcessing("loading"),
+      canplay: () => this.setProcessing(this.element.ended ? "completed" : "ready"),
+      playing: () => {
         this.publishState();
-        this.sample();
-      }),
-      on("pause", () => {
-        this.stopSampling?.();
-        this.stopSampling = undefined;
+        this.sampler.start();
+      },
+      pause: () => {
+        this.sampler.stop();
         this.publishState();
-      }),
-      on("seeked", () => this.positionStream.emit(this.positionMs)),
-      on("ended", () => {
+      },
+      seeked: () => this.positionStream.emit(this.positionMs),
+      ended: () => {
         this.positionStream.emit(this.positionMs);
         this.setProcessing("completed");
-      }),
-      on("error", () => {
+      },
+      error: () => {
         if (this.currentUrl !== "") this.playerStateStream.fail(mediaError(this.element, this.currentUrl));
-      }),
-    ];
-    this.detach = () => removers.forEach((remove) => remove());
+      },
+    });
   }
 
   get durationMs(): number | null {
-    return Number.isFinite(this.element.duration) ? Math.round(this.element.duration * 1000) : null;
+    return elementDurationMs(this.element);
   }
 
   get speed(): number {
@@ -72,30 +56,13 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   private get positionMs(): number {
-    return Math.round(this.element.currentTime * 1000);
+    return elementPositionMs(this.element);
   }
 
-  setSource(url: string): Promise<number | null> {
-    const element = this.element;
+  async setSource(url: string): Promise<number | null> {
     this.currentUrl = url;
-    return new Promise((resolve, reject) => {
-      const done = () => {
-        element.removeEventListener("loadedmetadata", onLoaded);
-        element.removeEventListener("error", onError);
-      };
-      const onLoaded = () => {
-        done();
-        resolve(this.durationMs);
-      };
-      const onError = () => {
-        done();
-        reject(new Error(`The audio at ${url} could not be loaded`));
-      };
-      element.addEventListener("loadedmetadata", onLoaded);
-      element.addEventListener("error", onError);
-      element.src = url;
-      element.load();
-    });
+    await loadElementSource(this.element, url);
+    return this.durationMs;
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -128,24 +95,12 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   async dispose(): Promise<void> {
-    this.stopSampling?.();
-    this.element.pause();
+    this.sampler.stop();
     this.detach();
     this.positionStream.clear();
     this.playerStateStream.clear();
     this.currentUrl = "";
-    this.element.removeAttribute("src");
-    this.element.load();
-  }
-
-  private sample(): void {
-    this.stopSampling?.();
-    const frame = () => {
-      if (this.element.paused) return;
-      this.positionStream.emit(this.positionMs);
-      this.stopSampling = nextFrame(frame);
-    };
-    frame();
+    releaseElement(this.element);
   }
 
   private setProcessing(state: ProcessingState): void {

@@ -1,16 +1,6 @@
 import type { Random } from "../random/Random";
+import { elementDurationMs, elementPositionMs, FrameSampler, listenToElement, loadElementSource, prepareAudioElement, releaseElement } from "../audio/audioElement";
 import { PlaylistCore } from "./PlaylistCore";
-
-const nextFrame: (callback: () => void) => () => void =
-  typeof requestAnimationFrame === "function"
-    ? (callback) => {
-        const id = requestAnimationFrame(callback);
-        return () => cancelAnimationFrame(id);
-      }
-    : (callback) => {
-        const id = setTimeout(callback, 16);
-        return () => clearTimeout(id);
-      };
 
 /**
  * A playlist player over one `HTMLAudioElement`: each entry's address is loaded into the same
@@ -20,56 +10,36 @@ const nextFrame: (callback: () => void) => () => void =
 export class BrowserPlaylistPlayer<T> extends PlaylistCore<T> {
   private readonly element: HTMLAudioElement;
   private readonly detach: () => void;
-  private stopSampling: (() => void) | undefined;
+  private readonly sampler: FrameSampler;
 
   constructor(random: Random, element: HTMLAudioElement = new Audio()) {
     super(random);
     this.element = element;
-    element.preload = "auto";
-    element.preservesPitch = true;
-    const on = (type: string, handler: () => void) => {
-      element.addEventListener(type, handler);
-      return () => element.removeEventListener(type, handler);
-    };
-    const removers = [
-      on("waiting", () => this.reportProcessing("buffering")),
-      on("playing", () => {
+    prepareAudioElement(element);
+    this.sampler = new FrameSampler(element, () => {
+      this.reportPosition(elementPositionMs(this.element));
+      this.reportBuffered(this.bufferedEndMs());
+    });
+    this.detach = listenToElement(element, {
+      waiting: () => this.reportProcessing("buffering"),
+      playing: () => {
         this.reportProcessing("ready");
-        this.sample();
-      }),
-      on("pause", () => this.stopFrames()),
-      on("progress", () => this.reportBuffered(this.bufferedEndMs())),
-      on("durationchange", () => this.reportDuration(this.elementDurationMs())),
-      on("ended", () => {
-        this.stopFrames();
+        this.sampler.start();
+      },
+      pause: () => this.sampler.stop(),
+      progress: () => this.reportBuffered(this.bufferedEndMs()),
+      durationchange: () => this.reportDuration(elementDurationMs(this.element)),
+      ended: () => {
+        this.sampler.stop();
         this.reportEnded();
-      }),
-    ];
-    this.detach = () => removers.forEach((remove) => remove());
+      },
+    });
   }
 
-  protected engineLoad(url: string): Promise<void> {
-    const element = this.element;
-    this.stopFrames();
-    return new Promise((resolve, reject) => {
-      const done = () => {
-        element.removeEventListener("loadedmetadata", onLoaded);
-        element.removeEventListener("error", onError);
-      };
-      const onLoaded = () => {
-        done();
-        this.reportDuration(this.elementDurationMs());
-        resolve();
-      };
-      const onError = () => {
-        done();
-        reject(new Error(`The audio at ${url} could not be loaded`));
-      };
-      element.addEventListener("loadedmetadata", onLoaded);
-      element.addEventListener("error", onError);
-      element.src = url;
-      element.load();
-    });
+  protected async engineLoad(url: string): Promise<void> {
+    this.sampler.stop();
+    await loadElementSource(this.element, url);
+    this.reportDuration(elementDurationMs(this.element));
   }
 
   protected engineSeek(positionMs: number): void {
@@ -94,35 +64,13 @@ export class BrowserPlaylistPlayer<T> extends PlaylistCore<T> {
   }
 
   protected engineRelease(): void {
-    this.stopFrames();
-    this.element.pause();
+    this.sampler.stop();
     this.detach();
-    this.element.removeAttribute("src");
-    this.element.load();
-  }
-
-  private elementDurationMs(): number | null {
-    return Number.isFinite(this.element.duration) ? Math.round(this.element.duration * 1000) : null;
+    releaseElement(this.element);
   }
 
   private bufferedEndMs(): number {
     const ranges = this.element.buffered;
     return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : 0;
-  }
-
-  private sample(): void {
-    this.stopFrames();
-    const frame = () => {
-      if (this.element.paused) return;
-      this.reportPosition(Math.round(this.element.currentTime * 1000));
-      this.reportBuffered(this.bufferedEndMs());
-      this.stopSampling = nextFrame(frame);
-    };
-    frame();
-  }
-
-  private stopFrames(): void {
-    this.stopSampling?.();
-    this.stopSampling = undefined;
   }
 }

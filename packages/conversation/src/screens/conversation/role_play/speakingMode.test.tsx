@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
+import { PreferenceRecords } from "@marlo/kelpa";
 import { SLOW_UI } from "@marlo/kelpa/testing";
+import { MemoryPreferences } from "@marlo/platform";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AUDIO_CONVERSATION_CHANNEL } from "../../../blocs/AudioPlayerBloc";
+import { GameLocalStorage } from "../../../local_storage/GameLocalStorage";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
@@ -130,6 +133,42 @@ describe("the spoken role-play", () => {
     await step(0);
     expect(speaking().dataset.done).toBe("true");
     expect([speaking().dataset.score, shares()]).toEqual(["0", [0.25, 0.25]]);
+  });
+
+  it("the next button after a right answer goes on at once; the step a second later then does nothing more", async () => {
+    const { shares } = await open("B");
+    await step(1000);
+    await heardToTheEnd();
+    await step(500);
+    await hear(RIGHT.get(2)!);
+    fireEvent.click(screen.getByRole("button", { name: "cv_next" }));
+    await step(0);
+    expect(lesson.audio.requests.map((r) => r.sentence)).toEqual(["Merhaba Can", "İyiyim teşekkür ederim"]);
+    await heardToTheEnd();
+    await step(500);
+    await hear(RIGHT.get(4)!);
+    fireEvent.click(screen.getByRole("button", { name: "cv_next" }));
+    await step(3000);
+    expect([speaking().dataset.done, shares(), lesson.audio.requests.length, lesson.ads.mock.calls.length]).toEqual(["true", [0.25, 0.25, 0.25, 0.25], 2, 1]);
+  });
+
+  it("a pause in the second after another character's line keeps the rest of it", async () => {
+    // The pause dialog shows the playback switches, read from the preferences.
+    PreferenceRecords.select(new MemoryPreferences());
+    GameLocalStorage.resetForTests();
+    await open("B");
+    await step(1000);
+    await lesson.audio.completeLast();
+    await step(300);
+    fireEvent.click(screen.getByTestId("action-more"));
+    expect(lesson.audio.controls).toContain(`pause ${AUDIO_CONVERSATION_CHANNEL}`);
+    await step(2000);
+    expect(speaking().dataset.index).toBe("0");
+    fireEvent.click(await screen.findByRole("button", { name: "cv_continue" }));
+    await step(690);
+    expect(speaking().dataset.index).toBe("0");
+    await step(10);
+    expect(speaking().dataset.index).toBe("1");
   });
 
   it.each([

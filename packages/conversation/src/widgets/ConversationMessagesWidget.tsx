@@ -2,8 +2,7 @@ import { PathIcon, UserChatAvatarWidget, defaultClock, showInSnackBarHelper, use
 import { mdiCheck, mdiEarHearing, mdiMicrophoneOutline, mdiPlus, mdiTortoise, mdiVolumeHigh } from "@mdi/js";
 import { Box, ButtonBase, CircularProgress, useTheme } from "@mui/material";
 import { grey, lightBlue } from "@mui/material/colors";
-import { useEffect, useRef, useState } from "react";
-import { PRIVATE_CHANNEL } from "../blocs/AudioPlayerBloc";
+import { useRef } from "react";
 import { GameConst } from "../const/gameConstFacade";
 import type { BasePractice } from "../models/BasePractice";
 import { launchLearningPage } from "../models/practiceSheets";
@@ -12,6 +11,7 @@ import { bookmarkOf, type ItemBookmark } from "./bookmarkRows";
 import { ConvTalkSentenceText, type SentenceTextStyle } from "./ConvTalkSentenceText";
 import { ProgressSpeakingWrapper } from "./speaking/ProgressSpeaking";
 import { useBroadcastValue } from "./speaking/useBroadcastValue";
+import { usePlayOwnLine } from "./usePlayOwnLine";
 import { useRecordBoxVersion } from "./useTopicProgress";
 
 export interface ConversationMessagesWidgetProps {
@@ -49,30 +49,7 @@ export function ConversationMessagesWidget(props: ConversationMessagesWidgetProp
   const context = useBuildContext();
   const theme = useTheme();
   const settings = useAppSettings();
-  const [isPlayingOwn, setIsPlayingOwn] = useState(false);
-  const [nextSlow, setNextSlow] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const playAudio = () => {
-    onPausePlaying?.();
-    const slowMode = nextSlow;
-    void item
-      .playWithAudioBloc(context, {
-        audioChannel: PRIVATE_CHANNEL,
-        slowMode,
-        onCompleted: () => mounted.current && setNextSlow((slow) => !slow),
-        // A play another request overtook, or the screen stopped, never completes: the highlight still goes.
-        onEnded: () => mounted.current && setIsPlayingOwn(false),
-      })
-      .catch(() => mounted.current && setIsPlayingOwn(false));
-    setIsPlayingOwn(true);
-  };
+  const { play: playAudio, nextSlow, isPlaying: isPlayingOwn } = usePlayOwnLine(item, onPausePlaying);
 
   const highlighted = isHighlighted || isPlayingOwn;
   const dark = theme.palette.mode === "dark";

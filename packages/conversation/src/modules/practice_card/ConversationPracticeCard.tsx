@@ -1,14 +1,11 @@
-import { PathIcon, UserChatAvatarWidget, useBuildContext, useT } from "@marlo/kelpa";
+import { PathIcon, UserChatAvatarWidget, useT } from "@marlo/kelpa";
 import { mdiTortoise, mdiVolumeHigh } from "@mdi/js";
 import { Box, Card, IconButton, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
-import { PRIVATE_CHANNEL } from "../../blocs/AudioPlayerBloc";
 import { GameConst } from "../../const/gameConstFacade";
 import type { BasePractice } from "../../models/BasePractice";
 import { useAppSettings } from "../../settings/useAppSettings";
 import { ConvTalkSentenceText } from "../../widgets/ConvTalkSentenceText";
-
-
+import { usePlayOwnLine } from "../../widgets/usePlayOwnLine";
 
 const AVATAR_SIZE = 48;
 
@@ -27,22 +24,8 @@ export interface ConversationPracticeCardProps {
  */
 export function ConversationPracticeCard({ item, showNative, showPhonetic, onPausePlaying }: ConversationPracticeCardProps) {
   const t = useT();
-  const context = useBuildContext();
   const settings = useAppSettings();
-  const [nextSlow, setNextSlow] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const play = () => {
-    onPausePlaying?.();
-    void item
-      .playWithAudioBloc(context, { audioChannel: PRIVATE_CHANNEL, slowMode: nextSlow, onCompleted: () => mounted.current && setNextSlow((slow) => !slow) })
-      .catch(() => undefined);
-  };
+  const { play, nextSlow } = usePlayOwnLine(item, onPausePlaying);
   const speaker = item.characterLearn ?? "";
   return (
     <Card data-testid="practice-card" elevation={1} sx={{ mx: "auto", my: 2, maxWidth: 640, width: "calc(100% - 32px)", borderRadius: 4, p: { xs: 2, sm: 3 } }}>

@@ -2,7 +2,7 @@
 import { SLOW_UI } from "@marlo/kelpa/testing";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
+import { DEFAULT_CHANNEL, PRIVATE_CHANNEL } from "../../../blocs/AudioPlayerBloc";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
@@ -123,6 +123,19 @@ describe("the Sentences mode", () => {
     expect(pageShown()).toBe(0);
     expect(adds.mock.calls.at(-1)).toEqual([Sentences, 0.2]);
     expect(await stored()).toBe(0);
+  });
+
+  it("a card's play button plays its line on the private channel, normally and then slowly", async () => {
+    await open();
+    const play = () => screen.getAllByTestId("practice-card-play")[0];
+    fireEvent.click(play());
+    await lesson.audio.completeLast();
+    fireEvent.click(play());
+    expect(lesson.audio.requests.map((r) => [r.sentence, r.channel, r.slowMode])).toEqual([
+      ["Günaydın!", DEFAULT_CHANNEL, false],
+      ["Günaydın!", PRIVATE_CHANNEL, false],
+      ["Günaydın!", PRIVATE_CHANNEL, true],
+    ]);
   });
 
   it("has the word-by-word switch in its app bar", async () => {

@@ -2,7 +2,7 @@ import { AppLocalizations, AppModel, BuildLinks, Locale, MainApplication, Platfo
 import { AllLanguageUtils, CoreConst, CoreSettings, CoreTheme, ThemeSchemes } from "@marlo/kelpa_core";
 import { AppAdsStart } from "@marlo/norlu_share";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
-import { connectAppRecords, gameClientBootPackageCreator, GameLocalStorage } from "@marlo/conversation";
+import { connectAppRecords, gameClientBootPackageCreator, GameLocalStorage, preloadFirstScreen } from "@marlo/conversation";
 import type { BuildSettings } from "./buildSettings";
 import { buildConfigMap, displayName } from "./configMap";
 import { installErrorHooks, rootErrorHandler } from "./errorHooks";
@@ -50,6 +50,11 @@ export async function startApp({ settings, services, root, window, reload }: Sta
 
     application.navigatorObservers.push((location) => void platform.analytics.logScreenView(location.pathname).catch(onUnhandled));
 
+    // The first screen's code loads while the boxes open; whether the app was launched (intro or
+    // not) is in the core preference record, which needs no box.
+    void CoreConst.getLaunched()
+      .then((launched) => preloadFirstScreen(window.location.pathname, launched))
+      .catch(() => undefined);
     const initializing = application.init(services.boxes);
     // The packages are registered now; their texts load while the boxes open (the interface
     // locale lives in the core preference record, not in a box). A failure shows at their use.

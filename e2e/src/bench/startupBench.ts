@@ -11,6 +11,7 @@ import type { Browser, BrowserContext } from "playwright-core";
 import { startContentServer } from "@marlo/content-server";
 import { serveProductionApp } from "@marlo/marlo/node";
 import { loadSettings } from "@marlo/settings";
+import { newLocalContext } from "../browser";
 import { freePort } from "../freePort";
 import { chromiumOrFail, launchChromium, median, printTable } from "./harness";
 
@@ -89,7 +90,8 @@ async function measureProfile(browser: Browser, url: string, launched: boolean):
     // A fresh profile every run; a launched profile is one context whose intro was completed once.
     if (!launched || context === undefined) {
       await context?.close();
-      context = await browser.newContext();
+      // A profile that has answered the ads consent form, which would otherwise cover the intro.
+      context = await newLocalContext(browser);
       await context.addInitScript({ content: WATCH_START });
       if (launched) {
         const page = await context.newPage();

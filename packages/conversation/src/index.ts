@@ -1,4 +1,5 @@
 export { GameClientBootPackage, gameClientBootPackageCreator } from "./boot/GameClientBootPackage";
+export { preloadFirstScreen } from "./router/firstScreenChunks";
 export { RumoConfig } from "./config/RumoConfig";
 export { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "./local_storage/GameLocalStorage";
 export {

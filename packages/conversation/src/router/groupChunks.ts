@@ -1,5 +1,4 @@
-import { lazyScreen } from "@marlo/kelpa";
-import type { ComponentType } from "react";
+import { lazyScreen, type LazyScreen } from "@marlo/kelpa";
 import { avatarConst } from "../const/avatarConst";
 import type { GroupScreenProps, ScreenGroup } from "./screenGroups";
 
@@ -14,7 +13,7 @@ const withAvatars = <T>(screen: Promise<T>): Promise<T> =>
  * Each screen group's module, loaded as its own chunk the first time one of its routes shows, with
  * the loading view while it arrives. The route table reaches screens only through these imports.
  */
-export const groupScreens: { readonly [G in ScreenGroup]: ComponentType<GroupScreenProps<G>> } = {
+export const groupScreens: { readonly [G in ScreenGroup]: LazyScreen<GroupScreenProps<G>> } = {
   home: lazyScreen(() => import("../pages/home/homeRoutes").then((module) => module.HomeRoutes)),
   intro: lazyScreen(() => import("../pages/intro/introRoutes").then((module) => module.IntroRoutes)),
   settings: lazyScreen(() => import("../pages/settings/settingsRoutes").then((module) => module.SettingsRoutes)),

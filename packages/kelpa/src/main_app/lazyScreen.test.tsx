@@ -48,3 +48,38 @@ describe("lazyScreen", () => {
     expect(module.calls).toBe(1);
   });
 });
+
+describe("lazyScreen.preload", () => {
+  it("loads the module before the first build, which then uses it without asking again", async () => {
+    const module = deferredModule<{ word: string }>();
+    const Screen = lazyScreen(module.fn);
+    const preloaded = Screen.preload();
+    expect(module.calls).toBe(1);
+    module.resolve(({ word }) => <p data-testid="loaded">{word}</p>);
+    await preloaded;
+    inApp(<Screen word="günaydın" />);
+    expect((await screen.findByTestId("loaded")).textContent).toBe("günaydın");
+    expect(module.calls).toBe(1);
+  });
+
+  it("shares one load between a preload and a build made while it runs", async () => {
+    const module = deferredModule<{ word: string }>();
+    const Screen = lazyScreen(module.fn);
+    const preloaded = Screen.preload();
+    inApp(<Screen word="iyi akşamlar" />);
+    expect(await screen.findByTestId("loading")).toBeTruthy();
+    await act(async () => module.resolve(({ word }) => <p data-testid="loaded">{word}</p>));
+    await preloaded;
+    expect((await screen.findByTestId("loaded")).textContent).toBe("iyi akşamlar");
+    expect(module.calls).toBe(1);
+  });
+
+  it("does not keep a failed preload: the first build asks for the module again", async () => {
+    let calls = 0;
+    const Screen = lazyScreen<{ word: string }>(() => (++calls === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(({ word }) => <p data-testid="loaded">{word}</p>)));
+    await expect(Screen.preload()).rejects.toThrow("offline");
+    inApp(<Screen word="tekrar" />);
+    expect((await screen.findByTestId("loaded")).textContent).toBe("tekrar");
+    expect(calls).toBe(2);
+  });
+});

@@ -1,14 +1,28 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import { FutureInternetLoadingIndicator } from "../widgets/FutureInternetLoadingIndicator";
+
+/** A screen whose code arrives on first use, and which can be asked to start loading it early. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  /** Starts loading the screen's module now (at start, for the screen the app is about to show). */
+  preload(): Promise<void>;
+}
 
 /**
  * A screen whose code arrives on first use: `load` is a dynamic `import()` of the module that holds
  * it (the bundler makes that module its own chunk). The module is asked for once, when the screen is
- * first built; until it has arrived the loading view stands in its place. Call it once at module
- * level, never while rendering, so every build shares one loaded component.
+ * first built or preloaded; until it has arrived the loading view stands in its place. A preload
+ * that failed is not kept: the first build asks again. Call it once at module level, never while
+ * rendering, so every build shares one loaded component.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const Loaded = lazy(async () => ({ default: await start() }));
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<FutureInternetLoadingIndicator />}>
@@ -16,5 +30,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
+  LazyScreen.preload = () => start().then(() => undefined);
   return LazyScreen;
 }

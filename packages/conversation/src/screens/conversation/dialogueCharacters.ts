@@ -9,3 +9,8 @@ export function listCharacterOf(items: readonly Pick<BasePractice, "characterLea
   }
   return names;
 }
+
+/** Whether `item`'s speaker stands on the left: speakers at even places of `characters` do. */
+export function standsLeft(characters: readonly string[], item: Pick<BasePractice, "characterLearn"> | undefined): boolean {
+  return characters.indexOf(item?.characterLearn ?? "") % 2 === 0;
+}

@@ -32,7 +32,7 @@ import { ProgressSpeakingResult } from "../../../widgets/speaking/ProgressSpeaki
 import { FontSizeActionButtons, LessonAppBar } from "../../../widgets/lessonAppBarActions";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
-import { listCharacterOf } from "../dialogueCharacters";
+import { listCharacterOf, standsLeft } from "../dialogueCharacters";
 import { DialoguePlayback } from "./DialoguePlayback";
 
 export { listCharacterOf };
@@ -116,7 +116,7 @@ export function ConversationConversationsScreen(props: BaseConversationScreenPro
             </Box>
           ) : (
             items.map((line, i) => {
-              const isLeft = listCharacter.indexOf(line.characterLearn ?? "") % 2 === 0;
+              const isLeft = standsLeft(listCharacter, line);
               return (
                 <Box key={line.id ?? i} data-line-index={i} data-current={playIndex === i && !isPaused}>
                   {i === 0 && (

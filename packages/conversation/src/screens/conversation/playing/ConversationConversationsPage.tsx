@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { ConversationMessagesWidget } from "../../../widgets/ConversationMessagesWidget";
-import { listCharacterOf } from "../listening/ConversationConversationsScreen";
+import { listCharacterOf, standsLeft } from "../dialogueCharacters";
 import type { AudioMetadata } from "./playlistRules";
 
 export interface ConversationConversationsPageProps {
@@ -49,7 +49,7 @@ export function ConversationConversationsPage({ talks, player }: ConversationCon
             item={talk}
             showNative={settings.showConvNative}
             showPhonetic={settings.showConvPhonetic}
-            isLeft={listCharacter.indexOf(talk.characterLearn ?? "") % 2 === 0}
+            isLeft={standsLeft(listCharacter, talk)}
             hideAvatar
             hideSpeaker
             touchToLearn

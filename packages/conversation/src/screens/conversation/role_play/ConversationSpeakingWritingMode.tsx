@@ -15,7 +15,7 @@ import { ConversationMessagesWidget } from "../../../widgets/ConversationMessage
 import { LessonAppBar } from "../../../widgets/lessonAppBarActions";
 import { ProgressSpeakingResult } from "../../../widgets/speaking/ProgressSpeakingResult";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
-import { listCharacterOf } from "../dialogueCharacters";
+import { listCharacterOf, standsLeft } from "../dialogueCharacters";
 import { writingChipTexts } from "./writingChips";
 
 const START_DELAY_MS = 1000;
@@ -191,7 +191,7 @@ export function ConversationSpeakingWritingMode(props: ConversationSpeakingWriti
     [learnerLine],
   );
   const rtl = isRightToLeftLanguage(learningLanguageCode(context));
-  const firstIsLeft = characters.indexOf(items[0]?.characterLearn ?? "") % 2 === 0;
+  const firstIsLeft = standsLeft(characters, items[0]);
 
   return (
     <Box data-testid="writing-screen" data-done={isDone} data-index={playIndex} data-hard={isHardMode} sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
@@ -220,7 +220,7 @@ export function ConversationSpeakingWritingMode(props: ConversationSpeakingWriti
                       isHighlighted={isCurrent && !isDone}
                       showNative={settings.showConvNative}
                       showPhonetic={settings.showConvPhonetic}
-                      isLeft={characters.indexOf(line.characterLearn ?? "") % 2 === 0}
+                      isLeft={standsLeft(characters, line)}
                       hideAvatar={own}
                       hideMicrophone
                       hideSpeaker={!(own && isCurrent)}

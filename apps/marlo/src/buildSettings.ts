@@ -16,6 +16,9 @@ export interface BuildSettings {
   cdnBase: string;
   googlePlayDeveloperUrl: string;
   appStoreDeveloperUrl: string;
+  supportMail: string;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
   houseAdsUrl: string;
   bannerAdUnitId: string;
   interstitialAdUnitId: string;

@@ -28,7 +28,7 @@ it("shows the start-up failure view, and records the error, when a start-up step
     log: () => {},
   };
   const result = await startApp({
-    settings: { apiBase: "", appId: "", appName: "Marlo", clientId: "", clientSecret: "", envelopeKey: "", extractUrl: "", extractKey: "", appStoreId: "", microsoftStoreId: "", appleClientId: "", publicSiteUrl: "", speechServicesStoreUrl: "", cdnBase: "", googlePlayDeveloperUrl: "", appStoreDeveloperUrl: "", houseAdsUrl: "", bannerAdUnitId: "", interstitialAdUnitId: "", appOpenAdUnitId: "", adTestDeviceIds: "" },
+    settings: { apiBase: "", appId: "", appName: "Marlo", clientId: "", clientSecret: "", envelopeKey: "", extractUrl: "", extractKey: "", appStoreId: "", microsoftStoreId: "", appleClientId: "", publicSiteUrl: "", speechServicesStoreUrl: "", cdnBase: "", googlePlayDeveloperUrl: "", appStoreDeveloperUrl: "", supportMail: "", androidStoreUrl: "", iosStoreUrl: "", houseAdsUrl: "", bannerAdUnitId: "", interstitialAdUnitId: "", appOpenAdUnitId: "", adTestDeviceIds: "" },
     services,
     root: { render: (node) => rendered.push(node) },
     window: {} as Window,

@@ -39,6 +39,9 @@ export async function startApp({ settings, services, root, window, reload }: Sta
       cdnBase: settings.cdnBase,
       googlePlayDeveloperUrl: settings.googlePlayDeveloperUrl,
       appStoreDeveloperUrl: settings.appStoreDeveloperUrl,
+      supportMail: settings.supportMail,
+      androidStoreUrl: settings.androidStoreUrl,
+      iosStoreUrl: settings.iosStoreUrl,
     });
     GameLocalStorage.selectClock(() => platform.clock.now());
     connectAppRecords(platform.clock);

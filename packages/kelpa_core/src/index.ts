@@ -32,7 +32,7 @@ export { ChangeThemeWidget } from "./theme/pages/ChangeThemeWidget";
 export { ChangeThemeWidgetPage } from "./theme/pages/ChangeThemeWidgetPage";
 export { SettingsOnOffDarkMode } from "./theme/pages/SettingsOnOffDarkMode";
 export { _getLabelByLevel } from "./theme/pages/themeLabel";
-export { SettingAppInformation } from "./settings/SettingAppInformation";
+export { SettingAppInformation, pushWebPage } from "./settings/SettingAppInformation";
 export { SiteInfo } from "./settings/SiteInfo";
 export { defineFileCache, LifetimeCacheManager, LSLifetimeCacheManager, type LongLivedFileCache } from "./languages_support/lifetime_cache_managers";
 export { AllLanguageUtils, AllLanguageUtilsLocaleEx, isFirstCharUppercase, isNameOrPlace, isStopWord, languageCodeFirstOnly } from "./languages_support/all_language_utils";

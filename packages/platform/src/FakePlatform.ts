@@ -13,6 +13,8 @@ import { FakeWakeLock } from "./wake_lock/FakeWakeLock";
 import { FakeSystemChrome } from "./system_chrome/FakeSystemChrome";
 import { FakeStoreReview } from "./review/FakeStoreReview";
 import { FakeExternalLinks } from "./links/FakeExternalLinks";
+import { FakeShareSheet } from "./share/FakeShareSheet";
+import { FixedDeviceInfo } from "./device_info/DeviceInfo";
 import { FakeInstalledApps } from "./apps/FakeInstalledApps";
 import { FixedPackageInfo } from "./package_info/PackageInfo";
 import { FakeTextToSpeech } from "./speech/FakeTextToSpeech";
@@ -52,6 +54,7 @@ export interface FakePlatform extends Platform {
   systemChrome: FakeSystemChrome;
   storeReview: FakeStoreReview;
   externalLinks: FakeExternalLinks;
+  shareSheet: FakeShareSheet;
   installedApps: FakeInstalledApps;
   /** What the download caches' fake network serves, and every download they asked for. */
   fileServer: FakeFileServer;
@@ -104,6 +107,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     systemChrome: new FakeSystemChrome(),
     storeReview: new FakeStoreReview(),
     externalLinks: new FakeExternalLinks(),
+    shareSheet: new FakeShareSheet(),
+    deviceInfo: new FixedDeviceInfo("android"),
     installedApps: new FakeInstalledApps(),
     packageInfo: new FixedPackageInfo({ appName: "Test App", packageName: "test.app", version: "1.0.0", buildNumber: "1" }),
     clock: new FakeClock(),

@@ -11,6 +11,8 @@ import type { WakeLock } from "./wake_lock/WakeLock";
 import type { SystemChrome } from "./system_chrome/SystemChrome";
 import type { StoreReview } from "./review/StoreReview";
 import type { ExternalLinks } from "./links/ExternalLinks";
+import type { ShareSheet } from "./share/ShareSheet";
+import type { DeviceInfo } from "./device_info/DeviceInfo";
 import type { InstalledApps } from "./apps/InstalledApps";
 import type { PackageInfo } from "./package_info/PackageInfo";
 import type { TextToSpeechFactory } from "./speech/TextToSpeech";
@@ -46,6 +48,9 @@ export interface Platform {
   systemChrome: SystemChrome;
   storeReview: StoreReview;
   externalLinks: ExternalLinks;
+  /** The device's share sheet (or the clipboard where there is none). */
+  shareSheet: ShareSheet;
+  deviceInfo: DeviceInfo;
   installedApps: InstalledApps;
   packageInfo: PackageInfo;
   /** Opens a long-lived store of downloaded files; each configuration is opened once by its owner. */

@@ -33,6 +33,12 @@ export interface MarloSettings {
   googlePlayDeveloperUrl: string;
   /** The maker's developer page on the Apple App Store. */
   appStoreDeveloperUrl: string;
+  /** The address that receives the learners' comment mails. */
+  supportMail: string;
+  /** The address of the app's page in the Android store, up to the app id (which is added at its end). */
+  androidStoreUrl: string;
+  /** The address of the app's page in the iOS store, up to the store id (which is added at its end). */
+  iosStoreUrl: string;
   /** Base address of the house-ad server ("" for none: every ad load fails as no fill). */
   houseAdsUrl: string;
   bannerAdUnitId: string;
@@ -66,6 +72,9 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
   cdnBase: { env: "MARLO_CDN_BASE", fallback: "http://127.0.0.1:8787/cdn", secret: false },
   googlePlayDeveloperUrl: { env: "MARLO_GOOGLE_PLAY_DEVELOPER_URL", fallback: "https://play.google.com/store/apps/developer?id=Marlo+Languages", secret: false },
   appStoreDeveloperUrl: { env: "MARLO_APP_STORE_DEVELOPER_URL", fallback: "https://apps.apple.com/developer/marlo-languages/id0000000000", secret: false },
+  supportMail: { env: "MARLO_SUPPORT_MAIL", fallback: "support@marlo-languages.example", secret: false },
+  androidStoreUrl: { env: "MARLO_ANDROID_STORE_URL", fallback: "https://play.google.com/store/apps/details?id=", secret: false },
+  iosStoreUrl: { env: "MARLO_IOS_STORE_URL", fallback: "https://apps.apple.com/app/id", secret: false },
   houseAdsUrl: { env: "MARLO_HOUSE_ADS_URL", fallback: "", secret: false },
   bannerAdUnitId: { env: "MARLO_BANNER_AD_UNIT_ID", fallback: "marlo-tr-banner", secret: false },
   interstitialAdUnitId: { env: "MARLO_INTERSTITIAL_AD_UNIT_ID", fallback: "marlo-tr-interstitial", secret: false },

@@ -95,6 +95,32 @@ describe("the rate dialog", () => {
     await act(async () => {});
   }
 
+  /** The stored rating after the learner's taps: star counts, then "rate" (the store button) or "close". */
+  async function rateWith(taps: readonly (number | "rate" | "close")[]): Promise<{ listings: number; record: [boolean, number | undefined] }> {
+    await withLaunches(3);
+    await renderRoot();
+    act(() => void GameConst.showRateDialog());
+    await screen.findByRole("button", { name: "cv_rate_on_store" }, SLOW_UI);
+    for (const tap of taps) {
+      if (tap === "rate") fireEvent.click(screen.getByRole("button", { name: "cv_rate_on_store" }));
+      else if (tap === "close") fireEvent.click(screen.getByRole("button", { name: "close" }));
+      else fireEvent.click(screen.getByRole("radio", { name: new RegExp(`^${tap} Stars?$`) }));
+    }
+    await pollSlow(() => kRootContext.context.dialogs?.dialogs.every((dialog) => dialog.closing) ?? true).toBe(true);
+    // The record is written in the background: wait for the store listing (or a moment) first.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const record = await GameLocalStorage.getInstance();
+    return { listings: platform.storeReview.listingsOpened.length, record: [record.isRated, record.ratedPoint] };
+  }
+
+  it.each([
+    ["no star", ["rate"], { listings: 1, record: [true, 0] }],
+    ["4 then 2 stars", [4, 2, "rate"], { listings: 1, record: [true, 2] }],
+    ["5 stars, then the close button", [5, "close"], { listings: 0, record: [false, 0] }],
+  ] as const)("opens at no star; %s: store and record as %2$j", async (_what, taps, outcome) => {
+    expect(await rateWith(taps)).toMatchObject(outcome);
+  });
+
   it("shows even after the learner has rated, and its button opens the store and records the stars", async () => {
     await withLaunches(3, true);
     await renderRoot();

@@ -1,6 +1,10 @@
-import { Box, Button, Rating, Typography } from "@mui/material";
+import { AppDialog, DialogWrapper, useBuildContext, useT } from "@marlo/kelpa";
+import { mdiStarCircleOutline } from "@mdi/js";
+import { Box, Rating, Typography } from "@mui/material";
+import { amber } from "@mui/material/colors";
 import { useState } from "react";
-import { useT } from "@marlo/kelpa";
+import { DialogPillButton } from "./DialogConfirm";
+import { DialogWatermark } from "./DialogWatermark";
 
 export interface DialogRateAppProps {
   /** Opens the app's page in its store. */
@@ -10,23 +14,43 @@ export interface DialogRateAppProps {
   close: () => void;
 }
 
-/** The rate dialog: the learner picks stars, then goes to the store page. */
+/**
+ * The rate dialog: the learner picks whole stars (none at first), then goes to the store page,
+ * which records the stars, none included. Closing it any other way records nothing.
+ */
 export function DialogRateApp({ openReview, setRated, close }: DialogRateAppProps) {
   const t = useT();
-  const [stars, setStars] = useState(5);
+  const context = useBuildContext();
+  const [stars, setStars] = useState(0);
+  const inset = context.insetPaddingDialog + (context.isDesktopSize ? 100 : 0);
   const rate = () => {
-    void openReview();
-    void setRated(Math.round(stars));
+    void openReview().catch(() => undefined);
+    void setRated(Math.round(stars)).catch(() => undefined);
     close();
   };
   return (
-    <Box role="dialog" aria-label={t("cv_title_rate")} sx={{ bgcolor: "background.paper", borderRadius: 4, p: 3, mx: 2, maxWidth: 420, textAlign: "center" }}>
-      <Typography sx={{ fontSize: 30, fontWeight: 700 }}>{t("cv_title_rate")}</Typography>
-      <Typography sx={{ fontSize: 17, fontWeight: 300, mt: 2 }}>{t("cv_title_rate_des")}</Typography>
-      <Rating sx={{ mt: 2 }} size="large" value={stars} onChange={(_, value) => setStars(value ?? 0)} />
-      <Button variant="contained" fullWidth sx={{ mt: 3 }} onClick={rate}>
-        {t("cv_rate_on_store")}
-      </Button>
-    </Box>
+    <AppDialog label={t("cv_title_rate")} insetX={inset} insetY={0}>
+      <DialogWrapper>
+        <Box data-testid="dialog-rate-app" sx={{ position: "relative", overflow: "hidden", width: "100vw", maxWidth: "100%", textAlign: "center" }}>
+          <DialogWatermark path={mdiStarCircleOutline} size={400} beyondTop={150} beyondRight={150} />
+          <Box sx={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center", pb: "50px" }}>
+            <Typography component="h2" sx={{ fontSize: 30, fontWeight: 700, lineHeight: 1.2, mt: "50px", px: "20px" }}>
+              {t("cv_title_rate")}
+            </Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 300, color: "text.secondary", px: "20px", mt: "15px", mb: "20px" }}>{t("cv_title_rate_des")}</Typography>
+            <Rating
+              name="rate-app"
+              value={stars}
+              precision={1}
+              onChange={(_, value) => setStars(value ?? 0)}
+              sx={{ mt: "20px", mb: "30px", color: amber[500], gap: "5px", "& .MuiRating-icon": { fontSize: 50 }, "& .MuiRating-iconEmpty": { color: amber[200] } }}
+            />
+            <Box sx={{ mt: "20px" }}>
+              <DialogPillButton label={t("cv_rate_on_store")} fontSize={17} onPressed={rate} />
+            </Box>
+          </Box>
+        </Box>
+      </DialogWrapper>
+    </AppDialog>
   );
 }

@@ -10,6 +10,12 @@ export interface BuildLinkSettings {
   googlePlayDeveloperUrl: string;
   /** The maker's developer page on the Apple App Store. */
   appStoreDeveloperUrl: string;
+  /** The address that receives the learners' comment mails. */
+  supportMail: string;
+  /** The app's page in the Android store, up to the app id that ends it. */
+  androidStoreUrl: string;
+  /** The app's page in the iOS store, up to the store id that ends it. */
+  iosStoreUrl: string;
 }
 
 const DEFAULTS: BuildLinkSettings = {
@@ -18,6 +24,9 @@ const DEFAULTS: BuildLinkSettings = {
   cdnBase: "http://127.0.0.1:8787/cdn",
   googlePlayDeveloperUrl: "https://play.google.com/store/apps/developer?id=Marlo+Languages",
   appStoreDeveloperUrl: "https://apps.apple.com/developer/marlo-languages/id0000000000",
+  supportMail: "support@marlo-languages.example",
+  androidStoreUrl: "https://play.google.com/store/apps/details?id=",
+  iosStoreUrl: "https://apps.apple.com/app/id",
 };
 
 let selected: BuildLinkSettings = DEFAULTS;
@@ -38,6 +47,17 @@ export const BuildLinks = {
   },
   get appStoreDeveloperUrl(): string {
     return selected.appStoreDeveloperUrl;
+  },
+  get supportMail(): string {
+    return selected.supportMail;
+  },
+  /** The app's page in the Android store. */
+  androidStoreUrlOf(appId: string): string {
+    return selected.androidStoreUrl + appId;
+  },
+  /** The app's page in the iOS store. */
+  iosStoreUrlOf(storeId: string): string {
+    return selected.iosStoreUrl + storeId;
   },
   get cdnBase(): string {
     return selected.cdnBase.replace(/\/+$/, "");

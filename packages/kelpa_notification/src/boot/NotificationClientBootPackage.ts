@@ -1,13 +1,15 @@
-import { BootPackage, BootPackageCreator, VexaBoxManager, type MainApplicationContributions } from "@marlo/kelpa";
+import { BootPackage, BootPackageCreator, provideShared, VexaBoxManager, type MainApplicationContributions } from "@marlo/kelpa";
+import { LocalNotificationBloc } from "../blocs/LocalNotificationBloc";
 import { LocalNotificationModel, LocalNotificationModelAdapter } from "../models/LocalNotificationModel";
 
-/** The notifications and reminders package: for now the box of the notifications kept on the device. */
+/** The notifications and reminders package: for now the box of the notifications kept on the device and the inbox state. */
 export class NotificationClientBootPackage extends BootPackage {
   readonly name = "kelpa_notification";
   readonly typeName = "NotificationClientBootPackage";
 
   bootPackage(application: MainApplicationContributions): void {
     application.registerVexaBoxs([VexaBoxManager.typed(LocalNotificationModel.typeName, new LocalNotificationModelAdapter())]);
+    application.providers.push(provideShared({ token: LocalNotificationBloc.token, create: () => new LocalNotificationBloc(), dispose: (bloc) => bloc.close() }));
   }
 }
 

@@ -1,14 +1,19 @@
-import { AnimatedSlideTransition, Curves, useT } from "@marlo/kelpa";
+import { AnimatedSlideTransition, Curves, useShared, useT } from "@marlo/kelpa";
 import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
+import { UserAuthenticated, UserBloc, type UserState } from "@marlo/kelpa_user";
 import { AppAds, ConsentManagerWidget } from "@marlo/norlu_share";
-import { Box, Card, Divider, Stack, Typography } from "@mui/material";
+import { Box, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { GameConst } from "../../const/gameConstFacade";
+import { useAppSettingsVersion } from "../../settings/useAppSettings";
+import { HeaderBlocWidget, SettingUserInfoRowWidget, UserSettingDetele } from "../../widgets/settings/accountRows";
+import { AppReviewRateWidget } from "../../widgets/settings/AppReviewRateWidget";
 import { SettingChangeAudioSpeed } from "../../widgets/settings/audioSpeedRow";
 import { RemindTime } from "../../widgets/settings/remindTimes";
 import { SettingOnOffSoundEffect, SettingOnOffVibrating, SettingOnOffWordVoice } from "../../widgets/settings/switchRows";
 import { HomeScaffold } from "../home/HomeScaffold";
-import { ProcessLearnWidget } from "./level/ProcessLearnWidget";
+import { NotificationBell } from "./NotificationBell";
+import { ThanksBlock } from "./ThanksBlock";
 
 /** The page title and its line below, each sliding in from the start side. */
 function SettingsTitle() {
@@ -27,22 +32,17 @@ function SettingsTitle() {
   );
 }
 
-/** The learner's progress through the levels, on a card; a signed-in greeting joins it with accounts. */
-function HeaderBlocWidget() {
-  return (
-    <Card elevation={0} sx={{ mx: "15px", borderRadius: "15px" }}>
-      <ProcessLearnWidget />
-    </Card>
-  );
-}
-
 /** The side inset of the rows that come without one of their own. */
 const Inset = ({ children }: { children: ReactNode }) => <Box sx={{ px: "15px" }}>{children}</Box>;
 
-/** The settings rows, in the order the learner reads them. */
-function settingRows(): { key: string; row: ReactNode }[] {
+/**
+ * The settings rows, in the order the learner reads them. The account deletion row follows the
+ * account state of this build (read, not listened to).
+ */
+function settingRows(account: UserState): { key: string; row: ReactNode }[] {
   return [
     { key: "level", row: <HeaderBlocWidget /> },
+    { key: "user", row: <SettingUserInfoRowWidget /> },
     { key: "remind", row: <RemindTime /> },
     { key: "speed", row: <SettingChangeAudioSpeed /> },
     { key: "voice", row: <SettingOnOffWordVoice /> },
@@ -50,8 +50,11 @@ function settingRows(): { key: string; row: ReactNode }[] {
     { key: "sound", row: <SettingOnOffSoundEffect /> },
     { key: "dark", row: <Inset><SettingsOnOffDarkMode onChanged={() => void GameConst.vibrating().catch(() => undefined)} /></Inset> },
     { key: "theme", row: <Inset><ChangeThemeWidget /></Inset> },
+    { key: "review", row: <AppReviewRateWidget /> },
     // Only where the ads service found, after gathering consent, that the learner may change it.
     ...(AppAds.instance.privacyOptionsRequired ? [{ key: "consent", row: <Inset><ConsentManagerWidget /></Inset> }] : []),
+    { key: "thanks", row: <ThanksBlock /> },
+    ...(account instanceof UserAuthenticated ? [{ key: "delete", row: <UserSettingDetele /> }] : []),
     {
       key: "information",
       row: (
@@ -66,14 +69,18 @@ function settingRows(): { key: string; row: ReactNode }[] {
 
 /** The settings tab: one scrolling list of the learner's settings under the page title. */
 export function SettingAppPage() {
+  // Built anew with every change of the settings box.
+  useAppSettingsVersion();
+  const account = useShared(UserBloc.token).state;
   return (
     <HomeScaffold
       tab="settings"
+      leading={<NotificationBell />}
       expandedHeight={250}
       flexibleSpace={<SettingsTitle />}
       body={
         <Box data-testid="settings-page" sx={{ maxWidth: 720, mx: "auto", py: 1 }}>
-          {settingRows().map(({ key, row }, index) => (
+          {settingRows(account).map(({ key, row }, index) => (
             <Fragment key={key}>
               {index > 0 && <Divider sx={{ my: "5px" }} />}
               <Box data-testid={`settings-row-${key}`}>{row}</Box>

@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { PlatformServices, PreferenceRecords, SharedObjects, SharedObjectsProvider, kRootRouter } from "@marlo/kelpa";
+import { LocalNotificationBloc } from "@marlo/kelpa_notification";
+import { UserAuthenticated, UserBloc } from "@marlo/kelpa_user";
+import { renderInAppScope, SLOW_UI } from "@marlo/kelpa/testing";
+import { createFakePlatform } from "@marlo/platform";
+import { TimeOfDay } from "@marlo/vexa_ce_ui";
+import { act, cleanup, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { createMemoryRouter } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameLocalStorage } from "../../local_storage/GameLocalStorage";
+import { AppSettings } from "../../settings/AppSettings";
+import { SettingsBoxFixture } from "../../settings/settingsBoxFixture";
+import type * as AccountRows from "../../widgets/settings/accountRows";
+import { SettingAppPage } from "./SettingAppPage";
+
+// The page's own assembly is under test: its frame and the level card (tested with their own
+// parts) stand in.
+vi.mock("../home/HomeScaffold", () => ({
+  HomeScaffold: ({ leading, body }: { leading?: ReactNode; body: ReactNode }) => (
+    <>
+      {leading}
+      {body}
+    </>
+  ),
+}));
+vi.mock("../../widgets/settings/accountRows", async (importOriginal) => ({
+  ...(await importOriginal<typeof AccountRows>()),
+  HeaderBlocWidget: () => <p>level</p>,
+}));
+
+/** An account state that a test can sign in. */
+class Account extends UserBloc {
+  signIn(): void {
+    this.emit(new UserAuthenticated("Ada"));
+  }
+}
+
+let settings: SettingsBoxFixture;
+let router: ReturnType<typeof createMemoryRouter>;
+beforeEach(async () => {
+  const platform = createFakePlatform();
+  PlatformServices.select(platform);
+  PreferenceRecords.select(platform.preferences);
+  GameLocalStorage.replaceShared(GameLocalStorage._fromJson({}));
+  settings = await SettingsBoxFixture.open();
+  kRootRouter.resetForTests();
+  router = createMemoryRouter([{ path: "*", element: null }], { initialEntries: ["/settings"] });
+  kRootRouter.assign(router);
+});
+afterEach(async () => {
+  cleanup();
+  router.dispose();
+  kRootRouter.resetForTests();
+  await settings.dispose();
+});
+
+const rowKeys = () => screen.getAllByTestId(/^settings-row-/).map((row) => row.dataset.testid!.replace("settings-row-", ""));
+
+describe("the settings page", () => {
+  it("shows the account deletion row to a signed-in learner from the next build on", async () => {
+    const account = new Account();
+    const objects = new SharedObjects([
+      { token: UserBloc.token, create: () => account },
+      { token: LocalNotificationBloc.token, create: () => new LocalNotificationBloc() },
+    ]);
+    await renderInAppScope(
+      <SharedObjectsProvider objects={objects}>
+        <SettingAppPage />
+      </SharedObjectsProvider>,
+    );
+    await screen.findByTestId("settings-row-information", {}, SLOW_UI);
+    expect(rowKeys()).toEqual(["level", "user", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "information"]);
+
+    // Signing in alone does not build the page again; the next build (here a settings change) shows the row.
+    act(() => account.signIn());
+    expect(rowKeys()).not.toContain("delete");
+    await act(() => AppSettings.setRemindTimes([new TimeOfDay(9, 0)]));
+    expect(rowKeys()).toEqual(["level", "user", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "delete", "information"]);
+  });
+});

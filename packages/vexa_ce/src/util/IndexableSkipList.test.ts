@@ -154,7 +154,13 @@ describe("IndexableSkipList", () => {
     expectWidthsConsistent(list, [2, 3, 4]);
   });
 
-  it("keeps positions and widths right over 10 000 random inserts and deletes", () => {
+  // Loading a file written in key order inserts at the end, which takes a path of its own; the
+  // shares mix such insertions with insertions before the end, deletions and clears.
+  it.each([
+    { order: "random keys", appendShare: 0, clearEvery: 0 },
+    { order: "mostly ascending keys", appendShare: 0.8, clearEvery: 0 },
+    { order: "ascending keys with clears", appendShare: 0.95, clearEvery: 997 },
+  ])("keeps positions and widths right over 12 000 inserts and deletes of $order", ({ appendShare, clearEvery }) => {
     const random = new SeededRandom(20240611);
     const list = new InspectableSkipList<Key, string>(mixedOrder, new SeededRandom(7));
     const reference = new Map<Key, string>();
@@ -170,8 +176,17 @@ describe("IndexableSkipList", () => {
 
     const sorted: Key[] = [];
     const faults: string[] = [];
+    let nextHigh = 0;
     for (let step = 0; step < 12_000; step++) {
-      const key = randomKey();
+      if (clearEvery > 0 && step % clearEvery === clearEvery - 1) {
+        list.clear();
+        reference.clear();
+        sorted.length = 0;
+        nextHigh = 0;
+        continue;
+      }
+      // Above every key so far: random strings have at most three characters.
+      const key = random.nextDouble() < appendShare ? "\uFFFF".repeat(4) + String(nextHigh++).padStart(6, "0") : randomKey();
       const { index, found } = searchSorted(sorted, key);
       // Deletions are a little less likely than insertions, so the list grows to a few hundred.
       if (random.nextInt(5) < 2) {
@@ -199,6 +214,6 @@ describe("IndexableSkipList", () => {
         expectWidthsConsistent(list, sorted);
       }
     }
-    expect(reference.size).toBeGreaterThan(100);
+    expect(reference.size).toBeGreaterThan(clearEvery > 0 ? 10 : 100);
   });
 });

@@ -21,6 +21,8 @@ export class SkipListNode<K, V> {
     public value: V,
     levels: number,
   ) {
+    // Grown from literals rather than made by size: small packed arrays are much cheaper to make,
+    // and loading a box makes one node per key.
     this.next = new Array<SkipListNode<K, V> | undefined>(levels).fill(undefined);
     this.width = new Array<number>(levels).fill(0);
   }
@@ -39,12 +41,22 @@ export class IndexableSkipList<K, V> {
   /** Scratch space of `insert`: the predecessor and its position on each level. */
   private readonly predecessors = new Array<SkipListNode<K, V>>(MAX_LEVELS);
   private readonly positions = new Array<number>(MAX_LEVELS).fill(0);
+  /**
+   * The last node on each level (the head where a level is empty) and its position, while
+   * `tailsKnown`: a key above every present key (loading a file written in key order, an
+   * automatic key) is then linked in without a descent. Any change that can move the last nodes
+   * other than such an insertion forgets them until an insertion at the end finds them again.
+   */
+  private readonly tails: SkipListNode<K, V>[];
+  private readonly tailPositions = new Array<number>(MAX_LEVELS).fill(-1);
+  private tailsKnown = true;
 
   constructor(
     private readonly compare: KeyComparator<K>,
     private readonly random: RandomSource = new SeededRandom(),
   ) {
     this.head = new SkipListNode<K, V>(undefined as K, undefined as V, MAX_LEVELS);
+    this.tails = new Array<SkipListNode<K, V>>(MAX_LEVELS).fill(this.head);
   }
 
   /** The number of entries. */
@@ -73,6 +85,10 @@ export class IndexableSkipList<K, V> {
 
   /** Stores the value under the key; returns the value it replaced, or undefined. */
   insert(key: K, value: V): V | undefined {
+    if (this.tailsKnown && (this.count === 0 || this.compare(this.tails[0].key, key) < 0)) {
+      this.append(key, value);
+      return undefined;
+    }
     // One descent from the top, remembering on each level the predecessor and its position; it
     // ends on the key's own node when the key is present. Scratch arrays are reused: loading a
     // box inserts every key once, and fresh arrays per insertion were most of its garbage.
@@ -117,13 +133,39 @@ export class IndexableSkipList<K, V> {
       if (successor !== undefined) successor.width[j] = successor.width[j] - node.width[j] + 1;
     }
     this.count++;
+    // A new last node: the predecessors found are the other levels' last nodes.
+    this.tailsKnown = node.next[0] === undefined;
+    if (this.tailsKnown) {
+      for (let j = 0; j < MAX_LEVELS; j++) {
+        const unused = j >= this.height;
+        this.tails[j] = unused ? this.head : j <= level ? node : predecessors[j];
+        this.tailPositions[j] = unused ? -1 : j <= level ? nodePosition : positions[j];
+      }
+    }
     return undefined;
+  }
+
+  /** Links in a key above every present key, after the last node of each level it stands on. */
+  private append(key: K, value: V): void {
+    const level = this.drawLevel();
+    const node = new SkipListNode(key, value, level + 1);
+    const position = this.count;
+    for (let j = 0; j <= level; j++) {
+      // A level the list has just grown has no node yet: its last node is the head.
+      const tail = this.tails[j];
+      node.width[j] = position - this.tailPositions[j];
+      tail.next[j] = node;
+      this.tails[j] = node;
+      this.tailPositions[j] = position;
+    }
+    this.count++;
   }
 
   /** Removes the key; returns the removed value, or undefined when the key was absent. */
   delete(key: K): V | undefined {
     const node = this.getNode(key);
     if (node === undefined) return undefined;
+    this.tailsKnown = false;
 
     let current = this.head;
     for (let j = this.height - 1; j >= 0; j--) {
@@ -153,6 +195,9 @@ export class IndexableSkipList<K, V> {
     this.head.next.fill(undefined);
     this.height = 1;
     this.count = 0;
+    this.tails.fill(this.head);
+    this.tailPositions.fill(-1);
+    this.tailsKnown = true;
   }
 
   /** The keys in order: a live view that walks the bottom level and copies nothing. */

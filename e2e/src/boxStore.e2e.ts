@@ -76,3 +76,21 @@ it("reports how many bytes really reached the file when the storage quota runs o
   expect(await put("after")).toBe("stored");
   await page.close();
 });
+
+it("opens a box in its folder after the folder was removed behind the file worker's back, and makes the folder anew", async () => {
+  const page = await harnessPage();
+  const outcome = await page.evaluate(async (folder) => {
+    const store = window.storeHarness.defaultStore(`${folder}/boxes`);
+    const first = await window.storeHarness.tryOpen(store, "first");
+    await store.box("first").close();
+    // Removed outside the file worker, which has walked to the folder before.
+    await (await navigator.storage.getDirectory()).removeEntry(folder, { recursive: true });
+    const second = await window.storeHarness.tryOpen(store, "second");
+    const stored = await window.storeHarness.tryPut(store, "second", "k", "v");
+    await store.box("second").close();
+    const again = await window.storeHarness.tryOpen(store, "second");
+    return { first, second, stored, again, read: window.storeHarness.read(store, "second", "k") };
+  }, `removed-${crypto.randomUUID()}`);
+  expect(outcome).toEqual({ first: "opened", second: "opened", stored: "stored", again: "opened", read: "v" });
+  await page.close();
+});

@@ -1,5 +1,5 @@
 import { VexaError } from "../../box/VexaError";
-import type { FileSystem } from "../../io/fs/FileSystem";
+import { FileSystemError, type FileSystem } from "../../io/fs/FileSystem";
 import { debugLog } from "../../util/debugLog";
 import { StorageBackendVm } from "./StorageBackendVm";
 
@@ -23,7 +23,6 @@ export class BackendManager {
   async open(name: string, path: string | undefined, _crashRecovery?: boolean, _cipher?: unknown): Promise<StorageBackendVm> {
     if (path === undefined) throw new VexaError("You need to initialize Vexa or provide a path to store the box.");
     const folder = this.folderOf(path);
-    if (!(await this.fileSystem.exists(folder))) await this.fileSystem.createFolder(folder);
     const backend = new StorageBackendVm(
       this.fileSystem,
       `${folder}${this.separator}${name}.vexa`,
@@ -32,7 +31,7 @@ export class BackendManager {
     try {
       // The lock comes first: a second opener must not touch the files of a box another holder
       // has open, such as the compaction file that holder may be writing.
-      await backend.lock();
+      await this.lockInFolder(backend, folder);
       await this.findVexaFileAndCleanUp(name, folder);
       await backend.open();
     } catch (error) {
@@ -43,6 +42,21 @@ export class BackendManager {
   }
 
   /**
+   * Takes the box's lock, creating the folder (with its parents) when it is missing. The folder
+   * is made only when opening the lock file says it is missing, not tested before every open:
+   * boxes opened together would otherwise queue on the folder's one entry.
+   */
+  private async lockInFolder(backend: StorageBackendVm, folder: string): Promise<void> {
+    try {
+      await backend.lock();
+    } catch (error) {
+      if (!(error instanceof FileSystemError) || error.code !== "ENOENT") throw error;
+      await this.fileSystem.createFolder(folder);
+      await backend.lock();
+    }
+  }
+
+  /**
    * The path of the box file: an existing "<name>.vexa" (a leftover compaction file beside it is
    * deleted), else a lone "<name>.vexac" moved into its place, else a new empty "<name>.vexa".
    */
@@ -50,9 +64,11 @@ export class BackendManager {
     const folder = this.folderOf(path);
     const file = `${folder}${this.separator}${name}.vexa`;
     const compactFile = `${folder}${this.separator}${name}.vexac`;
-    if (await this.fileSystem.exists(file)) {
-      if (await this.fileSystem.exists(compactFile)) await this.fileSystem.delete(compactFile);
-    } else if (await this.fileSystem.exists(compactFile)) {
+    // Both asked at once: one round trip where the files live behind a worker.
+    const [fileExists, compactFileExists] = await Promise.all([this.fileSystem.exists(file), this.fileSystem.exists(compactFile)]);
+    if (fileExists) {
+      if (compactFileExists) await this.fileSystem.delete(compactFile);
+    } else if (compactFileExists) {
       debugLog.write("Restoring compacted file.");
       await this.fileSystem.rename(compactFile, file);
     } else {

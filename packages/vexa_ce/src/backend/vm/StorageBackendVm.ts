@@ -62,9 +62,17 @@ export class StorageBackendVm implements StorageBackend {
 
   /** Opens the box file for reading and for writing at its end. */
   async open(): Promise<void> {
-    this.readRaf = await this.fs.openRead(this.path);
-    this.writeRaf = await this.fs.openWrite(this.path);
-    this.writeOffset = await this.writeRaf.length();
+    // Asked together (one round trip behind a worker); a handle whose twin failed is closed again.
+    const opened = await Promise.allSettled([this.fs.openRead(this.path), this.fs.openWrite(this.path)]);
+    const failure = opened.find((result): result is PromiseRejectedResult => result.status === "rejected");
+    const [read, write] = opened.map((result) => (result.status === "fulfilled" ? result.value : undefined));
+    if (failure !== undefined || read === undefined || write === undefined) {
+      await Promise.all([read?.close(), write?.close()]).catch(() => undefined);
+      throw failure?.reason;
+    }
+    this.readRaf = read;
+    this.writeRaf = write;
+    this.writeOffset = await write.length();
   }
 
   /**

@@ -691,6 +691,26 @@ export const engineContract: readonly EngineCase[] = [
       await box.close();
     },
   },
+  {
+    name: "boxes opened together in a missing nested folder all open there, and a reopen finds their entries",
+    async run(fs, root) {
+      const folder = `${root}/not/yet`;
+      const names = ["a", "b", "c", "d"];
+      const store = storeAt(fs, folder);
+      const boxes = await Promise.all(names.map((name) => store.openBox<string>(name)));
+      await Promise.all(boxes.map((box, i) => box.put("k", names[i])));
+      await Promise.all(boxes.map((box) => box.close()));
+      check(await fs.exists(`${folder}/a.vexa`), "the box file is in the new folder");
+      const again = storeAt(fs, folder);
+      const reopened = await Promise.all(names.map((name) => again.openBox<string>(name)));
+      checkList(
+        reopened.map((box) => box.get("k")),
+        names,
+        "entries after the reopen",
+      );
+      await Promise.all(reopened.map((box) => box.close()));
+    },
+  },
 ];
 
 export interface EngineCaseResult {

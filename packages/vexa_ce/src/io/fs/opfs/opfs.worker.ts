@@ -105,19 +105,38 @@ async function fileHandle(path: string, create: boolean): Promise<{ handle: File
   }
 }
 
+/**
+ * The shared handle of a file this worker holds open, found without asking the browser: a file
+ * with an open sync access handle can be neither removed nor moved (this worker refuses it, and
+ * the browser refuses everyone else), so it is still there under its path.
+ */
+function heldOpen(path: string): { entry: SharedHandle; key: string } | undefined {
+  const key = normalizePath(path);
+  const entry = shared.get(key);
+  return entry && { entry, key };
+}
+
 async function openFile(path: string, writable: boolean, truncate: boolean): Promise<number> {
-  const { handle, key } = await fileHandle(path, writable);
-  let entry = shared.get(key);
-  if (!entry) {
-    try {
-      entry = { handle: await handle.createSyncAccessHandle(), refs: 0 };
-    } catch (error) {
-      throw fail(error, path);
+  let held = heldOpen(path);
+  if (!held) {
+    const { handle, key } = await fileHandle(path, writable);
+    // Another request may have opened the file while this one waited for its handle.
+    let entry = shared.get(key);
+    if (!entry) {
+      try {
+        entry = { handle: await handle.createSyncAccessHandle(), refs: 0 };
+      } catch (error) {
+        throw fail(error, path);
+      }
+      shared.set(key, entry);
     }
-    shared.set(key, entry);
+    held = { entry, key };
   }
+  const { entry, key } = held;
   entry.refs += 1;
-  if (truncate) entry.handle.truncate(0);
+  // An empty file is left as it is: emptying asks the browser's storage even when there is
+  // nothing to cut, and lock files are opened emptied but are always empty.
+  if (truncate && entry.handle.getSize() > 0) entry.handle.truncate(0);
   const file = nextFile++;
   openFiles.set(file, { key, path, writable });
   return file;
@@ -185,6 +204,8 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
     }
   },
   async readAll({ path }) {
+    const held = heldOpen(path);
+    if (held) return readFrom(held.entry.handle, 0, held.entry.handle.getSize());
     const { handle, key } = await fileHandle(path, false);
     const entry = shared.get(key);
     if (entry) return readFrom(entry.handle, 0, entry.handle.getSize());

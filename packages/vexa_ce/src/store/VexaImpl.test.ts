@@ -207,3 +207,28 @@ describe("closing", () => {
     expect(again.isOpen).toBe(true);
   });
 });
+
+describe("checking the storage", () => {
+  /** Remembers every path opened for writing. */
+  class RecordingFileSystem extends MemoryFileSystem {
+    readonly written: string[] = [];
+    override openWrite(path: string, options?: { truncate?: boolean }) {
+      this.written.push(path);
+      return super.openWrite(path, options);
+    }
+  }
+
+  it.each([
+    { folder: "/docs", made: "an existing folder" },
+    { folder: "/a/b/c/", made: "a missing nested folder, made with its parents" },
+  ])("writes a probe in $made and leaves nothing behind", async ({ folder }) => {
+    const fs = new RecordingFileSystem();
+    await fs.createFolder("/docs");
+    await storeOn(fs, folder).checkStorage();
+    expect(await fs.exists(folder)).toBe(true);
+    // One probe file (asked for twice where the folder had to be made), removed again.
+    const probes = [...new Set(fs.written)];
+    expect(probes).toHaveLength(1);
+    expect(await fs.exists(probes[0])).toBe(false);
+  });
+});

@@ -9,6 +9,7 @@ import { LazyBoxImpl } from "../box/LazyBoxImpl";
 import type { UndecodableValueError } from "../box/UndecodableValueError";
 import { VexaError } from "../box/VexaError";
 import { FileSystemError, type FileSystem } from "../io/fs/FileSystem";
+import { inFolder } from "../io/fs/inFolder";
 import { VexaListImpl } from "../object/VexaListImpl";
 import { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import { debugLog } from "../util/debugLog";
@@ -61,11 +62,10 @@ export class VexaImpl extends TypeRegistryImpl {
     if (this.homePath === undefined) throw new VexaError("You need to initialize Vexa or provide a path to store the box.");
     const fs = this.backendManager().fileSystem;
     const folder = this.homePath.endsWith("/") ? this.homePath.slice(0, -1) : this.homePath;
-    if (!(await fs.exists(folder))) await fs.createFolder(folder);
     // Named apart per caller, so that two tabs starting at once do not hold one file.
     const probe = `${folder}/storage-check-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.tmp`;
     try {
-      const file = await fs.openWrite(probe, { truncate: true });
+      const file = await inFolder(fs, folder, () => fs.openWrite(probe, { truncate: true }));
       try {
         await file.write(0, new Uint8Array(STORAGE_CHECK_BYTES));
       } finally {

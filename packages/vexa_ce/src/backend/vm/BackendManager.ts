@@ -1,5 +1,6 @@
 import { VexaError } from "../../box/VexaError";
-import { FileSystemError, type FileSystem } from "../../io/fs/FileSystem";
+import type { FileSystem } from "../../io/fs/FileSystem";
+import { inFolder } from "../../io/fs/inFolder";
 import { debugLog } from "../../util/debugLog";
 import { StorageBackendVm } from "./StorageBackendVm";
 
@@ -31,7 +32,7 @@ export class BackendManager {
     try {
       // The lock comes first: a second opener must not touch the files of a box another holder
       // has open, such as the compaction file that holder may be writing.
-      await this.lockInFolder(backend, folder);
+      await inFolder(this.fileSystem, folder, () => backend.lock());
       await this.findVexaFileAndCleanUp(name, folder);
       await backend.open();
     } catch (error) {
@@ -39,21 +40,6 @@ export class BackendManager {
       throw error;
     }
     return backend;
-  }
-
-  /**
-   * Takes the box's lock, creating the folder (with its parents) when it is missing. The folder
-   * is made only when opening the lock file says it is missing, not tested before every open:
-   * boxes opened together would otherwise queue on the folder's one entry.
-   */
-  private async lockInFolder(backend: StorageBackendVm, folder: string): Promise<void> {
-    try {
-      await backend.lock();
-    } catch (error) {
-      if (!(error instanceof FileSystemError) || error.code !== "ENOENT") throw error;
-      await this.fileSystem.createFolder(folder);
-      await backend.lock();
-    }
   }
 
   /**

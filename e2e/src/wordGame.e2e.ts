@@ -24,11 +24,12 @@ async function learner(size = PHONE): Promise<Page> {
   return page;
 }
 
-/** The greetings' breakfast topic, its Words card: the topic's word list. */
+/** The greetings' breakfast topic, its Words card, then the learning of its words: the topic's word list. */
 async function openWords(page: Page): Promise<void> {
   await page.goto(appUrl("/conv/category/61/topic/106"));
   await page.getByRole("button", { name: /: words$/i }).click();
-  await expect.poll(() => page.getByTestId("topic-word").count()).toBe(5);
+  await page.getByTestId("words-start-cards").click();
+  await expect.poll(() => page.getByTestId("topic-word").count(), { timeout: 15_000 }).toBe(5);
 }
 
 const bursts = async (page: Page) => Number(await page.getByTestId("confetti").getAttribute("data-bursts"));

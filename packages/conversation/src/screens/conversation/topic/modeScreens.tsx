@@ -5,9 +5,9 @@ import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ScreenPlaceholder } from "../../../router/placeholders";
-import { TopicWordsView } from "../../../router/viewChunks";
 import { ConversationConversationsScreen } from "../listening/ConversationConversationsScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
+import { ConversationWordsScreen } from "../words/ConversationWordsScreen";
 
 /** The practice run's items: every line twice, in random order. */
 export function practiceRunItems(talks: readonly ConvTalk[], random: Random = defaultRandom()): ConvTalk[] {
@@ -25,7 +25,7 @@ const SCREENS = new Map<ConversationModes, string>([
  * their cards' character choice instead.
  */
 export function modeScreenFor(mode: ConversationModes, topic: ConvTopic, talks: readonly ConvTalk[], onSwitchMode?: (mode?: ConversationModes) => void): ReactNode | undefined {
-  if (mode === ConversationModes.Words) return <TopicWordsView topic={topic} />;
+  if (mode === ConversationModes.Words) return <ConversationWordsScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   if (mode === ConversationModes.Listening) return <ConversationConversationsScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   if (mode === ConversationModes.Sentences) return <ConversationSentencesScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   const name = SCREENS.get(mode);

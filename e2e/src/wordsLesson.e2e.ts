@@ -1,0 +1,90 @@
+import { createHash } from "node:crypto";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appUrl, launchBrowser, newLocalContext } from "./browser";
+import { contentRequests, resetContentServer } from "./contentServer";
+
+// The Words mode of the breakfast topic (106): its five words, marked learned and brought back.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser({ autoplay: true });
+});
+afterAll(() => browser?.close());
+beforeEach(() => resetContentServer());
+
+const PHONE = { width: 400, height: 800 };
+const DESKTOP = { width: 1280, height: 800 };
+const SHOTS = process.env.MARLO_SHOTS;
+const WAIT = { timeout: 15_000 };
+const speechPath = (text: string) => `/cdn/norlu/tts_audio/tr/${createHash("md5").update(text).digest("hex")}.mp3`;
+
+async function learner(size = PHONE): Promise<Page> {
+  const context = await newLocalContext(browser);
+  const page = await context.newPage();
+  await page.setViewportSize(size);
+  await page.goto(appUrl("/"));
+  await page.getByTestId("intro-complete").click();
+  await page.getByTestId("home-page").waitFor();
+  return page;
+}
+
+const pages = (page: Page) => page.getByTestId("word-pages");
+/** The pager's word count and the text of the card shown, read in one pass: "5:günaydın…". */
+const pagerNow = (page: Page) =>
+  pages(page).evaluate((el) => {
+    const shown = (el as HTMLElement).dataset.index;
+    const card = el.querySelector(`[data-page-index="${shown}"] [data-testid="practice-card"]`);
+    return `${(el as HTMLElement).dataset.count}:${card?.textContent ?? ""}`;
+  });
+const markShown = (page: Page) => page.locator('[data-page-index="0"] [data-testid="mark-learned"]').click();
+
+async function openWordsFromHub(page: Page): Promise<void> {
+  await page.goto(appUrl("/conv/category/61/topic/106"));
+  await page.getByRole("button", { name: /: words$/i }).click();
+  await pages(page).waitFor(WAIT);
+}
+
+describe("the words lesson in the browser", () => {
+  it("plays the first word with its picture; a mark asks, leaves the pager, comes back by undo, and the next mark does not ask", async () => {
+    const page = await learner();
+    await openWordsFromHub(page);
+    // The first word is heard from its speech file and shown with its picture.
+    await expect.poll(async () => (await contentRequests()).some((request) => request.method === "GET" && request.path === speechPath("günaydın")), WAIT).toBe(true);
+    const picture = page.locator('[data-page-index="0"] [data-testid="practice-card-picture"] img');
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 && (img as HTMLImageElement).src), WAIT).toMatch(/word-10601_256x256\.png$/);
+    expect(await pagerNow(page)).toMatch(/^5:.*günaydın/);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-phone.png` });
+
+    await markShown(page);
+    const dialog = page.getByTestId("dialog-word-confirm");
+    await dialog.waitFor();
+    await dialog.getByRole("checkbox", { name: "Don't show this again" }).check();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-confirm-phone.png` });
+    await dialog.getByRole("button", { name: "Yes" }).click();
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^4:.*kahvaltı/);
+    await page.getByRole("status").getByText("günaydın").waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-marked-phone.png` });
+    await page.getByRole("button", { name: "Undo" }).click();
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^5:.*günaydın/);
+
+    // The box was ticked: the next mark needs no dialog.
+    await markShown(page);
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^4:.*kahvaltı/);
+    expect(await dialog.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.runIf(SHOTS)("lays the word pages out on a desktop window", async () => {
+    const page = await learner(DESKTOP);
+    await openWordsFromHub(page);
+    await page.locator('[data-page-index="0"] [data-testid="practice-card-picture"] img').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/words-desktop.png` });
+    await page.locator('[data-page-index="0"] [data-testid="mark-learned"]').click();
+    await page.getByTestId("dialog-word-confirm").waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/words-confirm-desktop.png` });
+    await page.context().close();
+  });
+});

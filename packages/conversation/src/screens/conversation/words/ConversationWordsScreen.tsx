@@ -1,0 +1,326 @@
+import {
+  EmptyDataWidget,
+  FutureInternetLoadingIndicator,
+  PathIcon,
+  defaultClock,
+  kRootRouter,
+  percentWith,
+  showInSnackBarHelper,
+  useBackInterceptor,
+  useBuildContext,
+  useShared,
+  useT,
+  type BuildContext,
+} from "@marlo/kelpa";
+import { AppAds, InlineAdaptiveBanner, NextAndPreviousControls } from "@marlo/norlu_share";
+import type { Timer } from "@marlo/platform";
+import { mdiArrowLeft, mdiCheckCircleOutline, mdiGamepadVariantOutline } from "@mdi/js";
+import { AppBar, Box, Button, IconButton, Toolbar, Typography, useTheme } from "@mui/material";
+import { alpha } from "@mui/material/styles";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
+import { EndGame, GameBloc, GameFailedState, GameLoadedState, StartGame, type GameState } from "../../../blocs/GameBloc";
+import { GameConst } from "../../../const/gameConstFacade";
+import type { ConvTalk } from "../../../models/ConvTalk";
+import type { ConvTopic } from "../../../models/ConvTopic";
+import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
+import type { RumoWord } from "../../../models/RumoWord";
+import { ConversationPracticeCard } from "../../../modules/practice_card/ConversationPracticeCard";
+import { AppSettings } from "../../../settings/AppSettings";
+import { useAppSettings } from "../../../settings/useAppSettings";
+import { CachingWithIndicatorWidget, type CachingWithIndicatorHandle } from "../../../widgets/CachingWithIndicatorWidget";
+import { ConversationFilteredWords } from "../../../widgets/ConversationFilteredWords";
+import { showDialogWordConfirm } from "../../../widgets/DialogWordConfirm";
+import { ConversationAppBarActions } from "../../../widgets/lessonAppBarActions";
+import { SpeakingWrapperScaffold } from "../../../widgets/speaking/SpeakingWrapperScaffold";
+import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
+import { openLearningScreen } from "../learning/openLearningScreen";
+import { SentencePages } from "../sentences/SentencePages";
+import { openWordsSpeaking } from "./openWordsSpeaking";
+
+/** How long after the tap a word is marked when the learner chose not to be asked. */
+export const MARK_WITHOUT_ASKING_MS = 300;
+/** How long the notice with its undo stays. */
+export const MARKED_NOTICE_MS = 3_000;
+
+export interface ConversationWordsScreenProps extends BaseConversationScreenProps<ConvTalk> {
+  /** The topic whose words are learned; it also keeps the mode's progress. */
+  readonly topic: ConvTopic;
+}
+
+/** Whether the word game's state belongs to this topic (the component serves one topic at a time). */
+const isOwnState = (state: GameState, topic: ConvTopic) => (state instanceof GameLoadedState || state instanceof GameFailedState) && state.topic.id === topic.id;
+
+/**
+ * The Words mode of a topic: one page per word still to learn, heard as it comes into view and
+ * said into the microphone, a button that marks the word as learned (asking first unless the
+ * learner chose not to be asked), an advertisement page after the last word and from there the
+ * speaking practice of all the words. "cv_start" opens the flash cards at the current word.
+ */
+export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
+  const { topic } = props;
+  const t = useT();
+  const context = useBuildContext();
+  const game = useShared(GameBloc.token);
+  const base = useBaseConversationScreen(props);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [isEnded, setIsEnded] = useState(false);
+  const words = useRef<readonly RumoWord[]>([]);
+  const caching = useRef<CachingWithIndicatorHandle>(null);
+  const ranOnce = useRef(new Set<string>());
+  const markTimers = useRef(new Set<Timer>());
+
+  const runOnce = (key: string, run: () => void) => {
+    if (ranOnce.current.has(key)) return;
+    ranOnce.current.add(key);
+    run();
+  };
+
+  useEffect(() => {
+    runOnce("initState", () => void game.add(new StartGame(topic)).catch(() => undefined));
+    const timers = markTimers.current;
+    return () => {
+      for (const timer of timers) timer.cancel();
+      timers.clear();
+      void game.add(new EndGame()).catch(() => undefined);
+    };
+    // One word game per visit: the topic does not change under an open screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const currentItem = (): RumoWord | undefined => words.current[currentIndex];
+  const playWord = (word: RumoWord | undefined) => {
+    if (word && base.isMounted()) void word.playWithAudioBloc(context, { audioChannel: DEFAULT_CHANNEL, withSettings: true }).catch(() => undefined);
+  };
+
+  const onPageChanged = (index: number) => {
+    if (!base.isMounted()) return;
+    base.stopAudio();
+    const n = words.current.length;
+    if (index < n) {
+      setIsEnded(false);
+      setCurrentIndex(index);
+      playWord(words.current[index]);
+      base.addProgress(1 / n);
+    } else {
+      setIsEnded(true);
+      setCurrentIndex(n);
+      void GameConst.soundEffect(true).catch(() => undefined);
+    }
+  };
+
+  const resetPlaying = () => {
+    for (const word of words.current) word.clearSpeechTextStatus();
+    onPageChanged(0);
+  };
+  const pausePlaying = () => currentItem()?.pause(context, { audioChannel: DEFAULT_CHANNEL });
+  const resumePlaying = () => currentItem()?.resume(context, { audioChannel: DEFAULT_CHANNEL });
+
+  useBackInterceptor(() => {
+    void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
+    return true;
+  });
+
+  const markAsLearned = (word: RumoWord) => {
+    if (word.id === undefined || topic.id === undefined) return;
+    void ConvTopicLocal.markAsLearned(word.id, false, topic.id, word.rumoWord).catch(() => undefined);
+    showMarkedNotice(context, word, topic);
+  };
+  const showDialogConfirm = async (word: RumoWord) => {
+    if (AppSettings.currentShowDialogMarkDoneWordStatus) {
+      const timer = defaultClock().setTimeout(() => {
+        markTimers.current.delete(timer);
+        if (base.isMounted()) markAsLearned(word);
+      }, MARK_WITHOUT_ASKING_MS);
+      markTimers.current.add(timer);
+      return;
+    }
+    const answer = await showDialogWordConfirm(context);
+    if (answer === true && base.isMounted()) markAsLearned(word);
+  };
+
+  return (
+    <Box data-testid="words-screen" data-topic={topic.id} sx={{ height: "100dvh", display: "flex", flexDirection: "column", pb: "env(safe-area-inset-bottom)" }}>
+      <ConversationFilteredWords
+        builder={(_context, filtered, state) => {
+          words.current = filtered;
+          const own = isOwnState(state, topic);
+          if (own && state instanceof GameFailedState)
+            return <LoadingBody appBar={<WordsAppBar />} onRetry={() => void game.add(new StartGame(topic)).catch(() => undefined)} />;
+          if (!own || !(state instanceof GameLoadedState)) return <LoadingBody appBar={<WordsAppBar />} />;
+          if (filtered.length === 0)
+            return (
+              <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+                <WordsAppBar />
+                <EmptyDataWidget title={t("cv_words_all_learned")} description={t("cv_words_all_learned_des")} />
+              </Box>
+            );
+          return (
+            <WordPages
+              words={filtered}
+              currentIndex={currentIndex}
+              isEnded={isEnded}
+              onFirstWords={() =>
+                runOnce("doCaching", () => {
+                  playWord(filtered[0]);
+                  void caching.current?.doCaching(filtered).catch(() => undefined);
+                })
+              }
+              onPageChanged={onPageChanged}
+              onMark={(word) => void showDialogConfirm(word)}
+              onReplay={resetPlaying}
+              onFinish={() => void openWordsSpeaking({ topic, words: filtered })}
+              onStart={() => void openLearningScreen({ topic, word: filtered[Math.min(currentIndex, filtered.length - 1)] })}
+              pausePlaying={pausePlaying}
+              resumePlaying={resumePlaying}
+              cachingRef={caching}
+            />
+          );
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The notice after a mark: the word and an undo that takes the mark away again. */
+function showMarkedNotice(context: BuildContext, word: RumoWord, topic: ConvTopic) {
+  showInSnackBarHelper(context, {
+    content: (
+      <Typography component="span" sx={{ fontSize: 18 }}>
+        {context.t("cv_you_just_skip_word")}
+        <Typography component="b" sx={{ fontSize: 20, fontWeight: 700 }}>
+          {word.rumoWord}
+        </Typography>
+      </Typography>
+    ),
+    durationMs: MARKED_NOTICE_MS,
+    padding: { start: 10, top: 10, end: 10, bottom: 10 },
+    margin: { start: 16, top: 0, end: 16, bottom: 30 },
+    undoAction: () => {
+      if (word.id !== undefined && topic.id !== undefined) void ConvTopicLocal.markAsLearned(word.id, true, topic.id, word.rumoWord).catch(() => undefined);
+    },
+  });
+}
+
+function WordsAppBar({ pausePlaying, resumePlaying }: { pausePlaying?: () => void; resumePlaying?: () => void }) {
+  const t = useT();
+  return (
+    <AppBar position="static" elevation={0} color="transparent" sx={{ color: "text.primary" }}>
+      <Toolbar sx={{ gap: 0.5 }}>
+        <IconButton edge="start" color="inherit" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
+          <PathIcon path={mdiArrowLeft} />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        {pausePlaying && resumePlaying && <ConversationAppBarActions pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} wordByWordTranslate />}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** Waiting for the words, or the offline notice with a retry when their load failed. */
+function LoadingBody({ appBar, onRetry }: { appBar: ReactNode; onRetry?: () => void }) {
+  return (
+    <Box data-testid="words-loading" data-failed={onRetry !== undefined} sx={{ flex: 1, position: "relative", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ position: "absolute", inset: 0 }}>
+        <FutureInternetLoadingIndicator progress={false} onRetry={onRetry} />
+      </Box>
+      <Box sx={{ position: "relative", color: "#ffffff" }}>{appBar}</Box>
+    </Box>
+  );
+}
+
+interface WordPagesProps {
+  readonly words: readonly RumoWord[];
+  readonly currentIndex: number;
+  readonly isEnded: boolean;
+  readonly onFirstWords: () => void;
+  readonly onPageChanged: (index: number) => void;
+  readonly onMark: (word: RumoWord) => void;
+  readonly onReplay: () => void;
+  readonly onFinish: () => void;
+  readonly onStart: () => void;
+  readonly pausePlaying: () => void;
+  readonly resumePlaying: () => void;
+  readonly cachingRef: RefObject<CachingWithIndicatorHandle | null>;
+}
+
+/**
+ * The speaking frame around the word pages and the advertisement page after them. A word marked
+ * on the last word page leaves that page to the advertisement: the frame then shows its end.
+ */
+function WordPages({ words, currentIndex, isEnded, onFirstWords, onPageChanged, onMark, onReplay, onFinish, onStart, pausePlaying, resumePlaying, cachingRef }: WordPagesProps) {
+  const t = useT();
+  const theme = useTheme();
+  const settings = useAppSettings();
+  const n = words.length;
+  const page = Math.min(currentIndex, n);
+  const ended = isEnded || page >= n;
+  const item = words[Math.min(page, n - 1)];
+
+  // The first word plays once the pages are on screen.
+  useEffect(() => {
+    if (currentIndex === 0) onFirstWords();
+  });
+
+  const pages = (
+    <SentencePages
+      page={page}
+      count={n + 1}
+      label={t("cv_words_title")}
+      onRequestPage={onPageChanged}
+      buildPage={(index) =>
+        index < n ? (
+          <ConversationPracticeCard
+            key={words[index].id}
+            item={words[index]}
+            showNative={settings.showConvNative}
+            showPhonetic={settings.showConvPhonetic}
+            showSpeaker={false}
+            onPausePlaying={pausePlaying}
+            trailing={
+              <IconButton data-testid="mark-learned" aria-label={t("cv_mark_learned")} disableRipple onClick={() => onMark(words[index])} sx={{ color: "action.disabled", marginInlineStart: "10px" }}>
+                <PathIcon path={mdiCheckCircleOutline} size={35} />
+              </IconButton>
+            }
+          />
+        ) : (
+          <Box data-testid="words-end-page" sx={{ height: "100%", mx: 2 }}>
+            <InlineAdaptiveBanner margin={16} />
+          </Box>
+        )
+      }
+    />
+  );
+
+  return (
+    <Box data-testid="word-pages" data-index={page} data-done={ended} data-count={n} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <SpeakingWrapperScaffold
+        item={item}
+        appBar={<WordsAppBar pausePlaying={pausePlaying} resumePlaying={resumePlaying} />}
+        progress={percentWith(Math.min(page, n - 1) + 1, n)}
+        index={Math.min(page, n - 1)}
+        total={n}
+        isCompleted={ended}
+        completedDescription={t("cv_sentences_test_result_des")}
+        onNext={() => onPageChanged(Math.min(page + 1, n))}
+        onReplay={onReplay}
+        onFinish={onFinish}
+        actions={
+          <Button data-testid="words-start-cards" onClick={onStart} startIcon={<PathIcon path={mdiGamepadVariantOutline} />} sx={{ borderRadius: 50, fontWeight: 700 }}>
+            {t("cv_start")}
+          </Button>
+        }
+        body={
+          <Box sx={{ position: "relative", height: "100%" }}>
+            <NextAndPreviousControls top={45} showControls={!ended} onPrevious={() => page > 0 && onPageChanged(page - 1)} onNext={() => page < n && onPageChanged(page + 1)}>
+              {pages}
+            </NextAndPreviousControls>
+            <Box sx={{ position: "absolute", right: 10, bottom: 20, p: "8px" }}>
+              <CachingWithIndicatorWidget ref={cachingRef} label="loading sound and images" foregroundColor={theme.palette.primary.main} backgroundColor={alpha(theme.palette.primary.main, 0.3)} />
+            </Box>
+          </Box>
+        }
+      />
+    </Box>
+  );
+}

@@ -17,12 +17,19 @@ export interface MarkWordLearned {
   game: GameBloc;
   /** How long the notice with the undo stays. */
   snackBarMs: number;
+  /**
+   * Loads the topic's words again after a mark (on by default). A list that follows the learned
+   * marks itself (the words lesson) leaves it off, so the words do not reload under the learner.
+   */
+  reloadWords?: boolean;
+  /** Whether the screen that asked is still open; nothing is marked once it has gone. */
+  isActive?: () => boolean;
 }
 
 /** Marks the word learned in its topic (or with `undo` takes the mark away), then loads the topic's words again so every list drops or regains it. */
-export async function markWordLearned({ word, topic, game }: Pick<MarkWordLearned, "word" | "topic" | "game">, { undo = false } = {}): Promise<void> {
+export async function markWordLearned({ word, topic, game, reloadWords = true }: Pick<MarkWordLearned, "word" | "topic" | "game" | "reloadWords">, { undo = false } = {}): Promise<void> {
   await ConvTopicLocal.markAsLearned(word.id ?? 0, undo, topic.id ?? 0, word.rumoWord);
-  await game.add(new StartGame(topic));
+  if (reloadWords) await game.add(new StartGame(topic));
 }
 
 /**
@@ -36,6 +43,7 @@ export async function confirmWordLearned(mark: MarkWordLearned): Promise<boolean
   } else if ((await showDialogWordConfirm(mark.context)) !== true) {
     return false;
   }
+  if (mark.isActive && !mark.isActive()) return false;
   await markWordLearned(mark);
   showInSnackBarHelper(mark.context, {
     content: (

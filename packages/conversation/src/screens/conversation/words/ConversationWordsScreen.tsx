@@ -2,20 +2,16 @@ import {
   EmptyDataWidget,
   FutureInternetLoadingIndicator,
   PathIcon,
-  defaultClock,
   kRootRouter,
   percentWith,
-  showInSnackBarHelper,
   useBackInterceptor,
   useBuildContext,
   useShared,
   useT,
-  type BuildContext,
 } from "@marlo/kelpa";
 import { AppAds, InlineAdaptiveBanner, NextAndPreviousControls } from "@marlo/norlu_share";
-import type { Timer } from "@marlo/platform";
 import { mdiArrowLeft, mdiCheckCircleOutline, mdiGamepadVariantOutline } from "@mdi/js";
-import { AppBar, Box, Button, IconButton, Toolbar, Typography, useTheme } from "@mui/material";
+import { AppBar, Box, Button, IconButton, Toolbar, useTheme } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
@@ -23,23 +19,19 @@ import { EndGame, GameBloc, GameFailedState, GameLoadedState, StartGame, type Ga
 import { GameConst } from "../../../const/gameConstFacade";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopic } from "../../../models/ConvTopic";
-import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import type { RumoWord } from "../../../models/RumoWord";
 import { ConversationPracticeCard } from "../../../modules/practice_card/ConversationPracticeCard";
-import { AppSettings } from "../../../settings/AppSettings";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { CachingWithIndicatorWidget, type CachingWithIndicatorHandle } from "../../../widgets/CachingWithIndicatorWidget";
 import { ConversationFilteredWords } from "../../../widgets/ConversationFilteredWords";
-import { showDialogWordConfirm } from "../../../widgets/DialogWordConfirm";
 import { ConversationAppBarActions } from "../../../widgets/lessonAppBarActions";
+import { confirmWordLearned } from "../../../widgets/markWordLearned";
 import { SpeakingWrapperScaffold } from "../../../widgets/speaking/SpeakingWrapperScaffold";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { openLearningScreen } from "../learning/openLearningScreen";
 import { SentencePages } from "../sentences/SentencePages";
 import { openWordsSpeaking } from "./openWordsSpeaking";
 
-/** How long after the tap a word is marked when the learner chose not to be asked. */
-export const MARK_WITHOUT_ASKING_MS = 300;
 /** How long the notice with its undo stays. */
 export const MARKED_NOTICE_MS = 3_000;
 
@@ -68,7 +60,6 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
   const words = useRef<readonly RumoWord[]>([]);
   const caching = useRef<CachingWithIndicatorHandle>(null);
   const ranOnce = useRef(new Set<string>());
-  const markTimers = useRef(new Set<Timer>());
 
   const runOnce = (key: string, run: () => void) => {
     if (ranOnce.current.has(key)) return;
@@ -78,10 +69,7 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
 
   useEffect(() => {
     runOnce("initState", () => void game.add(new StartGame(topic)).catch(() => undefined));
-    const timers = markTimers.current;
     return () => {
-      for (const timer of timers) timer.cancel();
-      timers.clear();
       void game.add(new EndGame()).catch(() => undefined);
     };
     // One word game per visit: the topic does not change under an open screen.
@@ -121,23 +109,8 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
     return true;
   });
 
-  const markAsLearned = (word: RumoWord) => {
-    if (word.id === undefined || topic.id === undefined) return;
-    void ConvTopicLocal.markAsLearned(word.id, false, topic.id, word.rumoWord).catch(() => undefined);
-    showMarkedNotice(context, word, topic);
-  };
-  const showDialogConfirm = async (word: RumoWord) => {
-    if (AppSettings.currentShowDialogMarkDoneWordStatus) {
-      const timer = defaultClock().setTimeout(() => {
-        markTimers.current.delete(timer);
-        if (base.isMounted()) markAsLearned(word);
-      }, MARK_WITHOUT_ASKING_MS);
-      markTimers.current.add(timer);
-      return;
-    }
-    const answer = await showDialogWordConfirm(context);
-    if (answer === true && base.isMounted()) markAsLearned(word);
-  };
+  const showDialogConfirm = (word: RumoWord) =>
+    confirmWordLearned({ context, word, topic, game, snackBarMs: MARKED_NOTICE_MS, reloadWords: false, isActive: base.isMounted }).catch(() => false);
 
   return (
     <Box data-testid="words-screen" data-topic={topic.id} sx={{ height: "100dvh", display: "flex", flexDirection: "column", pb: "env(safe-area-inset-bottom)" }}>
@@ -180,26 +153,6 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
       />
     </Box>
   );
-}
-
-/** The notice after a mark: the word and an undo that takes the mark away again. */
-function showMarkedNotice(context: BuildContext, word: RumoWord, topic: ConvTopic) {
-  showInSnackBarHelper(context, {
-    content: (
-      <Typography component="span" sx={{ fontSize: 18 }}>
-        {context.t("cv_you_just_skip_word")}
-        <Typography component="b" sx={{ fontSize: 20, fontWeight: 700 }}>
-          {word.rumoWord}
-        </Typography>
-      </Typography>
-    ),
-    durationMs: MARKED_NOTICE_MS,
-    padding: { start: 10, top: 10, end: 10, bottom: 10 },
-    margin: { start: 16, top: 0, end: 16, bottom: 30 },
-    undoAction: () => {
-      if (word.id !== undefined && topic.id !== undefined) void ConvTopicLocal.markAsLearned(word.id, true, topic.id, word.rumoWord).catch(() => undefined);
-    },
-  });
 }
 
 function WordsAppBar({ pausePlaying, resumePlaying }: { pausePlaying?: () => void; resumePlaying?: () => void }) {

@@ -12,7 +12,8 @@ import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import { AppSettings } from "../../../settings/AppSettings";
 import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
 import { ScreenWorld } from "../screenWorld.test-support";
-import { ConversationWordsScreen, MARK_WITHOUT_ASKING_MS, MARKED_NOTICE_MS } from "./ConversationWordsScreen";
+import { MARK_WITHOUT_ASKING_DELAY_MS as MARK_WITHOUT_ASKING_MS } from "../../../widgets/markWordLearned";
+import { ConversationWordsScreen, MARKED_NOTICE_MS } from "./ConversationWordsScreen";
 
 const { Words } = ConversationModes;
 const TOPIC_ID = 106;
@@ -67,7 +68,7 @@ const markCurrent = async () => {
 const learned = async () => [...((await ConvTopicLocal.getTopic(TOPIC_ID)).learnedWords?.keys() ?? [])];
 const storedProgress = async () => (await ConvTopicLocal.getTopic(TOPIC_ID)).conversationModes?.get(Words) ?? 0;
 const settled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-const notice = () => screen.queryByText("kahvaltı", { selector: "b" });
+const notice = () => screen.queryByText("kahvaltı", { selector: "[role=status] span span" });
 
 describe("the words lesson's word game", () => {
   it("asks for the topic's words once however often it renders, and ends the game when it closes", async () => {

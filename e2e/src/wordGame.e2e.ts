@@ -24,16 +24,22 @@ async function learner(size = PHONE): Promise<Page> {
   return page;
 }
 
-/** The greetings' breakfast topic, its Words card, then the learning of its words: the topic's word list. */
+/** The greetings' breakfast topic, its Words card, then the flash cards of its words. */
 async function openWords(page: Page): Promise<void> {
   await page.goto(appUrl("/conv/category/61/topic/106"));
   await page.getByRole("button", { name: /: words$/i }).click();
   await page.getByTestId("words-start-cards").click();
-  await expect.poll(() => page.getByTestId("topic-word").count(), { timeout: 15_000 }).toBe(5);
+  await expect.poll(() => shownCard(page), { timeout: 15_000 }).not.toBeNull();
 }
 
 const bursts = async (page: Page) => Number(await page.getByTestId("confetti").getAttribute("data-bursts"));
-const marked = (page: Page) => page.locator('[data-testid="topic-word"][data-marked="true"]').getAttribute("data-word");
+/** The word of the flash card on screen, read in one pass. */
+const shownCard = (page: Page) =>
+  page.getByTestId("learning-screen").evaluate((screen) => {
+    const shown = screen.querySelector('[data-testid="sentence-pages"]')?.getAttribute("data-page");
+    return screen.querySelector(`[data-page-index="${shown}"] [data-testid="learning-content"]`)?.getAttribute("data-word") ?? null;
+  });
+const playShownWord = (page: Page) => page.getByTestId("learning-play").click();
 
 /** Plays every turn with its check button; each right answer bursts the confetti once. */
 async function playTurns(page: Page, count: number): Promise<void> {
@@ -77,22 +83,22 @@ async function dropCardAside(page: Page): Promise<void> {
 }
 
 describe("word game in the browser", () => {
-  it("plays three turns from the topic's words, then done marks the next word and again starts a new game", async () => {
+  it("plays three turns from the first flash card, then done brings the next card and again starts a new game", async () => {
     const page = await learner();
     await openWords(page);
-    expect(await marked(page)).toBe("10601");
-    await page.getByTestId("topic-word").first().click();
+    expect(await shownCard(page)).toBe("10601");
+    await playShownWord(page);
     await playTurns(page, 3);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/confirm-phone.png` });
     await dropCardAside(page);
     expect(await page.getByTestId("confirm-screen").getAttribute("data-choice")).toBe("none");
     await dragCardOnto(page, "done");
-    await page.getByTestId("topic-words-screen").waitFor();
-    await expect.poll(() => marked(page), WAIT).toBe("10602");
+    await page.getByTestId("learning-screen").waitFor();
+    await expect.poll(() => shownCard(page), WAIT).toBe("10602");
     // The game fades out over the list.
     await expect.poll(() => page.getByTestId("game-play").count(), WAIT).toBe(0);
 
-    await page.locator('[data-testid="topic-word"][data-word="10602"]').click();
+    await playShownWord(page);
     await playTurns(page, 3);
     await dragCardOnto(page, "again");
     // The new game fades in over the old one, which then leaves.
@@ -113,7 +119,7 @@ describe("word game in the browser", () => {
     await page.getByTestId("intro-complete").click();
     await page.getByTestId("home-page").waitFor();
     await openWords(page);
-    await page.getByTestId("topic-word").first().click();
+    await playShownWord(page);
     await page.getByTestId("stand-in-turn").waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.clock.runFor(13_500);
@@ -127,11 +133,11 @@ describe("word game in the browser", () => {
     await page.context().close();
   });
 
-  it.runIf(SHOTS)("lays the list, a turn and the end screen out on a desktop window", async () => {
+  it.runIf(SHOTS)("lays the cards, a turn and the end screen out on a desktop window", async () => {
     const page = await learner({ width: 1280, height: 800 });
     await openWords(page);
     await page.screenshot({ path: `${SHOTS}/words-desktop.png` });
-    await page.getByTestId("topic-word").first().click();
+    await playShownWord(page);
     await page.getByTestId("stand-in-turn").waitFor();
     await page.screenshot({ path: `${SHOTS}/turn-desktop.png` });
     await playTurns(page, 3);

@@ -88,3 +88,41 @@ describe("the words lesson in the browser", () => {
     await page.context().close();
   });
 });
+
+describe("the word-practice topic picker in the browser", () => {
+  it("finds the breakfast topic by a plain search and opens its words lesson", async () => {
+    const page = await learner();
+    await page.goto(appUrl("/vocabulary"));
+    const picker = page.getByTestId("select-topic-word-page");
+    await picker.waitFor(WAIT);
+    const tiles = () => picker.getByTestId("quick-category").evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.category));
+    const all = await tiles();
+    expect(all.length).toBeGreaterThan(1);
+    await picker.getByRole("combobox", { name: "Search" }).fill("g");
+    expect(await tiles()).toEqual(all);
+    await picker.getByRole("combobox", { name: "Search" }).fill("gunay");
+    await expect.poll(tiles).toEqual(["61"]);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/picker-phone.png` });
+    await picker.getByTestId("quick-category").click();
+    const topics = page.getByTestId("quick-topic-list");
+    await topics.waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/picker-topics-phone.png` });
+    await topics.getByTestId("quick-topic").filter({ hasText: "Günaydın!" }).click();
+    await expect.poll(() => page.getByTestId("words-screen").getAttribute("data-topic"), WAIT).toBe("106");
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^5:.*günaydın/);
+    await page.context().close();
+  });
+
+  it.runIf(SHOTS)("lays the picker out on a desktop window", async () => {
+    const page = await learner(DESKTOP);
+    await page.goto(appUrl("/vocabulary"));
+    await page.getByTestId("quick-category").first().waitFor(WAIT);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/picker-desktop.png` });
+    await page.getByTestId("quick-category").first().click();
+    await page.getByTestId("quick-topic").first().waitFor();
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: `${SHOTS}/picker-topics-desktop.png` });
+    await page.context().close();
+  });
+});

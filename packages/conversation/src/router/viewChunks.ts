@@ -7,4 +7,4 @@ import { lazyScreen } from "@marlo/kelpa";
 export const ImportedLessonsView = lazyScreen(() => import("../modules/import_lesson/importLessonViews").then((module) => module.ImportedLessonsScreen));
 export const InterpreterView = lazyScreen(() => import("../modules/interpreter/interpreterViews").then((module) => module.InterpreterMainScreen));
 export const GamePlayView = lazyScreen(() => import("../screens/word_game/wordGameViews").then((module) => module.GamePlay));
-export const TopicWordsView = lazyScreen(() => import("../screens/word_game/wordGameViews").then((module) => module.TopicWordsScreen));
+export const ConversationWordsView = lazyScreen(() => import("../screens/conversation/words/ConversationWordsScreen").then((module) => module.ConversationWordsScreen));

@@ -1,6 +1,7 @@
-import { AlphabetLoader, SurePronunciationLoadedBuilder } from "../../router/loaders";
+import { AlphabetLoader, SurePronunciationLoadedBuilder, SureTopicsLoadedBuilder } from "../../router/loaders";
 import { ScreenPlaceholder, TopicsLoadedPlaceholder } from "../../router/placeholders";
 import type { GroupScreenProps } from "../../router/screenGroups";
+import { SelectTopicWordPage } from "./vocabulary/SelectTopicWordPage";
 
 /** A page of one pronunciation category: its detail, its example pager from an index, or its practice. */
 function PronunciationPage({ name, pid, index }: { name: string; pid: number; index?: number }) {
@@ -45,6 +46,6 @@ export function PracticeRoutes({ args }: GroupScreenProps<"practice">) {
     case "quickPractice":
       return <TopicsLoadedPlaceholder name="SelectTopicQuickPracticePage" />;
     case "vocabulary":
-      return <TopicsLoadedPlaceholder name="SelectTopicWordPage" />;
+      return <SureTopicsLoadedBuilder builder={(state) => <SelectTopicWordPage categories={state.categories} />} />;
   }
 }

@@ -13,7 +13,9 @@ import { AppSettings } from "../../../settings/AppSettings";
 import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
 import { ScreenWorld } from "../screenWorld.test-support";
 import { MARK_WITHOUT_ASKING_DELAY_MS as MARK_WITHOUT_ASKING_MS } from "../../../widgets/markWordLearned";
+import { completedCharactersKey } from "../role_play/completedCharacters";
 import { ConversationWordsScreen, MARKED_NOTICE_MS } from "./ConversationWordsScreen";
+import { wordsSpeakingProps } from "./openWordsSpeaking";
 
 const { Words } = ConversationModes;
 const TOPIC_ID = 106;
@@ -139,14 +141,13 @@ describe("the word pages", () => {
     expect([isDone(), pageShown(), arrows()]).toEqual([false, 3, 2]);
   });
 
-  it("the done action opens the spoken role-play of the words: mode Words, the empty character, key Words_<topic>", async () => {
-    await open();
+  it("the done action opens the spoken role-play of the words: mode Words, the empty character, kept under Words_<topic>", async () => {
+    const { holder, words } = await open();
+    const props = wordsSpeakingProps(holder, words);
+    expect([props.mode, props.character, props.characters, props.items, completedCharactersKey(props.mode, props.topicId)]).toEqual([Words, "", [""], words, "Words_106"]);
     for (let i = 0; i < 4; i++) await swipe("ArrowRight");
     await act(async () => fireEvent.click(await screen.findByRole("button", { name: "cv_next" }, SLOW_UI)));
-    const placeholder = await screen.findByTestId("screen-placeholder", {}, SLOW_UI);
-    expect(placeholder.dataset.screen).toBe("ConversationSpeakingSpeechMode");
-    const details = JSON.parse(within(placeholder).getByTestId("screen-details").textContent ?? "{}");
-    expect(details).toMatchObject({ mode: "Words", topic: TOPIC_ID, items: 4, character: "", characters: [""], key: "Words_106" });
+    await screen.findByTestId("speaking-screen", {}, SLOW_UI);
   });
 });
 

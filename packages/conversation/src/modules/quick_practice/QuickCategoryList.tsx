@@ -1,22 +1,14 @@
-import { PathIcon, argbToHex, isRightToLeftLanguage, kRootRouter, learningLanguageCode, useBuildContext, useT } from "@marlo/kelpa";
+import { PathIcon, argbToHex, kRootRouter, useBuildContext, useT } from "@marlo/kelpa";
 import { mdiChevronRight } from "@mdi/js";
 import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { ConvCategory } from "../../models/ConvCategory";
-import type { ConvTopic } from "../../models/ConvTopic";
 import { TilePicture } from "../../widgets/TilePicture";
 import { QuickTopicList } from "./QuickTopicList";
-
-/** What a picker does with the topic chosen in its lists, and the topic's place in its list. */
-export type TopicAction = (topic: ConvTopic, index: number) => void;
+import { learnTextDirection, type TopicAction } from "./topicAction";
 
 export interface QuickCategoryListProps {
   readonly categories: readonly ConvCategory[];
   readonly onTopic: TopicAction;
-}
-
-/** The learning-language names' direction, so their text starts on the right side. */
-export function learnTextDirection(): "rtl" | "ltr" {
-  return isRightToLeftLanguage(learningLanguageCode()) ? "rtl" : "ltr";
 }
 
 /** The picker's grid of categories: a tap opens the category's topics, whose tap runs the action. */

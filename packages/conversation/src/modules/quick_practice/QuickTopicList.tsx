@@ -5,7 +5,7 @@ import type { ConvCategory } from "../../models/ConvCategory";
 import type { ConvTopic } from "../../models/ConvTopic";
 import { TilePicture } from "../../widgets/TilePicture";
 import { PickerHeader, SlideInLine } from "./PickerHeader";
-import { learnTextDirection, type TopicAction } from "./QuickCategoryList";
+import { learnTextDirection, type TopicAction } from "./topicAction";
 
 /** The topics of one category of a picker under its names; a tap runs the picker's topic action. */
 export function QuickTopicList({ category, onTopic }: { category: ConvCategory; onTopic: TopicAction }) {

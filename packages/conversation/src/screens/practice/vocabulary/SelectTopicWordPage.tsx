@@ -6,7 +6,8 @@ import type { ConvCategory } from "../../../models/ConvCategory";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { getCategoriesFilter, pickerQueryOf, subCategoriesOf } from "../../../modules/quick_practice/categoriesFilter";
 import { PickerHeader, SlideInLine } from "../../../modules/quick_practice/PickerHeader";
-import { QuickCategoryList, type TopicAction } from "../../../modules/quick_practice/QuickCategoryList";
+import { QuickCategoryList } from "../../../modules/quick_practice/QuickCategoryList";
+import type { TopicAction } from "../../../modules/quick_practice/topicAction";
 import { ConversationWordsView } from "../../../router/viewChunks";
 
 /** The chosen topic's words lesson, opened over the picker. */

@@ -30,6 +30,7 @@ export { listenToPageLifecycle, useAppLifecycleState } from "./main_app/pageLife
 export { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, breakpointFor, type Breakpoint } from "./main_app/breakpoints";
 export { ResponsiveBreakpoints, useBreakpoint } from "./main_app/ResponsiveBreakpoints";
 export { useWindowSize, type WindowSize } from "./main_app/useWindowSize";
+export { useElementWidth } from "./main_app/useElementWidth";
 export { OverlayHost, SNACK_BAR_RADIUS, useSnackBarMessenger } from "./main_app/OverlayHost";
 export { DEFAULT_SNACK_BAR_MS, SnackBarMessenger, type ShownSnackBar, type SnackBarAction, type SnackBarRequest } from "./main_app/SnackBarMessenger";
 export { green, printError, printWarning, type LogLine } from "./main_app/startupLog";

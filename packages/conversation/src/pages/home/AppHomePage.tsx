@@ -1,32 +1,15 @@
-import { CssSlideTransition, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { CssSlideTransition, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useElementWidth, useShared, useT } from "@marlo/kelpa";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { HomeTrendModel } from "../../providers/neighbourModels";
 import { HomeScaffold } from "./HomeScaffold";
 import { homeTiles, tileColumns, type LearnMoreData } from "./homeTiles";
 import { TopicsPageView } from "./TopicsPageView";
 
-
 const FEED_START_DELAY_MS = 3000;
 
 // The feed shows nothing before its first page, which comes seconds later: its rows load apart from the first screen.
 const TrendListHomeApp = lazy(() => import("./TrendListHomeApp").then((module) => ({ default: module.TrendListHomeApp })));
-
-/** The width of an element, followed as it changes. */
-function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 function HomeTile({ tile }: { tile: LearnMoreData }) {
   const t = useT();
@@ -54,7 +37,7 @@ export function AppHomePage() {
   const context = useBuildContext();
   const feed = useShared(HomeTrendModel.token);
   const [tiles] = useState(() => homeTiles(isLearningEnglish(kRootContext.isAssigned ? kRootContext.context : context)));
-  const [gridRef, gridWidth] = useWidth<HTMLDivElement>();
+  const [gridRef, gridWidth] = useElementWidth<HTMLDivElement>();
   const columns = tileColumns(context.isMobileSize || !context.largerThanMobileSize, gridWidth);
   return (
     <HomeScaffold

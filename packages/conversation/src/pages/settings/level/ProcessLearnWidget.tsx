@@ -1,6 +1,6 @@
-import { kelpaAssetUrl, useBuildContext } from "@marlo/kelpa";
+import { kelpaAssetUrl, useBuildContext, useElementWidth } from "@marlo/kelpa";
 import { Box, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { LEVEL_TYPES, UserLevelRepository, UserLevelTypeData, type UserLevelData } from "../../../repository/UserLevelRepository";
 import { LevelPlayer } from "./LevelPlayer";
 import { LEVEL_COLOURS, markerOffset } from "./levelView";
@@ -10,8 +10,7 @@ import { MoreLevelPlayer } from "./MoreLevelPlayer";
 export function ProcessLearnWidget() {
   const context = useBuildContext();
   const [level, setLevel] = useState<UserLevelData | undefined>();
-  const [width, setWidth] = useState(0);
-  const box = useRef<HTMLDivElement>(null);
+  const [box, width] = useElementWidth<HTMLDivElement>();
   useEffect(() => {
     let shown = true;
     UserLevelRepository.currentUserLevel().then(
@@ -23,15 +22,6 @@ export function ProcessLearnWidget() {
     return () => {
       shown = false;
     };
-  }, []);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
   }, []);
   const dark = context.isDarkMode;
   const progress = level?.progressSize ?? 0;

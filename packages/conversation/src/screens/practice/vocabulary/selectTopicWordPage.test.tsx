@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameBloc, StartGame } from "../../../blocs/GameBloc";
 import { ScriptedGameBloc } from "../../../blocs/gameStates.test-support";
 import { category, topic } from "../../../providers/managerFixture.test-support";
-import { LessonAudio } from "../../base/lessonLifecycle.test-support";
+import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
 import { ScreenWorld } from "../../conversation/screenWorld.test-support";
 import { SelectTopicWordPage } from "./SelectTopicWordPage";
 
@@ -31,8 +31,9 @@ afterEach(async () => {
 });
 
 async function openPicker() {
-  await world.renderRouted(<SelectTopicWordPage categories={[greetings, market]} />);
-  return screen.findByTestId("select-topic-word-page", {}, SLOW_UI);
+  const view = await world.renderRouted(<SelectTopicWordPage categories={[greetings, market]} />);
+  const page = await screen.findByTestId("select-topic-word-page", {}, SLOW_UI);
+  return Object.assign(page, { close: () => view.unmount() });
 }
 const type = async (text: string) => {
   await act(async () => fireEvent.change(screen.getByRole("combobox", { name: "cv_search" }), { target: { value: text } }));
@@ -51,6 +52,12 @@ describe("the word-practice topic picker", () => {
     await type(text);
     expect(page.dataset.query).toBe(query);
     expect(tiles()).toEqual(expected);
+  });
+
+  it("leaves nothing running once it closed, its header's slides included", async () => {
+    const page = await openPicker();
+    await type("gunay");
+    await expectQuietAfterClose({ audio, writes: countHolderWrites(topic(106)), close: page.close });
   });
 
   it("says so when no topic matches", async () => {

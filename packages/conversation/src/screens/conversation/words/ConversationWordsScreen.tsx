@@ -1,17 +1,7 @@
-import {
-  EmptyDataWidget,
-  FutureInternetLoadingIndicator,
-  PathIcon,
-  kRootRouter,
-  percentWith,
-  useBackInterceptor,
-  useBuildContext,
-  useShared,
-  useT,
-} from "@marlo/kelpa";
+import { EmptyDataWidget, FutureInternetLoadingIndicator, PathIcon, percentWith, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
 import { AppAds, InlineAdaptiveBanner, NextAndPreviousControls } from "@marlo/norlu_share";
-import { mdiArrowLeft, mdiCheckCircleOutline, mdiGamepadVariantOutline } from "@mdi/js";
-import { AppBar, Box, Button, IconButton, Toolbar, useTheme } from "@mui/material";
+import { mdiCheckCircleOutline, mdiGamepadVariantOutline } from "@mdi/js";
+import { Box, Button, IconButton, useTheme } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
@@ -24,7 +14,7 @@ import { ConversationPracticeCard } from "../../../modules/practice_card/Convers
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { CachingWithIndicatorWidget, type CachingWithIndicatorHandle } from "../../../widgets/CachingWithIndicatorWidget";
 import { ConversationFilteredWords } from "../../../widgets/ConversationFilteredWords";
-import { ConversationAppBarActions } from "../../../widgets/lessonAppBarActions";
+import { LessonAppBar } from "../../../widgets/lessonAppBarActions";
 import { confirmWordLearned } from "../../../widgets/markWordLearned";
 import { SpeakingWrapperScaffold } from "../../../widgets/speaking/SpeakingWrapperScaffold";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
@@ -104,6 +94,8 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
   const pausePlaying = () => currentItem()?.pause(context, { audioChannel: DEFAULT_CHANNEL });
   const resumePlaying = () => currentItem()?.resume(context, { audioChannel: DEFAULT_CHANNEL });
 
+  const appBar = <LessonAppBar pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} wordByWordTranslate />;
+
   useBackInterceptor(() => {
     void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
     return true;
@@ -119,12 +111,12 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
           words.current = filtered;
           const own = isOwnState(state, topic);
           if (own && state instanceof GameFailedState)
-            return <LoadingBody appBar={<WordsAppBar />} onRetry={() => void game.add(new StartGame(topic)).catch(() => undefined)} />;
-          if (!own || !(state instanceof GameLoadedState)) return <LoadingBody appBar={<WordsAppBar />} />;
+            return <LoadingBody appBar={appBar} onRetry={() => void game.add(new StartGame(topic)).catch(() => undefined)} />;
+          if (!own || !(state instanceof GameLoadedState)) return <LoadingBody appBar={appBar} />;
           if (filtered.length === 0)
             return (
               <Box sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-                <WordsAppBar />
+                {appBar}
                 <EmptyDataWidget title={t("cv_words_all_learned")} description={t("cv_words_all_learned_des")} />
               </Box>
             );
@@ -145,28 +137,13 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
               onFinish={() => void openWordsSpeaking({ topic, words: filtered })}
               onStart={() => void openLearningScreen({ topic, word: filtered[Math.min(currentIndex, filtered.length - 1)] })}
               pausePlaying={pausePlaying}
-              resumePlaying={resumePlaying}
+              appBar={appBar}
               cachingRef={caching}
             />
           );
         }}
       />
     </Box>
-  );
-}
-
-function WordsAppBar({ pausePlaying, resumePlaying }: { pausePlaying?: () => void; resumePlaying?: () => void }) {
-  const t = useT();
-  return (
-    <AppBar position="static" elevation={0} color="transparent" sx={{ color: "text.primary" }}>
-      <Toolbar sx={{ gap: 0.5 }}>
-        <IconButton edge="start" color="inherit" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
-          <PathIcon path={mdiArrowLeft} />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        {pausePlaying && resumePlaying && <ConversationAppBarActions pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} wordByWordTranslate />}
-      </Toolbar>
-    </AppBar>
   );
 }
 
@@ -193,7 +170,7 @@ interface WordPagesProps {
   readonly onFinish: () => void;
   readonly onStart: () => void;
   readonly pausePlaying: () => void;
-  readonly resumePlaying: () => void;
+  readonly appBar: ReactNode;
   readonly cachingRef: RefObject<CachingWithIndicatorHandle | null>;
 }
 
@@ -201,7 +178,7 @@ interface WordPagesProps {
  * The speaking frame around the word pages and the advertisement page after them. A word marked
  * on the last word page leaves that page to the advertisement: the frame then shows its end.
  */
-function WordPages({ words, currentIndex, isEnded, onFirstWords, onPageChanged, onMark, onReplay, onFinish, onStart, pausePlaying, resumePlaying, cachingRef }: WordPagesProps) {
+function WordPages({ words, currentIndex, isEnded, onFirstWords, onPageChanged, onMark, onReplay, onFinish, onStart, pausePlaying, appBar, cachingRef }: WordPagesProps) {
   const t = useT();
   const theme = useTheme();
   const settings = useAppSettings();
@@ -249,7 +226,7 @@ function WordPages({ words, currentIndex, isEnded, onFirstWords, onPageChanged, 
     <Box data-testid="word-pages" data-index={page} data-done={ended} data-count={n} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <SpeakingWrapperScaffold
         item={item}
-        appBar={<WordsAppBar pausePlaying={pausePlaying} resumePlaying={resumePlaying} />}
+        appBar={appBar}
         progress={percentWith(Math.min(page, n - 1) + 1, n)}
         index={Math.min(page, n - 1)}
         total={n}

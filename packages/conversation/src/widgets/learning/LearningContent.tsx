@@ -1,4 +1,4 @@
-import { AnimatedScaleTransition, Curves, TransitionTypes, kRootRouter, useBuildContext, useT } from "@marlo/kelpa";
+import { AnimatedScaleTransition, Curves, TransitionTypes, kRootRouter, useBuildContext, useT, useWindowSize } from "@marlo/kelpa";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { GameConst } from "../../const/gameConstFacade";
@@ -44,10 +44,14 @@ const WHITE = "#ffffff";
 export function LearningContent({ word: given, topic, showMeaning }: LearningContentProps) {
   const t = useT();
   const context = useBuildContext();
+  const windowSize = useWindowSize();
   // The card keeps the word it was first shown with.
   const [word] = useState(given);
   const differ = useDifferentLanguages();
-  const size = GameConst.gameCircleSizeFor(context.isMobileSize) * 1.3;
+  // On a short window the picture shrinks so the word and its details stay above the play button.
+  const size = Math.min(GameConst.gameCircleSizeFor(context.isMobileSize) * 1.3, windowSize.height * 0.3);
+  // The enlarged picture is twice the card's, but leaves room for the word and the caption below it.
+  const enlargedSize = Math.min(size * 2, windowSize.width * 0.85, windowSize.height - 280);
   const learn = word.learnTranslate;
   const native = word.nativeTranslate;
 
@@ -69,7 +73,7 @@ export function LearningContent({ word: given, topic, showMeaning }: LearningCon
     withSharedElements(() => {
       setEnlarged(true);
       void kRootRouter.navigator
-        .pushView(<ImageViewPage nativeWord={native?.word ?? ""} topic={topic} word={word} onClose={closePicture} imageBuilder={() => picture(size * 2)} textBuilder={() => wordText(1.5)} />, {
+        .pushView(<ImageViewPage nativeWord={native?.word ?? ""} topic={topic} word={word} onClose={closePicture} imageBuilder={() => picture(enlargedSize)} textBuilder={() => wordText(1.5)} />, {
           transitionType: TransitionTypes.Fade,
         })
         .finally(() => setEnlarged(false));

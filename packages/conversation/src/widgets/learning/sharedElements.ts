@@ -6,8 +6,13 @@ export const pictureTag = (word: RumoWord): string => `__avatar_tag_${word.id ??
 export const textTag = (word: RumoWord): string => `__text_tag_${word.id ?? ""}__`;
 export const PLAY_BUTTON_TAG = "__play_button__";
 
+interface ViewTransition {
+  readonly ready: Promise<unknown>;
+  readonly finished: Promise<unknown>;
+}
+
 interface ViewTransitionDocument {
-  startViewTransition?: (update: () => void) => unknown;
+  startViewTransition?: (update: () => void) => ViewTransition;
 }
 
 /**
@@ -20,5 +25,8 @@ export function withSharedElements(update: () => void): void {
     update();
     return;
   }
-  start.call(document, () => flushSync(update));
+  const transition = start.call(document, () => flushSync(update));
+  // A flight the browser cannot run is skipped; the change itself has happened all the same.
+  void transition.ready.catch(() => undefined);
+  void transition.finished.catch(() => undefined);
 }

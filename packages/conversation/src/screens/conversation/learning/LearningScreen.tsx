@@ -72,6 +72,8 @@ export function LearningScreen({ topic, initialWord }: LearningScreenProps) {
       live = false;
       restart.cancel();
       playTimer.current?.cancel();
+      // Shown again (a development double mount), the cards set up and play their first word anew.
+      started.current = false;
     };
   }, [game, topicModel, topic, clock]);
 

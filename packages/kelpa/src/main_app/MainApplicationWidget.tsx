@@ -1,7 +1,8 @@
-import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
+import { CssBaseline, GlobalStyles } from "@mui/material";
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from "react";
 import { Outlet, RouterProvider, type DataRouter } from "react-router";
 import { AppModelProvider, useAppModel } from "../app_model/AppModelContext";
+import { AppThemeProvider } from "./AppThemeProvider";
 import { AppLocalizationsDelegate } from "../languages/AppLocalizationsDelegate";
 import type { AssetBundle } from "../languages/AssetBundle";
 import { LocalizationsHost } from "../languages/LocalizationsHost";
@@ -70,7 +71,7 @@ function RouterApp({ router }: { router: DataRouter }) {
     document.title = application.appName;
   }, [application.appName]);
   return (
-    <ThemeProvider theme={model.appTheme.data}>
+    <AppThemeProvider theme={model.appTheme.data}>
       <CssBaseline />
       {THEME_TRANSITION}
       <LocalizationsHost delegate={delegate}>
@@ -78,7 +79,7 @@ function RouterApp({ router }: { router: DataRouter }) {
           <RouterProvider router={router} />
         </OverlayHost>
       </LocalizationsHost>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

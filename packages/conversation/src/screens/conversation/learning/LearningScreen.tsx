@@ -1,9 +1,9 @@
-import { AppLoading, EmptyDataWidget, PathIcon, TransparentScaffold, defaultClock, kRootRouter, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { AppLoading, EmptyDataWidget, FutureInternetLoadingIndicator, PathIcon, TransparentScaffold, defaultClock, kRootRouter, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
 import type { Timer } from "@marlo/platform";
 import { mdiArrowLeft, mdiCheckCircleOutline } from "@mdi/js";
 import { AppBar, Box, IconButton, Toolbar } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { GameBloc, GameLoadedState, StartGame, type GameState } from "../../../blocs/GameBloc";
+import { GameBloc, GameFailedState, GameLoadedState, StartGame, type GameState } from "../../../blocs/GameBloc";
 import { GameConst } from "../../../const/gameConstFacade";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
@@ -161,6 +161,7 @@ export function LearningScreen({ topic, initialWord }: LearningScreenProps) {
                 <Pager
                   handed={handed}
                   loaded={state instanceof GameLoadedState}
+                  onRetry={state instanceof GameFailedState ? () => void game.add(new StartGame(topic)) : undefined}
                   onTake={take}
                   words={words}
                   index={index}
@@ -192,6 +193,8 @@ export function LearningScreen({ topic, initialWord }: LearningScreenProps) {
 interface PagerProps {
   handed: readonly RumoWord[];
   loaded: boolean;
+  /** The words could not be loaded: the offline notice offers this retry. */
+  onRetry?: () => void;
   onTake: (handed: readonly RumoWord[]) => void;
   words: readonly RumoWord[];
   index: number;
@@ -201,8 +204,8 @@ interface PagerProps {
   buildPage: (page: number) => React.ReactNode;
 }
 
-/** The cards' area: the loading indicator until the words are loaded, the empty view without any, else the cards. */
-function Pager({ handed, loaded, onTake, words, index, slide, label, onRequestPage, buildPage }: PagerProps) {
+/** The cards' area: the loading indicator until the words are loaded (the offline notice when that failed), the empty view without any, else the cards. */
+function Pager({ handed, loaded, onRetry, onTake, words, index, slide, label, onRequestPage, buildPage }: PagerProps) {
   const t = useT();
   // Every build hands its words over after the frame, as the list is built anew each time.
   const take = useRef(onTake);
@@ -212,6 +215,12 @@ function Pager({ handed, loaded, onTake, words, index, slide, label, onRequestPa
   useEffect(() => {
     if (loaded) take.current(handed);
   });
+  if (onRetry)
+    return (
+      <Box data-testid="learning-failed" sx={{ position: "absolute", inset: 0 }}>
+        <FutureInternetLoadingIndicator progress={false} onRetry={onRetry} />
+      </Box>
+    );
   if (!loaded)
     return (
       <Box data-testid="learning-loading" sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -6,7 +6,7 @@ import { AppAds } from "@marlo/norlu_share";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameBloc, GameLoadingState, StartGame } from "../../../blocs/GameBloc";
+import { GameBloc, GameFailedState, GameLoadingState, StartGame } from "../../../blocs/GameBloc";
 import { breakfastTopic, breakfastWord, ScriptedGameBloc } from "../../../blocs/gameStates.test-support";
 import { GameConst } from "../../../const/gameConstFacade";
 import { GameLocalStorage } from "../../../local_storage/GameLocalStorage";
@@ -147,6 +147,16 @@ describe("the cards", () => {
     press("learning-play");
     await audio.advance(PLAY_DELAY_MS);
     expect([pushes.length, getModes.mock.calls.length, audio.platform.vibration.requests.length, heard()]).toEqual([0, 0, 0, []]);
+  });
+
+  it("offer a retry when the words could not be loaded, which loads them again", async () => {
+    await open();
+    await act(async () => game.set(new GameFailedState(TOPIC, new Error("offline"))));
+    const starts = () => game.events.filter((event) => event instanceof StartGame).length;
+    const before = starts();
+    fireEvent.click(await screen.findByRole("button", { name: /retry/i }));
+    await act(async () => void game.load(TOPIC, WORDS));
+    expect([starts() - before, screen.getAllByTestId("learning-content").length]).toEqual([1, 4]);
   });
 });
 

@@ -11,7 +11,9 @@ import { createRoot, type Root } from "react-dom/client";
 import english from "../../packages/kelpa/locale/localization_en.json";
 import conversationEnglish from "../../packages/conversation/locale/localization_en.json";
 import { AnimatedArrow, AutoSizeText, CustomButtonCircle, CustomButtonRectangle, kelpaAssetUrl, UserAvatarWidget } from "@marlo/kelpa";
-import { CaptionedCircleImage, CircleWrappingText, DownloadAppsZone, LoginDaily } from "@marlo/conversation";
+import { AnswerBubble, CaptionedCircleImage, CircleWrappingText, DownloadAppsZone, LoginDaily, RumoWord, TargetBubble } from "@marlo/conversation";
+import { DndContext, PointerSensor, useSensor, useSensors } from "@dnd-kit/core";
+import { useState } from "react";
 import { mdiPlus } from "@mdi/js";
 import { openGalleryRecords } from "./galleryRecords";
 
@@ -172,6 +174,36 @@ function Gallery() {
 }
 
 views.gallery = () => <Gallery />;
+
+const PEYNIR = RumoWord.fromJson({ id: 10603, learnTranslate: { word: "peynir" }, nativeTranslate: { word: "cheese" } });
+
+/** A word bubble and two answer bubbles on the word games' drag set-up; each answer counts the drops it reports. */
+function BubbleBoard() {
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 5 } }));
+  const [drops, setDrops] = useState<Record<string, number>>({ peynir: 0, zeytin: 0 });
+  const answer = (value: string) => (
+    <div data-answer={value} data-drops={drops[value]}>
+      <AnswerBubble
+        value={value}
+        label={value === "peynir" ? "cheese" : ""}
+        size={120}
+        color="#3f51b5"
+        contentBuilder={(size, fill) => <div style={{ width: size, height: size, borderRadius: "50%", background: fill, color: "white", display: "flex", alignItems: "center", justifyContent: "center" }}>{value}</div>}
+        onDropped={() => setDrops((counts) => ({ ...counts, [value]: counts[value] + 1 }))}
+      />
+    </div>
+  );
+  return (
+    <div data-view="bubbles" style={{ display: "flex", gap: 80, padding: 60, background: "#00897b", alignItems: "center" }}>
+      <DndContext sensors={sensors}>
+        <TargetBubble word={PEYNIR} size={120} showText />
+        {answer("zeytin")}
+        {answer("peynir")}
+      </DndContext>
+    </div>
+  );
+}
+views.bubbles = () => <BubbleBoard />;
 
 let root: Root | undefined;
 const harness = {

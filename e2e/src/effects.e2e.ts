@@ -265,3 +265,53 @@ describe("the learning app's panels", () => {
     }
   });
 });
+
+describe("word bubbles for the drag games", () => {
+  const centre = async (selector: string) => {
+    const found = await box(selector);
+    return { x: found.x + found.width / 2, y: found.y + found.height / 2 };
+  };
+  /** Drags the word bubble in small steps onto the answer bubble of `value`, reading the board while it hovers there. */
+  async function dragOnto(value: string) {
+    const from = await centre('[data-testid="target-bubble"]');
+    const to = await centre(`[data-answer=${value}] [data-testid="answer-bubble"]`);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+      await page.clock.runFor(20);
+    }
+    const hovering = await page.locator("[data-view=bubbles]").evaluate((board) => ({
+      over: [...board.querySelectorAll<HTMLElement>("[data-answer]")].map((answer) => `${answer.dataset.answer}:${answer.querySelector<HTMLElement>("[data-over]")?.dataset.over}`),
+      copy: document.querySelector("[data-testid=bubble-feedback]") !== null,
+      place: board.querySelector("[data-testid=dragging-placeholder]") !== null,
+    }));
+    await page.mouse.up();
+    await page.clock.runFor(50);
+    return hovering;
+  }
+  const drops = () => page.locator("[data-answer]").evaluateAll((answers) => answers.map((answer) => `${(answer as HTMLElement).dataset.answer}:${(answer as HTMLElement).dataset.drops}`));
+
+  it("carries the word to an answer: lit while over it, a copy under the pointer, a wrong drop and the first right drop reported", async () => {
+    await show("bubbles");
+    const hovering = await dragOnto("zeytin");
+    expect(hovering).toEqual({ over: ["zeytin:true", "peynir:false"], copy: true, place: true });
+    await dragOnto("peynir");
+    await dragOnto("peynir");
+    expect([await drops(), await page.locator("[data-testid=bubble-feedback]").count()]).toEqual([["zeytin:1", "peynir:1"], 0]);
+  });
+
+  it("takes turns between the word and its translation every 3 s, and a tap raises the answer's hint for a moment", async () => {
+    await show("bubbles");
+    const text = () => page.locator("[data-testid=bubble-text]").last().textContent();
+    const texts = [await text()];
+    await page.clock.runFor(3000);
+    texts.push(await text());
+    const answer = page.locator("[data-answer=peynir] [data-testid=answer-bubble]");
+    await answer.click();
+    await page.clock.runFor(250);
+    const hint = await page.locator("[data-testid=answer-hint]").allTextContents();
+    await page.clock.runFor(1000);
+    expect([texts, hint, await page.locator("[data-testid=answer-hint]").count()]).toEqual([["peynir", "cheese"], ["cheese"], 0]);
+  });
+});

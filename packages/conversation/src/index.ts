@@ -102,6 +102,8 @@ export { CaptionSlideInAnimation, type CaptionSlideInAnimationProps } from "./wi
 export { blankCount, circleLineLimit, CircleWrappingText, type CircleWrappingTextProps } from "./widgets/CircleWrappingText";
 export { CircleImageBox, type CircleImageBoxProps } from "./widgets/CircleImageBox";
 export { CaptionedCircleImage, type CaptionedCircleImageProps } from "./widgets/CaptionedCircleImage";
+export { TargetBubble, type TargetBubbleProps } from "./widgets/bubbles/TargetBubble";
+export { AnswerBubble, type AnswerBubbleProps } from "./widgets/bubbles/AnswerBubble";
 export { ShiningWidget } from "./modules/word_games/ShiningWidget";
 export { AnimatedFlipCard, type AnimatedFlipCardProps } from "./modules/word_games/AnimatedFlipCard";
 export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";

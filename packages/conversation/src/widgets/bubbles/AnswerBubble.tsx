@@ -1,7 +1,9 @@
 import { useDndMonitor, useDroppable } from "@dnd-kit/core";
 import { Debounce, defaultClock } from "@marlo/kelpa";
 import type { Timer } from "@marlo/platform";
+import { Box } from "@mui/material";
 import { teal } from "@mui/material/colors";
+import { keyframes } from "@mui/material/styles";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { GameConst } from "../../const/gameConstFacade";
 import { CircleImageBox } from "../CircleImageBox";
@@ -26,6 +28,12 @@ const RISE_MS = 500;
 /** The moment an ease-out-exponential rise passes half its way, where the label starts to fade. */
 const FADE_FROM_MS = 50;
 const HINT_HOLD_MS = 300;
+
+/** The hint's rise from the bubble's centre by the distance in `--rise`. */
+const rise = keyframes`
+  from { transform: translate(-50%, -50%); }
+  to { transform: translate(-50%, calc(-50% + var(--rise))); }
+`;
 
 /**
  * The round drop target of a word game: lit while a bubble hovers, it reports the drops the
@@ -121,25 +129,23 @@ function HintLabel({ label, size, onDone }: { label: string; size: number; onDon
     };
   }, []);
   return (
-    <div
+    <Box
       data-testid="answer-hint"
       role="status"
-      style={{
+      style={{ ["--rise" as string]: `${-size / 2}px`, opacity: faded ? 0 : 1 }}
+      sx={{
         position: "absolute",
         left: "50%",
         top: "50%",
         minWidth: Math.max(100, size),
         pointerEvents: "none",
-        ["--rise" as string]: `${-size / 2}px`,
-        animation: `answer-hint-rise ${RISE_MS}ms cubic-bezier(0.16, 1, 0.3, 1) forwards`,
-        opacity: faded ? 0 : 1,
+        animation: `${rise} ${RISE_MS}ms cubic-bezier(0.16, 1, 0.3, 1) forwards`,
         transition: "opacity 1s cubic-bezier(0.7, 0, 0.84, 0)",
       }}
     >
-      <style>{"@keyframes answer-hint-rise { from { transform: translate(-50%, -50%); } to { transform: translate(-50%, calc(-50% + var(--rise))); } }"}</style>
       <div style={{ background: "#ffffff", borderRadius: 20, boxShadow: "0 1px 4px rgba(0, 0, 0, 0.2)", padding: "8px 12px", textAlign: "center" }}>
         <span style={{ ...GameConst.gamePlayTextStyle(undefined, 15), color: teal[300], fontWeight: 700 }}>{label}</span>
       </div>
-    </div>
+    </Box>
   );
 }

@@ -16,6 +16,8 @@ export class SimpleFetchModel extends ChangeNotifier {
   welcomeTalk: ConvTalk | undefined;
   alphabet: Map<string, AlphabetCategory[]> | undefined;
   locale: Locale | undefined;
+  /** The learning and native language ids the held welcome line was fetched for. */
+  private welcomePair: string | undefined;
   private serverLoading = false;
 
   constructor(private readonly services: () => ManagerServices = () => ManagerServicesHub.current) {
@@ -35,9 +37,12 @@ export class SimpleFetchModel extends ChangeNotifier {
     const services = this.services();
     const { learn, native } = await currentPair(services);
     const locale = localeOf(learn);
-    if (this.welcomeTalk && locale.equals(this.locale)) return this.welcomeTalk;
+    // The line carries the native language's translation, so a new native language needs a new line.
+    const pair = `${learn.id}/${native.id}`;
+    if (this.welcomeTalk && locale.equals(this.locale) && pair === this.welcomePair) return this.welcomeTalk;
     this.locale = locale;
     this.welcomeTalk = await services.repository.getWelcome(learn.id, native.id);
+    this.welcomePair = pair;
     this.notifyListeners();
     return this.welcomeTalk;
   }

@@ -8,7 +8,7 @@ import { ConvTopicModel } from "./ConvTopicModel";
 import { ConvTopicSuggestModel } from "./ConvTopicSuggestModel";
 import { ConvTrendModel } from "./ConvTrendModel";
 import { SimpleFetchModel } from "./SimpleFetchModel";
-import { category, keyword, managerWorld, SPANISH, talk, topic, trend } from "./managerFixture.test-support";
+import { category, ENGLISH, keyword, managerWorld, SPANISH, talk, topic, trend } from "./managerFixture.test-support";
 
 const counting = (model: { addListener(listener: () => void): void }) => {
   const counter = { count: 0 };
@@ -257,5 +257,22 @@ describe("SimpleFetchModel", () => {
     expect(world.repository.calls.filter((call) => call.startsWith("welcome"))).toHaveLength(2);
     world.nativeLocale.current = new Locale("es");
     expect(model.isAlphabetOk).toBe(false);
+  });
+
+  it("fetches the welcome line again for a new native language, and after a failed fetch for a new pair", async () => {
+    const world = managerWorld();
+    const model = new SimpleFetchModel(() => world.services);
+    expect((await model.fetchWelcome()).id).toBe(22 * 100 + 1);
+    world.native.current = SPANISH;
+    expect((await model.fetchWelcome()).id).toBe(22 * 100 + 2);
+    await model.fetchWelcome();
+    expect(world.repository.calls).toEqual(["welcome 22 1", "welcome 22 2"]);
+
+    // A refused fetch for the next pair must not leave the old pair's line standing for it.
+    const getWelcome = vi.spyOn(world.repository, "getWelcome").mockRejectedValueOnce(new Error("offline"));
+    world.native.current = ENGLISH;
+    await expect(model.fetchWelcome()).rejects.toThrow("offline");
+    expect((await model.fetchWelcome()).id).toBe(22 * 100 + 1);
+    expect(getWelcome).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { answerConsentForm, appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
 import { resetContentServer } from "./contentServer";
+import { walkIntro } from "./intro";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,7 +62,7 @@ describe("ads and consent in the browser", () => {
   it("asks a fresh profile first and requests no ad before the answer; after Agree the exit dialog shows a 368-wide banner", async () => {
     const page = await freshProfile();
     // The learner gets past the intro behind the form (the form stays until answered).
-    await page.getByTestId("intro-complete").dispatchEvent("click");
+    await walkIntro(page, { behindOverlay: true });
     await page.getByTestId("home-page").waitFor();
     expect(await consentForm(page).isVisible()).toBe(true);
     expect(await houseAdRequests()).toEqual([]);
@@ -79,7 +80,7 @@ describe("ads and consent in the browser", () => {
   it("after Decline the exit dialog's banner still comes, asked for non-personalised, and the answer holds after a reload", async () => {
     const page = await freshProfile();
     await answerConsentForm(page, "Decline");
-    await page.getByTestId("intro-complete").click();
+    await walkIntro(page);
     await openExitDialog(page);
     expect((await exitDialogBanner(page)).width).toBe(368);
     expect((await houseAdRequests("banner")).map((request) => request.query.npa)).toEqual(["1"]);
@@ -93,7 +94,7 @@ describe("ads and consent in the browser", () => {
   it("after Decline the settings page offers the consent row; Agree there and a reload make the next ads personalised", async () => {
     const page = await freshProfile();
     await answerConsentForm(page, "Decline");
-    await page.getByTestId("intro-complete").click();
+    await walkIntro(page);
     await page.getByTestId("home-page").waitFor();
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="settings"]').click();
     const row = page.getByTestId("settings-row-consent");
@@ -116,7 +117,7 @@ describe("ads and consent in the browser", () => {
   it("on a launched profile leaving a topic 5 min 1 s after start shows one interstitial; leaving another within the interval shows none", async () => {
     const page = await freshProfile({ clock: true });
     await answerConsentForm(page, "Agree");
-    await page.getByTestId("intro-complete").click();
+    await walkIntro(page);
     await page.getByTestId("home-page").waitFor();
     // The second start is a launched one: it loads the ads. The service's interval begins here.
     await page.goto(appUrl("/conv"));

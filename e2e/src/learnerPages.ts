@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import { appUrl, newLocalContext, newLocalPage } from "./browser";
+import { walkIntro } from "./intro";
 import { installScriptedSpeech, type ScriptedSpeech } from "./scriptedSpeech";
 
 /** The phone and desktop window sizes the screens are tried at. */
@@ -10,7 +11,7 @@ export const DESKTOP = { width: 1280, height: 800 };
 /** Starts the app on a fresh profile's page, completes the intro and waits for the home page. */
 export async function completeIntro(page: Page): Promise<void> {
   await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
+  await walkIntro(page);
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
 }
 

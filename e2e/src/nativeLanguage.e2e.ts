@@ -16,7 +16,7 @@ describe("first launch with the server's language catalogue", () => {
       Object.defineProperty(navigator, "language", { get: () => "es-ES" });
     });
     await page.goto(appUrl("/"));
-    await page.getByTestId("intro-placeholder").waitFor();
+    await page.getByTestId("intro-screen").waitFor();
 
     const readRecord = () =>
       page.evaluate(() => JSON.parse(window.localStorage.getItem("_CURRENT_LOCAL_APPS_STORAGE") ?? "{}") as Record<string, unknown>);

@@ -4,6 +4,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { loadSettings } from "@marlo/settings";
 import { launchBrowser, newLocalPage } from "./browser";
+import { confirmIntroLanguage } from "./intro";
 
 const repo = resolve(import.meta.dirname, "../..");
 let child: ChildProcess | undefined;
@@ -50,6 +51,8 @@ it("npm start prints an address whose page shows the app name, and stops on Ctrl
 
   const page = await newLocalPage(browser);
   await page.goto(address);
+  // The intro greets a new learner with the app name once the native language is confirmed.
+  await confirmIntroLanguage(page);
   await expect.poll(() => page.getByTestId("app-name").textContent()).toBe(loadSettings().appName);
 
   const exited = new Promise<{ code: number | null; signal: string | null }>((done) =>

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { walkIntro } from "./intro";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,11 +22,11 @@ describe("start-up on a fresh profile", () => {
     const page = await newLocalPage(browser);
     const lines = consoleLines(page);
     await page.goto(appUrl("/settings?x=1"));
-    await page.getByTestId("intro-placeholder").waitFor();
+    await page.getByTestId("intro-screen").waitFor();
     expect(new URL(page.url()).pathname).toBe("/intro");
     expect(lines).not.toContain(green("Call _initLoadingFirstPackages"));
 
-    await page.getByTestId("intro-complete").click();
+    await walkIntro(page);
     await page.getByTestId("settings-page").waitFor();
     const url = new URL(page.url());
     expect(url.pathname + url.search).toBe("/settings?x=1");
@@ -48,7 +49,7 @@ describe("start-up on a fresh profile", () => {
   it("opens the registered boxes as files in the browser file system", async () => {
     const page = await newLocalPage(browser);
     await page.goto(appUrl("/"));
-    await page.getByTestId("intro-placeholder").waitFor();
+    await page.getByTestId("intro-screen").waitFor();
     const files = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       const folder = await root.getDirectoryHandle("documents");
@@ -70,7 +71,7 @@ describe("start-up on a fresh profile", () => {
     const page = await newLocalPage(browser);
     await page.addInitScript(() => window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", "{broken"));
     await page.goto(appUrl("/"));
-    await page.getByTestId("intro-placeholder").waitFor();
+    await page.getByTestId("intro-screen").waitFor();
     await page.context().close();
   });
 
@@ -80,7 +81,7 @@ describe("start-up on a fresh profile", () => {
       window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ appLocale: "es", launched: false })),
     );
     await page.goto(appUrl("/"));
-    await expect.poll(() => page.getByTestId("intro-complete").textContent()).toBe("Empezar");
+    await expect.poll(() => page.getByTestId("intro-language-confirm").textContent()).toBe("Confirmar");
     await page.context().close();
   });
 });

@@ -53,7 +53,7 @@ describe("start-up with stored data it cannot fully use", () => {
   it("starts when the settings box holds an entry of a type this build does not know, reports it and keeps its bytes", async () => {
     const page = await newLocalPage(browser);
     await page.goto(appUrl("/"));
-    await page.getByTestId("intro-placeholder").waitFor();
+    await page.getByTestId("intro-screen").waitFor();
 
     await quietPage(page);
     const frame = unknownTypeFrame("written_by_a_newer_build");
@@ -64,7 +64,7 @@ describe("start-up with stored data it cannot fully use", () => {
     page.on("console", (message) => lines.push(message.text()));
     for (let start = 0; start < 2; start++) {
       await page.goto(appUrl("/"));
-      await page.getByTestId("intro-placeholder").waitFor();
+      await page.getByTestId("intro-screen").waitFor();
       expect(await page.getByTestId("startup-failure").count()).toBe(0);
     }
     expect(lines.filter((line) => line.includes('The entry "written_by_a_newer_build" of the box "kkelpacoresettingsbyvexa" could not be read and was left out'))).toHaveLength(2);
@@ -81,7 +81,7 @@ describe("start-up with stored data it cannot fully use", () => {
     await cdp.send("Storage.overrideQuotaForOrigin", { origin: new URL(appUrl("/")).origin, quotaSize: 1 });
     // One byte: nothing fits, not even the folder of the box files.
     await page.goto(appUrl("/"));
-    await page.getByTestId("intro-placeholder").waitFor();
+    await page.getByTestId("intro-screen").waitFor();
     expect(await page.getByTestId("startup-failure").count()).toBe(0);
     await expect.poll(() => page.getByTestId("storage-unavailable").textContent()).toContain("Your progress cannot be saved on this device");
     await page.context().close();

@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, newLocalContext } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
+import { walkIntro } from "./intro";
 
 // The Words mode of the breakfast topic (106): its five words, marked learned and brought back.
 
@@ -24,7 +25,7 @@ async function learner(size = PHONE): Promise<Page> {
   const page = await context.newPage();
   await page.setViewportSize(size);
   await page.goto(appUrl("/"));
-  await page.getByTestId("intro-complete").click();
+  await walkIntro(page);
   await page.getByTestId("home-page").waitFor();
   return page;
 }

@@ -14,6 +14,7 @@ import { loadSettings } from "@marlo/settings";
 import { newLocalContext } from "../browser";
 import { freePort } from "../freePort";
 import { chromiumOrFail, launchChromium, median, printTable } from "./harness";
+import { walkIntro } from "../intro";
 
 const { values } = parseArgs({ options: { runs: { type: "string", default: "5" }, only: { type: "string" }, tiny: { type: "boolean", default: false } } });
 const RUNS = values.tiny ? 1 : Number(values.runs);
@@ -96,7 +97,7 @@ async function measureProfile(browser: Browser, url: string, launched: boolean):
       if (launched) {
         const page = await context.newPage();
         await page.goto(url);
-        await page.getByTestId("intro-complete").click();
+        await walkIntro(page);
         await page.waitForURL((address) => !address.pathname.startsWith("/intro"));
         await page.waitForTimeout(500);
         await page.close();

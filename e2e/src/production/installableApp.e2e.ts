@@ -6,6 +6,7 @@ import { startContentServer, type RunningContentServer } from "@marlo/content-se
 import { serveProductionApp, type BuildManifest, type ServedBuild } from "@marlo/marlo/node";
 import { loadSettings } from "@marlo/settings";
 import { launchBrowser, newLocalContext } from "../browser";
+import { walkIntro } from "../intro";
 
 const dist = inject("productionDist");
 let browser: Browser;
@@ -70,9 +71,9 @@ describe("the production build", () => {
     const asked = screenChunkLog(page);
     expect(screenChunks().size).toBeGreaterThanOrEqual(10);
     await page.goto(url("/"));
-    await page.getByTestId("intro-placeholder").waitFor();
+    await page.getByTestId("intro-screen").waitFor();
     expect(asked).toEqual(["introRoutes"]);
-    await page.getByTestId("intro-complete").click();
+    await walkIntro(page);
     await page.getByTestId("home-page").waitFor();
     expect(asked).toEqual(["introRoutes", "homeRoutes"]);
 

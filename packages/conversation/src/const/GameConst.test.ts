@@ -4,6 +4,7 @@ import { connectClients, startServer, type ContentClientWorld } from "../reposit
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { ConvRepository } from "../repository/ConvRepository";
 import { GameConst } from "./GameConst";
+import { TranslatorModelsHub } from "./translatorModels";
 
 const LANGUAGES = "/api/rumo/languages";
 
@@ -55,6 +56,30 @@ describe("GameConst catalogue", () => {
     expect(JSON.parse((await world.preferences.get("_CURRENT_LOCAL_APPS_STORAGE")) ?? "{}")).toMatchObject({ currentNativeLanguageId: 4 });
     record.currentLearnLanguageId = 999;
     await expect(GameConst.getCurrentLearningLanguage()).rejects.toThrow("999");
+  });
+
+  it.each([
+    [false, ["save"]],
+    [true, ["save", "reset", "downloadModel"]],
+  ])("a new native language with downloadModel %s runs %j", async (downloadModel, expected) => {
+    const steps: string[] = [];
+    const record = await GameLocalStorage.getInstance();
+    const save = record.save.bind(record);
+    record.save = async () => {
+      steps.push("save");
+      return save();
+    };
+    TranslatorModelsHub.connect({ reset: async () => void steps.push("reset"), downloadModel: async () => void steps.push("downloadModel") });
+    try {
+      const spanish = (await GameConst.getLanguages()).find((l) => l.langCode === "es");
+      if (!spanish) throw new Error("the sample catalogue lacks Spanish");
+      expect(await GameConst.setCurrentNativeLanguage(spanish, { downloadModel })).toBe(true);
+      expect(steps).toEqual(expected);
+      expect(record.currentNativeLanguageId).toBe(3);
+    } finally {
+      TranslatorModelsHub.connect(undefined);
+      record.save = save;
+    }
   });
 });
 

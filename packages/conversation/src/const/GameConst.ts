@@ -8,6 +8,7 @@ import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvRepository } from "../repository/ConvRepository";
 import { CurrentLanguagePair } from "../repository/currentLanguagePair";
 import { soundConst } from "./soundConst";
+import { TranslatorModelsHub } from "./translatorModels";
 
 let listLanguage: readonly RumoLanguage[] = [];
 /** The catalogue request under way, shared by every caller that arrives meanwhile. */
@@ -56,10 +57,19 @@ export const GameConst = {
     return record.save();
   },
 
-  async setCurrentNativeLanguage(language: RumoLanguage): Promise<boolean> {
+  /**
+   * Stores the native language; with `downloadModel` the on-device translator is then reset and
+   * its models for the new pair downloaded. Answers the save's flag.
+   */
+  async setCurrentNativeLanguage(language: RumoLanguage, { downloadModel = false }: { downloadModel?: boolean } = {}): Promise<boolean> {
     const record = await GameConst.gameLocalStorage();
     record.currentNativeLanguageId = language.id;
-    return record.save();
+    const saved = await record.save();
+    if (downloadModel) {
+      await TranslatorModelsHub.current.reset();
+      await TranslatorModelsHub.current.downloadModel();
+    }
+    return saved;
   },
 
   /** The name of the loaded catalogue's first language with the code; the code itself otherwise. */

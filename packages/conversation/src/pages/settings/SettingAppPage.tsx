@@ -9,6 +9,8 @@ import { useAppSettingsVersion } from "../../settings/useAppSettings";
 import { HeaderBlocWidget, SettingUserInfoRowWidget, UserSettingDetele } from "../../widgets/settings/accountRows";
 import { AppReviewRateWidget } from "../../widgets/settings/AppReviewRateWidget";
 import { SettingChangeAudioSpeed } from "../../widgets/settings/audioSpeedRow";
+import { HeaderChoiseLearningLanguageWidget } from "../../widgets/settings/language/HeaderChoiseLearningLanguageWidget";
+import { LanguageAppInterface, LanguageAppNative } from "../../widgets/settings/language/LanguageAppRows";
 import { RemindTime } from "../../widgets/settings/remindTimes";
 import { SettingOnOffSoundEffect, SettingOnOffVibrating, SettingOnOffWordVoice } from "../../widgets/settings/switchRows";
 import { HomeScaffold } from "../home/HomeScaffold";
@@ -41,8 +43,11 @@ const Inset = ({ children }: { children: ReactNode }) => <Box sx={{ px: "15px" }
  */
 function settingRows(account: UserState): { key: string; row: ReactNode }[] {
   return [
+    { key: "learn", row: <HeaderChoiseLearningLanguageWidget /> },
     { key: "level", row: <HeaderBlocWidget /> },
     { key: "user", row: <SettingUserInfoRowWidget /> },
+    { key: "native", row: <LanguageAppNative /> },
+    { key: "interface", row: <LanguageAppInterface /> },
     { key: "remind", row: <RemindTime /> },
     { key: "speed", row: <SettingChangeAudioSpeed /> },
     { key: "voice", row: <SettingOnOffWordVoice /> },

@@ -46,7 +46,7 @@ describe("the settings screen", () => {
     const page = await openSettings(browser);
     const rows = await page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((row) => row.getAttribute("data-testid")));
     // The test profile has answered the ads consent, so its privacy options row is there.
-    expect(rows).toEqual(["level", "user", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "consent", "thanks", "information"].map((row) => `settings-row-${row}`));
+    expect(rows).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "consent", "thanks", "information"].map((row) => `settings-row-${row}`));
 
     await page.getByRole("button", { name: "Audio speed" }).click();
     await page.getByRole("menuitem", { name: "0.75" }).click();

@@ -4,6 +4,7 @@ import { CoreConst } from "@marlo/kelpa_core";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { RumoConfig } from "../../config/RumoConfig";
+import type { LanguageApplyServices } from "../../widgets/settings/language/languageApply";
 import { IntroductionScreen } from "./IntroductionScreen";
 import { EndStepWidget, FirstStepWidget, IntroLanguagePage, SecondStepWidget, ThirdStepWidget } from "./introPages";
 
@@ -12,7 +13,7 @@ import { EndStepWidget, FirstStepWidget, IntroLanguagePage, SecondStepWidget, Th
  * native language, a welcome, reminder times, a theme and an end page whose button sets the
  * launched flag; the router then leaves the intro for the location first asked for.
  */
-export function IntroAppScreen() {
+export function IntroAppScreen({ languageServices }: { languageServices?: () => LanguageApplyServices }) {
   const t = useT();
   const model = useAppModelRead();
   const [index, setIndex] = useState(0);
@@ -21,8 +22,8 @@ export function IntroAppScreen() {
     model.setLaunched();
   };
   const pages = [
-    ...(RumoConfig.allowSelectLearningLanguage ? [<IntroLanguagePage key="learn" selectType="LearnSelect" />] : []),
-    <IntroLanguagePage key="native" selectType="NativeSelect" />,
+    ...(RumoConfig.allowSelectLearningLanguage ? [<IntroLanguagePage key="learn" selectType="LearnSelect" services={languageServices} />] : []),
+    <IntroLanguagePage key="native" selectType="NativeSelect" services={languageServices} />,
     <FirstStepWidget key="welcome" />,
     <SecondStepWidget key="reminders" />,
     <ThirdStepWidget key="theme" />,

@@ -1,4 +1,4 @@
-import { DialogButtonWidget, DialogWrapper, showDialogDefault, useT } from "@marlo/kelpa";
+import { AppDialog, DialogButtonWidget, DialogWrapper, showDialogDefault, useT } from "@marlo/kelpa";
 import { Box, Card, Typography } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { conversationAssetUrl } from "../../../assets";
@@ -15,9 +15,9 @@ export function switchQuestion(question: string, language: RumoLanguage): string
 /** Asks whether to learn the language from now on; true only for the "yes" button. */
 function askToSwitch(language: RumoLanguage, t: (key: string) => string): Promise<boolean> {
   return showDialogDefault<boolean>((dialog) => (
-    <Box data-testid="switch-learning-dialog" sx={{ borderRadius: "15px", overflow: "hidden", maxWidth: 480 }}>
+    <AppDialog label={t("cv_choose_language")}>
       <DialogWrapper>
-        <Box sx={{ px: "20px", py: "30px", display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <Box data-testid="switch-learning-dialog" sx={{ px: "20px", py: "30px", display: "flex", flexDirection: "column", alignItems: "center", maxWidth: 480 }}>
           <Box component="img" alt="" src={conversationAssetUrl("images/icon_step_2.png")} sx={{ height: 200, my: "20px", maxWidth: "100%", objectFit: "contain" }} />
           <Typography sx={{ fontSize: 19, fontWeight: 500, color: "text.secondary" }}>{t("cv_choose_language")}</Typography>
           <Typography sx={{ fontSize: 30, fontWeight: 700, color: "primary.main" }}>{language.name}</Typography>
@@ -29,7 +29,7 @@ function askToSwitch(language: RumoLanguage, t: (key: string) => string): Promis
           </Box>
         </Box>
       </DialogWrapper>
-    </Box>
+    </AppDialog>
   )).then((answer) => answer === true);
 }
 

@@ -5,7 +5,7 @@ import type { LanguageApplyServices } from "./languageApply";
 /** Apply services that record each step, with the fake clock's time, as one line. */
 export function recordingApplyServices(clock = new FakeClock()): { services: LanguageApplyServices; steps: string[]; clock: FakeClock } {
   const steps: string[] = [];
-  const step = (line: string) => steps.push(`${clock.nowMs()} ${line}`);
+  const step = (line: string): void => void steps.push(`${clock.nowMs()} ${line}`);
   const services: LanguageApplyServices = {
     clock,
     setAppLocale: async (locale) => step(`setAppLocale ${locale.languageCode}`),

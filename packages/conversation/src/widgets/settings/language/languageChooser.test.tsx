@@ -172,7 +172,7 @@ describe("the learning-language header", () => {
     await pick("en");
     const dialog = await screen.findByTestId("switch-learning-dialog", {}, SLOW_UI);
     expect(within(dialog).getByText(switchQuestion("cv_are_you_sure_you_want_to_switch_to_language_learning", ENGLISH))).not.toBeNull();
-    fireEvent.click(within(dialog).getByRole("button", { name: "close" }));
+    fireEvent.click(within(screen.getByRole("dialog", { name: "cv_choose_language" })).getByRole("button", { name: "close" }));
     // The dialog answers once its closing transition (on the browser's clock) has run.
     await waitFor(() => expect(screen.queryByTestId("switch-learning-dialog")).toBeNull(), SLOW_UI);
     await settle();

@@ -66,6 +66,16 @@ describe("the first-run intro", () => {
     await page.getByTestId("intro-start").getByRole("button").click();
 
     await onPage(page, 2);
+    const reminders = page.locator('[data-intro-page="2"]').getByTestId("remind-time-text");
+    await expect.poll(() => reminders.allTextContents()).toEqual(["08:00"]);
+    await page.getByRole("button", { name: "Añadir una hora de aviso" }).click();
+    const picker = page.getByTestId("remind-time-picker");
+    await picker.getByRole("option", { name: "7 hours", exact: true }).click({ force: true });
+    await picker.getByRole("option", { name: "05 minutes", exact: true }).click({ force: true });
+    await picker.getByRole("button", { name: "Sí" }).click();
+    await picker.waitFor({ state: "detached" });
+    await expect.poll(() => reminders.allTextContents()).toEqual(["08:00", "07:05"]);
+    await shot(page, "intro-reminders");
     await page.getByTestId("intro-reminders-confirm").getByRole("button").click();
 
     await onPage(page, 3);
@@ -86,6 +96,10 @@ describe("the first-run intro", () => {
     await page.reload();
     await page.getByTestId("home-page").waitFor();
     expect(new URL(page.url()).pathname).toBe("/");
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="settings"]').click();
+    await expect.poll(() => page.getByTestId("settings-page").getByTestId("remind-time-first").textContent()).toBe("08:00");
+    await page.getByRole("button", { name: /Recuérdame/ }).click();
+    await expect.poll(() => page.getByTestId("remind-time-page").getByTestId("remind-time-text").allTextContents()).toEqual(["08:00", "07:05"]);
     await expect.poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem("_CURRENT_LOCAL_APPS_STORAGE") ?? "{}").currentNativeLanguageId)).toBe(3);
     const [r, g, b] = (await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).match(/\d+/g)!.map(Number);
     expect(0.2126 * r + 0.7152 * g + 0.0722 * b).toBeLessThan(128);

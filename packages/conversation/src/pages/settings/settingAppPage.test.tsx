@@ -15,8 +15,8 @@ import { SettingsBoxFixture } from "../../settings/settingsBoxFixture";
 import type * as AccountRows from "../../widgets/settings/accountRows";
 import { SettingAppPage } from "./SettingAppPage";
 
-// The page's own assembly is under test: its frame and the level card (tested with their own
-// parts) stand in.
+// The page's own assembly is under test: its frame, the level card and the language rows (tested
+// with their own parts) stand in.
 vi.mock("../home/HomeScaffold", () => ({
   HomeScaffold: ({ leading, body }: { leading?: ReactNode; body: ReactNode }) => (
     <>
@@ -25,6 +25,8 @@ vi.mock("../home/HomeScaffold", () => ({
     </>
   ),
 }));
+vi.mock("../../widgets/settings/language/HeaderChoiseLearningLanguageWidget", () => ({ HeaderChoiseLearningLanguageWidget: () => <p>learning language</p> }));
+vi.mock("../../widgets/settings/language/LanguageAppRows", () => ({ LanguageAppNative: () => <p>native</p>, LanguageAppInterface: () => <p>interface</p> }));
 vi.mock("../../widgets/settings/accountRows", async (importOriginal) => ({
   ...(await importOriginal<typeof AccountRows>()),
   HeaderBlocWidget: () => <p>level</p>,
@@ -71,12 +73,12 @@ describe("the settings page", () => {
       </SharedObjectsProvider>,
     );
     await screen.findByTestId("settings-row-information", {}, SLOW_UI);
-    expect(rowKeys()).toEqual(["level", "user", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "information"]);
+    expect(rowKeys()).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "information"]);
 
     // Signing in alone does not build the page again; the next build (here a settings change) shows the row.
     act(() => account.signIn());
     expect(rowKeys()).not.toContain("delete");
     await act(() => AppSettings.setRemindTimes([new TimeOfDay(9, 0)]));
-    expect(rowKeys()).toEqual(["level", "user", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "delete", "information"]);
+    expect(rowKeys()).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "delete", "information"]);
   });
 });

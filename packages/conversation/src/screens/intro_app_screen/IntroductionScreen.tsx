@@ -93,7 +93,9 @@ export function IntroductionScreen({ pages, onDone, doneLabel, skipLabel, nextIc
   const lastIndex = count - 1;
   const index = Math.round(currentPage);
   const isLastPage = index === lastIndex;
-  const sign = context.textDirection === "rtl" ? 1 : -1;
+  // The pages follow the interface's text direction: the next page comes from the end side.
+  const direction = context.textDirectionInterface;
+  const sign = direction === "rtl" ? 1 : -1;
 
   useEffect(() => {
     live.current = true;
@@ -136,12 +138,12 @@ export function IntroductionScreen({ pages, onDone, doneLabel, skipLabel, nextIc
   const labelSize = context.isDesktopSize ? 17 : 13;
   return (
     <IntroPagerContext.Provider value={{ onNext }}>
-      <Box data-testid="intro-screen" data-page={index} sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
+      <Box dir={direction} data-testid="intro-screen" data-page={index} sx={{ position: "relative", height: "100%", overflow: "hidden", direction }}>
         <Box aria-hidden sx={{ position: "absolute", top: -150, right: -200, color: theme.palette.action.hover, pointerEvents: "none" }}>
           <PathIcon path={mdiChatProcessingOutline} size={600} />
         </Box>
         <Box sx={{ position: "absolute", inset: 0, bottom: 50, overflow: "hidden" }}>
-          <Box ref={track} sx={{ position: "relative", height: "100%", width: "100%" }}>
+          <Box ref={track} data-intro-track="" sx={{ position: "relative", height: "100%", width: "100%" }}>
             {pages.map((page, pageIndex) => (
               <Box
                 key={pageIndex}
@@ -173,7 +175,7 @@ export function IntroductionScreen({ pages, onDone, doneLabel, skipLabel, nextIc
               </IntroButton>
             ) : (
               <IntroButton testId="intro-next" label={t("cv_next")} onPressed={nextShown && !scrolling ? onNext : undefined}>
-                <PathIcon path={nextIcon} />
+                <PathIcon path={nextIcon} sx={direction === "rtl" ? { transform: "scaleX(-1)" } : undefined} />
               </IntroButton>
             )}
           </Box>

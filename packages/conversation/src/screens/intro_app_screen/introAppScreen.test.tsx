@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { AppConfig, MemoryAssetBundle, PreferenceRecords, resetAppConfigForTests } from "@marlo/kelpa";
-import { frameClock, renderInAppScope } from "@marlo/kelpa/testing";
+import { AppConfig, AppModel, AppTheme, Locale, MemoryAssetBundle, PreferenceRecords, resetAppConfigForTests } from "@marlo/kelpa";
+import { createTheme } from "@mui/material";
+import { frameClock, renderInAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RumoConfig } from "../../config/RumoConfig";
@@ -37,12 +38,12 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-async function showIntro({ allowLearn = false, catalogue = new FixedLanguageCatalogue(CATALOGUE) as LanguageCatalogue } = {}) {
+async function showIntro({ allowLearn = false, catalogue = new FixedLanguageCatalogue(CATALOGUE) as LanguageCatalogue, model = testAppModel() } = {}) {
   AppConfig.configs = new Map([["rumo__allowSelectLearningLanguage", allowLearn]]);
   RumoConfig.resetForTests();
   RumoLanguage.connect({ catalogue, assets: new MemoryAssetBundle({}) });
   const recorder = recordingApplyServices(frames.platform.clock);
-  await renderInAppScope(<IntroAppScreen languageServices={() => recorder.services} />);
+  await renderInAppScope(<IntroAppScreen languageServices={() => recorder.services} />, { model });
   await screen.findByTestId("intro-screen");
   await settle();
   return recorder;
@@ -106,5 +107,16 @@ describe("the first-run intro", () => {
     await confirmLanguage();
     expect(pageShown()).toBe(0);
     expect(recorder.steps).toEqual([]);
+  });
+
+  it.each([
+    ["en", "translateX(-100%)"],
+    ["ar", "translateX(100%)"],
+  ])("in a %s interface moves the next page in from the end side", async (code, transform) => {
+    const model = new AppModel(new AppTheme("ThemeCollection.Default", createTheme()), false, new Locale("en"), new Locale(code), new Locale("tr"));
+    await showIntro({ model });
+    await confirmLanguage();
+    expect(screen.getByTestId("intro-screen").getAttribute("dir")).toBe(code === "ar" ? "rtl" : "ltr");
+    expect(document.querySelector<HTMLElement>("[data-intro-track]")?.style.transform).toBe(transform);
   });
 });

@@ -31,6 +31,16 @@ const ANSWERED_CONSENT = { key: "houseAdsConsent", value: "decline" };
 /** A context in which every request that does not go to 127.0.0.1 is refused. */
 export async function newLocalContext(browser: Browser, options: LocalContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext();
+  await keepLocal(context, options);
+  return context;
+}
+
+/**
+ * Makes `context` local as `newLocalContext` does: every request that does not go to 127.0.0.1 is
+ * refused, and without `ads` the consent form is answered and no ad is found. For contexts made
+ * otherwise, such as a profile kept on disk.
+ */
+export async function keepLocal(context: BrowserContext, options: LocalContextOptions = {}): Promise<void> {
   await context.route("**/*", (route) => {
     const url = new URL(route.request().url());
     const local = url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:";
@@ -42,7 +52,6 @@ export async function newLocalContext(browser: Browser, options: LocalContextOpt
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
     }, ANSWERED_CONSENT);
   }
-  return context;
 }
 
 export async function newLocalPage(browser: Browser, options: LocalContextOptions = {}): Promise<Page> {

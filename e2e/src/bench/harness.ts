@@ -1,6 +1,6 @@
 // What the Chromium benchmarks share: the browser, the harness pages they load, and their figures' tables.
 import { resolve } from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { CHROMIUM_FLAGS, CHROMIUM_MISSING, findChromium } from "../chromium";
 
@@ -14,6 +14,15 @@ export function chromiumOrFail(): string {
 /** Starts Chromium with the flags of every browser test, and `extraArgs` after them. */
 export function launchChromium(chromiumPath: string, extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_FLAGS, ...extraArgs] });
+}
+
+/**
+ * Starts Chromium on a profile kept in `userDataDir`, as an installed app runs: in a private
+ * context the browser file system lives in the browser process's memory, and every call on a
+ * sync access handle becomes a round trip to it, which is not what users get.
+ */
+export function launchChromiumProfile(chromiumPath: string, userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath, args: CHROMIUM_FLAGS });
 }
 
 /** Serves the harness pages (`e2e/pages`) on a free local port; `url` is their root, ending in "/". */

@@ -1,20 +1,23 @@
 // `npm run bench:start`: how fast the production app starts in Chromium, served locally with the
 // local content server. Builds the app once (pointed at a content server on a free port), then
 // loads it five times on a fresh profile and five times on a launched one (the intro completed),
+// each a profile on disk as an installed app has,
 // and prints the medians: the first screen, the largest contentful paint, the total blocking time,
 // DOMContentLoaded, and the share of the start spent opening the boxes. Not part of `npm test`.
 //   --runs=N    loads per profile (default 5)
 import { spawnSync } from "node:child_process";
-import { resolve } from "node:path";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
-import type { Browser, BrowserContext } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 import { startContentServer } from "@marlo/content-server";
 import { serveProductionApp } from "@marlo/marlo/node";
 import { loadSettings } from "@marlo/settings";
-import { newLocalContext } from "../browser";
+import { keepLocal } from "../browser";
 import { freePort } from "../freePort";
-import { chromiumOrFail, launchChromium, median, printTable } from "./harness";
 import { walkIntro } from "../intro";
+import { chromiumOrFail, launchChromiumProfile, median, printTable } from "./harness";
 
 const { values } = parseArgs({ options: { runs: { type: "string", default: "5" }, only: { type: "string" }, tiny: { type: "boolean", default: false } } });
 const RUNS = values.tiny ? 1 : Number(values.runs);
@@ -84,28 +87,44 @@ async function loadOnce(context: BrowserContext, url: string): Promise<StartFigu
   }
 }
 
-async function measureProfile(browser: Browser, url: string, launched: boolean): Promise<StartFigures[]> {
+/** A profile on disk, made local as the browser tests' contexts are and watched from its first script. */
+async function openProfile(chromiumPath: string, folder: string): Promise<BrowserContext> {
+  const context = await launchChromiumProfile(chromiumPath, folder);
+  // A profile that has answered the ads consent form, which would otherwise cover the intro.
+  await keepLocal(context);
+  await context.addInitScript({ content: WATCH_START });
+  return context;
+}
+
+async function measureProfile(chromiumPath: string, url: string, launched: boolean): Promise<StartFigures[]> {
   const results: StartFigures[] = [];
   let context: BrowserContext | undefined;
-  for (let run = 0; run < RUNS; run++) {
-    // A fresh profile every run; a launched profile is one context whose intro was completed once.
-    if (!launched || context === undefined) {
-      await context?.close();
-      // A profile that has answered the ads consent form, which would otherwise cover the intro.
-      context = await newLocalContext(browser);
-      await context.addInitScript({ content: WATCH_START });
-      if (launched) {
-        const page = await context.newPage();
-        await page.goto(url);
-        await walkIntro(page);
-        await page.waitForURL((address) => !address.pathname.startsWith("/intro"));
-        await page.waitForTimeout(500);
-        await page.close();
+  let folder: string | undefined;
+  const closeProfile = async () => {
+    await context?.close();
+    if (folder) await rm(folder, { recursive: true, force: true });
+  };
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      // A fresh profile every run; a launched profile is one profile whose intro was completed once.
+      if (!launched || context === undefined) {
+        await closeProfile();
+        folder = await mkdtemp(join(tmpdir(), "marlo-bench-start-"));
+        context = await openProfile(chromiumPath, folder);
+        if (launched) {
+          const page = await context.newPage();
+          await page.goto(url);
+          await walkIntro(page);
+          await page.waitForURL((address) => !address.pathname.startsWith("/intro"));
+          await page.waitForTimeout(500);
+          await page.close();
+        }
       }
+      results.push(await loadOnce(context, url));
     }
-    results.push(await loadOnce(context, url));
+  } finally {
+    await closeProfile();
   }
-  await context?.close();
   return results;
 }
 
@@ -122,12 +141,11 @@ async function main(): Promise<void> {
 
   const content = await startContentServer({ ...loadSettings(), port });
   const app = await serveProductionApp({ outDir });
-  const browser = await launchChromium(chromiumPath);
   try {
     const rows: [string, StartFigures][] = [];
     for (const launched of [false, true]) {
       process.stderr.write(`${launched ? "Launched" : "Fresh"} profile…\n`);
-      const runs = await measureProfile(browser, `${app.url}/`, launched);
+      const runs = await measureProfile(chromiumPath, `${app.url}/`, launched);
       const pick = (field: keyof StartFigures) => median(runs.map((run) => run[field]));
       rows.push([launched ? "launched profile" : "fresh profile", { firstScreen: pick("firstScreen"), lcp: pick("lcp"), tbt: pick("tbt"), domContentLoaded: pick("domContentLoaded"), boxes: pick("boxes") }]);
     }
@@ -141,7 +159,8 @@ async function main(): Promise<void> {
       `${f.boxes.toFixed(0)} ms`,
       `${((100 * f.boxes) / f.firstScreen).toFixed(0)} %`,
     ]);
-    console.log(`\nStart-up of the production build, Chromium ${browser.version()}, median of ${RUNS} load${RUNS === 1 ? "" : "s"} per profile`);
+    const version = /[\d.]+/.exec(spawnSync(chromiumPath, ["--version"], { encoding: "utf8" }).stdout)?.[0] ?? "?";
+    console.log(`\nStart-up of the production build, Chromium ${version}, profiles on disk, median of ${RUNS} load${RUNS === 1 ? "" : "s"} per profile`);
     printTable(header, table);
 
     const launched = rows[1][1];
@@ -150,7 +169,6 @@ async function main(): Promise<void> {
     console.log(`- launched profile: first screen within 2× DOMContentLoaded: ${ratio <= 2 ? "holds" : "MISSED"} (first screen ÷ DOMContentLoaded = ${ratio.toFixed(2)})`);
     console.log(`- launched profile: LCP at most 500 ms: ${launched.lcp <= 500 ? "holds" : "MISSED"} (${launched.lcp.toFixed(0)} ms)`);
   } finally {
-    await browser.close();
     await Promise.allSettled([app.close(), content.close()]);
   }
 }

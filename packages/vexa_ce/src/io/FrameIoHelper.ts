@@ -17,15 +17,27 @@ export class FrameIoHelper extends FrameHelper {
     return this.framesFromBytes(bytes, keystore, registry);
   }
 
+  /**
+   * `framesFromFile` through a file its caller holds open and knows the length of (nothing else
+   * writes it meanwhile): one read, without finding and opening the file again.
+   */
+  async framesFromOpenFile(file: RandomAccessFile, length: number, keystore: FrameSink, registry: TypeRegistry): Promise<number> {
+    return this.framesFromBytes(await file.read(0, length), keystore, registry);
+  }
+
   /** Scans the file in chunks for keys, lengths and offsets only; the file is closed in any case. */
   async keysFromFile(path: string, keystore: FrameSink): Promise<number> {
     const file = await this.openFile(path);
     try {
-      const length = await file.length();
-      return await new KeyReader(new BufferedFileReader(file), length).readKeys(keystore);
+      return await this.keysFromOpenFile(file, await file.length(), keystore);
     } finally {
       await file.close();
     }
+  }
+
+  /** `keysFromFile` through a file its caller holds open and knows the length of; it stays open. */
+  keysFromOpenFile(file: RandomAccessFile, length: number, keystore: FrameSink): Promise<number> {
+    return new KeyReader(new BufferedFileReader(file), length).readKeys(keystore);
   }
 
   readFile(path: string): Promise<Uint8Array> {

@@ -36,11 +36,13 @@ class FailingReadFileSystem extends MemoryFileSystem {
   }
 }
 
+/** Counts the files opened for reading (a look that finds no file opens none). */
 class CountingFileSystem extends MemoryFileSystem {
   readOpens = 0;
-  override openRead(path: string) {
+  override async openRead(path: string) {
+    const file = await super.openRead(path);
     this.readOpens++;
-    return super.openRead(path);
+    return file;
   }
 }
 

@@ -1,5 +1,5 @@
 import { VexaError } from "../../box/VexaError";
-import type { FileSystem } from "../../io/fs/FileSystem";
+import { FileSystemError, type FileSystem, type RandomAccessFile } from "../../io/fs/FileSystem";
 import { inFolder } from "../../io/fs/inFolder";
 import { debugLog } from "../../util/debugLog";
 import { StorageBackendVm } from "./StorageBackendVm";
@@ -33,13 +33,38 @@ export class BackendManager {
       // The lock comes first: a second opener must not touch the files of a box another holder
       // has open, such as the compaction file that holder may be writing.
       await inFolder(this.fileSystem, folder, () => backend.lock());
-      await this.findVexaFileAndCleanUp(name, folder);
-      await backend.open();
+      await backend.open(await this.openVexaFileAndCleanUp(name, folder));
     } catch (error) {
       await backend.close().catch(() => undefined);
       throw error;
     }
     return backend;
+  }
+
+  /**
+   * `findVexaFileAndCleanUp` as a box open needs it, with the box file opened for reading: the
+   * usual case, a box file that exists, costs one open beside the look for a compaction leftover.
+   * Opening for reading never creates the file, so a box file found missing is settled as
+   * `findVexaFileAndCleanUp` does (a lone compaction file restored, else an empty box file made)
+   * before anything could stand in its place.
+   */
+  private async openVexaFileAndCleanUp(name: string, folder: string): Promise<RandomAccessFile> {
+    const file = `${folder}${this.separator}${name}.vexa`;
+    const compactFile = `${folder}${this.separator}${name}.vexac`;
+    const [opened, compactFileExists] = await Promise.allSettled([this.fileSystem.openRead(file), this.fileSystem.exists(compactFile)]);
+    if (opened.status === "fulfilled") {
+      try {
+        if (compactFileExists.status === "rejected") throw compactFileExists.reason;
+        if (compactFileExists.value) await this.fileSystem.delete(compactFile);
+        return opened.value;
+      } catch (error) {
+        await opened.value.close().catch(() => undefined);
+        throw error;
+      }
+    }
+    if (!(opened.reason instanceof FileSystemError) || opened.reason.code !== "ENOENT") throw opened.reason;
+    await this.findVexaFileAndCleanUp(name, folder);
+    return this.fileSystem.openRead(file);
   }
 
   /**

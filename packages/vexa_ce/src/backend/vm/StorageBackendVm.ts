@@ -60,10 +60,13 @@ export class StorageBackendVm implements StorageBackend {
     return this.writeOffset;
   }
 
-  /** Opens the box file for reading and for writing at its end. */
-  async open(): Promise<void> {
+  /**
+   * Opens the box file for reading and for writing at its end. `reader` is the box file already
+   * opened for reading, where the caller has it.
+   */
+  async open(reader?: RandomAccessFile): Promise<void> {
     // Asked together (one round trip behind a worker); a handle whose twin failed is closed again.
-    const opened = await Promise.allSettled([this.fs.openRead(this.path), this.fs.openWrite(this.path)]);
+    const opened = await Promise.allSettled([reader ?? this.fs.openRead(this.path), this.fs.openWrite(this.path)]);
     const failure = opened.find((result): result is PromiseRejectedResult => result.status === "rejected");
     const [read, write] = opened.map((result) => (result.status === "fulfilled" ? result.value : undefined));
     if (failure !== undefined || read === undefined || write === undefined) {
@@ -96,9 +99,12 @@ export class StorageBackendVm implements StorageBackend {
     this.registry = registry;
     await this.lock();
 
+    // Read through the box file's own handle: under the lock nothing else writes the file, so it
+    // is still as long as it was when opened.
+    const reader = this.reader();
     const badOffset = lazy
-      ? await this.frameHelper.keysFromFile(this.path, keystore)
-      : await this.frameHelper.framesFromFile(this.path, keystore, registry);
+      ? await this.frameHelper.keysFromOpenFile(reader, this.writeOffset, keystore)
+      : await this.frameHelper.framesFromOpenFile(reader, this.writeOffset, keystore, registry);
     if (badOffset !== -1) {
       debugLog.write("Recovering corrupted box.");
       await this.writer().truncate(badOffset);

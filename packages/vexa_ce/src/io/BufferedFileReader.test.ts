@@ -45,3 +45,69 @@ describe("BufferedFileReader.loadBytes", () => {
     expect(await reader.loadBytes(4)).toBe(0);
   });
 });
+
+describe("BufferedFileReader reading ahead", () => {
+  /** A file of `length` numbered bytes that records each read and can fail the reads from an offset on. */
+  async function recordedFile(length: number, failFrom = Infinity) {
+    const fs = new MemoryFileSystem();
+    const writable = await fs.openWrite("/f");
+    await writable.write(0, Uint8Array.from({ length }, (_, i) => i & 0xff));
+    const file = await fs.openRead("/f");
+    const reads: [number, number][] = [];
+    const recorded = Object.assign(Object.create(file) as typeof file, {
+      read: (position: number, count: number) => {
+        reads.push([position, count]);
+        return position >= failFrom ? Promise.reject(new Error(`read at ${position}`)) : file.read(position, count);
+      },
+    });
+    return { file: recorded, reads };
+  }
+
+  /** Walks the file as a frame scan does: asks for `step(i)` bytes, takes what it was given up to that, and moves on. */
+  async function walk(reader: BufferedFileReader, step: (i: number) => number): Promise<number[]> {
+    const seen: number[] = [];
+    for (let i = 0; ; i++) {
+      const want = step(i);
+      const available = await reader.loadBytes(want);
+      const taken = Math.min(want, available);
+      seen.push(...reader.buffer.subarray(reader.index, reader.index + taken));
+      reader.index += taken;
+      if (available < want) return seen;
+    }
+  }
+
+  it.each([
+    { length: 0, bufferSize: 16, step: "7 bytes" },
+    { length: 100, bufferSize: 16, step: "7 bytes" },
+    { length: 100, bufferSize: 16, step: "16 bytes" },
+    { length: 250, bufferSize: 16, step: "3, 40 and 9 bytes in turn" },
+    { length: 64, bufferSize: 16, step: "16 bytes" },
+  ])("hands out every byte of $length in order through a $bufferSize-byte buffer, $step at a time, and reads nothing past the end", async ({ length, bufferSize, step }) => {
+    const sizes = step === "7 bytes" ? [7] : step === "16 bytes" ? [16] : [3, 40, 9];
+    const { file, reads } = await recordedFile(length);
+    const seen = await walk(new BufferedFileReader(file, bufferSize, length), (i) => sizes[i % sizes.length]);
+    expect(seen).toEqual(Array.from({ length }, (_, i) => i & 0xff));
+    expect(reads.filter(([position]) => position >= length && length > 0)).toEqual([]);
+    // Each read starts where the one before ended: no byte is asked for twice, none skipped.
+    const gaps = reads.slice(1).filter(([position], i) => position !== Math.min(length, reads[i][0] + reads[i][1]));
+    expect(gaps).toEqual([]);
+  });
+
+  it("asks for the next chunk as soon as a load is answered, before the caller needs it", async () => {
+    const { file, reads } = await recordedFile(100);
+    const reader = new BufferedFileReader(file, 16, 100);
+    await reader.loadBytes(4);
+    expect(reads).toEqual([
+      [0, 16],
+      [16, 16],
+    ]);
+  });
+
+  it("reports a failed chunk read ahead at the load that needs it, not before", async () => {
+    const { file } = await recordedFile(100, 16);
+    const reader = new BufferedFileReader(file, 16, 100);
+    expect(await reader.loadBytes(16)).toBe(16);
+    reader.index = 16;
+    await expect(reader.loadBytes(4)).rejects.toThrow("read at 16");
+  });
+});

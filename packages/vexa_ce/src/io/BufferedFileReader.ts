@@ -12,10 +12,20 @@ export class BufferedFileReader {
   index = 0;
   /** How many bytes of the file have been read into the buffer so far. */
   fileRead = 0;
+  /** Bytes of the file from `fileRead` on that were read but are not in the buffer yet. */
+  private spare: Uint8Array = new Uint8Array(0);
+  /** The chunk that follows `spare` in the file, asked for before it is needed. */
+  private ahead: Promise<Uint8Array> | undefined;
 
   constructor(
     private readonly file: RandomAccessFile,
-    bufferSize = READ_BUFFER_SIZE,
+    private readonly bufferSize = READ_BUFFER_SIZE,
+    /**
+     * The file's length, when nothing writes the file while it is read: each chunk is then asked
+     * for as soon as the one before arrives, so that reading the file overlaps with the caller's
+     * work on the chunk it has (where the file lies behind a worker, each read is a round trip).
+     */
+    private readonly readAheadUntil?: number,
   ) {
     this.buffer = new Uint8Array(bufferSize);
   }
@@ -39,10 +49,32 @@ export class BufferedFileReader {
     this.buffer = target;
     this.index = 0;
     this.held = remaining;
-    const chunk = await this.file.read(this.fileRead, target.length - remaining);
-    target.set(chunk, remaining);
-    this.held += chunk.length;
-    this.fileRead += chunk.length;
+    while (this.held < target.length) {
+      if (this.spare.length === 0) {
+        const asked = this.ahead;
+        this.ahead = undefined;
+        if (asked === undefined && this.fileRead >= (this.readAheadUntil ?? Infinity)) break;
+        this.spare = await (asked ?? this.file.read(this.fileRead, target.length - this.held));
+        if (this.spare.length === 0) break;
+      }
+      const taken = Math.min(this.spare.length, target.length - this.held);
+      target.set(this.spare.subarray(0, taken), this.held);
+      this.spare = this.spare.subarray(taken);
+      this.held += taken;
+      this.fileRead += taken;
+      // Without reading ahead, one read per load: a read that answers fewer bytes met the end.
+      if (this.readAheadUntil === undefined) break;
+    }
+    this.readAhead();
     return this.held;
+  }
+
+  /** Asks for the next chunk now, when the file's length is known and more of it is left. */
+  private readAhead(): void {
+    const next = this.fileRead + this.spare.length;
+    if (this.readAheadUntil === undefined || this.ahead !== undefined || next >= this.readAheadUntil) return;
+    this.ahead = this.file.read(next, this.bufferSize);
+    // Its failure reaches the caller when the chunk is needed, not as an unhandled rejection.
+    this.ahead.catch(() => undefined);
   }
 }

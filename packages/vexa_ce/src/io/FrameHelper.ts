@@ -1,6 +1,6 @@
 import { BinaryReaderImpl } from "../binary/BinaryReaderImpl";
 import type { TypeRegistry } from "../registry/TypeRegistry";
-import type { FrameSink } from "./FrameSink";
+import { LOADING, type FrameSink } from "./FrameSink";
 
 /** Reads the frames of a box file. */
 export class FrameHelper {
@@ -16,7 +16,7 @@ export class FrameHelper {
       const frame = reader.readFrame(false, offset, true);
       if (frame === undefined) return offset;
       if (frame.decodeError !== undefined) keystore.keepUndecodable(frame);
-      else keystore.insert(frame, { notify: false });
+      else keystore.insert(frame, LOADING);
     }
     return -1;
   }

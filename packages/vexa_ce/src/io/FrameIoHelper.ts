@@ -1,5 +1,5 @@
 import type { TypeRegistry } from "../registry/TypeRegistry";
-import { BufferedFileReader } from "./BufferedFileReader";
+import { BufferedFileReader, READ_BUFFER_SIZE } from "./BufferedFileReader";
 import { FrameHelper } from "./FrameHelper";
 import type { FrameSink } from "./FrameSink";
 import { KeyReader } from "./KeyReader";
@@ -37,7 +37,8 @@ export class FrameIoHelper extends FrameHelper {
 
   /** `keysFromFile` through a file its caller holds open and knows the length of; it stays open. */
   keysFromOpenFile(file: RandomAccessFile, length: number, keystore: FrameSink): Promise<number> {
-    return new KeyReader(new BufferedFileReader(file), length).readKeys(keystore);
+    // Nothing writes the file meanwhile, so its chunks can be asked for ahead of the scan.
+    return new KeyReader(new BufferedFileReader(file, READ_BUFFER_SIZE, length), length).readKeys(keystore);
   }
 
   readFile(path: string): Promise<Uint8Array> {

@@ -6,3 +6,6 @@ export interface FrameSink {
   /** A sound frame whose value could not be decoded: its key is left out, its bytes kept. */
   keepUndecodable(frame: Frame): void;
 }
+
+/** How frames read from a box file are inserted: without change events. One object for every frame. */
+export const LOADING = { notify: false } as const;

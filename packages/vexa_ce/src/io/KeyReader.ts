@@ -1,7 +1,7 @@
 import { BinaryReaderImpl } from "../binary/BinaryReaderImpl";
 import { nullTypeRegistry } from "../registry/NullTypeRegistry";
 import type { BufferedFileReader } from "./BufferedFileReader";
-import type { FrameSink } from "./FrameSink";
+import { LOADING, type FrameSink } from "./FrameSink";
 
 /**
  * Scans a box file for its keys only (lazy boxes): each frame is checked and its key, length and
@@ -28,8 +28,10 @@ export class KeyReader {
         if (available === 0) return -1;
         if (available < 4) return offset;
       }
-      const view = new DataView(input.buffer.buffer, input.buffer.byteOffset + input.index, 4);
-      const length = view.getUint32(0, true);
+      const bytes = input.buffer;
+      const at = input.index;
+      // Little-endian, read in place: no view object per frame.
+      const length = (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
       if (offset + length > this.fileLength) return offset;
       if (input.remaining < length && (await input.loadBytes(length)) < length) return offset;
 
@@ -42,7 +44,7 @@ export class KeyReader {
       reader.seek(input.index);
       const frame = reader.readFrame(true, offset);
       if (frame === undefined) return offset;
-      keystore.insert(frame, { notify: false });
+      keystore.insert(frame, LOADING);
       input.index += length;
     }
   }

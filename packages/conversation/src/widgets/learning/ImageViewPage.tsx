@@ -21,7 +21,7 @@ export function ImageViewPage({ nativeWord, topic, word, imageBuilder, textBuild
   return (
     <ButtonBase
       data-testid="learning-picture-view"
-      aria-label={t("cv_close")}
+      aria-label={t("close")}
       autoFocus
       onClick={onClose}
       sx={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 3, ...topic.backgroundDecoration }}

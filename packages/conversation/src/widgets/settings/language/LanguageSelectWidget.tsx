@@ -1,5 +1,5 @@
 import { mdiMagnify } from "@mdi/js";
-import { AppLoading, kRootContext, PathIcon, useBuildContext, useT } from "@marlo/kelpa";
+import { AppLoading, kRootContext, PathIcon, RetryInternetOffline, useBuildContext, useT } from "@marlo/kelpa";
 import { FractionPageView, NeverScrollableScrollPhysics, type FractionPageViewHandle } from "@marlo/norlu_share";
 import { Box, ButtonBase, Dialog, InputAdornment, List, ListItemButton, TextField, Typography } from "@mui/material";
 import { useEffect, useId, useRef, useState } from "react";
@@ -78,6 +78,9 @@ export function LanguageSelectWidget({ selectType, onChangeLanguage, isFullPage,
     }
   };
 
+  // The list loads once, when the chooser is first shown; a failed load (offline) offers a retry.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     live.current = true;
     void loadList(selectType, (list) => {
@@ -86,13 +89,28 @@ export function LanguageSelectWidget({ selectType, onChangeLanguage, isFullPage,
       state.current = { ...state.current, languages: list };
     })
       .then(({ current }) => (live.current ? changeLanguage(current) : undefined))
-      .catch(() => undefined);
+      .catch(() => {
+        if (live.current && state.current.languages.length === 0) setFailed(true);
+      });
     return () => {
       live.current = false;
     };
-    // The list loads once, when the chooser is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  if (failed) {
+    return (
+      <Box sx={{ width: "100%", display: "flex", justifyContent: "center", py: 3 }} data-testid={`language-select-${selectType}`} data-marked="" data-failed="">
+        <RetryInternetOffline
+          showRetryButton
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </Box>
+    );
+  }
 
   // A swiped card becomes the marked language at once; the owner's answer does not undo it.
   const onCarouselSettled = (index: number) => {

@@ -131,6 +131,19 @@ describe("the language chooser", () => {
     expect(dropDownName()).toBe("");
     expect(within(screen.getByTestId("language-carousel")).getByRole("img", { name: "loading" })).not.toBeNull();
   });
+  it("offers a retry when the list cannot be loaded, and shows the list once a retry loads it", async () => {
+    let fail = true;
+    connectCatalogue({ listLanguage: [], getLanguages: async () => (fail ? Promise.reject(new Error("offline")) : CATALOGUE) });
+    const onChange = vi.fn(async () => true);
+    await renderInAppScope(<LanguageSelectWidget selectType="NativeSelect" isFullPage={false} showPageView={false} onChangeLanguage={onChange} />);
+    await settle();
+    expect(screen.queryByTestId("language-drop-down")).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByRole("button", { name: "CV_RETRY" }));
+    await settle();
+    expect(dropDownName()).toBe("English");
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("the settings language page", () => {

@@ -153,6 +153,20 @@ describe("the conversations page in the browser", () => {
     await page.context().close();
   });
 
+  it("keeps the feed's loading box when its first page fails, and lists the trends after a retry", async () => {
+    await failPath("/api/conv/trends");
+    const page = await launched();
+    const loadingBox = page.getByTestId("home-page").getByTestId("trend-feed-loading");
+    const retry = loadingBox.getByRole("button", { name: "RETRY" });
+    await retry.waitFor({ timeout: 10_000 });
+    expect((await loadingBox.boundingBox())?.height).toBe(250);
+    await restorePath("/api/conv/trends");
+    await retry.click();
+    await page.getByTestId("home-page").getByTestId("trend-row").first().waitFor({ timeout: 10_000 });
+    expect(await loadingBox.count()).toBe(0);
+    await page.context().close();
+  });
+
   it("shows the library's retry row when the categories fail, and the rows after a retry", async () => {
     await failPath("/api/conv/categoriesV2");
     const page = await launched();

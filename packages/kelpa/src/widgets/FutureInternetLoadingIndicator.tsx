@@ -25,13 +25,15 @@ export interface FutureInternetLoadingIndicatorProps {
   foregroundColor?: string;
   /** Given when the load failed: the bar stops and a retry row shows under the reminder. */
   onRetry?: () => void;
+  /** The least height of the overlay: the window's by default, a box's when it stands in a list. */
+  minHeight?: number | string;
 }
 
 /** The loading overlay over the whole screen: a creeping bar between "loading" and a reminder to stay online. */
-export function FutureInternetLoadingIndicator({ progress = false, overlayColor = LOADING_OVERLAY_COLOR, foregroundColor, onRetry }: FutureInternetLoadingIndicatorProps) {
+export function FutureInternetLoadingIndicator({ progress = false, overlayColor = LOADING_OVERLAY_COLOR, foregroundColor, onRetry, minHeight = "100dvh" }: FutureInternetLoadingIndicatorProps) {
   const hundredths = useCreepingHundredths(progress && !onRetry);
   return (
-    <Box data-testid="loading" sx={{ position: "relative", width: "100%", minHeight: "100dvh", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <Box data-testid="loading" sx={{ position: "relative", width: "100%", minHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <Box sx={{ position: "absolute", inset: 0, backgroundColor: overlayColor }} />
       <LoadingColumn value={hundredths / 100} foregroundColor={foregroundColor} onRetry={onRetry} />
     </Box>

@@ -173,4 +173,19 @@ describe("the home page", () => {
     // One trend of the page is the featured one; the other two are listed.
     expect(await screen.findAllByTestId("trend-row", {}, SLOW_UI)).toHaveLength(2);
   });
+
+  it("keeps the feed's loading box until the trends come; a failed first page offers a retry that lists them", async () => {
+    world.repository.trendPages = [[new ConvTrend({ id: 5, topics: [topic(1)] }), new ConvTrend({ id: 6, topics: [topic(2)] }), trend(7)]];
+    world.repository.fail = true;
+    await showHome();
+    const loadingBox = () => screen.queryByTestId("trend-feed-loading");
+    expect(loadingBox()).not.toBeNull();
+    clock.advance(3000);
+    const retry = await screen.findByRole("button", { name: "CV_RETRY" }, SLOW_UI);
+    world.repository.fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findAllByTestId("trend-row", {}, SLOW_UI)).toHaveLength(2);
+    expect(loadingBox()).toBeNull();
+    expect(world.repository.calls.filter((call) => call.startsWith("trends"))).toEqual(["trends 22 1 0", "trends 22 1 0"]);
+  });
 });

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, newLocalContext } from "./browser";
-import { contentRequests, resetContentServer } from "./contentServer";
+import { contentRequests, failPath, resetContentServer, restorePath } from "./contentServer";
 import { walkIntro } from "./intro";
 
 // The Words mode of the breakfast topic (106): its five words, marked learned and brought back.
@@ -73,6 +73,20 @@ describe("the words lesson in the browser", () => {
     await markShown(page);
     await expect.poll(() => pagerNow(page), WAIT).toMatch(/^4:.*kahvaltı/);
     expect(await dialog.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("a failed word load shows the offline notice; its retry loads the words", async () => {
+    const page = await learner();
+    await failPath("/api/conv/words/106");
+    await page.goto(appUrl("/conv/category/61/topic/106"));
+    await page.getByRole("button", { name: /: words$/i }).click();
+    const loading = page.getByTestId("words-loading");
+    await expect.poll(() => loading.getAttribute("data-failed"), WAIT).toBe("true");
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-failed-phone.png` });
+    await restorePath("/api/conv/words/106");
+    await loading.getByRole("button", { name: "Retry" }).click();
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^5:.*günaydın/);
     await page.context().close();
   });
 

@@ -147,14 +147,15 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
   );
 }
 
-/** Waiting for the words, or the offline notice with a retry when their load failed. */
+/** Waiting for the words, or the offline notice with a retry when their load failed; the app bar stays usable. */
 function LoadingBody({ appBar, onRetry }: { appBar: ReactNode; onRetry?: () => void }) {
+  const theme = useTheme();
   return (
     <Box data-testid="words-loading" data-failed={onRetry !== undefined} sx={{ flex: 1, position: "relative", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "absolute", inset: 0 }}>
-        <FutureInternetLoadingIndicator progress={false} onRetry={onRetry} />
+        <FutureInternetLoadingIndicator progress={false} overlayColor="transparent" foregroundColor={theme.palette.text.secondary} onRetry={onRetry} />
       </Box>
-      <Box sx={{ position: "relative", color: "#ffffff" }}>{appBar}</Box>
+      <Box sx={{ position: "relative" }}>{appBar}</Box>
     </Box>
   );
 }

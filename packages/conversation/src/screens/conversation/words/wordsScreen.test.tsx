@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { kRootRouter } from "@marlo/kelpa";
 import { SLOW_UI } from "@marlo/kelpa/testing";
 import { AppAds } from "@marlo/norlu_share";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
@@ -25,13 +26,14 @@ let world: ScreenWorld;
 let audio: LessonAudio;
 let game: ScriptedGameBloc;
 let sound: ReturnType<typeof vi.spyOn>;
+let ads: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   world = await ScreenWorld.open();
   audio = new LessonAudio();
   game = new ScriptedGameBloc();
   world.extraShared.push({ token: GameBloc.token, create: () => game });
   sound = vi.spyOn(GameConst, "soundEffect").mockResolvedValue(undefined);
-  vi.spyOn(AppAds.instance, "interstitialShow").mockResolvedValue(false);
+  ads = vi.spyOn(AppAds.instance, "interstitialShow").mockResolvedValue(false);
 });
 afterEach(async () => {
   cleanup();
@@ -80,6 +82,17 @@ describe("the words lesson's word game", () => {
     expect(game.eventNames()).toEqual(["StartGame"]);
     expect((game.events[0] as StartGame).topic.id).toBe(TOPIC_ID);
     view.unmount();
+    expect(game.eventNames()).toEqual(["StartGame", "EndGame"]);
+  });
+
+  it("back asks for an interstitial, unforced, and leaves the screen, ending the game", async () => {
+    const holder = breakfastTopic(TOPIC_ID);
+    await world.renderRouted(<button onClick={() => void kRootRouter.navigator.pushView(<ConversationWordsScreen topic={holder} items={[]} mode={Words} />)}>open</button>);
+    fireEvent.click(await screen.findByRole("button", { name: "open" }, SLOW_UI));
+    await screen.findByTestId("words-screen", {}, SLOW_UI);
+    await act(async () => void (await kRootRouter.navigator.maybePop()));
+    await vi.waitFor(() => expect(screen.queryByTestId("words-screen")).toBeNull(), SLOW_UI);
+    expect(ads.mock.calls).toEqual([[{ force: false }]]);
     expect(game.eventNames()).toEqual(["StartGame", "EndGame"]);
   });
 

@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ["{apps,packages,tools}/*/src/**/*.test.{ts,tsx}", "packages/*/bench/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["./vitest.setup.ts"],
     server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 });

@@ -130,6 +130,7 @@ export { Debounce } from "./helper/functions/Debounce";
 export { checkUrlExists, type HeadRequest } from "./helper/functions/checkUrlExists";
 export { DialogStack, type DialogControls, type DialogOptions, type DialogPageBuilder, type DialogPresentation, type OpenDialog } from "./helper/dialog/DialogStack";
 export { DIALOG_BARRIER_COLOR, DIALOG_SLIDE_OFFSET, DIALOG_TRANSITION_MS, DialogHost, useDialogControls, useDialogStack } from "./helper/dialog/DialogHost";
+export { loadDialogModal } from "./helper/dialog/dialogModal";
 export { showDialogDefault, type ShowDialogOptions } from "./helper/dialog/showDialogDefault";
 export { LazyBoxResponseCacheStore, RESPONSE_CACHE_BOX } from "./repository/basic_base_api_client/LazyBoxResponseCacheStore";
 export { showModalSheet, type ShowModalSheetOptions } from "./helper/dialog/showModalSheet";

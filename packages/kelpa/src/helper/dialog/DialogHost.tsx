@@ -1,11 +1,12 @@
 import { BrowserClock } from "@marlo/platform";
-import { Modal, useTheme } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { cubicBezier } from "motion";
-import { createContext, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from "react";
+import { createContext, Suspense, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from "react";
 import { Curves, type Curve } from "../../animation/curves";
 import { useAnimationController } from "../../animation/useAnimationController";
 import { useStyleFollows, type StyleWriter } from "../../animation/useStyleFollows";
 import { useListenable } from "../../notifier/useListenable";
+import { DialogModal, loadDialogModal } from "./dialogModal";
 import { DialogStack, type DialogControls, type OpenDialog } from "./DialogStack";
 
 /** Black at alpha 0x61 (38 %). */
@@ -31,6 +32,8 @@ export function useDialogStack(): DialogStack | null {
 export function DialogHost({ children }: { children: ReactNode }) {
   const stack = useMemo(() => new DialogStack(), []);
   useListenable(stack);
+  // The modal's code is fetched when the page is next idle, before a dialog asks for it.
+  useEffect(() => whenIdle(() => void loadDialogModal().catch(() => undefined)), []);
   return (
     <DialogStackContext.Provider value={stack}>
       {children}
@@ -45,6 +48,16 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** Runs `task` when the page is next idle (the first screen is up by then); answers its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const id = window.requestIdleCallback(task, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 1000);
+  return () => clearTimeout(timer);
+}
+
 /**
  * Over a dim barrier; a barrier tap and the Escape key go back like the system back (the dialog's
  * back handlers are asked), only when it may be dismissed.
@@ -54,20 +67,22 @@ function Barrier({ dialog, stack, children }: { dialog: OpenDialog; stack: Dialo
     if (dialog.barrierDismissible) stack.back(dialog.id);
   };
   return (
-    <Modal
-      open
-      onClose={onClose}
-      slotProps={{
-        backdrop: {
-          "aria-label": "",
-          "data-dialog-barrier": "",
-          transitionDuration: DIALOG_TRANSITION_MS,
-          style: { backgroundColor: DIALOG_BARRIER_COLOR },
-        } as object,
-      }}
-    >
-      {children}
-    </Modal>
+    <Suspense fallback={null}>
+      <DialogModal
+        open
+        onClose={onClose}
+        slotProps={{
+          backdrop: {
+            "aria-label": "",
+            "data-dialog-barrier": "",
+            transitionDuration: DIALOG_TRANSITION_MS,
+            style: { backgroundColor: DIALOG_BARRIER_COLOR },
+          } as object,
+        }}
+      >
+        {children}
+      </DialogModal>
+    </Suspense>
   );
 }
 

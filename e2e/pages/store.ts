@@ -1,6 +1,6 @@
 // Puts the box store, its engine suite and the browser file system on `window`, for the browser
 // tests to drive.
-import { BoxOpenElsewhereError, VexaImpl } from "@marlo/vexa_ce";
+import { BoxOpenElsewhereError, startDefaultFileSystem, VexaImpl } from "@marlo/vexa_ce";
 import { FaultyFileSystem, runEngineContract } from "@marlo/vexa_ce/engine-testing";
 import { createOpfsFileSystem } from "@marlo/vexa_ce/opfs";
 
@@ -35,6 +35,7 @@ async function tryPut(store: VexaImpl, name: string, key: string, value: unknown
 const harness = {
   runEngineContract: (root: string) => runEngineContract(new FaultyFileSystem(createOpfsFileSystem()), root),
   defaultStore,
+  startDefaultFileSystem,
   tryOpen,
   tryPut,
   read: (store: VexaImpl, name: string, key: string) => store.box(name).get(key),

@@ -94,3 +94,26 @@ it("opens a box in its folder after the folder was removed behind the file worke
   expect(outcome).toEqual({ first: "opened", second: "opened", stored: "stored", again: "opened", read: "v" });
   await page.close();
 });
+
+it("hands a file system started ahead to the next store, which keeps its boxes, while a later store still meets the lock", async () => {
+  const page = await harnessPage();
+  const outcome = await page.evaluate(async (folder) => {
+    window.storeHarness.startDefaultFileSystem();
+    const first = window.storeHarness.defaultStore(folder);
+    const opened = await window.storeHarness.tryOpen(first, "settings");
+    const stored = await window.storeHarness.tryPut(first, "settings", "k", "v");
+    const second = await window.storeHarness.tryOpen(window.storeHarness.defaultStore(folder), "settings");
+    await first.box("settings").close();
+    const reopened = window.storeHarness.defaultStore(folder);
+    const again = await window.storeHarness.tryOpen(reopened, "settings");
+    return { opened, stored, second, again, read: window.storeHarness.read(reopened, "settings", "k") };
+  }, `ahead-${crypto.randomUUID()}`);
+  expect(outcome).toEqual({
+    opened: "opened",
+    stored: "stored",
+    second: 'BoxOpenElsewhereError: The box "settings" is already open elsewhere (another tab or process of the app).',
+    again: "opened",
+    read: "v",
+  });
+  await page.close();
+});

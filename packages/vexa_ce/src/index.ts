@@ -78,5 +78,6 @@ export { BoxOpenElsewhereError } from "./box/BoxOpenElsewhereError";
 export { UndecodableValueError } from "./box/UndecodableValueError";
 export { defaultCompactionStrategy } from "./box/defaultCompactionStrategy";
 export { VexaImpl, Vexa, DYNAMIC } from "./store/VexaImpl";
+export { startDefaultFileSystem } from "#defaultFileSystem";
 export { VexaObject } from "./object/VexaObject";
 export { VexaListImpl } from "./object/VexaListImpl";

@@ -48,6 +48,16 @@ describe("routes in the browser", () => {
     await page.context().close();
   });
 
+  it("shows a category missing from the tree as no data, with the back control inset from the window's edge", async () => {
+    const { page } = await launchedPage(browser);
+    await page.setViewportSize({ width: 400, height: 800 });
+    await page.goto(appUrl("/conv/category/99999"));
+    await page.getByTestId("empty-data").waitFor();
+    const icon = await page.locator("[data-default-app-bar] button svg").boundingBox();
+    expect(icon?.x).toBeGreaterThanOrEqual(12);
+    await page.context().close();
+  });
+
   it("shows the error page for an unknown location, whose Home button leads to /", async () => {
     const { page } = await launchedPage(browser);
     await page.goto(appUrl("/no/such/place"));

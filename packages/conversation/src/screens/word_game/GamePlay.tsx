@@ -99,7 +99,7 @@ export function GamePlay({ word, topic, wordIndex, words, modes }: GamePlayProps
         middle={animation.state instanceof AnimationBlink ? <AnimatedBlinkingOverlay onEnd={resetAnimation} /> : undefined}
         appBar={
           <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundColor: "transparent", color: "#ffffff", backgroundImage: "none" }}>
-            <Toolbar disableGutters sx={{ px: 0.5 }}>{kRootRouter.isAssigned && kRootRouter.navigator.canPop() && <BackControl />}</Toolbar>
+            <Toolbar>{kRootRouter.isAssigned && kRootRouter.navigator.canPop() && <BackControl />}</Toolbar>
           </AppBar>
         }
         body={

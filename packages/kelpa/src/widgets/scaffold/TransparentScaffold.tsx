@@ -47,7 +47,7 @@ export function TransparentAppBar({ children }: { children?: ReactNode }) {
   const canGoBack = kRootRouter.isAssigned && kRootRouter.navigator.canPop();
   return (
     <AppBar data-default-app-bar="" position="static" color="transparent" elevation={0} sx={{ backgroundColor: "transparent", color: "text.primary" }}>
-      <Toolbar disableGutters sx={{ px: 0.5 }}>
+      <Toolbar>
         {canGoBack && <BackControl />}
         {children}
       </Toolbar>

@@ -40,7 +40,8 @@ export function RowItemSearch({ topic, onTap }: { topic: ConvTopic; onTap: () =>
             <TopicCompletedOverlay record={record} borderRadius={16} />
             <Box sx={{ position: "absolute", inset: 0, p: "8px", display: "flex", flexDirection: "column", justifyContent: "space-between", color: "#fff" }}>
               <Box sx={{ minWidth: 0 }}>{!record.isTopicCompleted && <ConversationModeCompletedWidget record={record} />}</Box>
-              <Box sx={{ minWidth: 0 }}>
+              {/* The titles stand on the topic's picture: a soft shadow keeps them readable on a pale one. */}
+              <Box data-testid="search-row-titles" sx={{ minWidth: 0, textShadow: "0 1px 4px rgba(0, 0, 0, 0.6)" }}>
                 <Typography dir={learnRtl ? "rtl" : "ltr"} sx={{ fontSize: 19, fontWeight: 700, textAlign: nativeRtl ? "end" : "start" }}>
                   {topic.nameLearn}
                 </Typography>

@@ -100,7 +100,7 @@ describe("ads and consent in the browser", () => {
     const row = page.getByTestId("settings-row-consent");
     await row.waitFor();
     const rows = await page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((at) => at.getAttribute("data-testid")));
-    expect(rows.slice(-3)).toEqual(["settings-row-theme", "settings-row-consent", "settings-row-information"]);
+    expect(rows.slice(-4)).toEqual(["settings-row-review", "settings-row-consent", "settings-row-thanks", "settings-row-information"]);
 
     await row.getByRole("button", { name: "Privacy Settings" }).click();
     await consentForm(page).waitFor();

@@ -58,6 +58,20 @@ describe("routes in the browser", () => {
     await page.context().close();
   });
 
+  it("shows a screen group that cannot be fetched as the error page, its long message wrapped inside the window", async () => {
+    const { page } = await launchedPage(browser);
+    await page.setViewportSize({ width: 400, height: 800 });
+    await page.route("**/src/screens/conversation/**", (route) => route.abort());
+    await page.getByRole("button", { name: "Conversations" }).first().click();
+    const text = page.getByTestId("error-text");
+    await text.waitFor();
+    const box = await text.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(400);
+    expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    await page.context().close();
+  });
+
   it("shows the error page for an unknown location, whose Home button leads to /", async () => {
     const { page } = await launchedPage(browser);
     await page.goto(appUrl("/no/such/place"));

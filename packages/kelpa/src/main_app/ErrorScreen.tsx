@@ -23,7 +23,8 @@ export function ErrorScreen({ error }: { error?: unknown }) {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, p: 3 }}>
-        <Typography data-testid="error-text" sx={{ userSelect: "text", textAlign: "center" }}>
+        {/* A failed chunk load names a long address with no spaces: it wraps rather than leave the window. */}
+        <Typography data-testid="error-text" sx={{ userSelect: "text", textAlign: "center", maxWidth: "100%", overflowWrap: "anywhere" }}>
           {routeErrorText(shown)}
         </Typography>
         <Button variant="text" onClick={() => void navigate("/")}>

@@ -55,7 +55,7 @@ describe("the home page in the browser", () => {
       expect(await page.getByTestId("home-page").isVisible()).toBe(true);
     }
     await page.context().close();
-  });
+  }, 120_000); // nine full page loads
 
   it("asks for the trends 3 s after the first frame and lists them", async () => {
     const page = await launched();

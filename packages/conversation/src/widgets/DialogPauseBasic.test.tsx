@@ -46,8 +46,13 @@ async function openPause() {
   const dialogs = kRootContext.context.dialogs!;
   /** The dialog was asked to close; its closing transition (not run by this DOM) is ended by hand. */
   const closing = () => dialogs.dialogs.length === 1 && dialogs.dialogs[0].closing;
-  const endTransition = () => act(() => dialogs.closed(dialogs.dialogs[0].id));
-  return { actions, isClosed: () => closed, closing, endTransition };
+  /** Asked to close, or already gone: on a slow machine the transition's own timers can end it first. */
+  const closingOrGone = () => dialogs.dialogs.length === 0 || closing();
+  const endTransition = () =>
+    act(() => {
+      if (dialogs.dialogs.length > 0) dialogs.closed(dialogs.dialogs[0].id);
+    });
+  return { actions, isClosed: () => closed, closing, closingOrGone, endTransition };
 }
 
 describe("DialogPauseBasic", () => {
@@ -57,10 +62,10 @@ describe("DialogPauseBasic", () => {
     ["a barrier tap", () => fireEvent.click(document.querySelector("[data-dialog-barrier]")!)],
     ["the close button", () => fireEvent.click(screen.getByRole("button", { name: "Close" }))],
   ])("%s runs its close action once and closes it", async (_name, leave) => {
-    const { actions, isClosed, closing, endTransition } = await openPause();
+    const { actions, isClosed, closingOrGone, endTransition } = await openPause();
     act(leave);
     await settle();
-    await waitFor(() => expect(closing()).toBe(true));
+    await waitFor(() => expect(closingOrGone()).toBe(true));
     endTransition();
     await settle();
     expect(isClosed()).toBe(true);

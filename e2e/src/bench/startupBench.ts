@@ -35,7 +35,7 @@ interface StartFigures {
 
 /**
  * Watches the page from its first script: the time the first screen shows (a route's page with
- * text and no loading indicator), the largest contentful paint and the long tasks until then.
+ * text and no loading indicator but the trend feed's), the largest contentful paint and the long tasks until then.
  * Plain text, not a function: the TypeScript runner would add helpers the page does not have.
  */
 const WATCH_START = `
@@ -50,7 +50,9 @@ const WATCH_START = `
   }).observe({ type: "longtask", buffered: true });
   const shown = () => {
     const page = document.querySelector("[data-route]");
-    return page !== null && (page.textContent || "").trim().length > 0 && page.querySelector('[role="progressbar"]') === null;
+    if (page === null || (page.textContent || "").trim().length === 0) return false;
+    // The home page's trend feed starts loading on purpose seconds after the page shows; its loading box is not the first screen's.
+    return Array.from(page.querySelectorAll('[role="progressbar"]')).every((bar) => bar.closest('[data-testid="trend-feed"]') !== null);
   };
   const observer = new MutationObserver(() => {
     if (figures.firstScreen === undefined && shown()) {

@@ -68,3 +68,11 @@ export async function answerConsentForm(page: Page, choice: "Agree" | "Decline")
 export const appUrl = (path = "/") => inject("appUrl") + path;
 export const harnessUrl = (path = "/") => inject("harnessUrl") + path;
 export const contentUrl = (path = "") => inject("contentUrl") + path;
+
+/** Saves a screenshot named `name` when MARLO_SHOTS names a folder, after the page's transitions have settled. */
+export async function shotIfAsked(page: Page, name: string): Promise<void> {
+  const folder = process.env.MARLO_SHOTS;
+  if (!folder) return;
+  await page.waitForTimeout(1600);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadSettings } from "@marlo/settings";
-import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { appUrl, launchBrowser, newLocalPage, shotIfAsked as shot } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
 
 let browser: Browser;
@@ -10,12 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const SHOTS = process.env.MARLO_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  await page.waitForTimeout(1600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 /** The luminance of the intro's background, 0 (black) to 255 (white). */
 function introLightness(page: Page): Promise<number> {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, newLocalPage } from "./browser";
+import { appUrl, launchBrowser, newLocalPage, shotIfAsked as shot } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
 import { walkIntro } from "./intro";
 
@@ -10,12 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const SHOTS = process.env.MARLO_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  await page.waitForTimeout(1600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 /** The content requests since the log was emptied, as "path nativeLang learnLang". */
 async function pairRequests(): Promise<string[]> {

@@ -3,10 +3,11 @@ import { CoreTheme, THEME_COLLECTION, THEME_NAME_KEYS, type ThemeCollection } fr
 import { Box, FormControlLabel, Radio, RadioGroup, Typography } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { RumoLanguage } from "../../models/RumoLanguage";
-import { appLanguageApplyServices, applyIntroLanguage, type LanguageApplyServices } from "../../widgets/settings/language/languageApply";
+import { appLanguageApplyServices, applyIntroLanguage } from "../../widgets/settings/language/languageApply";
 import { LanguageSelectWidget } from "../../widgets/settings/language/LanguageSelectWidget";
-import { LanguageSelectTypeExt, type LanguageSelectType } from "../../widgets/settings/language/LanguageSelectType";
+import { LanguageSelectTypeExt } from "../../widgets/settings/language/LanguageSelectType";
 import { RemindTimeContent } from "../../widgets/settings/remindTimes";
+import type { LanguageAppPageProps } from "../../widgets/settings/language/LanguageAppPage";
 import { useIntroPager } from "./IntroductionScreen";
 
 const SLIDE_FROM_START = { x: -1, y: 0 } as const;
@@ -64,11 +65,7 @@ function IntroTextPage({ header, text, button }: { header: ReactNode; text: stri
   );
 }
 
-export interface IntroLanguagePageProps {
-  selectType: LanguageSelectType;
-  /** What the confirm changes; the running app's services when left out. */
-  services?: () => LanguageApplyServices;
-}
+export type IntroLanguagePageProps = LanguageAppPageProps;
 
 /**
  * The intro's language page: the chooser with its carousel; the current language is pending from

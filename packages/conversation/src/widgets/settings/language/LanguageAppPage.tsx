@@ -6,6 +6,7 @@ import { appLanguageApplyServices, applySettingsLanguage, LANGUAGE_PAGE_CLOSE_MS
 import { LanguageSelectWidget } from "./LanguageSelectWidget";
 import { LanguageSelectTypeExt, type LanguageSelectType } from "./LanguageSelectType";
 
+/** A page that chooses one kind of language and applies the choice on confirm. */
 export interface LanguageAppPageProps {
   selectType: LanguageSelectType;
   /** What the confirm changes; the running app's services when left out. */

@@ -40,14 +40,17 @@ export function FutureInternetLoadingIndicator({ progress = false, overlayColor 
   );
 }
 
-/** The column of the overlay without the overlay: "loading", the bar at `value`, the connection reminder. */
+/**
+ * The column of the overlay without the overlay: "loading" (or, once a retry is offered, that the
+ * load failed), the bar at `value`, the connection reminder.
+ */
 export function LoadingColumn({ value, foregroundColor, onRetry }: { value: number; foregroundColor?: string; onRetry?: () => void }) {
   const t = useT();
   const textColor = foregroundColor ?? LOADING_TEXT_COLOR;
   const text = { fontSize: 13, fontWeight: 200, color: textColor } as const;
   return (
     <Stack role="status" aria-live="polite" sx={{ alignItems: "center", position: "relative" }}>
-      <Typography sx={text}>{t("cv_loading")}</Typography>
+      <Typography sx={text}>{t(onRetry ? "cv_load_failed" : "cv_loading")}</Typography>
       <Box sx={{ my: "25px" }}>
         <LinearPercentBar
           value={value}

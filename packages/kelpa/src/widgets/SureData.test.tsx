@@ -43,7 +43,7 @@ class ListBloc extends Bloc<Fetch, State> {
 const isLoaded = (state: State): state is Loaded => state instanceof Loaded;
 const fetch = () => new Fetch();
 const content = (state: Loaded) => <p>items: {state.items.join(", ")}</p>;
-const TEXTS = { cv_loading: "Loading", cv_reminder_internet: "Stay online", cv_retry: "Retry", cv_notification: "Offline" };
+const TEXTS = { cv_loading: "Loading", cv_load_failed: "Could not load", cv_reminder_internet: "Stay online", cv_retry: "Retry", cv_notification: "Offline" };
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -111,6 +111,9 @@ describe("SureDataByBlocBuilder", () => {
     await settle();
     const stoppedAt = bar().getAttribute("aria-valuenow");
     expect(stoppedAt).toBe("3");
+    // The headline tells of the failure instead of a load still under way.
+    expect(screen.getByText("Could not load")).toBeTruthy();
+    expect(screen.queryByText("Loading")).toBeNull();
     expect(screen.getByText("Stay online").compareDocumentPosition(retryButton()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await advance(10_000);
     expect(bar().getAttribute("aria-valuenow")).toBe(stoppedAt);
@@ -118,6 +121,7 @@ describe("SureDataByBlocBuilder", () => {
     fireEvent.click(retryButton()!);
     expect(bloc.events).toBe(2);
     expect(retryButton()).toBeNull();
+    expect(screen.getByText("Loading")).toBeTruthy();
     await act(async () => bloc.answer(["zeytin"]));
     expect(screen.getByText("items: zeytin")).toBeTruthy();
   });

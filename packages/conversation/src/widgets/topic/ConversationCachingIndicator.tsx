@@ -3,15 +3,17 @@ import { Box, LinearProgress, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { ConvTopicModel } from "../../providers/ConvTopicModel";
 
-/** How far the topic manager has come fetching the open topic's lines and their media. */
-export function ConversationCachingIndicator() {
+/** How far the topic manager has come fetching the open topic's lines and their media; `failed` once the fetch failed. */
+export function ConversationCachingIndicator({ failed = false }: { failed?: boolean }) {
   const t = useT();
   const model = useShared(ConvTopicModel.token);
   const [progress, setProgress] = useState(0);
   useEffect(() => model.cacheProgressStream.listen(setProgress), [model]);
   return (
     <Box data-testid="caching-indicator" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, color: "#ffffff", textAlign: "center", px: 2 }}>
-      <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{t("cv_loading")}</Typography>
+      <Typography role="status" sx={{ fontSize: 17, fontWeight: 600 }}>
+        {t(failed ? "cv_load_failed" : "cv_loading")}
+      </Typography>
       <LinearProgress
         variant="determinate"
         value={Math.min(100, progress * 100)}

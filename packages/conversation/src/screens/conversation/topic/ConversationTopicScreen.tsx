@@ -1,8 +1,8 @@
-import { ConnectivityModel, DialogInternetOffline, kRootRouter, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useRunOnlyOneTime, useShared, useT, type BuildContext } from "@marlo/kelpa";
+import { ConnectivityModel, DialogInternetOffline, kRootRouter, RetryInternetOffline, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useRunOnlyOneTime, useShared, useT, type BuildContext } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
 import { mdiArrowLeft, mdiBookmarkCheck, mdiBookmarkPlusOutline, mdiCheck, mdiPlay, mdiPlayCircleOutline, mdiUndo } from "@mdi/js";
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
 import { AudioStopped } from "../../../blocs/AudioPlayerEvents";
 import type { ConvTopic } from "../../../models/ConvTopic";
@@ -27,9 +27,17 @@ function ownTalks(model: ConvTopicModel, topic: ConvTopic) {
   return model.topic?.id === topic.id ? model.talks : [];
 }
 
-/** Loads the topic's lines with their media and counts a view; neither is waited for. */
-function initCurrentPage(model: ConvTopicModel, topic: ConvTopic): void {
-  void model.fetchTopicTalks(topic, { autoCache: true }).catch(() => undefined);
+/** The offline icon's colour over the hub's grey, as light as its reminder text. */
+const NOTICE_ICON_COLOR = "rgba(255,255,255,0.7)";
+
+/**
+ * Loads the topic's lines with their media and counts a view; neither is waited for. `onFailed`
+ * hears of a fetch that failed without leaving this topic's lines in the model.
+ */
+function initCurrentPage(model: ConvTopicModel, topic: ConvTopic, onFailed: () => void): void {
+  model.fetchTopicTalks(topic, { autoCache: true }).catch(() => {
+    if (ownTalks(model, topic).length === 0) onFailed();
+  });
   void model.incrementViewTopic(topic).catch(() => undefined);
 }
 
@@ -60,14 +68,21 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
     return true;
   });
 
+  // A failed fetch shows as such with its retry, online or not, until the next fetch starts.
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    setFailed(false);
+    initCurrentPage(model, topic, () => setFailed(true));
+  }, [model, topic]);
+
   // The first-frame steps run once per visit, also when effects run twice in development.
   const runOneTime = useRunOnlyOneTime();
   useEffect(() => {
     runOneTime(() => {
-      initCurrentPage(model, topic);
+      load();
       if (topic.id !== undefined) void ConvTopicLocal.addProgressConversationModes(topic.id, ConversationModes.Sentences, STARTED_MARK).catch(() => undefined);
     }, "firstFrame");
-  }, [runOneTime, model, topic]);
+  }, [runOneTime, load, topic]);
 
   // The offline notice goes away once the device is back online, taking its retry with it: the
   // lines are asked for again by themselves then.
@@ -76,11 +91,11 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
     let wasConnected = connectivity.isConnected;
     const follow = () => {
       const connected = connectivity.isConnected;
-      if (connected && !wasConnected && ownTalks(model, topic).length === 0) initCurrentPage(model, topic);
+      if (connected && !wasConnected && ownTalks(model, topic).length === 0) load();
       wasConnected = connected;
     };
     return connectivity.subscribe(follow);
-  }, [connectivity, model, topic]);
+  }, [connectivity, model, topic, load]);
 
   const audio = useShared(AudioPlayerBloc.token);
   const switchMode = (mode?: ConversationModes) => {
@@ -122,8 +137,12 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
           </Box>
         ) : (
           <Box data-testid="topic-no-data" sx={{ minHeight: "60dvh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 3 }}>
-            <ConversationCachingIndicator />
-            <DialogInternetOffline onRetry={() => initCurrentPage(model, topic)} showRetryButton />
+            <ConversationCachingIndicator failed={failed} />
+            {failed ? (
+              <RetryInternetOffline onRetry={load} showRetryButton showRetryInDialog iconColor={NOTICE_ICON_COLOR} />
+            ) : (
+              <DialogInternetOffline onRetry={load} showRetryButton iconColor={NOTICE_ICON_COLOR} />
+            )}
           </Box>
         )}
       </Box>

@@ -129,6 +129,21 @@ describe("the topic hub", () => {
     expect(world.manager.repository.calls.filter((call) => call === "view 106")).toHaveLength(2);
   });
 
+  it("after a fetch that failed online says so with a readable retry, and a retry brings the cards", async () => {
+    const answers = [Promise.reject(new Error("server answered 500")), Promise.resolve([talk(1)])];
+    answers[0].catch(() => undefined);
+    world.manager.repository.getTalks = () => answers.shift() ?? Promise.resolve([]);
+    await world.renderRouted(<ConversationTopicScreen topic={breakfast} />);
+    const notice = await screen.findByTestId("topic-no-data", {}, SLOW_UI);
+    const retry = await within(notice).findByRole("button", { name: "CV_RETRY" }, SLOW_UI);
+    expect(within(notice).getByRole("status").textContent).toBe("cv_load_failed");
+    const icon = within(notice).getByRole("button", { name: "cv_notification" }).querySelector("svg")!;
+    expect(getComputedStyle(icon).color).toBe("rgba(255, 255, 255, 0.7)");
+    fireEvent.click(retry);
+    await vi.waitFor(() => expect(cards()).toHaveLength(6), SLOW_UI);
+    expect(answers).toHaveLength(0);
+  });
+
   it("opens the practice run over every line twice", async () => {
     await world.renderRouted(<ConversationTopicScreen topic={breakfast} />);
     await vi.waitFor(() => expect(cards()).toHaveLength(6), SLOW_UI);

@@ -30,7 +30,9 @@ it("shows the loading overlay and then a retry when the categories fail, and the
   await overlay.waitFor();
   const retry = overlay.getByRole("button", { name: "RETRY" });
   await retry.waitFor();
-  // The reminder stays on screen above the retry row, and the bar has stopped.
+  // The headline tells of the failure; the reminder stays on screen above the retry row, and the bar has stopped.
+  await overlay.getByText("Could not load").waitFor();
+  expect(await overlay.getByText("Loading...").count()).toBe(0);
   await overlay.getByText("Please keep your internet connection on").waitFor();
   const stopped = await overlay.getByRole("progressbar").getAttribute("aria-valuenow");
   await page.waitForTimeout(1200);

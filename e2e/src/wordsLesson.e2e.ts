@@ -56,6 +56,18 @@ describe("the words lesson in the browser", () => {
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 && (img as HTMLImageElement).src), WAIT).toMatch(/word-10601_256x256\.png$/);
     expect(await pagerNow(page)).toMatch(/^5:.*günaydın/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-phone.png` });
+    // On a phone the side buttons sit wholly on screen and beside the card, never over its edges.
+    const sides = await pages(page).evaluate((el) => {
+      const card = el.querySelector('[data-page-index="0"] [data-testid="practice-card"]')!.getBoundingClientRect();
+      return ["previous", "next"].map((control) => {
+        const button = el.querySelector(`[data-control="${control}"]`)!.getBoundingClientRect();
+        return { control, onScreen: button.left >= 0 && button.right <= window.innerWidth, clearOfCard: button.right <= card.left || button.left >= card.right };
+      });
+    });
+    expect(sides).toEqual([
+      { control: "previous", onScreen: true, clearOfCard: true },
+      { control: "next", onScreen: true, clearOfCard: true },
+    ]);
 
     await markShown(page);
     const dialog = page.getByTestId("dialog-word-confirm");

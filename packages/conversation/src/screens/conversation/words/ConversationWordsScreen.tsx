@@ -243,8 +243,9 @@ function WordPages({ words, currentIndex, isEnded, onFirstWords, onPageChanged, 
         }
         body={
           <Box sx={{ position: "relative", height: "100%" }}>
-            <NextAndPreviousControls top={45} showControls={!ended} onPrevious={() => page > 0 && onPageChanged(page - 1)} onNext={() => page < n && onPageChanged(page + 1)}>
-              {pages}
+            <NextAndPreviousControls top={45} edgeOffset={0} showControls={!ended} onPrevious={() => page > 0 && onPageChanged(page - 1)} onNext={() => page < n && onPageChanged(page + 1)}>
+              {/* The side buttons are 30 wide: the pages keep that strip free on every page, shown or not, so nothing moves when they hide. */}
+              <Box sx={{ height: "100%", px: "16px", boxSizing: "border-box" }}>{pages}</Box>
             </NextAndPreviousControls>
             <Box sx={{ position: "absolute", right: 10, bottom: 20, p: "8px" }}>
               <CachingWithIndicatorWidget ref={cachingRef} label="loading sound and images" foregroundColor={theme.palette.primary.main} backgroundColor={alpha(theme.palette.primary.main, 0.3)} />

@@ -44,6 +44,14 @@ describe("the settings screen", () => {
 
   it("lists its rows in order, and keeps the speed and the switches across a restart", async () => {
     const page = await openSettings(browser);
+    // The avatar marker's point ends above the level names under the ladder bar, never over them.
+    await page.getByTestId("level-marker").waitFor();
+    const clearOfNames = await page.getByTestId("process-learn").evaluate((el) => {
+      const point = el.querySelector('[data-testid="level-marker"] > *')!.getBoundingClientRect().bottom;
+      const names = [...el.querySelectorAll('[data-testid="ladder-name"]')].map((name) => name.getBoundingClientRect().top);
+      return names.length === 4 && names.every((top) => point <= top);
+    });
+    expect(clearOfNames).toBe(true);
     const rows = await page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((row) => row.getAttribute("data-testid")));
     // The test profile has answered the ads consent, so its privacy options row is there.
     expect(rows).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "consent", "thanks", "information"].map((row) => `settings-row-${row}`));

@@ -31,7 +31,7 @@ export function ProcessLearnWidget() {
   return (
     <Box ref={box} data-testid="process-learn" sx={{ px: "5px" }}>
       {level && <LevelPlayer level={level} onTap={() => void context.pushToMe(<MoreLevelPlayer level={level} />)} />}
-      <Box dir={context.textDirection} sx={{ position: "relative", mt: "90px", mb: "5px", height: 35 }}>
+      <Box dir={context.textDirection} sx={{ position: "relative", mt: "100px", mb: "5px", height: 35 }}>
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           {LEVEL_TYPES.map((type, at) => (
             <Box key={type} sx={{ width: segment }}>
@@ -45,7 +45,8 @@ export function ProcessLearnWidget() {
                   borderEndEndRadius: at === LEVEL_TYPES.length - 1 ? 10 : 0,
                 }}
               />
-              <Typography sx={{ mt: "5px", height: 20, fontSize: 11, fontWeight: 300, color: LEVEL_COLOURS[type], textAlign: "center", whiteSpace: "nowrap", overflow: "hidden" }}>
+              {/* The names sit in the text colour: some level colours (the yellow above all) are too pale to read on the card; the bar above carries the colour. */}
+              <Typography data-testid="ladder-name" sx={{ mt: "5px", height: 20, fontSize: 11, fontWeight: 400, color: "text.secondary", textAlign: "center", whiteSpace: "nowrap", overflow: "hidden" }}>
                 {UserLevelTypeData.of(type).getLevelName()}
               </Typography>
             </Box>
@@ -55,7 +56,8 @@ export function ProcessLearnWidget() {
           data-testid="level-marker"
           data-offset={markerOffset(width, progress)}
           data-side={fromRight ? "right" : "left"}
-          sx={{ position: "absolute", bottom: 49 - 35 + 5, width: 70, height: 70, [fromRight ? "right" : "left"]: markerOffset(width, progress), transition: "left 500ms, right 500ms" }}
+          // The turned marker's point reaches ~50 below its centre: standing 45 above the bar's bottom it ends on the bar, above the level names.
+          sx={{ position: "absolute", bottom: 45, width: 70, height: 70, [fromRight ? "right" : "left"]: markerOffset(width, progress), transition: "left 500ms, right 500ms" }}
         >
           <Box sx={{ width: 70, height: 70, bgcolor: markerColour, borderRadius: "35px 35px 35px 0", transform: "rotate(-45deg)", display: "flex", alignItems: "center", justifyContent: "center" }}>
             <Box component="img" alt="" src={kelpaAssetUrl("images/default_avatar.png")} sx={{ width: 56, height: 56, borderRadius: "50%", transform: "rotate(45deg)" }} />

@@ -3,6 +3,7 @@ import {
   BackControl,
   defaultClock,
   EmptyDataWidget,
+  FutureInternetLoadingIndicator,
   isRightToLeftLanguage,
   learningLanguageCode,
   PathIcon,
@@ -70,6 +71,9 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
   const [banner, setBanner] = useState(false);
   const [pageIndex, setPageIndex] = useState(1);
   const pagesRef = useRef<HTMLDivElement | null>(null);
+  // A queue whose first entry could not be loaded plays nothing: the screen shows the failure and a retry.
+  const [queueFailed, setQueueFailed] = useState(false);
+  const retryQueue = useRef<() => void>(() => undefined);
   const state = usePlayerStream(player?.playerStateStream ?? idleStream, player?.playerState ?? IDLE);
   const record = useTopicProgress(currentTopic?.id);
 
@@ -115,12 +119,12 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
       },
       () => undefined,
     );
-    void (async () => {
-      await player.configureSpokenAudio();
+    const start = async () => {
       try {
         await player.setQueue(entries);
-      } catch (error) {
-        console.error("An error occurred " + String(error));
+      } catch {
+        if (live) setQueueFailed(true);
+        return;
       }
       if (!live) return;
       player.setLoopMode("all");
@@ -130,6 +134,14 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
         for (const step of HINT_STEPS) after(step.afterMs, () => slideTo(step.page));
       }
       after((hint ? HINT_END_MS : 0) + START_DELAY_MS, () => void player.play());
+    };
+    retryQueue.current = () => {
+      setQueueFailed(false);
+      void start();
+    };
+    void (async () => {
+      await player.configureSpokenAudio();
+      await start();
     })();
     return () => {
       live = false;
@@ -156,6 +168,21 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
     const pages = pagesRef.current;
     if (pages) pages.scrollLeft = pages.clientWidth;
   }, [pagesShown]);
+
+  if (queueFailed) {
+    return (
+      <Box data-testid="playing-failed" sx={{ height: "100dvh", bgcolor: theme.palette.mode === "dark" ? "background.default" : "#424242", color: "#fff" }}>
+        <TransparentScaffold
+          appBar={
+            <Toolbar sx={{ color: "#fff", minHeight: `${BAR_HEIGHT}px !important` }}>
+              <BackControl />
+            </Toolbar>
+          }
+          body={<FutureInternetLoadingIndicator overlayColor="transparent" minHeight={`calc(100dvh - ${BAR_HEIGHT}px)`} onRetry={() => retryQueue.current()} />}
+        />
+      </Box>
+    );
+  }
 
   if (!currentTopic || !player) {
     return (

@@ -65,6 +65,27 @@ describe("the playlist's queue", () => {
     expect(audio.platform.playlistPlayers).toHaveLength(0);
   });
 
+  it("a queue whose first topic cannot be loaded shows the failure with a retry, and a retry plays it", async () => {
+    const make = audio.platform.createPlaylistPlayer;
+    audio.platform.createPlaylistPlayer = <T,>() => {
+      const made = make<T>();
+      made.failing.add("https://cdn.test/topic-101.mp3");
+      return made;
+    };
+    await world.renderRouted(<ConversationPlayingScreen topics={[playable(101), playable(103)]} />);
+    const failed = await screen.findByTestId("playing-failed", {}, SLOW_UI);
+    expect(within(failed).getByText("cv_load_failed")).toBeTruthy();
+    expect(screen.queryByTestId("control-buttons")).toBeNull();
+    await audio.advance(2500);
+    expect(player().playerState.playing).toBe(false);
+
+    player().failing.clear();
+    await act(async () => fireEvent.click(within(failed).getByRole("button", { name: "CV_RETRY" })));
+    await screen.findByTestId("control-buttons", {}, SLOW_UI);
+    await started();
+    expect(player().loads).toEqual(["https://cdn.test/topic-101.mp3", "https://cdn.test/topic-101.mp3"]);
+  });
+
   it("a row tap plays that entry from its start and returns to the cover", async () => {
     await open([playable(101), playable(103)]);
     await started();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser } from "./browser";
-import { contentRequests, resetContentServer } from "./contentServer";
+import { contentRequests, failPath, resetContentServer, restorePath } from "./contentServer";
 import { DESKTOP, learnerPage } from "./learnerPages";
 
 let browser: Browser;
@@ -18,6 +18,18 @@ const screenAttr = (page: Page, name: string) => page.getByTestId("playing-scree
 const audioRequests = async (id: number) => (await contentRequests()).filter((request) => request.path === `/cdn/course/topic-${id}.mp3`).length;
 
 describe("the topic playlist in the browser", () => {
+  it("shows a first topic whose audio fails as a failed load with a retry, and plays it after the retry", async () => {
+    const page = await learner();
+    await failPath("/cdn/course/topic-101.mp3");
+    await page.goto(appUrl("/conv/category/61/play/101%2C103"));
+    const failed = page.getByTestId("playing-failed");
+    await failed.getByText("Could not load").waitFor({ timeout: 15_000 });
+    await restorePath("/cdn/course/topic-101.mp3");
+    await failed.getByRole("button", { name: "RETRY" }).click();
+    await expect.poll(() => screenAttr(page, "playing"), { timeout: 15_000 }).toBe("true");
+    await page.context().close();
+  });
+
   it("plays the first topic with the hint once, moves to the next, loops, changes speed and plays a row of the queue", async () => {
     const page = await learner();
     await page.goto(appUrl("/conv/category/61/play/101%2C103%2C102"));

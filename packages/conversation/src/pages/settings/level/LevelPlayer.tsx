@@ -1,8 +1,8 @@
 import { useT } from "@marlo/kelpa";
-import { Box, ButtonBase, LinearProgress, Typography } from "@mui/material";
+import { Box, ButtonBase, LinearProgress, Typography, useTheme } from "@mui/material";
 import { conversationAssetUrl } from "../../../assets";
 import type { UserLevelData } from "../../../repository/UserLevelRepository";
-import { LEVEL_COLOURS, levelCardNumbers, stepPicture } from "./levelView";
+import { LEVEL_COLOURS, levelCardNumbers, readableLevelColour, stepPicture } from "./levelView";
 
 /** A picture of the app's white step icons, tinted with a colour. */
 export function TintedPicture({ path, colour, width }: { path: string; colour: string; width: number }) {
@@ -19,10 +19,13 @@ export function TintedPicture({ path, colour, width }: { path: string; colour: s
 /** The card of the learner's step: picture, level name, progress to the next step, lines reached and missing. */
 export function LevelPlayer({ level, onTap }: { level: UserLevelData; onTap?: () => void }) {
   const t = useT();
+  const theme = useTheme();
   const colour = LEVEL_COLOURS[level.userLevelType.levelType];
+  // The picture and the bar keep the level's own colour; the texts take a shade that reads on the card.
+  const textColour = readableLevelColour(colour, theme.palette.background.paper);
   const numbers = levelCardNumbers(level);
   const card = (
-    <Box data-testid="level-card" data-level={level.userLevelType.levelType} data-step={level.userLevelSubType.subType} sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: "20px", color: colour }}>
+    <Box data-testid="level-card" data-level={level.userLevelType.levelType} data-step={level.userLevelSubType.subType} sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: "20px", color: textColour }}>
       <Box sx={{ p: "15px" }}>
         <TintedPicture path={stepPicture(level)} colour={colour} width={120} />
       </Box>

@@ -1,4 +1,5 @@
 import { percentWith } from "@marlo/kelpa";
+import { darken, getContrastRatio, getLuminance, lighten } from "@mui/material/styles";
 import { LEVEL_SUB_TYPES, type LevelType, type UserLevelData } from "../../../repository/UserLevelRepository";
 
 /** Each level's colour: bars, names, tints and the marker. */
@@ -8,6 +9,20 @@ export const LEVEL_COLOURS: Readonly<Record<LevelType, string>> = {
   Professional: "#EC285D",
   Master: "#FEC949",
 };
+
+/** Large text reads at a contrast of 3:1 and more. */
+export const READABLE_CONTRAST = 3;
+
+/**
+ * A level's colour for text on `background`: the colour itself where it reads, else darkened (on a light
+ * background) or lightened (on a dark one) until it does. The yellow of the top level needs it on light cards.
+ */
+export function readableLevelColour(colour: string, background: string): string {
+  const shift = getLuminance(background) > 0.5 ? darken : lighten;
+  let readable = colour;
+  for (let step = 0; step < 10 && getContrastRatio(readable, background) < READABLE_CONTRAST; step++) readable = shift(readable, 0.15);
+  return readable;
+}
 
 /** The picture of a step, tinted with its level's colour. */
 export function stepPicture(level: UserLevelData): string {

@@ -5,7 +5,8 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConvTalkLocal } from "../../../models/local/ConvTalkLocal";
 import { UserLevelRepository } from "../../../repository/UserLevelRepository";
-import { levelCardNumbers, markerOffset } from "./levelView";
+import { getContrastRatio } from "@mui/material/styles";
+import { LEVEL_COLOURS, levelCardNumbers, markerOffset, READABLE_CONTRAST, readableLevelColour } from "./levelView";
 import { LevelPlayer } from "./LevelPlayer";
 import { MoreLevelPlayer } from "./MoreLevelPlayer";
 import { ProcessLearnWidget } from "./ProcessLearnWidget";
@@ -91,4 +92,15 @@ describe("the learner's level", () => {
   ])("on a bar %i wide the marker for position %f stands %i from the start", (width, progress, offset) => {
     expect(markerOffset(width, progress)).toBe(offset);
   });
+
+  // A light pink card and a dark surface, as the settings card draws them.
+  it.each(Object.entries(LEVEL_COLOURS).flatMap(([level, colour]) => ["#fff8f7", "#fcebee", "#1d1b1e"].map((card) => [level, colour, card])))(
+    "the %s level's text colour (%s) reads on the card %s",
+    (_level, colour, card) => {
+      const shade = readableLevelColour(colour, card);
+      expect(getContrastRatio(shade, card)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+      // A colour that already reads is kept as it is.
+      if (getContrastRatio(colour, card) >= READABLE_CONTRAST) expect(shade).toBe(colour);
+    },
+  );
 });

@@ -1,31 +1,7 @@
-/** The settings this bundle was built with (see tools/settings). */
-export interface BuildSettings {
-  apiBase: string;
-  appId: string;
-  appName: string;
-  clientId: string;
-  clientSecret: string;
-  envelopeKey: string;
-  extractUrl: string;
-  extractKey: string;
-  appStoreId: string;
-  microsoftStoreId: string;
-  appleClientId: string;
-  publicSiteUrl: string;
-  speechServicesStoreUrl: string;
-  cdnBase: string;
-  googlePlayDeveloperUrl: string;
-  appStoreDeveloperUrl: string;
-  supportMail: string;
-  androidStoreUrl: string;
-  iosStoreUrl: string;
-  houseAdsUrl: string;
-  bannerAdUnitId: string;
-  interstitialAdUnitId: string;
-  appOpenAdUnitId: string;
-  /** Comma-separated. */
-  adTestDeviceIds: string;
-}
+import type { MarloSettings } from "@marlo/settings";
+
+/** The settings this bundle was built with: the same record the settings loader reads. */
+export type BuildSettings = MarloSettings;
 
 declare const __MARLO_SETTINGS__: BuildSettings;
 

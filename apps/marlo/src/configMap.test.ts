@@ -1,32 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { buildConfigMap, displayName, windowTitle } from "./configMap";
+import { defaultSettings } from "@marlo/settings";
 import type { BuildSettings } from "./buildSettings";
 
 const SETTINGS: BuildSettings = {
+  ...defaultSettings(),
   apiBase: "https://api.example",
   appId: "com.example.app",
   appName: "Marlo",
   clientId: "id",
   clientSecret: "secret",
   envelopeKey: "key",
-  extractUrl: "",
-  extractKey: "",
   appStoreId: "42",
   microsoftStoreId: "ms",
   appleClientId: "apple.id",
-  publicSiteUrl: "",
-  speechServicesStoreUrl: "",
-  cdnBase: "",
-  googlePlayDeveloperUrl: "",
-  appStoreDeveloperUrl: "",
-  supportMail: "",
-  androidStoreUrl: "",
-  iosStoreUrl: "",
-  houseAdsUrl: "",
-  bannerAdUnitId: "",
-  interstitialAdUnitId: "",
-  appOpenAdUnitId: "",
-  adTestDeviceIds: "",
 };
 
 describe("buildConfigMap", () => {

@@ -3,6 +3,7 @@ import { isValidElement, type ReactNode } from "react";
 import { afterEach, expect, it } from "vitest";
 import { MemoryAssetBundle, resetAppConfigForTests, type VexaBoxStore } from "@marlo/kelpa";
 import { CoreLocalStorage } from "@marlo/kelpa_core";
+import { defaultSettings } from "@marlo/settings";
 import { startApp } from "./startApp";
 import { StartupFailure } from "./StartupFailure";
 import type { StartupServices } from "./startupServices";
@@ -28,7 +29,7 @@ it("shows the start-up failure view, and records the error, when a start-up step
     log: () => {},
   };
   const result = await startApp({
-    settings: { apiBase: "", appId: "", appName: "Marlo", clientId: "", clientSecret: "", envelopeKey: "", extractUrl: "", extractKey: "", appStoreId: "", microsoftStoreId: "", appleClientId: "", publicSiteUrl: "", speechServicesStoreUrl: "", cdnBase: "", googlePlayDeveloperUrl: "", appStoreDeveloperUrl: "", supportMail: "", androidStoreUrl: "", iosStoreUrl: "", houseAdsUrl: "", bannerAdUnitId: "", interstitialAdUnitId: "", appOpenAdUnitId: "", adTestDeviceIds: "" },
+    settings: { ...defaultSettings(), appName: "Marlo" },
     services,
     root: { render: (node) => rendered.push(node) },
     window: {} as Window,

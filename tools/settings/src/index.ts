@@ -1,2 +1,2 @@
-export { loadSettings, describeSettings, SETTINGS_FILE_NAME } from "./settings";
+export { loadSettings, describeSettings, defaultSettings, SETTINGS_FILE_NAME } from "./settings";
 export type { MarloSettings, LoadSettingsOptions } from "./settings";

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { describeSettings, loadSettings, SETTINGS_FILE_NAME } from "./settings";
+import { defaultSettings, describeSettings, loadSettings, SETTINGS_FILE_NAME } from "./settings";
 
 const folders: string[] = [];
 afterEach(() => {
@@ -24,6 +24,12 @@ describe("loadSettings", () => {
     expect(settings.clientId).toBe("from-file");
     expect(settings.clientSecret).toBe("plumfork");
     expect(settings.envelopeKey).toBe("Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=");
+  });
+
+  it("gives the defaults when neither the environment nor a settings file sets anything", () => {
+    const defaults = defaultSettings();
+    expect(loadSettings({ root: folderWith(), env: {} })).toEqual(defaults);
+    expect(defaults.appShortName).toBe("Marlo");
   });
 
   it.each([

@@ -88,6 +88,11 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
 
 export const SETTINGS_FILE_NAME = "marlo.settings.json";
 
+/** Every setting at its default, as a build with no environment and no settings file gets it. */
+export function defaultSettings(): MarloSettings {
+  return Object.fromEntries((Object.keys(SOURCES) as SettingName[]).map((name) => [name, SOURCES[name].fallback])) as unknown as MarloSettings;
+}
+
 function readSettingsFile(path: string): Partial<Record<SettingName, unknown>> {
   if (!existsSync(path)) return {};
   const parsed: unknown = JSON.parse(readFileSync(path, "utf8"));

@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
 import { iconModules } from "./src/build/iconModulesPlugin";
 import { openSourceLicenses } from "./src/build/licensesPlugin";
+import { vendorTrim } from "./src/build/vendorTrimPlugin";
 import { webAppManifest } from "./src/build/webAppManifest";
 
 // The build settings reach the app as one compile-time constant; the API base points at the local
@@ -16,6 +17,7 @@ export default defineConfig(() => {
     plugins: [
       react(),
       iconModules(),
+      vendorTrim(),
       openSourceLicenses(import.meta.dirname),
       // The installable app: its manifest and its one service worker (src/sw.ts), which precaches
       // every file of the build. The development server has no worker.

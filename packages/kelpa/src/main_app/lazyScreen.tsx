@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { codeOnDemand } from "../helper/functions/codeOnDemand";
 import { FutureInternetLoadingIndicator } from "../widgets/FutureInternetLoadingIndicator";
 
 /** A screen whose code arrives on first use, and which can be asked to start loading it early. */
@@ -16,13 +17,8 @@ export interface LazyScreen<P extends object> {
  * rendering, so every build shares one loaded component.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  const Loaded = lazy(async () => ({ default: await start() }));
+  const code = codeOnDemand(load);
+  const Loaded = lazy(async () => ({ default: await code.load() }));
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<FutureInternetLoadingIndicator />}>
@@ -30,6 +26,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  LazyScreen.preload = () => start().then(() => undefined);
+  LazyScreen.preload = () => code.load().then(() => undefined);
   return LazyScreen;
 }

@@ -1,9 +1,6 @@
 import { BuildLinks, kRootContext, lowerCase, type AssetBundle, type Locale } from "@marlo/kelpa";
-import { KhmerUtils } from "./khmer_utils";
-import { LaoUtils } from "./lao_utils";
 import { LSLifetimeCacheManager } from "./lifetime_cache_managers";
-import { MyanmarUtils } from "./myanmar_utils";
-import { ThaiUtils } from "./th/thai_utils";
+import { initWordBreakerIfSupport } from "./word_breaker_loading";
 import { parseTopFile, TopSentence, TopWord } from "./word_models";
 
 const stopWordsAsset = (code: string) => `packages/kelpa_core/langs/stopwords/sw-${code}.json`;
@@ -51,7 +48,7 @@ export class AllLanguageUtils {
    */
   async init(locale: Locale): Promise<void> {
     try {
-      for (const breaker of [ThaiUtils, KhmerUtils, MyanmarUtils, LaoUtils]) breaker.initIfSupport(locale);
+      initWordBreakerIfSupport(locale);
       await this.getStopWordsFor(locale);
       await this.getTopWordsFor(locale);
       await this.getTopSentencesFor(locale);

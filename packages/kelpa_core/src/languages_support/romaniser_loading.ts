@@ -1,4 +1,4 @@
-import { normalizeLanguageCode, printWarning } from "@marlo/kelpa";
+import { codeOnDemand, normalizeLanguageCode, printWarning } from "@marlo/kelpa";
 import type { Romaniser } from "./romaniser";
 
 /**
@@ -11,22 +11,8 @@ export const ROMANISED_LANGUAGES: ReadonlySet<string> = new Set([
   "bn", "bg", "ar", "bho", "mai", "hi", "as", "ko", "ta", "ur", "te", "sr", "pa", "fa", "ne", "mr", "ml",
 ]);
 
-type Selection = (languageCode: string) => Romaniser | undefined;
-
-let selection: Selection | undefined;
-let loading: Promise<Selection> | undefined;
-
-/** Loads the romanisers' code once; a failed load is asked for again on the next use. */
-function loadSelection(): Promise<Selection> {
-  loading ??= import("./romaniser_selection").then(
-    (module) => (selection = module.romaniserForLanguage),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The romanisers' code, fetched once on the first text of a romanised language. */
+const selection = codeOnDemand(() => import("./romaniser_selection").then((module) => module.romaniserForLanguage));
 
 /** Where the reading of a language's words stands right now. */
 export interface RomaniserNow {
@@ -40,8 +26,8 @@ export interface RomaniserNow {
 export function romaniserNow(languageCode: string): RomaniserNow {
   const code = normalizeLanguageCode(languageCode);
   if (!ROMANISED_LANGUAGES.has(code)) return { pending: false };
-  if (selection) return { romanise: selection(code), pending: false };
-  loadSelection().catch((error: unknown) => printWarning(`The romanisers could not be loaded: ${String(error)}`));
+  if (selection.loaded) return { romanise: selection.loaded(code), pending: false };
+  selection.load().catch((error: unknown) => printWarning(`The romanisers could not be loaded: ${String(error)}`));
   return { pending: true };
 }
 
@@ -49,11 +35,10 @@ export function romaniserNow(languageCode: string): RomaniserNow {
 export async function loadRomaniser(languageCode: string): Promise<Romaniser | undefined> {
   const code = normalizeLanguageCode(languageCode);
   if (!ROMANISED_LANGUAGES.has(code)) return undefined;
-  return (await loadSelection())(code);
+  return (await selection.load())(code);
 }
 
 /** Forgets the loaded romanisers, so a test sees the first use again. */
 export function forgetRomanisersForTests(): void {
-  selection = undefined;
-  loading = undefined;
+  selection.forgetForTests();
 }

@@ -5,12 +5,15 @@ import { forgetRomanisersForTests, loadRomaniser } from "./romaniser_loading";
 import { romaniserForLanguage } from "./romaniser_selection";
 import { SPLIT_CACHE_LIMIT, splitToWordsWithPhonetics } from "./split_to_words";
 import { ThaiUtils } from "./th/thai_utils";
-import { cdn, freshLanguageText, resetLanguageText } from "./testing/languageTextHarness";
+import { cdn, freshLanguageText, resetLanguageText, settle } from "./testing/languageTextHarness";
+import { forgetWordBreakersForTests, initWordBreakerIfSupport, loadWordBreaker, WORD_BREAKER_LANGUAGES } from "./word_breaker_loading";
+import { wordBreakerLanguages } from "./word_breakers";
 
 afterEach(() => resetLanguageText());
-// The romanisers' code loads on a romanised language's first text; the cases below start with it here.
+// The romanisers' and the word breakers' code loads on such a language's first text; the cases below start with it here.
 beforeAll(async () => {
   await loadRomaniser("ru");
+  await loadWordBreaker("th");
 });
 
 function learning(code: string) {
@@ -55,6 +58,33 @@ describe("splitToWordsWithPhonetics", () => {
     expect((await loadRomaniser("el"))?.("Ευρώπη")).toBe("Evropi");
     expect(splitToWordsWithPhonetics("Ευρώπη").map((token) => token.phonetic)).toEqual(["Evropi"]);
     expect(words("tr", "Bugün").map((token) => token.phonetic)).toEqual([null]);
+  });
+
+  it("gives a breaker language's first text cut at spaces without reading, and keeps none of it until the breakers' code is here", async () => {
+    forgetWordBreakersForTests();
+    const before = words("th", "ไป ไหน");
+    expect(before.map((token) => [token.word, token.phonetic])).toEqual([["ไป", null], ["ไหน", null]]);
+    expect(splitToWordsWithPhonetics("ไป ไหน")).not.toBe(before);
+    expect(await loadWordBreaker("th")).toBe(ThaiUtils.instance);
+    expect(splitToWordsWithPhonetics("ไป").map((token) => token.phonetic)).toEqual(["pai"]);
+    expect(await loadWordBreaker("tr")).toBeUndefined();
+  });
+
+  it("lists exactly the languages that have a word breaker, none of them romanised", () => {
+    expect([...WORD_BREAKER_LANGUAGES].sort()).toEqual(wordBreakerLanguages().sort());
+  });
+
+  it.each([
+    ["Thai starts reading its dictionary", "th", true],
+    ["Lao does not read the Thai dictionary", "lo", false],
+    ["Turkish starts nothing", "tr", false],
+  ])("choosing a learning language: %s", async (_, code, readsThai) => {
+    const { platform } = learning(code);
+    for (const name of ThaiUtils.instance.dictionaryFiles) platform.fileServer.serve(cdn("norlu/words_dict/th/" + name), "");
+    forgetWordBreakersForTests();
+    initWordBreakerIfSupport(new Locale(code));
+    await settle();
+    expect(platform.fileServer.downloads.some((url) => url.includes("/words_dict/th/"))).toBe(readsThai);
   });
 
   it("answers a repeated text from the cache, the same result each time", () => {

@@ -1,27 +1,19 @@
 import type { ModalProps } from "@mui/material/Modal";
 import { createElement, lazy, type ComponentType, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
+import { codeOnDemand } from "../functions/codeOnDemand";
 
 type ModalView = ComponentType<ModalProps>;
 
-let loaded: ModalView | undefined;
-let loading: Promise<void> | undefined;
+/** MUI's modal (focus trap, scroll lock, barrier), which every dialog stands on. */
+const modal = codeOnDemand(() => import("@mui/material/Modal").then((module) => module.default as ModalView));
 
 /**
- * Fetches MUI's modal (focus trap, scroll lock, barrier), which every dialog stands on. No first
- * screen shows a dialog, so it is a chunk of its own, fetched once the first screen is up.
+ * Fetches the modal. No first screen shows a dialog, so it is a chunk of its own, fetched once the
+ * first screen is up.
  */
 export function loadDialogModal(): Promise<void> {
-  loading ??= import("@mui/material/Modal").then(
-    (module) => {
-      loaded = module.default as ModalView;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return modal.load().then(() => undefined);
 }
 
 /**
@@ -47,13 +39,13 @@ function PlainBarrier({ onClose, children, slotProps }: ModalProps) {
  */
 function waitingModal(): ModalView {
   return lazy(() => {
-    if (loaded) {
-      const view = loaded;
+    const view = modal.loaded;
+    if (view) {
       return { then: (resolve: (module: { default: ModalView }) => void) => resolve({ default: view }) } as Promise<{ default: ModalView }>;
     }
-    return loadDialogModal().then(
-      () => ({ default: loaded! }),
-      () => {
+    return modal.load().then(
+      (loaded): { default: ModalView } => ({ default: loaded }),
+      (): { default: ModalView } => {
         modalView = waitingModal();
         return { default: PlainBarrier };
       },
@@ -70,7 +62,6 @@ export function DialogModal(props: ModalProps) {
 
 /** Forgets the fetched modal, so a test sees a dialog opened before it arrived. */
 export function resetDialogModalForTests(): void {
-  loaded = undefined;
-  loading = undefined;
+  modal.forgetForTests();
   modalView = waitingModal();
 }

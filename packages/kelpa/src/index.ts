@@ -137,8 +137,8 @@ export { LazyBoxResponseCacheStore, RESPONSE_CACHE_BOX } from "./repository/basi
 export { showModalSheet, type ShowModalSheetOptions } from "./helper/dialog/showModalSheet";
 
 export { Bloc } from "./notifier/Bloc";
-export { SharedObjects, kSharedObjects, sharedObjectToken, type SharedObjectEntry, type SharedObjectToken } from "./provider/SharedObjects";
-export { isProviderView, provideShared, SharedObjectsProvider, useShared, useSharedObjects, type ProviderView } from "./provider/SharedObjectsContext";
+export { SharedObjects, kSharedObjects, sharedObjectToken, type SharedObjectEntry, type SharedObjectMaker, type SharedObjectToken } from "./provider/SharedObjects";
+export { isProviderView, offerShared, provideShared, SharedObjectsProvider, useShared, useSharedObjects, type ProviderView } from "./provider/SharedObjectsContext";
 export { PageStack, type StackEntry } from "./main_app/navigator/PageStack";
 export { RootNavigator, type HistoryEntryHandle, type PushedPage } from "./main_app/navigator/RootNavigator";
 export { BackLayer, useBackInterceptor } from "./main_app/navigator/useBackInterceptor";

@@ -72,7 +72,7 @@ export class AnimationPairMatching extends AnimationEvent {
 
 /** The word game's flash behind a turn and the pair logic of the memory cards. */
 export class AnimationBloc extends Bloc<AnimationEvent, AnimationState> {
-  static readonly token = sharedObjectToken<AnimationBloc>("AnimationBloc");
+  static readonly token = sharedObjectToken<AnimationBloc>("AnimationBloc", () => new AnimationBloc());
 
   constructor() {
     super(new AnimationIdle());

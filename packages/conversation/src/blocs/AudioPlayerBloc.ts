@@ -93,7 +93,7 @@ interface RequestRun {
  * nothing more and never completes.
  */
 export class AudioPlayerBloc extends Bloc<AudioPlayerEvent, AudioPlayerState> {
-  static readonly token = sharedObjectToken<AudioPlayerBloc>("AudioPlayerBloc");
+  static readonly token = sharedObjectToken<AudioPlayerBloc>("AudioPlayerBloc", () => new AudioPlayerBloc());
 
   readonly channels = new Map<string, AudioPlayerChannel>();
   /** One flag for every channel: the next failure completes instead of retrying. */

@@ -5,7 +5,7 @@ import type { ConvTopic } from "../models/ConvTopic";
 import { ConvCategoryLocal } from "../models/local/ConvCategoryLocal";
 import { ConvTopicLocal } from "../models/local/ConvTopicLocal";
 import type { RumoLanguage } from "../models/RumoLanguage";
-import type { CategoryProviderModel } from "../providers/CategoryProviderModel";
+import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { ConvRepository } from "../repository/ConvRepository";
 import { Equatable } from "../models/Equatable";
 
@@ -119,7 +119,7 @@ export function totalWordsOf(roots: readonly ConvCategory[]): number {
  * and in the background caches the pictures and makes sure the progress records exist.
  */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
-  static readonly token = sharedObjectToken<CategoryBloc>("CategoryBloc");
+  static readonly token = sharedObjectToken<CategoryBloc>("CategoryBloc", (objects) => new CategoryBloc(objects.read(CategoryProviderModel.token)));
   /** Counts the fetches started; only the latest may change the state. */
   private generation = 0;
   /** The latest fetch while it runs. */

@@ -6,7 +6,7 @@ import { ConvWordLocal } from "../models/local/ConvWordLocal";
 import { Equatable } from "../models/Equatable";
 import { RumoWord } from "../models/RumoWord";
 import { ConvRepository } from "../repository/ConvRepository";
-import type { CategoryBloc } from "./CategoryBloc";
+import { CategoryBloc } from "./CategoryBloc";
 
 export abstract class GameEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -130,7 +130,7 @@ export const appGameWordServices: GameWordServices = {
  * ones, and tells the list to move on when a word game finishes a word.
  */
 export class GameBloc extends Bloc<GameEvent, GameState> {
-  static readonly token = sharedObjectToken<GameBloc>("GameBloc");
+  static readonly token = sharedObjectToken<GameBloc>("GameBloc", (objects) => new GameBloc(objects.read(CategoryBloc.token)));
   private readonly unsubscribe: () => void;
 
   constructor(

@@ -1,6 +1,7 @@
 import { Bloc, sharedObjectToken } from "@marlo/kelpa";
 import type { ProCategory } from "../models/ProCategory";
 import type { ProVocabulary } from "../models/ProVocabulary";
+import { ConvRepository } from "../repository/ConvRepository";
 
 export abstract class PronunciationEvent {}
 export class PronunciationFetch extends PronunciationEvent {}
@@ -31,9 +32,14 @@ export interface PronunciationContent {
   vocabularies: ProVocabulary[];
 }
 
+/** The app's pronunciation lessons: the root categories from the content server, no words yet. */
+async function loadRootPronunciation(): Promise<PronunciationContent> {
+  return { categories: await ConvRepository.instance.getRootProCategories(), vocabularies: [] };
+}
+
 /** The pronunciation lessons, loaded when first asked for. */
 export class PronunciationBloc extends Bloc<PronunciationEvent, PronunciationState> {
-  static readonly token = sharedObjectToken<PronunciationBloc>("PronunciationBloc");
+  static readonly token = sharedObjectToken<PronunciationBloc>("PronunciationBloc", () => new PronunciationBloc(loadRootPronunciation));
 
   constructor(load: () => Promise<PronunciationContent>) {
     super(new PronunciationState());

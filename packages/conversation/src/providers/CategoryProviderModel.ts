@@ -9,7 +9,7 @@ const FEATURE_PARENTS = [6, 7, 8];
 
 /** Every loaded category and topic, by id, in the order they were indexed. */
 export class CategoryProviderModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<CategoryProviderModel>("CategoryProviderModel");
+  static readonly token = sharedObjectToken<CategoryProviderModel>("CategoryProviderModel", () => new CategoryProviderModel());
 
   readonly topics = new Map<number, ConvTopic>();
   readonly categories = new Map<number, ConvCategory>();

@@ -5,7 +5,7 @@ import { fetchNextPage, type PagedList } from "./pagedList";
 
 /** Search keywords, paged. */
 export class ConvSearchKeywordModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<ConvSearchKeywordModel>("ConvSearchKeywordModel");
+  static readonly token = sharedObjectToken<ConvSearchKeywordModel>("ConvSearchKeywordModel", () => new ConvSearchKeywordModel());
 
   private text: string | undefined;
   private readonly list: PagedList<ConvSearchKeyword> = { page: 0, hasMore: true, items: [] };

@@ -5,7 +5,7 @@ import { fetchNextPage, type PagedList } from "./pagedList";
 
 /** The results of a server search, paged. */
 export class ConvSearchModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<ConvSearchModel>("ConvSearchModel");
+  static readonly token = sharedObjectToken<ConvSearchModel>("ConvSearchModel", () => new ConvSearchModel());
 
   query = "";
   private readonly list: PagedList<ConvSearch> = { page: 0, hasMore: true, items: [] };

@@ -12,7 +12,7 @@ const REMINDER_DELAY_MS = 3000;
 
 /** The topic being studied, its dialogue lines, their caching progress and the words completed in the games. */
 export class ConvTopicModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<ConvTopicModel>("ConvTopicModel");
+  static readonly token = sharedObjectToken<ConvTopicModel>("ConvTopicModel", () => new ConvTopicModel());
 
   topic: ConvTopic | undefined;
   talks: ConvTalk[] = [];

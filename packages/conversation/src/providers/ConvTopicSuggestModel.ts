@@ -5,7 +5,7 @@ import { fetchNextPage, type PagedList } from "./pagedList";
 
 /** Suggested topics, paged. */
 export class ConvTopicSuggestModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<ConvTopicSuggestModel>("ConvTopicSuggestModel");
+  static readonly token = sharedObjectToken<ConvTopicSuggestModel>("ConvTopicSuggestModel", () => new ConvTopicSuggestModel());
 
   private readonly list: PagedList<ConvTopic> = { page: 0, hasMore: true, items: [] };
 

@@ -4,7 +4,7 @@ import { currentPair, localeOf, ManagerServicesHub, type ManagerServices } from 
 
 /** The trends of the current learning language, paged, and one featured trend picked at random. */
 export class ConvTrendModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<ConvTrendModel>("ConvTrendModel");
+  static readonly token = sharedObjectToken<ConvTrendModel>("ConvTrendModel", () => new ConvTrendModel());
 
   page = 0;
   trends: ConvTrend[] = [];

@@ -11,7 +11,7 @@ const REFRESH_DELAY_MS = 100;
  * loads: the welcome line's is the learning language's, the alphabet's the app's native locale.
  */
 export class SimpleFetchModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<SimpleFetchModel>("SimpleFetchModel");
+  static readonly token = sharedObjectToken<SimpleFetchModel>("SimpleFetchModel", () => new SimpleFetchModel());
 
   welcomeTalk: ConvTalk | undefined;
   alphabet: Map<string, AlphabetCategory[]> | undefined;

@@ -1,13 +1,14 @@
 import { ChangeNotifier, sharedObjectToken } from "@marlo/kelpa";
 import type { ConvTrend } from "../models/ConvTrend";
 import type { VideoLessonRef, VideoTrendRef } from "../router/AppRouter";
+import { ConvTrendModel } from "./ConvTrendModel";
 
 // The shared objects of subsystems that are not built yet. Each holds what this app already
 // relies on and answers as an app without those services does: no lessons, no feed.
 
 /** Video trends and lessons; with no video server connected it finds none. */
 export class VideoTrendModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<VideoTrendModel>("VideoTrendModel");
+  static readonly token = sharedObjectToken<VideoTrendModel>("VideoTrendModel", () => new VideoTrendModel());
   async getTrend(_id: number | undefined, _isPlaylist: boolean): Promise<VideoTrendRef | undefined> {
     return undefined;
   }
@@ -20,11 +21,11 @@ export class VideoTrendModel extends ChangeNotifier {
 }
 
 export class VideoSearchModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<VideoSearchModel>("VideoSearchModel");
+  static readonly token = sharedObjectToken<VideoSearchModel>("VideoSearchModel", () => new VideoSearchModel());
 }
 
 export class VideoLearningModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<VideoLearningModel>("VideoLearningModel");
+  static readonly token = sharedObjectToken<VideoLearningModel>("VideoLearningModel", () => new VideoLearningModel());
 }
 
 /** The trending feed: the conversation trends waiting for its next build. */
@@ -35,7 +36,7 @@ export interface PagedTrends {
 }
 
 export class HomeTrendModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<HomeTrendModel>("HomeTrendModel");
+  static readonly token = sharedObjectToken<HomeTrendModel>("HomeTrendModel", (objects) => new HomeTrendModel(() => objects.read(ConvTrendModel.token)));
   pendingConvTrends: ConvTrend[] = [];
 
   constructor(private readonly conversations?: () => PagedTrends) {
@@ -54,5 +55,5 @@ export class HomeTrendModel extends ChangeNotifier {
 }
 
 export class GrammarProvider extends ChangeNotifier {
-  static readonly token = sharedObjectToken<GrammarProvider>("GrammarProvider");
+  static readonly token = sharedObjectToken<GrammarProvider>("GrammarProvider", () => new GrammarProvider());
 }

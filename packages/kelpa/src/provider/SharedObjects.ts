@@ -1,18 +1,28 @@
+/** Makes a shared object from the objects offered before it. */
+export type SharedObjectMaker<T> = (objects: SharedObjects) => T;
+
 /** Names one shared object of the screen tree and its type. */
 export interface SharedObjectToken<T> {
   readonly name: string;
+  /**
+   * The object's own maker, for entries that name none. A class keeps its token, and so its
+   * maker, as a static: the class then loads with its first reader, not with the list of what
+   * the tree offers.
+   */
+  readonly create?: SharedObjectMaker<T>;
   /** Carries the type only. */
   readonly __type?: T;
 }
 
-export function sharedObjectToken<T>(name: string): SharedObjectToken<T> {
-  return { name };
+export function sharedObjectToken<T>(name: string, create?: SharedObjectMaker<T>): SharedObjectToken<T> {
+  return create ? { name, create } : { name };
 }
 
 /** How one shared object is made: from the objects offered above it. */
 export interface SharedObjectEntry<T = unknown> {
   readonly token: SharedObjectToken<T>;
-  readonly create: (objects: SharedObjects) => T;
+  /** Without one, the maker of the token the object is read with. */
+  readonly create?: SharedObjectMaker<T>;
   /** Made when the screen tree is built, not on first use. */
   readonly eager?: boolean;
   /** Called when the screen tree that holds the object is released. */
@@ -42,9 +52,11 @@ export class SharedObjects {
     const entry = this.entries.get(token.name);
     if (!entry) throw new Error(`No ${token.name} is offered to the screen tree`);
     if (this.creating.has(token.name)) throw new Error(`${token.name} needs itself to be made`);
+    const create = entry.create ?? token.create;
+    if (!create) throw new Error(`${token.name} is offered to the screen tree without a way to make it`);
     this.creating.add(token.name);
     try {
-      const value = entry.create(this);
+      const value = create(this);
       this.values.set(token.name, value);
       return value as T;
     } finally {

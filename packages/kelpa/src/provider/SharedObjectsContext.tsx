@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { ScopedView } from "../package/boot/MainApplicationContributions";
-import type { SharedObjectEntry, SharedObjects, SharedObjectToken } from "./SharedObjects";
+import { sharedObjectToken, type SharedObjectEntry, type SharedObjects, type SharedObjectToken } from "./SharedObjects";
 
 const SharedObjectsContext = createContext<SharedObjects | null>(null);
 
@@ -30,6 +30,15 @@ export type ProviderView = ScopedView & { readonly sharedObject: SharedObjectEnt
 export function provideShared<T>(entry: SharedObjectEntry<T>): ProviderView {
   const view = ({ children }: { children: ReactNode }) => children;
   return Object.assign(view, { sharedObject: entry as SharedObjectEntry, displayName: `Provide(${entry.token.name})` });
+}
+
+/**
+ * Offers the tree the shared object of this name, made on its first read by the maker of the
+ * token it is read with (its class's). Only the object's type is needed here, so offering it does
+ * not load its class.
+ */
+export function offerShared<T>(name: string, options: Pick<SharedObjectEntry<T>, "dispose"> = {}): ProviderView {
+  return provideShared<T>({ token: sharedObjectToken<T>(name), ...options });
 }
 
 export function isProviderView(view: ScopedView): view is ProviderView {

@@ -1,20 +1,19 @@
 import { BasicBaseApiClient, DAY_MS, HttpClientEx, generateSHA1 } from "@marlo/kelpa";
 import type { AxiosResponse } from "axios";
-import { ConvCategory } from "../models/ConvCategory";
-import { ConvSearch } from "../models/ConvSearch";
-import { ConvSearchKeyword } from "../models/ConvSearchKeyword";
+import type { ConvCategory } from "../models/ConvCategory";
+import type { ConvSearch } from "../models/ConvSearch";
+import type { ConvSearchKeyword } from "../models/ConvSearchKeyword";
 import { ConvTalk } from "../models/ConvTalk";
 import { ConvTopic } from "../models/ConvTopic";
 import { ConvTrend } from "../models/ConvTrend";
 import { asJsonMap, parseList, requiredList, type JsonMap } from "../models/jsonFields";
-import { AlphabetCategory } from "../models/AlphabetCategory";
-import { ProCategory } from "../models/ProCategory";
-import { ProVocabulary } from "../models/ProVocabulary";
+import type { AlphabetCategory } from "../models/AlphabetCategory";
+import type { ProCategory } from "../models/ProCategory";
+import type { ProVocabulary } from "../models/ProVocabulary";
 import { RumoLanguage } from "../models/RumoLanguage";
-import { RumoWord } from "../models/RumoWord";
+import type { RumoWord } from "../models/RumoWord";
 import type { Sentence } from "../modules/grammar/Sentence";
-import { SimpleImportContent } from "../modules/imported/SimpleImportContent";
-import { chooseAnalysis } from "./chooseAnalysis";
+import type { SimpleImportContent } from "../modules/imported/SimpleImportContent";
 import { ContentRandom } from "./contentRandom";
 import { CurrentLanguagePair } from "./currentLanguagePair";
 import { Decrypt } from "./Decrypt";
@@ -48,7 +47,9 @@ let shared: ConvApiClient | undefined;
 
 /**
  * The client of the content server: every content path with its query, cache lifetime and
- * payload, answers deciphered from the envelope and parsed into content models.
+ * payload, answers deciphered from the envelope and parsed into content models. The models of
+ * answers that only later screens ask for load with their first request, before it is sent (a
+ * failed load then leaves the cached answer alone); start-up parses only languages, trends and lines.
  */
 export class ConvApiClient extends BasicBaseApiClient {
   readonly apiVersion = "api";
@@ -107,6 +108,7 @@ export class ConvApiClient extends BasicBaseApiClient {
   }
 
   async search(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearch[]> {
+    const { ConvSearch } = await import("../models/ConvSearch");
     return this.cached("/conv/search", { search, learnLang, nativeLang, page }, 7 * DAY_MS, (payload) =>
       parseList(dataOf(payload), (json) => ConvSearch.fromJson(json, this.random)),
     );
@@ -119,6 +121,7 @@ export class ConvApiClient extends BasicBaseApiClient {
   }
 
   async keywords(learnLang: number, nativeLang: number, page: number, search: string): Promise<ConvSearchKeyword[]> {
+    const { ConvSearchKeyword } = await import("../models/ConvSearchKeyword");
     return this.cached("/conv/keywords", { search, learnLang, nativeLang, page }, 7 * DAY_MS, (payload) =>
       parseList(dataOf(payload), ConvSearchKeyword.fromJson),
     );
@@ -131,6 +134,7 @@ export class ConvApiClient extends BasicBaseApiClient {
 
   /** The grammar analyses of a dialogue line, one per element of the answer; none without an analysis list. */
   async getSentences(id: number): Promise<Sentence[]> {
+    const { chooseAnalysis } = await import("./chooseAnalysis");
     return this.cached(`/conv/grammarly/${id}`, undefined, 7 * DAY_MS, (payload) => {
       const grammaly = asJsonMap(asJsonMap(dataOf(payload), "data").grammaly, "grammaly");
       return grammaly.data === undefined || grammaly.data === null ? [] : parseList(grammaly.data, chooseAnalysis);
@@ -138,12 +142,14 @@ export class ConvApiClient extends BasicBaseApiClient {
   }
 
   async fetchProCategories(): Promise<ProCategory[]> {
+    const { ProCategory } = await import("../models/ProCategory");
     return this.cached(PRONUNCIATION_PATH, undefined, 7 * DAY_MS, (payload) =>
       requiredList(asJsonMap(dataOf(payload), "data"), "category", ProCategory.fromJson),
     );
   }
 
   async fetchProVocabularies(): Promise<ProVocabulary[]> {
+    const { ProVocabulary } = await import("../models/ProVocabulary");
     return this.cached(PRONUNCIATION_PATH, undefined, 7 * DAY_MS, (payload) =>
       requiredList(asJsonMap(dataOf(payload), "data"), "vocabulary", ProVocabulary.fromJson),
     );
@@ -151,11 +157,13 @@ export class ConvApiClient extends BasicBaseApiClient {
 
   /** The letters of the learning language with their examples, in the current language pair. */
   async fetchAlphabet(): Promise<AlphabetCategory[]> {
+    const { AlphabetCategory } = await import("../models/AlphabetCategory");
     const query = await currentPair();
     return this.cached("/rumo/alphabet", query, 7 * DAY_MS, (payload) => parseList(dataOf(payload), AlphabetCategory.fromJson));
   }
 
   async getWords(learnLang: number, nativeLang: number, topicId: number): Promise<RumoWord[]> {
+    const { RumoWord } = await import("../models/RumoWord");
     return this.cached(`/conv/words/${topicId}`, { learnLang, nativeLang }, 7 * DAY_MS, (payload) =>
       requiredList(asJsonMap(dataOf(payload), "data"), "words", RumoWord.fromJson),
     );
@@ -166,6 +174,7 @@ export class ConvApiClient extends BasicBaseApiClient {
    * of the extraction key followed by the address. Nothing for an answer that is not a 200 object.
    */
   async extractContentFromUrl(url: string): Promise<SimpleImportContent | undefined> {
+    const { SimpleImportContent } = await import("../modules/imported/SimpleImportContent");
     const hash = await generateSHA1(this.extractKey + url);
     const response = await this.httpClient.get(this.extractUrl, { params: { url, key: 0, links: "remove", image: 0, hash } });
     const body: unknown = response.data;
@@ -175,6 +184,7 @@ export class ConvApiClient extends BasicBaseApiClient {
 
   /** The root categories with their topics, their tile colours for the given mode. */
   async fetchRootCategories(isDarkMode: boolean, learnLang: number, nativeLang: number): Promise<ConvCategory[]> {
+    const { ConvCategory } = await import("../models/ConvCategory");
     return this.cached("/conv/categoriesV2", { learnLang, nativeLang }, 7 * DAY_MS, (payload) =>
       parseList(dataOf(payload), (json) => ConvCategory.fromJson(json, isDarkMode, this.random)),
     );

@@ -12,7 +12,6 @@ import {
   type TimePerLesson,
 } from "./enums";
 import { toDateTimeOrNow, toLocalIsoString } from "./localDateTime";
-import { exportAppSyncData, importAppSyncData } from "./appSyncData";
 import { LearningStatistics } from "./LearningStatistics";
 import type { DateTime } from "@marlo/vexa_ce";
 import type { DailyStatisticsVexa } from "../models/local/DailyStatisticsVexa";
@@ -198,8 +197,9 @@ export class GameLocalStorage {
     return this.statistics.countCompleted(topicId);
   }
 
-  /** The app package's snapshot entry. */
-  packageSyncData(): Promise<Record<string, unknown>> {
+  /** The app package's snapshot entry. The snapshot's code loads with the first sync, not at start. */
+  async packageSyncData(): Promise<Record<string, unknown>> {
+    const { exportAppSyncData } = await import("./appSyncData");
     return exportAppSyncData(this);
   }
 
@@ -207,9 +207,17 @@ export class GameLocalStorage {
    * Applies a downloaded snapshot entry: its keys become the shared record at once, then its
    * record lists are applied; answers the flag of the record's final save. A record list that
    * cannot be written answers false: the error goes to the crash reporter, the shared record
-   * goes back to the one before, and what the boxes held before the failing step is kept.
+   * goes back to the one before, and what the boxes held before the failing step is kept. When
+   * the snapshot's code cannot be loaded, nothing changes and it answers false.
    */
   async packageSyncDataFromServer(entry: JsonObject): Promise<boolean> {
+    let importAppSyncData: typeof import("./appSyncData").importAppSyncData;
+    try {
+      ({ importAppSyncData } = await import("./appSyncData"));
+    } catch (error) {
+      PlatformServices.reportError(error);
+      return false;
+    }
     const before = GameLocalStorage.cached;
     const record = GameLocalStorage._fromJson(entry);
     GameLocalStorage.replaceShared(record);

@@ -211,18 +211,16 @@ export class GameLocalStorage {
    * the snapshot's code cannot be loaded, nothing changes and it answers false.
    */
   async packageSyncDataFromServer(entry: JsonObject): Promise<boolean> {
-    let importAppSyncData: typeof import("./appSyncData").importAppSyncData;
-    try {
-      ({ importAppSyncData } = await import("./appSyncData"));
-    } catch (error) {
+    const snapshot = await import("./appSyncData").catch((error: unknown) => {
       PlatformServices.reportError(error);
-      return false;
-    }
+      return undefined;
+    });
+    if (!snapshot) return false;
     const before = GameLocalStorage.cached;
     const record = GameLocalStorage._fromJson(entry);
     GameLocalStorage.replaceShared(record);
     try {
-      await importAppSyncData(entry);
+      await snapshot.importAppSyncData(entry);
     } catch (error) {
       GameLocalStorage.cached = before;
       PlatformServices.reportError(error);

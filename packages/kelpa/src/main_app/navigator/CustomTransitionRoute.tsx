@@ -1,9 +1,9 @@
 import { useTheme } from "@mui/material";
-import { usePresence } from "motion/react";
 import { useEffect, useState, type ReactNode } from "react";
 import { useAnimationController } from "../../animation/useAnimationController";
 import { useStyleFollows, type StyleWriter } from "../../animation/useStyleFollows";
 import { defaultClock } from "../../helper/functions/platformDefaults";
+import { usePagePresence } from "./PagePresence";
 
 /** The ways a pushed page may come in; only `Fade` is drawn, the others show the page at once. */
 export const TransitionTypes = {
@@ -36,7 +36,7 @@ const writeOpacity: StyleWriter = (page, value) => {
 function FadeRoute({ children }: { children: ReactNode }) {
   const [clock] = useState(defaultClock);
   const controller = useAnimationController({ durationMs: ROUTE_TRANSITION_MS, clock });
-  const [isPresent, safeToRemove] = usePresence();
+  const [isPresent, safeToRemove] = usePagePresence();
   const theme = useTheme();
   const ref = useStyleFollows<HTMLDivElement>(controller.value, writeOpacity);
   useEffect(() => {

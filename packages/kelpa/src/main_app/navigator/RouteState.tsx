@@ -1,5 +1,4 @@
 import { Box } from "@mui/material";
-import { AnimatePresence } from "motion/react";
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { matchRoutes, useLocation, useOutlet, useParams, useResolvedPath, type RouteObject } from "react-router";
 import { useListenable } from "../../notifier/useListenable";
@@ -7,6 +6,7 @@ import { kRootRouter } from "../kRootRouter";
 import { LOCATION_LAYER } from "./BackInterceptors";
 import { BackLayer } from "./useBackInterceptor";
 import { CustomTransitionRoute } from "./CustomTransitionRoute";
+import { PagePresence } from "./PagePresence";
 
 /** What a route's builder gets: the decoded path parameters, the location, the extra object and the page key. */
 export interface RouteState {
@@ -67,7 +67,7 @@ export function PushedPages({ routes }: { routes: readonly RouteObject[] }) {
   const navigator = kRootRouter.navigator;
   useListenable(navigator.pushed);
   return (
-    <AnimatePresence>
+    <PagePresence>
       {navigator.pushed.entries.map((entry) => (
         <CustomTransitionRoute key={entry.id} transitionType={entry.page.kind === "view" ? entry.page.transitionType : undefined}>
           <Box
@@ -80,7 +80,7 @@ export function PushedPages({ routes }: { routes: readonly RouteObject[] }) {
           </Box>
         </CustomTransitionRoute>
       ))}
-    </AnimatePresence>
+    </PagePresence>
   );
 }
 

@@ -55,6 +55,42 @@ it("refuses a locked file to a second tab, and frees it when the first tab close
   await second.close();
 });
 
+/** In `page`, with one file system kept for the page: `action` on `path`; "done" or the error code. */
+function inTab(page: Page, path: string, action: "write" | "read" | "close"): Promise<string> {
+  return page.evaluate(
+    async ({ path, action }) => {
+      const w = window as Window & { tabFs?: ReturnType<typeof window.opfsHarness.createOpfsFileSystem>; tabFile?: Awaited<ReturnType<ReturnType<typeof window.opfsHarness.createOpfsFileSystem>["openWrite"]>> };
+      w.tabFs ??= window.opfsHarness.createOpfsFileSystem();
+      try {
+        if (action === "close") await w.tabFile?.close();
+        else if (action === "read") await (await w.tabFs.openRead(path)).close();
+        else {
+          // Opened for writing without being emptied: the worker makes its handle at the write.
+          w.tabFile ??= await w.tabFs.openWrite(path);
+          await w.tabFile.write(0, new Uint8Array([7]));
+        }
+        return "done";
+      } catch (error) {
+        return (error as { code?: string }).code ?? String(error);
+      }
+    },
+    { path, action },
+  );
+}
+
+it("refuses a file one tab writes to another tab's reads and writes, and lets the other write once it is closed", async () => {
+  const path = `handles-${crypto.randomUUID()}`;
+  const first = await harnessPage();
+  const second = await harnessPage();
+  expect(await inTab(first, path, "write")).toBe("done");
+  expect([await inTab(second, path, "write"), await inTab(second, path, "read")]).toEqual(["ELOCKED", "ELOCKED"]);
+
+  expect(await inTab(first, path, "close")).toBe("done");
+  expect(await inTab(second, path, "write")).toBe("done");
+  await first.close();
+  await second.close();
+});
+
 it("finds its way again when a folder it has walked to is removed and made anew behind its back", async () => {
   const page = await harnessPage();
   const outcome = await page.evaluate(async (root) => {

@@ -22,7 +22,8 @@ export class FrameIoHelper extends FrameHelper {
    * writes it meanwhile): one read, without finding and opening the file again.
    */
   async framesFromOpenFile(file: RandomAccessFile, length: number, keystore: FrameSink, registry: TypeRegistry): Promise<number> {
-    return this.framesFromBytes(await file.read(0, length), keystore, registry);
+    // An empty box asks nothing of the file (behind a worker, a read is a round trip).
+    return this.framesFromBytes(length === 0 ? new Uint8Array(0) : await file.read(0, length), keystore, registry);
   }
 
   /** Scans the file in chunks for keys, lengths and offsets only; the file is closed in any case. */

@@ -6,6 +6,7 @@ import { VexaError } from "../../box/VexaError";
 import { BufferedFileWriter } from "../../io/BufferedFileWriter";
 import type { FileSystem, RandomAccessFile } from "../../io/fs/FileSystem";
 import { FrameIoHelper } from "../../io/FrameIoHelper";
+import { openLocked } from "../../io/fs/openLocked";
 import type { TypeRegistry } from "../../registry/TypeRegistry";
 import { debugLog } from "../../util/debugLog";
 import type { StorageBackend } from "../StorageBackend";
@@ -84,13 +85,8 @@ export class StorageBackendVm implements StorageBackend {
    */
   async lock(): Promise<void> {
     if (this.holdsLock) return;
-    const lockRaf = await this.fs.openWrite(this.lockPath, { truncate: true });
-    try {
-      await lockRaf.lock();
-    } catch (error) {
-      await lockRaf.close();
-      throw error;
-    }
+    // Kept as it is, not emptied: nothing is ever written to a lock file.
+    const lockRaf = await openLocked(this.fs, this.lockPath);
     this.lockRaf = lockRaf;
     this.holdsLock = true;
   }

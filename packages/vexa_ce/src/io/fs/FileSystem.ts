@@ -49,6 +49,12 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   /** Creates a folder together with its missing parents; an existing folder is not an error. */
   createFolder(path: string): Promise<void>;
+  /**
+   * `openWrite` (the content kept) and then `lock` of the file, for a file system that can do
+   * both at once. It fails as they would: "ENOENT" first, "ELOCKED" when another holder has the
+   * lock; either way nothing is left open or locked. Without it, `openLocked` runs them in turn.
+   */
+  openLocked?(path: string): Promise<RandomAccessFile>;
 }
 
 /** ENOSPC: the disk is full or the storage quota is used up. */

@@ -1,4 +1,5 @@
 import type { FileSystem } from "../FileSystem";
+import { openLocked } from "../openLocked";
 import { bytes, check, checkBytes, checkEqual, checkFails } from "./checks";
 
 /**
@@ -282,6 +283,37 @@ export const fileSystemContract: readonly FileSystemCase[] = [
       // The lock file itself can be deleted once released.
       await fs.delete(`${root}/box.lock`);
       check(!(await fs.exists(`${root}/box.lock`)), "lock file deleted");
+    },
+  },
+  {
+    name: "openLocked opens and locks at once, keeps the content, and a refusal leaves nothing held",
+    async run(fs, root) {
+      const path = `${root}/box.lock`;
+      await writeFile(fs, path, bytes(3));
+      const first = await openLocked(fs, path);
+      check(first.locked, "the opened file holds the lock");
+      checkBytes(await first.read(0, 10), bytes(3), "content kept");
+      await checkFails(() => openLocked(fs, path), "ELOCKED", "a second openLocked");
+      check(first.locked, "the holder keeps the lock");
+      await first.close();
+      // Nothing of the refused attempt is left open: the file can be deleted, and locked anew.
+      const again = await openLocked(fs, path);
+      check(again.locked, "locked again after the holder closed");
+      await again.close();
+      await fs.delete(path);
+      check(!(await fs.exists(path)), "lock file deleted");
+    },
+  },
+  {
+    name: "openLocked in a missing folder fails and leaves the lock free",
+    async run(fs, root) {
+      const path = `${root}/later/box.lock`;
+      await checkFails(() => openLocked(fs, path), "ENOENT", "openLocked");
+      check(!(await fs.exists(`${root}/later`)), "the folder is not created");
+      await fs.createFolder(`${root}/later`);
+      const file = await openLocked(fs, path);
+      check(file.locked, "the lock was not kept by the failed attempt");
+      await file.close();
     },
   },
 ];

@@ -80,6 +80,22 @@ export class OpfsFileSystem implements FileSystem {
     return new OpfsFile(this, path, await this.call("openWrite", { path, truncate: options.truncate ?? false }));
   }
 
+  /**
+   * The Web Lock is asked for while the worker opens the file: the two do not depend on each
+   * other, and a box open would otherwise wait for one after the other. Boxes opened together
+   * then also go on from here in one turn, so their next requests share one message.
+   */
+  async openLocked(path: string): Promise<RandomAccessFile> {
+    const [lock, opened] = await Promise.allSettled([requestLock(path), this.call("openWrite", { path, truncate: false })]);
+    if (opened.status === "rejected") {
+      if (lock.status === "fulfilled") await lock.value?.();
+      throw opened.reason;
+    }
+    if (lock.status === "fulfilled" && lock.value) return new OpfsFile(this, path, opened.value, lock.value);
+    await this.call("close", { file: opened.value });
+    throw lock.status === "rejected" ? lock.reason : lockedError(path);
+  }
+
   readAll(path: string): Promise<Uint8Array> {
     return this.call("readAll", { path });
   }
@@ -109,16 +125,44 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+/**
+ * Takes the Web Lock of `path` without waiting and holds it until the returned function is
+ * called; undefined when another holder has it.
+ */
+function requestLock(path: string): Promise<(() => Promise<void>) | undefined> {
+  return new Promise<(() => Promise<void>) | undefined>((granted, failed) => {
+    const freed = navigator.locks.request(LOCK_PREFIX + normalizePath(path), { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        granted(undefined);
+        return undefined;
+      }
+      // The lock is held as long as this promise is pending.
+      return new Promise<void>((done) =>
+        granted(async () => {
+          done();
+          // `request` settles only once the lock is free again, so that a later lock() succeeds.
+          await freed;
+        }),
+      );
+    });
+    freed.catch(failed);
+  });
+}
+
+function lockedError(path: string): FileSystemError {
+  return new FileSystemError("ELOCKED", `Locked by another holder (another tab of the app?): ${path}`, path);
+}
+
 class OpfsFile implements RandomAccessFile {
   private closed = false;
-  /** Lets go of the held Web Lock; resolves once the lock manager has freed it. */
-  private releaseLock: (() => Promise<void>) | undefined;
   private locking: Promise<void> | undefined;
 
   constructor(
     private readonly fs: OpfsFileSystem,
     readonly path: string,
     private readonly file: number,
+    /** Lets go of the held Web Lock; resolves once the lock manager has freed it. */
+    private releaseLock?: () => Promise<void>,
   ) {}
 
   get locked(): boolean {
@@ -162,24 +206,8 @@ class OpfsFile implements RandomAccessFile {
 
   /** Holds the Web Lock of this path until `unlock`, or fails at once when it is taken. */
   private async takeLock(): Promise<void> {
-    const release = await new Promise<(() => Promise<void>) | undefined>((granted, failed) => {
-      const freed = navigator.locks.request(LOCK_PREFIX + normalizePath(this.path), { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          granted(undefined);
-          return undefined;
-        }
-        // The lock is held as long as this promise is pending.
-        return new Promise<void>((done) =>
-          granted(async () => {
-            done();
-            // `request` settles only once the lock is free again, so that a later lock() succeeds.
-            await freed;
-          }),
-        );
-      });
-      freed.catch(failed);
-    });
-    if (!release) throw new FileSystemError("ELOCKED", `Locked by another holder (another tab of the app?): ${this.path}`, this.path);
+    const release = await requestLock(this.path);
+    if (!release) throw lockedError(this.path);
     this.releaseLock = release;
   }
 

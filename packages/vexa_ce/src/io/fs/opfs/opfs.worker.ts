@@ -7,6 +7,11 @@
  * Chromium allows one sync access handle per file, yet the box store opens a file for reading and
  * for writing at once; so the open files of one path share one handle, counted by reference and
  * closed with the last of them.
+ *
+ * Making a sync access handle is the dearest call of a file's open. A file opened for writing
+ * without being emptied (a box's lock file, which is only ever locked) gets its handle when it is
+ * first read or written; a file opened for reading gets it at once, so that a file another tab
+ * holds is refused at its open.
  */
 import type { FileSystemErrorCode } from "../FileSystem";
 import { normalizePath, pathSegments } from "../paths";
@@ -25,7 +30,9 @@ class Failure extends Error {
 }
 
 interface SharedHandle {
-  handle: FileSystemSyncAccessHandle;
+  file: FileSystemFileHandle;
+  /** Made on first use where the open did not need it. */
+  handle: FileSystemSyncAccessHandle | undefined;
   refs: number;
 }
 
@@ -108,7 +115,8 @@ async function fileHandle(path: string, create: boolean): Promise<{ handle: File
 /**
  * The shared handle of a file this worker holds open, found without asking the browser: a file
  * with an open sync access handle can be neither removed nor moved (this worker refuses it, and
- * the browser refuses everyone else), so it is still there under its path.
+ * the browser refuses everyone else), so it is still there under its path. A file whose handle
+ * is not made yet is refused only here; the browser would find it gone at its first use.
  */
 function heldOpen(path: string): { entry: SharedHandle; key: string } | undefined {
   const key = normalizePath(path);
@@ -123,31 +131,46 @@ async function openFile(path: string, writable: boolean, truncate: boolean): Pro
     // Another request may have opened the file while this one waited for its handle.
     let entry = shared.get(key);
     if (!entry) {
-      try {
-        entry = { handle: await handle.createSyncAccessHandle(), refs: 0 };
-      } catch (error) {
-        throw fail(error, path);
-      }
+      entry = { file: handle, handle: undefined, refs: 0 };
       shared.set(key, entry);
     }
     held = { entry, key };
   }
   const { entry, key } = held;
+  if (!writable || truncate) {
+    try {
+      await syncOf(entry, path);
+    } catch (error) {
+      if (entry.refs === 0) shared.delete(key);
+      throw error;
+    }
+  }
   entry.refs += 1;
   // An empty file is left as it is: emptying asks the browser's storage even when there is
-  // nothing to cut, and lock files are opened emptied but are always empty.
-  if (truncate && entry.handle.getSize() > 0) entry.handle.truncate(0);
+  // nothing to cut.
+  if (truncate && entry.handle && entry.handle.getSize() > 0) entry.handle.truncate(0);
   const file = nextFile++;
   openFiles.set(file, { key, path, writable });
   return file;
 }
 
-function syncHandle(file: number, write = false): { handle: FileSystemSyncAccessHandle; path: string } {
+/** The sync access handle of `entry`, made now if its open did not make it. */
+async function syncOf(entry: SharedHandle, path: string): Promise<FileSystemSyncAccessHandle> {
+  if (entry.handle) return entry.handle;
+  try {
+    entry.handle = await entry.file.createSyncAccessHandle();
+  } catch (error) {
+    throw fail(error, path);
+  }
+  return entry.handle;
+}
+
+async function syncHandle(file: number, write = false): Promise<{ handle: FileSystemSyncAccessHandle; path: string }> {
   const open = openFiles.get(file);
   const entry = open && shared.get(open.key);
   if (!open || !entry) throw new Failure("EIO", "File is closed", "");
   if (write && !open.writable) throw new Failure("EIO", `File is open for reading only: ${open.path}`, open.path);
-  return { handle: entry.handle, path: open.path };
+  return { handle: await syncOf(entry, open.path), path: open.path };
 }
 
 function readFrom(handle: FileSystemSyncAccessHandle, position: number, length: number): Uint8Array {
@@ -155,6 +178,10 @@ function readFrom(handle: FileSystemSyncAccessHandle, position: number, length: 
   const buffer = new Uint8Array(count);
   const read = count > 0 ? handle.read(buffer, { at: position }) : 0;
   return read === count ? buffer : buffer.slice(0, read);
+}
+
+function readWhole(handle: FileSystemSyncAccessHandle): Uint8Array {
+  return readFrom(handle, 0, handle.getSize());
 }
 
 /** Fails when this worker has the file open: OPFS refuses to move or remove it meanwhile. */
@@ -171,10 +198,10 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
   openRead: ({ path }) => openFile(path, false, false),
   openWrite: ({ path, truncate }) => openFile(path, true, truncate),
   async read({ file, position, length }) {
-    return readFrom(syncHandle(file).handle, position, length);
+    return readFrom((await syncHandle(file)).handle, position, length);
   },
   async write({ file, position, bytes }) {
-    const { handle, path } = syncHandle(file, true);
+    const { handle, path } = await syncHandle(file, true);
     let written: number;
     try {
       written = handle.write(bytes, { at: position });
@@ -188,10 +215,10 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
     throw new Failure("ENOSPC", `Wrote ${reached} of ${bytes.length} bytes (no storage space left?): ${path}`, path);
   },
   async truncate({ file, length }) {
-    syncHandle(file, true).handle.truncate(length);
+    (await syncHandle(file, true)).handle.truncate(length);
   },
   async length({ file }) {
-    return syncHandle(file).handle.getSize();
+    return (await syncHandle(file)).handle.getSize();
   },
   async close({ file }) {
     const open = openFiles.get(file);
@@ -200,15 +227,15 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
     const entry = shared.get(open.key);
     if (entry && --entry.refs === 0) {
       shared.delete(open.key);
-      entry.handle.close();
+      entry.handle?.close();
     }
   },
   async readAll({ path }) {
     const held = heldOpen(path);
-    if (held) return readFrom(held.entry.handle, 0, held.entry.handle.getSize());
+    if (held) return readWhole(await syncOf(held.entry, path));
     const { handle, key } = await fileHandle(path, false);
     const entry = shared.get(key);
-    if (entry) return readFrom(entry.handle, 0, entry.handle.getSize());
+    if (entry) return readWhole(await syncOf(entry, path));
     try {
       return new Uint8Array(await (await handle.getFile()).arrayBuffer());
     } catch (error) {

@@ -99,8 +99,19 @@ describe("BufferedFileReader reading ahead", () => {
     await reader.loadBytes(4);
     expect(reads).toEqual([
       [0, 16],
-      [16, 16],
+      [16, 32],
     ]);
+  });
+
+  it.each([
+    { maxReadAhead: 64, reads: [[0, 16], [16, 32], [48, 64], [112, 64], [176, 64], [240, 64]] },
+    // A limit below the buffer's size still reads a buffer at a time.
+    { maxReadAhead: 8, reads: Array.from({ length: 19 }, (_, i) => [i * 16, 16]) },
+  ])("reads ahead in chunks twice as long each time, up to $maxReadAhead bytes", async ({ maxReadAhead, reads: expected }) => {
+    const { file, reads } = await recordedFile(300);
+    const seen = await walk(new BufferedFileReader(file, 16, 300, maxReadAhead), () => 10);
+    expect(seen).toEqual(Array.from({ length: 300 }, (_, i) => i & 0xff));
+    expect(reads).toEqual(expected);
   });
 
   it("reports a failed chunk read ahead at the load that needs it, not before", async () => {

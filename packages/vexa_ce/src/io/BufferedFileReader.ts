@@ -3,6 +3,14 @@ import type { RandomAccessFile } from "./fs/FileSystem";
 /** The chunk size in which lazy box files are scanned. */
 export const READ_BUFFER_SIZE = 64000;
 
+/**
+ * The largest read when reading ahead. Each read ahead is twice the one before, up to this: a
+ * large file then takes a few reads instead of one per buffer (behind a worker, each read is a
+ * round trip that costs more than scanning the chunk it brings), while the first chunk still
+ * comes quickly and no more than this is held beyond the buffer.
+ */
+export const MAX_READ_AHEAD = 1 << 20;
+
 /** Reads a file forward in large chunks, keeping the unread part of the last chunk. */
 export class BufferedFileReader {
   /** The bytes held; the unread ones lie from `index` to `held`. */
@@ -16,6 +24,8 @@ export class BufferedFileReader {
   private spare: Uint8Array = new Uint8Array(0);
   /** The chunk that follows `spare` in the file, asked for before it is needed. */
   private ahead: Promise<Uint8Array> | undefined;
+  /** The length of the next read ahead. */
+  private aheadLength: number;
 
   constructor(
     private readonly file: RandomAccessFile,
@@ -26,8 +36,10 @@ export class BufferedFileReader {
      * work on the chunk it has (where the file lies behind a worker, each read is a round trip).
      */
     private readonly readAheadUntil?: number,
+    private readonly maxReadAhead = MAX_READ_AHEAD,
   ) {
     this.buffer = new Uint8Array(bufferSize);
+    this.aheadLength = bufferSize;
   }
 
   /** The bytes between the index and the end of what is held. */
@@ -73,7 +85,8 @@ export class BufferedFileReader {
   private readAhead(): void {
     const next = this.fileRead + this.spare.length;
     if (this.readAheadUntil === undefined || this.ahead !== undefined || next >= this.readAheadUntil) return;
-    this.ahead = this.file.read(next, this.bufferSize);
+    this.aheadLength = Math.max(this.bufferSize, Math.min(this.aheadLength * 2, this.maxReadAhead));
+    this.ahead = this.file.read(next, this.aheadLength);
     // Its failure reaches the caller when the chunk is needed, not as an unhandled rejection.
     this.ahead.catch(() => undefined);
   }

@@ -8,6 +8,38 @@ export const MAX_LEVELS = 12;
 export type KeyComparator<K> = (a: K, b: K) => number;
 
 /**
+ * `levels` empty links. Literals of the exact length are much cheaper to make than arrays made
+ * by size (and, unlike arrays grown by pushing, hold no spare room); seven nodes in eight stand
+ * on at most three levels.
+ */
+function emptyLinks<T>(levels: number): (T | undefined)[] {
+  switch (levels) {
+    case 1:
+      return [undefined];
+    case 2:
+      return [undefined, undefined];
+    case 3:
+      return [undefined, undefined, undefined];
+    default:
+      return new Array<T | undefined>(levels).fill(undefined);
+  }
+}
+
+/** `levels` zero widths, made as `emptyLinks` makes its links. */
+function zeroWidths(levels: number): number[] {
+  switch (levels) {
+    case 1:
+      return [0];
+    case 2:
+      return [0, 0];
+    case 3:
+      return [0, 0, 0];
+    default:
+      return new Array<number>(levels).fill(0);
+  }
+}
+
+/**
  * One entry of the list. `next[j]` is the following node on level j; `width[j]` is the number of
  * entries from this node's predecessor on level j up to and including this node, so summing the
  * widths of the links followed from the head gives a node's position plus one.
@@ -21,10 +53,9 @@ export class SkipListNode<K, V> {
     public value: V,
     levels: number,
   ) {
-    // Grown from literals rather than made by size: small packed arrays are much cheaper to make,
-    // and loading a box makes one node per key.
-    this.next = new Array<SkipListNode<K, V> | undefined>(levels).fill(undefined);
-    this.width = new Array<number>(levels).fill(0);
+    // Loading a box makes one node per key, and almost every node stands on few levels.
+    this.next = emptyLinks<SkipListNode<K, V>>(levels);
+    this.width = zeroWidths(levels);
   }
 }
 

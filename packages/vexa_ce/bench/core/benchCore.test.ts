@@ -71,6 +71,13 @@ describe("report", () => {
     expect(table).toMatch(/puts \(ms\) +\| 20\.0 \(base\) \| 2\.00 0\.10× \| n\/a \(over quota\)/);
   });
 
+  it("names the runs of a row measured more often than the rest", () => {
+    const quick = { ...row("open one", { base: { value: 4 } }), repeats: { warmup: 2, runs: 15 } };
+    const table = formatReport({ environment: "Test", cores: 4, repeats: { warmup: 1, runs: 5 }, stores: ["base"], rows: [row("puts", { base: { value: 20 } }), quick] });
+    expect(table).toMatch(/^puts \(ms\) +\| 20\.0 \(base\)$/m);
+    expect(table).toMatch(/^open one \(ms, median of 15\) \| 4\.00 \(base\)$/m);
+  });
+
   it("gives no ratios against a baseline of nothing", () => {
     expect(row("heap", { base: { value: 0 }, box: { value: 3 } }).cells.box.ratio).toBeUndefined();
   });

@@ -19,6 +19,8 @@ export interface Row {
   /** The store whose figure the others are divided by; none for figures of one store only. */
   baseline?: string;
   cells: Record<string, Cell>;
+  /** How often this row's figures were measured, where not as often as the report's. */
+  repeats?: Repeats;
 }
 
 export interface EnvironmentReport {
@@ -72,7 +74,7 @@ function formatCell(row: Row, store: string): string {
 /** The report as one plain-text table: a row per figure, a column per store. */
 export function formatReport(report: EnvironmentReport): string {
   const header = ["", ...report.stores];
-  const lines = [header, ...report.rows.map((row) => [`${row.label} (${row.unit})`, ...report.stores.map((store) => formatCell(row, store))])];
+  const lines = [header, ...report.rows.map((row) => [`${row.label} (${row.unit}${row.repeats ? `, median of ${row.repeats.runs}` : ""})`, ...report.stores.map((store) => formatCell(row, store))])];
   const widths = header.map((_, column) => Math.max(...lines.map((line) => line[column].length)));
   const render = (line: string[]) => line.map((text, column) => text.padEnd(widths[column])).join(" | ").trimEnd();
   const rule = widths.map((width) => "-".repeat(width)).join("-+-");

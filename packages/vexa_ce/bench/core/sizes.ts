@@ -3,6 +3,11 @@ import type { Repeats } from "./measure";
 /** How much each step does. `fullSizes` is the benchmark; `tinySizes` only shows that it runs. */
 export interface Sizes {
   repeats: Repeats;
+  /**
+   * Runs of the steps that take a few milliseconds (opening the start-up boxes, the lazy
+   * key-only open): one run of them is swayed most by the machine's load, and more cost little.
+   */
+  quickRepeats: Repeats;
   /** Sequential puts, awaited one by one or all at once. */
   puts: number;
   putAll: number;
@@ -29,6 +34,7 @@ export interface Sizes {
 export function fullSizes(openCounts: number[]): Sizes {
   return {
     repeats: { warmup: 1, runs: 5 },
+    quickRepeats: { warmup: 2, runs: 15 },
     puts: 1000,
     putAll: 100,
     recordBytes: 100,
@@ -47,6 +53,7 @@ export function fullSizes(openCounts: number[]): Sizes {
 
 export const tinySizes: Sizes = {
   repeats: { warmup: 0, runs: 1 },
+  quickRepeats: { warmup: 0, runs: 1 },
   puts: 10,
   putAll: 5,
   recordBytes: 100,

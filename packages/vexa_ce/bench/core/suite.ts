@@ -54,8 +54,8 @@ type Step<C> = Timed<C>;
 type Writable = Awaited<ReturnType<BenchStore["create"]>>;
 
 /** Each store's median (or why it sat out), measured round-robin over the stores. */
-async function timedCells<C>(steps: ReadonlyMap<string, Step<C>>, sizes: Sizes): Promise<Record<string, Cell>> {
-  const samples = await measureTogether(steps, sizes.repeats, (error) => error instanceof NotSupported);
+async function timedCells<C>(steps: ReadonlyMap<string, Step<C>>, sizes: Sizes, repeats = sizes.repeats): Promise<Record<string, Cell>> {
+  const samples = await measureTogether(steps, repeats, (error) => error instanceof NotSupported);
   const cells: Record<string, Cell> = {};
   for (const [label, sample] of samples) cells[label] = sample instanceof Error ? { skipped: sample.message } : { value: sample.median, runs: sample.runs };
   return cells;
@@ -188,6 +188,7 @@ async function readRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> {
         };
       }),
       sizes,
+      sizes.quickRepeats,
     );
     return timedCells(
       mapFilled(lazy, (store, name): Step<ReadableStore> => ({
@@ -202,7 +203,7 @@ async function readRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> {
       sizes,
     );
   });
-  rows.push(done(env, { label: `lazy open (keys only), ${count(sizes.lazyCount)} × ${sizes.recordBytes} B`, unit: "ms", baseline: env.baseline, cells: lazyOpen }));
+  rows.push(done(env, { label: `lazy open (keys only), ${count(sizes.lazyCount)} × ${sizes.recordBytes} B`, unit: "ms", baseline: env.baseline, cells: lazyOpen, repeats: sizes.quickRepeats }));
   rows.push(done(env, { label: `${count(sizes.randomGets)} random lazy gets`, unit: "ms", baseline: env.baseline, cells: gets }));
   return rows;
 }
@@ -323,10 +324,18 @@ async function startupRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> 
         };
       };
       const contents = records === 0 ? "empty" : `${count(records)} × ${sizes.recordBytes} B each`;
-      const one = await timedCells(new Map([[boxStore.label, openStep(names.slice(0, 1))]]), sizes);
-      rows.push(done(env, { label: `open 1 start-up box, ${contents}`, unit: "ms", cells: one }));
-      const all = await timedCells(new Map([[boxStore.label, openStep(names)]]), sizes);
-      rows.push(done(env, { label: `open ${sizes.startupBoxes} start-up boxes together, ${contents}`, unit: "ms", cells: all }));
+      // Measured in turn, one box then all of them, so that the machine's load falls on both alike.
+      const { one, all } = await timedCells(
+        new Map([
+          ["one", openStep(names.slice(0, 1))],
+          ["all", openStep(names)],
+        ]),
+        sizes,
+        sizes.quickRepeats,
+      );
+      const repeats = sizes.quickRepeats;
+      rows.push(done(env, { label: `open 1 start-up box, ${contents}`, unit: "ms", cells: { [boxStore.label]: one }, repeats }));
+      rows.push(done(env, { label: `open ${sizes.startupBoxes} start-up boxes together, ${contents}`, unit: "ms", cells: { [boxStore.label]: all }, repeats }));
     } finally {
       for (const name of names) await store.remove(name);
     }

@@ -26,7 +26,7 @@ export abstract class LocalNotificationEvent {}
  * counts no unread notification.
  */
 export class LocalNotificationBloc extends Bloc<LocalNotificationEvent, LocalNotificationState> {
-  static readonly token = sharedObjectToken<LocalNotificationBloc>("LocalNotificationBloc");
+  static readonly token = sharedObjectToken<LocalNotificationBloc>("LocalNotificationBloc", () => new LocalNotificationBloc());
 
   constructor() {
     super(new LocalNotificationInitial());

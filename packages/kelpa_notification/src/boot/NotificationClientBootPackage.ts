@@ -1,5 +1,5 @@
-import { BootPackage, BootPackageCreator, provideShared, VexaBoxManager, type MainApplicationContributions } from "@marlo/kelpa";
-import { LocalNotificationBloc } from "../blocs/LocalNotificationBloc";
+import { BootPackage, BootPackageCreator, offerShared, VexaBoxManager, type MainApplicationContributions } from "@marlo/kelpa";
+import type { LocalNotificationBloc } from "../blocs/LocalNotificationBloc";
 import { LocalNotificationModel, LocalNotificationModelAdapter } from "../models/LocalNotificationModel";
 
 /** The notifications and reminders package: for now the box of the notifications kept on the device and the inbox state. */
@@ -9,7 +9,8 @@ export class NotificationClientBootPackage extends BootPackage {
 
   bootPackage(application: MainApplicationContributions): void {
     application.registerVexaBoxs([VexaBoxManager.typed(LocalNotificationModel.typeName, new LocalNotificationModelAdapter())]);
-    application.providers.push(provideShared({ token: LocalNotificationBloc.token, create: () => new LocalNotificationBloc(), dispose: (bloc) => bloc.close() }));
+    // The inbox state loads with the first screen that reads it.
+    application.providers.push(offerShared<LocalNotificationBloc>("LocalNotificationBloc", { dispose: (bloc) => bloc.close() }));
   }
 }
 

@@ -20,7 +20,7 @@ export abstract class UserEvent {}
  * `UserNoAuthenticated`: it takes no events yet.
  */
 export class UserBloc extends Bloc<UserEvent, UserState> {
-  static readonly token = sharedObjectToken<UserBloc>("UserBloc");
+  static readonly token = sharedObjectToken<UserBloc>("UserBloc", () => new UserBloc());
 
   constructor() {
     super(new UserNoAuthenticated());

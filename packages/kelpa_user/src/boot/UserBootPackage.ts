@@ -1,5 +1,5 @@
-import { BootPackage, BootPackageCreator, provideShared, type MainApplicationContributions } from "@marlo/kelpa";
-import { UserBloc } from "../blocs/UserBloc";
+import { BootPackage, BootPackageCreator, offerShared, type MainApplicationContributions } from "@marlo/kelpa";
+import type { UserBloc } from "../blocs/UserBloc";
 
 /** The accounts and sync package: for now the account state, which stays signed out. */
 export class UserBootPackage extends BootPackage {
@@ -7,7 +7,8 @@ export class UserBootPackage extends BootPackage {
   readonly typeName = "UserBootPackage";
 
   bootPackage(application: MainApplicationContributions): void {
-    application.providers.push(provideShared({ token: UserBloc.token, create: () => new UserBloc(), dispose: (bloc) => bloc.close() }));
+    // The account state loads with the first screen that reads it.
+    application.providers.push(offerShared<UserBloc>("UserBloc", { dispose: (bloc) => bloc.close() }));
   }
 }
 

@@ -41,7 +41,8 @@ describe("the speech-engine check", () => {
     arrange(platform.installedApps);
     const answers = await act(() => Promise.all([GameConst.isGoogleTTSInstalled(), GameConst.isGoogleTTSInstalled(), GameConst.isGoogleTTSInstalled()]));
     expect(answers).toEqual([false, false, false]);
-    expect(screen.getAllByText(INSTALL_TITLE)).toHaveLength(1);
+    // The dialogs' view arrives on first use; then one dialog stands, whatever the number of checks.
+    expect(await screen.findAllByText(INSTALL_TITLE)).toHaveLength(1);
     expect(
       screen.getByText('Our app requires "Speech Recognition & Synthesis" app by Google for work correctly, please install / enable it to continue.'),
     ).toBeTruthy();
@@ -50,6 +51,7 @@ describe("the speech-engine check", () => {
 
   it("keeps the install dialog open on a barrier tap; its button opens the store page and closes it", async () => {
     act(() => void GameConst.onGoogleTTSNotInstall());
+    await screen.findByText(INSTALL_TITLE);
     fireEvent.click(document.querySelector<HTMLElement>("[data-dialog-barrier]")!);
     expect(screen.getByText(INSTALL_TITLE)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Install Now" }));
@@ -59,6 +61,13 @@ describe("the speech-engine check", () => {
   });
 });
 
+it("opens a second dialog at once once the dialogs' view has arrived", async () => {
+  act(() => void GameConst.onGoogleTTSMicrophoneNotAllow());
+  await screen.findByText("Microphone / Speech permissions");
+  act(() => void GameConst.onGoogleTTSNotInstall());
+  expect(screen.getByText(INSTALL_TITLE)).toBeTruthy();
+});
+
 it("asks for the microphone and speech permissions with the joined localised text", async () => {
   const calls: string[] = [];
   MethodChannelKelpaNativeHelper.useTransport({ invoke: async (channel, method) => void calls.push(`${channel}.${method}`) });
@@ -66,7 +75,7 @@ it("asks for the microphone and speech permissions with the joined localised tex
   act(() => {
     closed = GameConst.onGoogleTTSMicrophoneNotAllow();
   });
-  expect(screen.getByText("Microphone / Speech permissions")).toBeTruthy();
+  expect(await screen.findByText("Microphone / Speech permissions")).toBeTruthy();
   expect(screen.getByText("Please allow Microphone / Speech for the app.")).toBeTruthy();
   expect(document.querySelector("img")?.getAttribute("src")).toMatch(/allow_microphone\.png$/);
   fireEvent.click(screen.getByRole("button", { name: "Open Settings" }));

@@ -1,12 +1,21 @@
-import { BuildLinks, PlatformServices, kRootContext, showDialogDefault } from "@marlo/kelpa";
+import { BuildLinks, PlatformServices, codeOnDemand, kRootContext, showDialogDefault } from "@marlo/kelpa";
 import { KelpaNativeHelper } from "@marlo/kelpa_native_helper";
 import { SPEECH_SERVICES_APP_ID } from "@marlo/platform";
 import { conversationAssetUrl } from "../assets";
-import { DialogConfirm } from "../widgets/DialogConfirm";
+import type { DialogConfirm as DialogConfirmView } from "../widgets/DialogConfirm";
 
 const INSTALL_TITLE = 'Our app requires "Speech Recognition & Synthesis"';
 const INSTALL_MESSAGE =
   'Our app requires "Speech Recognition & Synthesis" app by Google for work correctly, please install / enable it to continue.';
+
+/** The dialogs' view loads when one is first asked for: start-up never draws it. */
+const confirmDialog = codeOnDemand(() => import("../widgets/DialogConfirm").then((module) => module.DialogConfirm));
+
+/** Runs `open` with the dialog's view: at once once it has arrived, else when it arrives. */
+function withConfirmDialog<T>(open: (DialogConfirm: typeof DialogConfirmView) => Promise<T>): Promise<T> {
+  const loaded = confirmDialog.loaded;
+  return loaded ? open(loaded) : confirmDialog.load().then(open);
+}
 
 /** True while the install dialog is on screen, so that a run of failed checks shows it once. */
 let installDialogShown = false;
@@ -38,9 +47,11 @@ export const speechEngineConst = {
       installDialogShown = true;
       const install = () => void PlatformServices.current.externalLinks.open(BuildLinks.speechServicesStoreUrl);
       try {
-        void showDialogDefault(
-          ({ close }) => <DialogConfirm title={INSTALL_TITLE} description={INSTALL_MESSAGE} confirmLabel="Install Now" onConfirm={install} close={() => close()} />,
-          { barrierDismissible: false },
+        void withConfirmDialog((DialogConfirm) =>
+          showDialogDefault(
+            ({ close }) => <DialogConfirm title={INSTALL_TITLE} description={INSTALL_MESSAGE} confirmLabel="Install Now" onConfirm={install} close={() => close()} />,
+            { barrierDismissible: false },
+          ),
         ).finally(() => {
           installDialogShown = false;
         });
@@ -56,22 +67,26 @@ export const speechEngineConst = {
   onGoogleTTSMicrophoneNotAllow(): Promise<unknown> {
     const context = kRootContext.context;
     const description = context.t("cv_grant_permission_des_01") + " Microphone / Speech " + context.t("cv_grant_permission_des_02");
-    return showDialogDefault(
-      ({ close }) => (
-        <DialogConfirm
-          title="Microphone / Speech permissions"
-          description={description}
-          confirmLabel="Open Settings"
-          image={conversationAssetUrl("assets/image/allow_microphone.png")}
-          onConfirm={() => openSpeechPermissionSettings()}
-          close={() => close()}
-        />
+    return withConfirmDialog((DialogConfirm) =>
+      showDialogDefault(
+        ({ close }) => (
+          <DialogConfirm
+            title="Microphone / Speech permissions"
+            description={description}
+            confirmLabel="Open Settings"
+            image={conversationAssetUrl("assets/image/allow_microphone.png")}
+            onConfirm={() => openSpeechPermissionSettings()}
+            close={() => close()}
+          />
+        ),
+        { barrierDismissible: false },
       ),
-      { barrierDismissible: false },
     );
   },
 
+  /** Forgets the open dialog and the dialogs' view, so a test sees the first use again. */
   resetInstallDialogForTests(): void {
     installDialogShown = false;
+    confirmDialog.forgetForTests();
   },
 };

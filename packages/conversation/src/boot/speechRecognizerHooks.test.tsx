@@ -73,7 +73,8 @@ describe("a recognition attempt the device cannot start", () => {
   it("shows the install dialog when the speech-services check itself fails", async () => {
     platform.installedApps.failure = new Error("no package manager");
     expect(await act(() => new SpeechRecognizer(platform).initSpeechState())).toBe(false);
-    expect(screen.getByText('Our app requires "Speech Recognition & Synthesis"')).toBeTruthy();
+    // The dialog's view arrives on its first use.
+    expect(await screen.findByText('Our app requires "Speech Recognition & Synthesis"')).toBeTruthy();
     expect(platform.speechRecognition.init).toBeUndefined();
   });
 });

@@ -17,7 +17,7 @@ const steps = [
   // about 265 KB that it needs to draw (React DOM, MUI, the router, the HTTP client, the box store,
   // boot, models and the home page), so the limit sits just above that: a first screen that grows
   // past it fails, naming its chunks.
-  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app", "--limit", "267"]],
+  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app", "--limit", "266"]],
 ];
 
 for (const [name, command, args] of steps) {

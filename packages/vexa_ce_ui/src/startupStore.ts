@@ -1,5 +1,4 @@
 import { FileSystemError, Vexa, type FileSystem, type TypeAdapter, type UndecodableValueError, type VexaImpl } from "@marlo/vexa_ce";
-import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
 import { VexaX } from "./VexaX";
 
 export interface StartupStoreOptions {
@@ -32,6 +31,8 @@ export function startupStore(store: VexaImpl = Vexa, options: StartupStoreOption
         if (!(error instanceof FileSystemError) || error.code === "ELOCKED") throw error;
         storageUnavailable = true;
         options.onStorageUnavailable?.(error);
+        // The in-memory file system is needed only here, so its code is fetched only then.
+        const { MemoryFileSystem } = await import("@marlo/vexa_ce/memory");
         store.init(documentsPath, new MemoryFileSystem());
       }
     },

@@ -2,8 +2,6 @@ import {
   BrowserAppSettingsLauncher,
   BrowserAudioPlayer,
   BrowserAudioRecorder,
-  BrowserPlaylistPlayer,
-  BrowserFileSystem,
   BrowserClock,
   BrowserConnectivity,
   BrowserDeviceLocales,
@@ -12,7 +10,6 @@ import {
   BrowserShareSheet,
   BrowserInstalledApps,
   BrowserMicrophonePermission,
-  BrowserSpeechRecognition,
   BrowserTextToSpeech,
   BrowserVibration,
   BrowserWakeLock,
@@ -27,20 +24,25 @@ import {
   createBrowserRandom,
   HouseAds,
   HouseConsent,
+  browserFileSystemOnFirstUse,
+  browserPlaylistPlayers,
+  browserSpeechRecognitionOnFirstUse,
   type PackageInformation,
   type Platform,
 } from "@marlo/platform";
 
 /**
  * The one place that picks the platform services of the running app. Tests pass fakes instead;
- * browser tests of development builds may fix the random seed. Ads come from the house-ad server at
+ * browser tests of development builds may fix the random seed. Services no first screen uses (the
+ * speech recogniser, the playlist player, the recordings' file system) fetch their code on first
+ * use. Ads come from the house-ad server at
  * `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  */
 export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number, houseAdsUrl = ""): Platform {
   const externalLinks = new BrowserExternalLinks();
   const microphonePermission = new BrowserMicrophonePermission();
   const clock = new BrowserClock();
-  const fileSystem = new BrowserFileSystem();
+  const fileSystem = browserFileSystemOnFirstUse();
   const random = seed === undefined ? createBrowserRandom() : new SeededRandom(seed);
   const preferences = new LocalStoragePreferences();
   return {
@@ -52,9 +54,9 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     crashReporter: new ConsoleCrashReporter(),
     analytics: new ConsoleAnalytics(),
     createAudioPlayer: () => new BrowserAudioPlayer(),
-    createPlaylistPlayer: () => new BrowserPlaylistPlayer(random),
+    createPlaylistPlayer: browserPlaylistPlayers(random),
     createTextToSpeech: () => new BrowserTextToSpeech(),
-    speechRecognition: new BrowserSpeechRecognition(),
+    speechRecognition: browserSpeechRecognitionOnFirstUse(),
     microphonePermission,
     appSettingsLauncher: new BrowserAppSettingsLauncher(microphonePermission),
     vibration: new BrowserVibration(),

@@ -127,7 +127,6 @@ export {
 } from "./helper/all_language/AllLanguageBuildContextEx";
 export { generateMd5Hash, generateSHA1 } from "./helper/functions/digests";
 export { Debounce } from "./helper/functions/Debounce";
-export { codeOnDemand, type CodeOnDemand } from "./helper/functions/codeOnDemand";
 export { checkUrlExists, type HeadRequest } from "./helper/functions/checkUrlExists";
 export { DialogStack, type DialogControls, type DialogOptions, type DialogPageBuilder, type DialogPresentation, type OpenDialog } from "./helper/dialog/DialogStack";
 export { DIALOG_BARRIER_COLOR, DIALOG_SLIDE_OFFSET, DIALOG_TRANSITION_MS, DialogHost, useDialogControls, useDialogStack } from "./helper/dialog/DialogHost";

@@ -38,7 +38,7 @@ export interface FakePlatform extends Platform {
   createAudioPlayer: () => FakeAudioPlayer;
   /** Every audio player made so far, in order. */
   audioPlayers: FakeAudioPlayer[];
-  createPlaylistPlayer: <T>() => FakePlaylistPlayer<T>;
+  createPlaylistPlayer: <T>() => Promise<FakePlaylistPlayer<T>>;
   /** Every playlist player made so far, in order. */
   playlistPlayers: FakePlaylistPlayer<unknown>[];
   createTextToSpeech: () => FakeTextToSpeech;
@@ -90,7 +90,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     createPlaylistPlayer: <T,>() => {
       const player = new FakePlaylistPlayer<T>(platform.clock, platform.random);
       playlistPlayers.push(player as FakePlaylistPlayer<unknown>);
-      return player;
+      return Promise.resolve(player);
     },
     speechEngines,
     speechLanguages,

@@ -131,3 +131,7 @@ export { FakeAds, FakeBannerAd, FakeFullScreenAd, type FakeAdKind, type FakeAdsC
 export type { ConsentPort, ConsentRequestParameters, FormError, PrivacyOptionsRequirementStatus } from "./consent/ConsentPort";
 export { FakeConsent, type FakeConsentCall } from "./consent/FakeConsent";
 export { HOUSE_CONSENT_KEY, HouseConsent, type ConsentAnswer } from "./consent/HouseConsent";
+
+export { codeOnDemand, type CodeOnDemand } from "./lazy/codeOnDemand";
+export { serviceOnFirstCall, type AsyncPort } from "./lazy/serviceOnFirstCall";
+export { browserFileSystemOnFirstUse, browserPlaylistPlayers, browserSpeechRecognitionOnFirstUse } from "./lazy/browserServicesOnFirstUse";

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
-import { codeOnDemand } from "../helper/functions/codeOnDemand";
+import { codeOnDemand } from "@marlo/platform";
 import { FutureInternetLoadingIndicator } from "../widgets/FutureInternetLoadingIndicator";
 
 /** A screen whose code arrives on first use, and which can be asked to start loading it early. */

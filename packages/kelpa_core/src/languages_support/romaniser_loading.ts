@@ -1,4 +1,5 @@
-import { codeOnDemand, normalizeLanguageCode, printWarning } from "@marlo/kelpa";
+import { normalizeLanguageCode, printWarning } from "@marlo/kelpa";
+import { codeOnDemand } from "@marlo/platform";
 import type { Romaniser } from "./romaniser";
 
 /**

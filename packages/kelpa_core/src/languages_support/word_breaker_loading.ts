@@ -1,4 +1,5 @@
-import { codeOnDemand, printWarning, type Locale } from "@marlo/kelpa";
+import { printWarning, type Locale } from "@marlo/kelpa";
+import { codeOnDemand } from "@marlo/platform";
 import type { DictionaryWordBreaker } from "./word_breaker";
 
 /**

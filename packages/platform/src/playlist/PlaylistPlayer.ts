@@ -79,7 +79,8 @@ export interface PlaylistPlayer<T> {
   dispose(): Promise<void>;
 }
 
-export type PlaylistPlayerFactory = <T>() => PlaylistPlayer<T>;
+/** Makes a player; the player's code may be fetched first (it is not needed before the first playlist). */
+export type PlaylistPlayerFactory = <T>() => Promise<PlaylistPlayer<T>>;
 
 export const MIN_PLAYLIST_SPEED = 0.5;
 export const MAX_PLAYLIST_SPEED = 1.5;

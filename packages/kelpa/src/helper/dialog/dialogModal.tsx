@@ -1,7 +1,7 @@
 import type { ModalProps } from "@mui/material/Modal";
 import { createElement, lazy, type ComponentType, type CSSProperties } from "react";
 import { createPortal } from "react-dom";
-import { codeOnDemand } from "../functions/codeOnDemand";
+import { codeOnDemand } from "@marlo/platform";
 
 type ModalView = ComponentType<ModalProps>;
 

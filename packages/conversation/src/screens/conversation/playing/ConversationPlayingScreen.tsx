@@ -85,71 +85,93 @@ function PlayingScreenBody({ entries, unplayable }: ReturnType<typeof playlistOf
   };
 
   useEffect(() => {
-    const player = PlatformServices.current.createPlaylistPlayer<AudioMetadata>();
-    // The screen shows the player it made; a second mount (development) makes its own.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPlayer(player);
-    const clock = defaultClock();
     let live = true;
-    const timers: Timer[] = [];
-    let bannerTimer: Timer | undefined;
-    const after = (ms: number, run: () => void) => timers.push(clock.setTimeout(() => live && run(), ms));
-    const indexes = player.currentIndexStream.listen((index) => {
-      if (!live || index === null) return;
-      const topic = player.sequence.entries[index]?.tag.topic;
-      if (!topic) return;
-      setCurrentTopic(topic);
-      setBanner(false);
-      bannerTimer?.cancel();
-      bannerTimer = undefined;
-      if (topicModel.topic?.id === topic.id && topicModel.talks.length > 0) return;
-      topicModel.fetchTopicTalks(topic).then(
-        () => {
-          if (!live || player.sequence.entries[player.currentIndex ?? -1]?.tag.topic !== topic) return;
-          bannerTimer = clock.setTimeout(() => {
-            if (live) setBanner(true);
-          }, BANNER_DELAY_MS);
+    let release = () => undefined as void;
+    /** Plays the queue on the player made for this screen; answers how to release it. */
+    function run(player: PlaylistPlayer<AudioMetadata>): () => void {
+      // The screen shows the player it made; a second mount (development) makes its own.
+      setPlayer(player);
+      const clock = defaultClock();
+      const timers: Timer[] = [];
+      let bannerTimer: Timer | undefined;
+      const after = (ms: number, run: () => void) => timers.push(clock.setTimeout(() => live && run(), ms));
+      const indexes = player.currentIndexStream.listen((index) => {
+        if (!live || index === null) return;
+        const topic = player.sequence.entries[index]?.tag.topic;
+        if (!topic) return;
+        setCurrentTopic(topic);
+        setBanner(false);
+        bannerTimer?.cancel();
+        bannerTimer = undefined;
+        if (topicModel.topic?.id === topic.id && topicModel.talks.length > 0) return;
+        topicModel.fetchTopicTalks(topic).then(
+          () => {
+            if (!live || player.sequence.entries[player.currentIndex ?? -1]?.tag.topic !== topic) return;
+            bannerTimer = clock.setTimeout(() => {
+              if (live) setBanner(true);
+            }, BANNER_DELAY_MS);
+          },
+          () => undefined,
+        );
+      });
+      const states = player.playerStateStream.listen(
+        (next) => {
+          if (live && !next.playing) setBanner(false);
         },
         () => undefined,
       );
-    });
-    const states = player.playerStateStream.listen(
-      (next) => {
-        if (live && !next.playing) setBanner(false);
-      },
-      () => undefined,
-    );
-    const start = async () => {
-      try {
-        await player.setQueue(entries);
-      } catch {
-        if (live) setQueueFailed(true);
-        return;
-      }
-      if (!live) return;
-      player.setLoopMode("all");
-      const hint = AppSettings.showHelpAtPlayingStatus;
-      if (hint) {
-        void AppSettings.setShowHelpAtPlayingStatus().catch(() => undefined);
-        for (const step of HINT_STEPS) after(step.afterMs, () => slideTo(step.page));
-      }
-      after((hint ? HINT_END_MS : 0) + START_DELAY_MS, () => void player.play());
-    };
-    retryQueue.current = () => {
-      setQueueFailed(false);
-      void start();
-    };
-    void (async () => {
-      await player.configureSpokenAudio();
-      await start();
-    })();
+      const start = async () => {
+        try {
+          await player.setQueue(entries);
+        } catch {
+          if (live) setQueueFailed(true);
+          return;
+        }
+        if (!live) return;
+        player.setLoopMode("all");
+        const hint = AppSettings.showHelpAtPlayingStatus;
+        if (hint) {
+          void AppSettings.setShowHelpAtPlayingStatus().catch(() => undefined);
+          for (const step of HINT_STEPS) after(step.afterMs, () => slideTo(step.page));
+        }
+        after((hint ? HINT_END_MS : 0) + START_DELAY_MS, () => void player.play());
+      };
+      retryQueue.current = () => {
+        setQueueFailed(false);
+        void start();
+      };
+      void (async () => {
+        await player.configureSpokenAudio();
+        await start();
+      })();
+      return () => {
+        indexes.cancel();
+        states.cancel();
+        bannerTimer?.cancel();
+        for (const timer of timers) timer.cancel();
+        void player.dispose();
+      };
+    }
+    // The player's code may still be on its way: the controls stay idle until the player is here.
+    const make = () =>
+      PlatformServices.current.createPlaylistPlayer<AudioMetadata>().then(
+        (player) => {
+          if (live) release = run(player);
+          else void player.dispose();
+        },
+        () => {
+          if (!live) return;
+          retryQueue.current = () => {
+            setQueueFailed(false);
+            void make();
+          };
+          setQueueFailed(true);
+        },
+      );
+    void make();
     return () => {
       live = false;
-      indexes.cancel();
-      states.cancel();
-      bannerTimer?.cancel();
-      for (const timer of timers) timer.cancel();
-      void player.dispose();
+      release();
     };
     // The start runs once per screen: the player and its queue are this screen's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -67,8 +67,8 @@ describe("the playlist's queue", () => {
 
   it("a queue whose first topic cannot be loaded shows the failure with a retry, and a retry plays it", async () => {
     const make = audio.platform.createPlaylistPlayer;
-    audio.platform.createPlaylistPlayer = <T,>() => {
-      const made = make<T>();
+    audio.platform.createPlaylistPlayer = async <T,>() => {
+      const made = await make<T>();
       made.failing.add("https://cdn.test/topic-101.mp3");
       return made;
     };
@@ -84,6 +84,20 @@ describe("the playlist's queue", () => {
     await screen.findByTestId("control-buttons", {}, SLOW_UI);
     await started();
     expect(player().loads).toEqual(["https://cdn.test/topic-101.mp3", "https://cdn.test/topic-101.mp3"]);
+  });
+
+  it("a player whose code could not be fetched shows the failure with a retry, and a retry makes one and plays", async () => {
+    const make = audio.platform.createPlaylistPlayer;
+    let refuse = true;
+    audio.platform.createPlaylistPlayer = <T,>() => (refuse ? Promise.reject(new Error("offline")) : make<T>());
+    await world.renderRouted(<ConversationPlayingScreen topics={[playable(101)]} />);
+    const failed = await screen.findByTestId("playing-failed", {}, SLOW_UI);
+    expect(audio.platform.playlistPlayers).toHaveLength(0);
+    refuse = false;
+    await act(async () => fireEvent.click(within(failed).getByRole("button", { name: "CV_RETRY" })));
+    await screen.findByTestId("control-buttons", {}, SLOW_UI);
+    await started();
+    expect(player().loads).toEqual(["https://cdn.test/topic-101.mp3"]);
   });
 
   it("a row tap plays that entry from its start and returns to the cover", async () => {

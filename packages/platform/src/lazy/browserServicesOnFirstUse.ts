@@ -1,0 +1,24 @@
+import type { AppFileSystem } from "../file_system/AppFileSystem";
+import type { PlaylistPlayerFactory } from "../playlist/PlaylistPlayer";
+import type { Random } from "../random/Random";
+import type { SpeechRecognitionService } from "../speech/SpeechRecognitionService";
+import { serviceOnFirstCall } from "./serviceOnFirstCall";
+
+/*
+ * Browser services that no first screen uses: their code is fetched when a lesson first needs
+ * them, not with the first screen.
+ */
+
+/** The browser's speech recogniser, made on the first call. */
+export const browserSpeechRecognitionOnFirstUse = (): SpeechRecognitionService =>
+  serviceOnFirstCall(() => import("../speech/BrowserSpeechRecognition").then((module) => new module.BrowserSpeechRecognition()));
+
+/** The recordings' folders in the browser's own file system, made on the first call. */
+export const browserFileSystemOnFirstUse = (): AppFileSystem =>
+  serviceOnFirstCall(() => import("../file_system/BrowserFileSystem").then((module) => new module.BrowserFileSystem()));
+
+/** Makes topic-playlist players on the browser's audio, fetching the player's code with the first. */
+export const browserPlaylistPlayers =
+  (random: Random): PlaylistPlayerFactory =>
+  async <T,>() =>
+    new (await import("../playlist/BrowserPlaylistPlayer")).BrowserPlaylistPlayer<T>(random);

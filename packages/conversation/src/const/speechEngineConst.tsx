@@ -1,6 +1,6 @@
-import { BuildLinks, PlatformServices, codeOnDemand, kRootContext, showDialogDefault } from "@marlo/kelpa";
+import { BuildLinks, PlatformServices, kRootContext, showDialogDefault } from "@marlo/kelpa";
 import { KelpaNativeHelper } from "@marlo/kelpa_native_helper";
-import { SPEECH_SERVICES_APP_ID } from "@marlo/platform";
+import { SPEECH_SERVICES_APP_ID, codeOnDemand } from "@marlo/platform";
 import { conversationAssetUrl } from "../assets";
 import type { DialogConfirm as DialogConfirmView } from "../widgets/DialogConfirm";
 

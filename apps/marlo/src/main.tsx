@@ -1,8 +1,9 @@
+import "./startEarly";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ConvRepository, GameConst, RumoLanguage } from "@marlo/conversation";
 import { LicenseRegistry } from "@marlo/kelpa";
-import { startDefaultFileSystem, Vexa } from "@marlo/vexa_ce";
+import { Vexa } from "@marlo/vexa_ce";
 import { APP_DOCUMENTS_FOLDER, startupStore } from "@marlo/vexa_ce_ui";
 import { buildPackageInformation } from "./buildPackage";
 import { buildSettings } from "./buildSettings";
@@ -14,9 +15,6 @@ import { startApp } from "./startApp";
 import { readTestHook } from "./testHook";
 import type { StartupServices } from "./startupServices";
 import { viteAssetBundle } from "./viteAssetBundle";
-
-// The box store's file worker loads and starts while the rest of the start-up is set up.
-startDefaultFileSystem();
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");

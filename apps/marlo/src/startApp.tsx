@@ -1,6 +1,7 @@
 import { AppLocalizations, AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ViewRoot } from "@marlo/kelpa";
 import { AllLanguageUtils, CoreConst, CoreSettings, CoreTheme, ThemeSchemes } from "@marlo/kelpa_core";
 import { AppAdsStart } from "@marlo/norlu_share";
+import type { Clock } from "@marlo/platform";
 import { BoxOpenElsewhereError } from "@marlo/vexa_ce";
 import { connectAppRecords, gameClientBootPackageCreator, GameLocalStorage, preloadFirstScreen } from "@marlo/conversation";
 import type { BuildSettings } from "./buildSettings";
@@ -11,6 +12,9 @@ import { StartupFailure } from "./StartupFailure";
 import { StorageUnavailableNotice } from "./StorageUnavailableNotice";
 import startupSchemes from "./startupSchemes.json" with { type: "json" };
 import type { StartupServices } from "./startupServices";
+
+/** How long the first render waits for the first screen's code once the boxes are open. */
+const FIRST_SCREEN_CODE_WAIT_MS = 300;
 
 export interface StartAppOptions {
   settings: BuildSettings;
@@ -55,8 +59,8 @@ export async function startApp({ settings, services, root, window, reload }: Sta
 
     // The first screen's code loads while the boxes open; whether the app was launched (intro or
     // not) is in the core preference record, which needs no box.
-    void CoreConst.getLaunched()
-      .then((launched) => preloadFirstScreen(window.location.pathname, launched))
+    const firstScreenCode = CoreConst.getLaunched()
+      .then((launched) => preloadFirstScreen(window.location.pathname, launched).ready)
       .catch(() => undefined);
     const initializing = application.init(services.boxes);
     // The packages are registered now; their texts load while the boxes open (the interface
@@ -93,6 +97,10 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     }).catch(onUnhandled);
     installErrorHooks(window, platform.crashReporter, onUnhandled);
 
+    // The first render shows the first screen itself rather than the loading view in its place;
+    // code that is slow to come (a first visit on a slow network) gets the loading view meanwhile.
+    await settledWithin(firstScreenCode, FIRST_SCREEN_CODE_WAIT_MS, platform.clock);
+
     runApplication(application, model, {
       root,
       assets: services.assets,
@@ -106,6 +114,18 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     root.render(<StartupFailure appName={name} openElsewhere={error instanceof BoxOpenElsewhereError} onRetry={reload} />);
     return undefined;
   }
+}
+
+/** Resolves when `promise` has settled, or after `ms` at the latest. */
+function settledWithin(promise: Promise<unknown>, ms: number, clock: Clock): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = clock.setTimeout(resolve, ms);
+    const settled = () => {
+      timer.cancel();
+      resolve();
+    };
+    promise.then(settled, settled);
+  });
 }
 
 /** Starts loading the texts of the interface locale the preference record holds. */

@@ -2,8 +2,10 @@
 // local content server. Builds the app once (pointed at a content server on a free port), then
 // loads it five times on a fresh profile and five times on a launched one (the intro completed),
 // each a profile on disk as an installed app has,
-// and prints the medians: the first screen, the largest contentful paint, the total blocking time,
-// DOMContentLoaded, and the share of the start spent opening the boxes. Not part of `npm test`.
+// and prints the medians: the first screen, the page complete with its first data, the largest
+// contentful paint, the total blocking time, DOMContentLoaded, and the share of the start spent
+// opening the boxes. A launched profile is one whose service worker has installed and controls the
+// app, as on a learner's device after the first start. Not part of `npm test`.
 //   --runs=N    loads per profile (default 5)
 import { spawnSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
@@ -27,6 +29,7 @@ const BOXES_OPEN_MEASURE = "marlo:start-up boxes open";
 
 interface StartFigures {
   firstScreen: number;
+  complete: number;
   lcp: number;
   tbt: number;
   domContentLoaded: number;
@@ -35,12 +38,14 @@ interface StartFigures {
 
 /**
  * Watches the page from its first script: the time the first screen shows (a route's page with
- * text and no loading indicator but the trend feed's), the largest contentful paint and the long tasks until then.
+ * text and no loading indicator but the trend feed's; pictures and data may still be on their way
+ * into room kept for them), the time it is complete (nothing marked busy either: the data it shows
+ * first has come), the largest contentful paint and the long tasks until the first screen.
  * Plain text, not a function: the TypeScript runner would add helpers the page does not have.
  */
 const WATCH_START = `
 (() => {
-  const figures = { firstScreen: undefined, lcp: 0, longTasks: [] };
+  const figures = { firstScreen: undefined, complete: undefined, lcp: 0, longTasks: [] };
   window.startFigures = figures;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) figures.lcp = Math.max(figures.lcp, entry.startTime);
@@ -48,35 +53,41 @@ const WATCH_START = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (figures.firstScreen === undefined) figures.longTasks.push(Math.max(0, entry.duration - 50));
   }).observe({ type: "longtask", buffered: true });
+  // The home page's trend feed starts loading on purpose seconds after the page shows; its loading box is not the first screen's.
+  const outsideFeed = (element) => element.closest('[data-testid="trend-feed"]') === null;
   const shown = () => {
     const page = document.querySelector("[data-route]");
-    if (page === null || (page.textContent || "").trim().length === 0) return false;
-    // The home page's trend feed starts loading on purpose seconds after the page shows; its loading box is not the first screen's.
-    return Array.from(page.querySelectorAll('[role="progressbar"]')).every((bar) => bar.closest('[data-testid="trend-feed"]') !== null);
+    if (page === null || (page.textContent || "").trim().length === 0) return undefined;
+    return Array.from(page.querySelectorAll('[role="progressbar"]')).some(outsideFeed) ? undefined : page;
   };
   const observer = new MutationObserver(() => {
-    if (figures.firstScreen === undefined && shown()) {
-      figures.firstScreen = performance.now();
+    const page = shown();
+    if (page === undefined) return;
+    figures.firstScreen ??= performance.now();
+    if (!Array.from(page.querySelectorAll('[aria-busy="true"]')).some(outsideFeed)) {
+      figures.complete = performance.now();
       observer.disconnect();
     }
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["aria-busy", "role"] });
 })();
 `;
 
-async function loadOnce(context: BrowserContext, url: string): Promise<StartFigures> {
+async function loadOnce(context: BrowserContext, url: string): Promise<StartFigures & { fromCache: boolean }> {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    await page.waitForFunction(() => (window as Window & { startFigures?: { firstScreen?: number } }).startFigures?.firstScreen !== undefined, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as Window & { startFigures?: { complete?: number } }).startFigures?.complete !== undefined, undefined, { timeout: 30_000 });
     // The largest paint can land a frame after the first screen.
     await page.waitForTimeout(300);
     return await page.evaluate((measureName) => {
-      const figures = (window as Window & { startFigures?: { firstScreen?: number; lcp: number; longTasks: number[] } }).startFigures!;
+      const figures = (window as Window & { startFigures?: { firstScreen?: number; complete?: number; lcp: number; longTasks: number[] } }).startFigures!;
       const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
       const boxes = performance.getEntriesByName(measureName)[0]?.duration ?? 0;
       return {
+        fromCache: navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined,
         firstScreen: figures.firstScreen!,
+        complete: figures.complete!,
         lcp: figures.lcp,
         tbt: figures.longTasks.reduce((sum, blocked) => sum + blocked, 0),
         domContentLoaded: navigation.domContentLoadedEventEnd,
@@ -118,11 +129,17 @@ async function measureProfile(chromiumPath: string, url: string, launched: boole
           await page.goto(url);
           await walkIntro(page);
           await page.waitForURL((address) => !address.pathname.startsWith("/intro"));
+          // Installed: the service worker has stored the app and answers its next start.
+          await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+          await page.reload();
+          await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
           await page.waitForTimeout(500);
           await page.close();
         }
       }
-      results.push(await loadOnce(context, url));
+      const { fromCache, ...figures } = await loadOnce(context, url);
+      if (launched && !fromCache) process.stderr.write("  a launched load was not answered by the service worker\n");
+      results.push(figures);
     }
   } finally {
     await closeProfile();
@@ -145,16 +162,20 @@ async function main(): Promise<void> {
   const app = await serveProductionApp({ outDir });
   try {
     const rows: [string, StartFigures][] = [];
+    const spreads: string[] = [];
     for (const launched of [false, true]) {
       process.stderr.write(`${launched ? "Launched" : "Fresh"} profile…\n`);
       const runs = await measureProfile(chromiumPath, `${app.url}/`, launched);
+      const each = (field: keyof StartFigures) => runs.map((run) => run[field].toFixed(0)).join(", ");
+      spreads.push(`- ${launched ? "launched" : "fresh"} profile, each load: first screen ${each("firstScreen")}; complete ${each("complete")}; DOMContentLoaded ${each("domContentLoaded")} ms`);
       const pick = (field: keyof StartFigures) => median(runs.map((run) => run[field]));
-      rows.push([launched ? "launched profile" : "fresh profile", { firstScreen: pick("firstScreen"), lcp: pick("lcp"), tbt: pick("tbt"), domContentLoaded: pick("domContentLoaded"), boxes: pick("boxes") }]);
+      rows.push([launched ? "launched profile" : "fresh profile", { firstScreen: pick("firstScreen"), complete: pick("complete"), lcp: pick("lcp"), tbt: pick("tbt"), domContentLoaded: pick("domContentLoaded"), boxes: pick("boxes") }]);
     }
-    const header = ["profile", "first screen", "LCP", "total blocking", "DOMContentLoaded", "opening boxes", "boxes' share"];
+    const header = ["profile", "first screen", "complete", "LCP", "total blocking", "DOMContentLoaded", "opening boxes", "boxes' share"];
     const table = rows.map(([name, f]) => [
       name,
       `${f.firstScreen.toFixed(0)} ms`,
+      `${f.complete.toFixed(0)} ms`,
       `${f.lcp.toFixed(0)} ms`,
       `${f.tbt.toFixed(0)} ms`,
       `${f.domContentLoaded.toFixed(0)} ms`,
@@ -164,6 +185,7 @@ async function main(): Promise<void> {
     const version = /[\d.]+/.exec(spawnSync(chromiumPath, ["--version"], { encoding: "utf8" }).stdout)?.[0] ?? "?";
     console.log(`\nStart-up of the production build, Chromium ${version}, profiles on disk, median of ${RUNS} load${RUNS === 1 ? "" : "s"} per profile`);
     printTable(header, table);
+    console.log(spreads.join("\n"));
 
     const launched = rows[1][1];
     const ratio = launched.firstScreen / launched.domContentLoaded;

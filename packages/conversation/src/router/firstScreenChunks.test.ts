@@ -1,9 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HOME_PAGE_PARTS } from "../pages/home/homeParts";
 import { preloadFirstScreen } from "./firstScreenChunks";
 import { groupScreens } from "./groupChunks";
 import type { ScreenGroup } from "./screenGroups";
 
 afterEach(() => vi.restoreAllMocks());
+
+/** Records every group and home page part asked to load; each load answers as `answer` says. */
+function spyLoads(answer: (name: string) => Promise<void> = () => Promise.resolve()) {
+  const asked: string[] = [];
+  for (const group of Object.keys(groupScreens) as ScreenGroup[]) {
+    vi.spyOn(groupScreens[group], "preload").mockImplementation(() => (asked.push(group), answer(group)));
+  }
+  HOME_PAGE_PARTS.forEach((part, index) => vi.spyOn(part, "preload").mockImplementation(() => (asked.push(`home part ${index}`), answer(`home part ${index}`))));
+  return asked;
+}
+
+const homeParts = HOME_PAGE_PARTS.map((_, index) => `home part ${index}`);
 
 describe("preloadFirstScreen", () => {
   it.each([
@@ -18,21 +31,33 @@ describe("preloadFirstScreen", () => {
     ["/videos/", true, ["video"]],
     ["/nowhere/at/all", true, []],
   ] as const)("at %s (launched %s) starts loading the groups %j", (pathname, launched, groups) => {
-    const asked: ScreenGroup[] = [];
-    for (const group of Object.keys(groupScreens) as ScreenGroup[]) {
-      vi.spyOn(groupScreens[group], "preload").mockImplementation(() => (asked.push(group), Promise.resolve()));
-    }
-    expect(preloadFirstScreen(pathname, launched)).toEqual(groups);
-    expect(asked).toEqual(groups);
+    const asked = spyLoads();
+    expect(preloadFirstScreen(pathname, launched).groups).toEqual(groups);
+    expect(asked.filter((name) => !name.startsWith("home part"))).toEqual(groups);
   });
 
-  it("leaves a failed load to the screen's own build", async () => {
-    vi.spyOn(groupScreens.home, "preload").mockRejectedValue(new Error("offline"));
+  it("loads the home page's own parts with the home group", () => {
+    const asked = spyLoads();
+    preloadFirstScreen("/", true);
+    expect(asked).toEqual(["home", ...homeParts]);
+    expect(homeParts.length).toBeGreaterThan(0);
+  });
+
+  it("is ready only once every load has settled, a failed one included, and never rejects", async () => {
+    const pending = new Map<string, { resolve(): void; reject(error: Error): void }>();
+    spyLoads((name) => new Promise<void>((resolve, reject) => pending.set(name, { resolve, reject })));
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
     try {
-      expect(preloadFirstScreen("/", true)).toEqual(["home"]);
+      let ready = false;
+      void preloadFirstScreen("/", true).ready.then(() => (ready = true));
+      pending.get(homeParts[0])!.reject(new Error("offline"));
+      for (const part of homeParts.slice(1)) pending.get(part)!.resolve();
       await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(ready).toBe(false);
+      pending.get("home")!.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(ready).toBe(true);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off("unhandledRejection", unhandled);

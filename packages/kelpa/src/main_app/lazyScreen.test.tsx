@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { ReactNode } from "react";
+import { Component, useState, type ReactNode } from "react";
 import { TestAppScope, testAppModel } from "../testing";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen, lazyView } from "./lazyScreen";
 
 /** The loading view reads the app's texts: screens are built in the app's hosts. */
 const inApp = (ui: ReactNode) => render(<TestAppScope model={testAppModel()}>{ui}</TestAppScope>);
@@ -40,9 +40,10 @@ describe("lazyScreen", () => {
     await act(async () => module.resolve(({ n }) => <p data-testid="built">{n}</p>));
     expect((await screen.findAllByTestId("built")).map((p) => p.textContent)).toEqual(["1", "2"]);
     first.unmount();
-    inApp(<Screen n={3} />);
-    // A screen whose module has arrived builds at once, without the loading view.
-    await screen.findByText("3");
+    // A screen whose module has arrived builds at once, in the same render, without the loading view
+    // (nor the app's hosts that view needs).
+    render(<Screen n={3} />);
+    expect(screen.getByText("3")).toBeTruthy();
     expect(screen.queryByTestId("loading")).toBeNull();
     expect(screen.getAllByTestId("built").map((p) => p.textContent)).toEqual(["2", "3"]);
     expect(module.calls).toBe(1);
@@ -57,8 +58,10 @@ describe("lazyScreen.preload", () => {
     expect(module.calls).toBe(1);
     module.resolve(({ word }) => <p data-testid="loaded">{word}</p>);
     await preloaded;
-    inApp(<Screen word="günaydın" />);
-    expect((await screen.findByTestId("loaded")).textContent).toBe("günaydın");
+    render(<Screen word="günaydın" />);
+    // Shown by the first render itself: a preloaded first screen never flashes the loading view.
+    expect(screen.getByTestId("loaded").textContent).toBe("günaydın");
+    expect(screen.queryByTestId("loading")).toBeNull();
     expect(module.calls).toBe(1);
   });
 
@@ -74,12 +77,67 @@ describe("lazyScreen.preload", () => {
     expect(module.calls).toBe(1);
   });
 
+  it("keeps a screen built while its module loaded when it is built again after the module arrived", async () => {
+    const module = deferredModule<{ word: string }>();
+    const Screen = lazyScreen(module.fn);
+    let mounts = 0;
+    function Counted({ word }: { word: string }) {
+      const [mount] = useState(() => ++mounts);
+      return <p data-testid="loaded">{`${word} ${mount}`}</p>;
+    }
+    const view = inApp(<Screen word="bir" />);
+    await screen.findByTestId("loading");
+    await act(async () => module.resolve(Counted));
+    expect((await screen.findByTestId("loaded")).textContent).toBe("bir 1");
+    view.rerender(<TestAppScope model={testAppModel()}><Screen word="iki" /></TestAppScope>);
+    expect(screen.getByTestId("loaded").textContent).toBe("iki 1");
+    expect(mounts).toBe(1);
+  });
+
   it("does not keep a failed preload: the first build asks for the module again", async () => {
     let calls = 0;
     const Screen = lazyScreen<{ word: string }>(() => (++calls === 1 ? Promise.reject(new Error("offline")) : Promise.resolve(({ word }) => <p data-testid="loaded">{word}</p>)));
     await expect(Screen.preload()).rejects.toThrow("offline");
     inApp(<Screen word="tekrar" />);
     expect((await screen.findByTestId("loaded")).textContent).toBe("tekrar");
+    expect(calls).toBe(2);
+  });
+});
+
+/** Shows the message of an error thrown below it. */
+class Caught extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p data-testid="caught">{this.state.error.message}</p> : this.props.children;
+  }
+}
+
+describe("lazyView", () => {
+  it("keeps the placeholder, given the view's props, until the module arrives", async () => {
+    const module = deferredModule<{ word: string }>();
+    const View = lazyView(module.fn, ({ word }) => <span data-testid="room">{word.length}</span>);
+    render(<View word="peynir" />);
+    expect(screen.getByTestId("room").textContent).toBe("6");
+    expect(module.calls).toBe(1);
+    await act(async () => module.resolve(({ word }) => <p data-testid="loaded">{word}</p>));
+    expect(screen.getByTestId("loaded").textContent).toBe("peynir");
+    expect(screen.queryByTestId("room")).toBeNull();
+  });
+
+  it("throws a failed load to the nearest error boundary, and a later build asks again", async () => {
+    let calls = 0;
+    const View = lazyView<{ word: string }>(
+      () => (++calls === 1 ? Promise.reject(new Error("chunk missing")) : Promise.resolve(({ word }) => <p data-testid="loaded">{word}</p>)),
+      () => null,
+    );
+    const failed = render(<Caught><View word="zeytin" /></Caught>);
+    expect((await screen.findByTestId("caught")).textContent).toBe("chunk missing");
+    failed.unmount();
+    render(<Caught><View word="zeytin" /></Caught>);
+    expect((await screen.findByTestId("loaded")).textContent).toBe("zeytin");
     expect(calls).toBe(2);
   });
 });

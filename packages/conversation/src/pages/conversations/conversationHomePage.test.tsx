@@ -4,8 +4,9 @@ import { createFakePlatform } from "@marlo/platform";
 import { SLOW_UI } from "@marlo/kelpa/testing";
 import { DateTime } from "@marlo/vexa_ce";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchCategories } from "../../blocs/CategoryBloc";
+import { GameConst } from "../../const/GameConst";
 import { ConversationModes } from "../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
 import { settle } from "../../models/local/recordStoreFixture";
@@ -27,6 +28,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   resetAppConfigForTests();
   await world.dispose();
 });
@@ -111,6 +113,20 @@ describe("the conversations page", () => {
     expect(listed()).toEqual([101]);
     await openTab("bookmark");
     expect(screen.getByTestId("empty-data")).toBeTruthy();
+  });
+
+  it("counts the learning language's records once the language catalogue it is looked up in has loaded", async () => {
+    await started(101);
+    world.records.localeLanguage = undefined;
+    // One load shared by every caller, as the catalogue's own.
+    let loaded!: () => void;
+    const catalogue = new Promise<never[]>((resolve) => (loaded = () => resolve([])));
+    vi.spyOn(GameConst, "getLanguages").mockReturnValue(catalogue);
+    await showPage();
+    expect(count("learning")).toBe(0);
+    world.records.localeLanguage = { id: TURKISH.id };
+    await act(async () => loaded());
+    expect(count("learning")).toBe(1);
   });
 
   it("shows 12 bookmarks at the label's corner", async () => {

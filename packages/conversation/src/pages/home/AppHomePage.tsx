@@ -1,15 +1,13 @@
 import { CssSlideTransition, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useElementWidth, useShared, useT } from "@marlo/kelpa";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { lazy, Suspense, useState } from "react";
+import { useState } from "react";
 import { HomeTrendModel } from "../../providers/neighbourModels";
+import { LazyTrendListHomeApp } from "./homeParts";
 import { HomeScaffold } from "./HomeScaffold";
 import { homeTiles, tileColumns, type LearnMoreData } from "./homeTiles";
 import { TopicsPageView } from "./TopicsPageView";
 
 const FEED_START_DELAY_MS = 3000;
-
-// The feed shows nothing before its first page, which comes seconds later: its rows load apart from the first screen.
-const TrendListHomeApp = lazy(() => import("./TrendListHomeApp").then((module) => ({ default: module.TrendListHomeApp })));
 
 function HomeTile({ tile }: { tile: LearnMoreData }) {
   const t = useT();
@@ -62,9 +60,7 @@ export function AppHomePage() {
               </Typography>
             </CssSlideTransition>
           </Box>
-          <Suspense fallback={null}>
-            <TrendListHomeApp startDelayMs={FEED_START_DELAY_MS} onLoadMore={() => feed.fetchNext()} />
-          </Suspense>
+          <LazyTrendListHomeApp startDelayMs={FEED_START_DELAY_MS} onLoadMore={() => feed.fetchNext()} />
           <Box sx={{ height: 116 }} />
         </Box>
       }

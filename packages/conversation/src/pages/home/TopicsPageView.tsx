@@ -25,12 +25,15 @@ export function TopicsPageView() {
   const model = useShared(SimpleFetchModel.token);
   useListenable(model);
   const [size, setSize] = useState<HeaderSize>({ fontSize: 80, height: 250 });
+  // Until the line has come (or failed to) its room is kept, and marked busy for screen readers.
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     let shown = true;
     const clock = PlatformServices.current.clock;
     const timers: { cancel(): void }[] = [];
     void model
       .fetchWelcome()
+      .finally(() => shown && setSettled(true))
       .then((talk) => {
         if (!shown) return;
         timers.push(
@@ -61,6 +64,7 @@ export function TopicsPageView() {
   return (
     <Box
       data-testid="welcome-header"
+      aria-busy={!talk && !settled}
       data-height={size.height}
       data-font-size={size.fontSize}
       sx={{

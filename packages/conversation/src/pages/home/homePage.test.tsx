@@ -162,6 +162,20 @@ describe("the home page", () => {
     expect(header.dataset.height).toBe("250");
   });
 
+  it.each([
+    ["arrives", true],
+    ["cannot be fetched", false],
+  ])("marks the header busy, its room kept, until the line %s", async (_case, arrives) => {
+    let answer!: { resolve(talk: ConvTalk): void; reject(error: Error): void };
+    vi.spyOn(world.repository, "getWelcome").mockImplementation(() => new Promise<ConvTalk>((resolve, reject) => (answer = { resolve, reject })));
+    await showHome();
+    const header = screen.getByTestId("welcome-header");
+    expect([header.getAttribute("aria-busy"), header.dataset.height]).toEqual(["true", "250"]);
+    await act(async () => (arrives ? answer.resolve(ConvTalk.temp("Hoş geldin!")) : answer.reject(new Error("offline"))));
+    expect(header.getAttribute("aria-busy")).toBe("false");
+    expect(header.textContent).toBe(arrives ? "Hoş geldin!" : "");
+  });
+
   it("asks for the trends 3 s after the first frame and lists them", async () => {
     world.repository.trendPages = [[new ConvTrend({ id: 5, topics: [topic(1)] }), new ConvTrend({ id: 6, topics: [topic(2)] }), trend(7)]];
     await showHome();

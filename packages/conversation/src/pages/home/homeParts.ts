@@ -1,0 +1,13 @@
+import { lazyView } from "@marlo/kelpa";
+
+// The feed shows nothing before its first page, which comes seconds later: its rows load apart from the first screen.
+export const LazyTrendListHomeApp = lazyView(
+  () => import("./TrendListHomeApp").then((module) => module.TrendListHomeApp),
+  () => null,
+);
+
+/**
+ * The parts of the home page whose code is a chunk of its own; the first screen loads them with the
+ * home page's own chunk, so the page shows whole in its first render.
+ */
+export const HOME_PAGE_PARTS: readonly { preload(): Promise<void> }[] = [LazyTrendListHomeApp];

@@ -9,7 +9,6 @@ import { buildConfigMap, displayName } from "./configMap";
 import { installErrorHooks, rootErrorHandler } from "./errorHooks";
 import { initFirstLaunch } from "./initFirstLaunch";
 import { StartupFailure } from "./StartupFailure";
-import { StorageUnavailableNotice } from "./StorageUnavailableNotice";
 import startupSchemes from "./startupSchemes.json" with { type: "json" };
 import type { StartupServices } from "./startupServices";
 
@@ -67,7 +66,14 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     // locale lives in the core preference record, not in a box). A failure shows at their use.
     void preloadInterfaceTexts(application, services.assets).catch(() => undefined);
     await initializing;
-    if (services.boxes?.store.storageUnavailable) application.wrapWidgets.push(StorageUnavailableNotice);
+    if (services.boxes?.store.storageUnavailable) {
+      // The notice (and its alert view) loads only on a device without usable storage.
+      const notice = await import("./StorageUnavailableNotice").then(
+        (module) => module.StorageUnavailableNotice,
+        (error: unknown) => void onUnhandled(error),
+      );
+      if (notice) application.wrapWidgets.push(notice);
+    }
 
     const launched = await CoreConst.getLaunched();
     if (!launched) {

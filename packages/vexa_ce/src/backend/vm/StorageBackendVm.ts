@@ -13,8 +13,12 @@ import type { StorageBackend } from "../StorageBackend";
 import { copyFrames } from "./FrameCopier";
 import { ReadWriteSync } from "./ReadWriteSync";
 
-/** Initial buffer of the writer that assembles one write batch. */
-const BATCH_BUFFER_BYTES = 4096;
+/**
+ * Initial buffer of the writer that assembles one write batch: about two small frames, as most
+ * batches are one put. It grows by doubling for larger batches; a zeroed 4 KB per put was a
+ * share of an awaited put's own time.
+ */
+const BATCH_BUFFER_BYTES = 256;
 
 /** A batch waiting for its write, with its caller's hooks and promise. */
 interface PendingBatch {

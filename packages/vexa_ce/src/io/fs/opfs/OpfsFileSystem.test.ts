@@ -83,6 +83,24 @@ describe("OpfsFileSystem", () => {
     expect((await fileSystemFailure(fs.createFolder("b"))).code).toBe("EIO");
   });
 
+  it.each([
+    { what: "a whole buffer", bytes: () => Uint8Array.of(1, 2, 3), sent: [1, 2, 3] },
+    { what: "the front of a larger buffer", bytes: () => new Uint8Array(4096).fill(9).subarray(0, 3), sent: [9, 9, 9] },
+    { what: "the middle of a larger buffer", bytes: () => Uint8Array.of(0, 1, 2, 3, 4).subarray(1, 4), sent: [1, 2, 3] },
+  ])("sends a write of $what with only its own bytes in the message", async ({ bytes, sent }) => {
+    const worker = new ScriptedWorker();
+    const fs = new OpfsFileSystem(worker);
+    const opening = fs.openWrite("a");
+    await Promise.resolve();
+    worker.answer({ id: worker.requests[0].id, ok: true, value: 1 });
+    const file = await opening;
+    void file.write(0, bytes());
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
+    const request = worker.requests[1];
+    const posted = request.op === "write" ? request.args.bytes : undefined;
+    expect([posted && [...posted], posted?.buffer.byteLength]).toEqual([sent, sent.length]);
+  });
+
   it("refuses use of a closed file without asking the worker", async () => {
     const worker = new ScriptedWorker();
     const fs = new OpfsFileSystem(worker);

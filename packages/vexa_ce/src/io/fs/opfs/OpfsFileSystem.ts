@@ -174,7 +174,10 @@ class OpfsFile implements RandomAccessFile {
   }
 
   write(position: number, bytes: Uint8Array): Promise<void> {
-    return this.whileOpen(() => this.fs.call("write", { file: this.file, position, bytes }));
+    // A message carries a view's whole buffer: a batch written from the front of a larger
+    // buffer (a put of 100 B from a writer's 4 KB) travels as just its own bytes.
+    const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+    return this.whileOpen(() => this.fs.call("write", { file: this.file, position, bytes: own }));
   }
 
   truncate(length: number): Promise<void> {

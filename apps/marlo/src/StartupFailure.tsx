@@ -1,4 +1,4 @@
-import { Box, Button, Container, CssBaseline, Typography } from "@mui/material";
+import { Box, Button, CssBaseline, Typography } from "@mui/material";
 
 /**
  * Shown when the start-up could not reach the app's own views (for example when the box store
@@ -6,7 +6,7 @@ import { Box, Button, Container, CssBaseline, Typography } from "@mui/material";
  */
 export function StartupFailure({ appName, openElsewhere, onRetry }: { appName: string; openElsewhere: boolean; onRetry: () => void }) {
   return (
-    <Container data-testid="startup-failure">
+    <Box data-testid="startup-failure" sx={{ width: "100%", maxWidth: "lg", mx: "auto", px: { xs: 2, sm: 3 } }}>
       <CssBaseline />
       <Box sx={{ py: 6, display: "flex", flexDirection: "column", gap: 3, alignItems: "flex-start" }}>
         <Typography variant="h5" component="h1">
@@ -21,6 +21,6 @@ export function StartupFailure({ appName, openElsewhere, onRetry }: { appName: s
           Try again
         </Button>
       </Box>
-    </Container>
+    </Box>
   );
 }

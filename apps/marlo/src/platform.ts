@@ -1,7 +1,6 @@
 import {
   BrowserAppSettingsLauncher,
   BrowserAudioPlayer,
-  BrowserAudioRecorder,
   BrowserClock,
   BrowserConnectivity,
   BrowserDeviceLocales,
@@ -24,6 +23,7 @@ import {
   createBrowserRandom,
   HouseAds,
   HouseConsent,
+  browserAudioRecorders,
   browserFileSystemOnFirstUse,
   browserPlaylistPlayers,
   browserSpeechRecognitionOnFirstUse,
@@ -34,8 +34,8 @@ import {
 /**
  * The one place that picks the platform services of the running app. Tests pass fakes instead;
  * browser tests of development builds may fix the random seed. Services no first screen uses (the
- * speech recogniser, the playlist player, the recordings' file system) fetch their code on first
- * use. Ads come from the house-ad server at
+ * speech recogniser, the playlist player, the recorder and the recordings' file system) fetch
+ * their code on first use. Ads come from the house-ad server at
  * `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  */
 export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number, houseAdsUrl = ""): Platform {
@@ -70,7 +70,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     packageInfo: new FixedPackageInfo(packageInformation),
     createFileDownloadCache: (config) => createBrowserFileDownloadCache(config, clock),
     fileSystem,
-    createAudioRecorder: () => new BrowserAudioRecorder(fileSystem),
+    createAudioRecorder: browserAudioRecorders(fileSystem),
     ads: new HouseAds(houseAdsUrl),
     consent: new HouseConsent(preferences),
   };

@@ -134,4 +134,5 @@ export { HOUSE_CONSENT_KEY, HouseConsent, type ConsentAnswer } from "./consent/H
 
 export { codeOnDemand, type CodeOnDemand } from "./lazy/codeOnDemand";
 export { serviceOnFirstCall, type AsyncPort } from "./lazy/serviceOnFirstCall";
-export { browserFileSystemOnFirstUse, browserPlaylistPlayers, browserSpeechRecognitionOnFirstUse } from "./lazy/browserServicesOnFirstUse";
+export { browserAudioRecorders, browserFileSystemOnFirstUse, browserPlaylistPlayers, browserSpeechRecognitionOnFirstUse } from "./lazy/browserServicesOnFirstUse";
+export { RecorderOnFirstStart } from "./lazy/RecorderOnFirstStart";

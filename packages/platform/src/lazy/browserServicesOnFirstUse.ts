@@ -1,7 +1,9 @@
 import type { AppFileSystem } from "../file_system/AppFileSystem";
+import type { AudioRecorderFactory } from "../recorder/AudioRecorder";
 import type { PlaylistPlayerFactory } from "../playlist/PlaylistPlayer";
 import type { Random } from "../random/Random";
 import type { SpeechRecognitionService } from "../speech/SpeechRecognitionService";
+import { RecorderOnFirstStart } from "./RecorderOnFirstStart";
 import { serviceOnFirstCall } from "./serviceOnFirstCall";
 
 /*
@@ -22,3 +24,9 @@ export const browserPlaylistPlayers =
   (random: Random): PlaylistPlayerFactory =>
   async <T,>() =>
     new (await import("../playlist/BrowserPlaylistPlayer")).BrowserPlaylistPlayer<T>(random);
+
+/** Makes microphone recorders writing to `fileSystem`, each fetching the recorder's code on its first start. */
+export const browserAudioRecorders =
+  (fileSystem: AppFileSystem): AudioRecorderFactory =>
+  () =>
+    new RecorderOnFirstStart(() => import("../recorder/BrowserAudioRecorder").then((module) => new module.BrowserAudioRecorder(fileSystem)));

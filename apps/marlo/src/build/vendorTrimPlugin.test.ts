@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { createTheme } from "@mui/material/styles";
 import { _getMaterialColor, buildThemeData } from "@marlo/kelpa_core";
+import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { reactRouterProductionModule, trimReactRouterModule, vendorTrim } from "./vendorTrimPlugin";
 
@@ -75,5 +76,27 @@ describe("themes without CSS variables", () => {
     expect(theme).not.toHaveProperty("cssVarPrefix");
     expect((theme as { vars?: unknown }).vars).toBeUndefined();
     expect(createTheme({ cssVariables: true })).toHaveProperty("cssVarPrefix");
+  });
+});
+
+describe("requests without axios's fetch adapter", () => {
+  const plugin = vendorTrim();
+  const resolve = (id: string, importer?: string) => (plugin.resolveId as (id: string, importer?: string) => unknown)(id, importer);
+  const load = (id: string) => (plugin.load as (id: string) => unknown)(id);
+  const adapterTable = "/repo/node_modules/axios/lib/adapters/adapters.js";
+
+  it("replaces the fetch adapter for axios's adapter table only, with one that says it is not there", () => {
+    const replaced = resolve("./fetch.js", adapterTable);
+    expect(replaced).toEqual(expect.any(String));
+    expect(load(replaced as string)).toContain("export const getFetch = () => false;");
+    expect(resolve("./xhr.js", adapterTable)).toBeUndefined();
+    expect(resolve("./fetch.js", "/repo/src/fetch-user.ts")).toBeUndefined();
+  });
+
+  it("leaves the app's requests on the XMLHttpRequest adapter, which axios tries before fetch", () => {
+    // The default adapters, in axios's order: a change here could make a browser take the fetch adapter.
+    const order = axios.defaults.adapter as string[];
+    expect(order.indexOf("xhr")).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf("xhr")).toBeLessThan(order.indexOf("fetch"));
   });
 });

@@ -46,6 +46,21 @@ const PLAIN_THEMES_MODULE = `export default function createThemeWithVars() {
 }
 `;
 
+/** Axios's adapter table, which offers the XMLHttpRequest, Node and fetch adapters. */
+const AXIOS_ADAPTERS = /\/axios\/lib\/adapters\/adapters\.js$/;
+const XHR_REQUESTS_ONLY = "\0xhr-requests-only";
+
+/**
+ * The app sends its requests from the page with axios's default adapters, in axios's order: the
+ * XMLHttpRequest adapter, which every browser window has, comes before the fetch adapter, so the
+ * fetch adapter never runs. Its module (with its stream and signal helpers) is replaced, for the
+ * adapter table only, by one that reports the fetch adapter as not available in this build.
+ */
+const XHR_REQUESTS_ONLY_MODULE = `export const getFetch = () => false;
+export const isFetchAdapter = () => false;
+export default false;
+`;
+
 /** Library modules the app imports only for their exports, though their package does not say they have no side effects. */
 export const SIDE_EFFECT_FREE_LIBRARIES: readonly RegExp[] = [
   // Emotion imports it bare for its `withTheme` helper, which the app does not use.
@@ -67,10 +82,12 @@ export function vendorTrim(): Plugin {
     resolveId(id, importer) {
       if (id === "react-router") return { id: routerModule, moduleSideEffects: false };
       if (importer !== undefined && MUI_CREATE_THEME.test(importer) && MUI_THEME_WITH_VARS.test(id)) return PLAIN_THEMES_ONLY;
+      if (importer !== undefined && AXIOS_ADAPTERS.test(importer) && id === "./fetch.js") return XHR_REQUESTS_ONLY;
       return undefined;
     },
     load(id) {
-      return id === PLAIN_THEMES_ONLY ? PLAIN_THEMES_MODULE : undefined;
+      if (id === PLAIN_THEMES_ONLY) return PLAIN_THEMES_MODULE;
+      return id === XHR_REQUESTS_ONLY ? XHR_REQUESTS_ONLY_MODULE : undefined;
     },
     transform(code, id) {
       if (!id.includes("/node_modules/react-router/dist/")) return undefined;

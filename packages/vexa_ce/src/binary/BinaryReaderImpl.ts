@@ -158,25 +158,33 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readBoolList(): boolean[] {
-    const count = this.readUint32();
-    this.require(count);
-    const list: boolean[] = [];
-    for (let i = 0; i < count; i++) list.push(this.bytes[this.position++] !== 0);
+    const list = this.listOf<boolean>(1);
+    for (let i = 0; i < list.length; i++) list[i] = this.bytes[this.position++] !== 0;
     return boolList(list);
   }
 
   readStringList(): string[] {
-    const count = this.readUint32();
-    const list: string[] = [];
-    for (let i = 0; i < count; i++) list.push(this.readString());
+    const list = this.listOf<string>(4);
+    for (let i = 0; i < list.length; i++) list[i] = this.readString();
     return stringList(list);
   }
 
   readList(): unknown[] {
-    const count = this.readUint32();
-    const list: unknown[] = [];
-    for (let i = 0; i < count; i++) list.push(this.read());
+    const list = this.listOf<unknown>(1);
+    for (let i = 0; i < list.length; i++) list[i] = this.read();
     return list;
+  }
+
+  /**
+   * A list of the stored count, to be filled in, made at its length: an array grown by pushing
+   * keeps spare room, which loading a box full of lists pays for in memory and collection. The
+   * count is checked against the bytes left first (each element takes at least `elementBytes`),
+   * so a damaged count fails as a short read, not as a huge array.
+   */
+  private listOf<T>(elementBytes: number): T[] {
+    const count = this.readUint32();
+    this.require(count * elementBytes);
+    return new Array<T>(count);
   }
 
   readMap(): Map<unknown, unknown> {

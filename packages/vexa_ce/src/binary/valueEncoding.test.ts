@@ -190,6 +190,8 @@ describe("reading past the data", () => {
     ["a typed list longer than the data", "06 ffffffff 00"],
     ["a boolean list longer than the data", "08 03000000 0101"],
     ["a string list longer than the data", "09 02000000 01000000 61"],
+    ["a string list counting far more than the data holds", "09 ffffffff 01000000 61"],
+    ["a boolean list counting far more than the data holds", "08 ffffffff 01"],
     ["a general list longer than the data", "0a ffffffff 00"],
     ["a cut escape", "15 01"],
     ["a linked list with a cut name", "0c 00000000 05 61"],

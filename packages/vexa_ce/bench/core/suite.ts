@@ -155,15 +155,17 @@ async function readRows(env: SuiteEnvironment, sizes: Sizes): Promise<Row[]> {
   const opens: [number, number][] = [...sizes.openCounts.map((n): [number, number] => [n, sizes.recordBytes]), [sizes.bigOpenCount, sizes.bigRecordBytes]];
   for (const [n, bytes] of opens) {
     const records = benchRecords(n, bytes);
+    const quick = n <= sizes.lazyCount && bytes === sizes.recordBytes;
     const sizeCells: Record<string, Cell> = {};
     const cells = await overFilled(env, records, async (filled) => {
       const box = env.boxStore && filled.get(env.boxStore.label);
       if (env.boxStore && box) sizeCells[box.store.label] = { value: await env.boxStore.extras.fileBytes(box.name) };
       const json = filled.get(env.json.label);
       if (json) sizeCells[json.store.label] = { value: await env.json.bytes(json.name) };
-      return timedCells(mapFilled(filled, openStep), sizes);
+      // Opening up to the lazy box's count of small records takes milliseconds: more runs.
+      return timedCells(mapFilled(filled, openStep), sizes, quick ? sizes.quickRepeats : sizes.repeats);
     });
-    rows.push(done(env, { label: `open ${count(n)} × ${bytes} B`, unit: "ms", baseline: env.baseline, cells }));
+    rows.push(done(env, { label: `open ${count(n)} × ${bytes} B`, unit: "ms", baseline: env.baseline, cells, repeats: quick ? sizes.quickRepeats : undefined }));
     if (env.boxStore && (n === sizes.lazyCount || n === sizes.bigOpenCount)) {
       rows.push(done(env, { label: `file size, ${count(n)} × ${bytes} B`, unit: "bytes", baseline: env.json.label, cells: sizeCells }));
     }

@@ -71,16 +71,18 @@ export class StorageBackendVm implements StorageBackend {
    */
   async open(reader?: RandomAccessFile): Promise<void> {
     // Asked together (one round trip behind a worker); a handle whose twin failed is closed again.
-    const opened = await Promise.allSettled([reader ?? this.fs.openRead(this.path), this.fs.openWrite(this.path)]);
-    const failure = opened.find((result): result is PromiseRejectedResult => result.status === "rejected");
-    const [read, write] = opened.map((result) => (result.status === "fulfilled" ? result.value : undefined));
+    // A reader at hand already tells the file's length: under the lock nothing else writes it.
+    const [readOpened, writeOpened, lengthRead] = await Promise.allSettled([reader ?? this.fs.openRead(this.path), this.fs.openWrite(this.path), reader?.length()]);
+    const failure = [readOpened, writeOpened, lengthRead].find((result): result is PromiseRejectedResult => result.status === "rejected");
+    const read = readOpened.status === "fulfilled" ? readOpened.value : undefined;
+    const write = writeOpened.status === "fulfilled" ? writeOpened.value : undefined;
     if (failure !== undefined || read === undefined || write === undefined) {
       await Promise.all([read?.close(), write?.close()]).catch(() => undefined);
       throw failure?.reason;
     }
     this.readRaf = read;
     this.writeRaf = write;
-    this.writeOffset = await write.length();
+    this.writeOffset = lengthRead.status === "fulfilled" && lengthRead.value !== undefined ? lengthRead.value : await write.length();
   }
 
   /**

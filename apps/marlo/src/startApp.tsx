@@ -74,6 +74,9 @@ export async function startApp({ settings, services, root, window, reload }: Sta
       );
       if (notice) application.wrapWidgets.push(notice);
     }
+    // The language catalogue (read from the response cache on a launched app) loads while the
+    // first screen is built: the intro and the home page's first lines need it. A failure shows at their use.
+    void services.getLanguages().catch(() => undefined);
 
     const launched = await CoreConst.getLaunched();
     if (!launched) {

@@ -25,7 +25,8 @@ export { createAppRouter, type AppRouterOptions, type CreateDataRouter } from ".
 export { FirstLoadRun } from "./main_app/FirstLoadRun";
 export { RouterRedirect, RedirectLimitError, INTRO_PATH, REDIRECT_LIMIT } from "./main_app/RouterRedirect";
 export { kRootRouter } from "./main_app/kRootRouter";
-export { lazyScreen, lazyView, type LazyScreen, type LazyView } from "./main_app/lazyScreen";
+export { lazyScreen, lazyView, type LazyScreen, type LazyView, type LazyViewOptions } from "./main_app/lazyScreen";
+export { whenIdle } from "./helper/functions/whenIdle";
 export { listenToPageLifecycle, useAppLifecycleState } from "./main_app/pageLifecycle";
 export { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, breakpointFor, type Breakpoint } from "./main_app/breakpoints";
 export { ResponsiveBreakpoints, useBreakpoint } from "./main_app/ResponsiveBreakpoints";

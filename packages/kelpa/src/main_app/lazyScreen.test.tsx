@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component, useState, type ReactNode } from "react";
 import { TestAppScope, testAppModel } from "../testing";
 import { lazyScreen, lazyView } from "./lazyScreen";
@@ -125,6 +125,24 @@ describe("lazyView", () => {
     await act(async () => module.resolve(({ word }) => <p data-testid="loaded">{word}</p>));
     expect(screen.getByTestId("loaded").textContent).toBe("peynir");
     expect(screen.queryByTestId("room")).toBeNull();
+  });
+
+  it("asks for the code of a part loaded when idle only once the page is idle", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    try {
+      const module = deferredModule<{ word: string }>();
+      const View = lazyView(module.fn, () => <span data-testid="room" />, { whenIdle: true });
+      render(<View word="ekmek" />);
+      expect([module.calls, idle.length]).toEqual([0, 1]);
+      act(() => idle[0]());
+      expect(module.calls).toBe(1);
+      await act(async () => module.resolve(({ word }) => <p data-testid="loaded">{word}</p>));
+      expect(screen.getByTestId("loaded").textContent).toBe("ekmek");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("throws a failed load to the nearest error boundary, and a later build asks again", async () => {

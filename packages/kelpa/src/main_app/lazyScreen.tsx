@@ -1,5 +1,6 @@
 import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { codeOnDemand } from "@marlo/platform";
+import { whenIdle } from "../helper/functions/whenIdle";
 import { FutureInternetLoadingIndicator } from "../widgets/FutureInternetLoadingIndicator";
 
 /** A view whose code arrives on first use, and which can be asked to start loading it early. */
@@ -11,6 +12,14 @@ export interface LazyView<P extends object> {
 
 /** A screen whose code arrives on first use, and which can be asked to start loading it early. */
 export type LazyScreen<P extends object> = LazyView<P>;
+
+export interface LazyViewOptions {
+  /**
+   * Asks for the code only once the page is idle: for parts that are not the first screen's
+   * content, whose building would hold back the page's own first data.
+   */
+  readonly whenIdle?: boolean;
+}
 
 interface Arrival<P> {
   readonly view?: ComponentType<P>;
@@ -28,23 +37,26 @@ interface Arrival<P> {
  * kept: the next build asks again. Call it once at module level, never while rendering, so every
  * build shares one loaded component.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, placeholder: (props: P) => ReactNode): LazyView<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, placeholder: (props: P) => ReactNode, options: LazyViewOptions = {}): LazyView<P> {
   const code = codeOnDemand(load);
   const start = () => code.load();
   function LazyView(props: P) {
     const [arrival, setArrival] = useState<Arrival<P>>(() => ({ view: code.loaded }));
     // Asked for while building, as the view library's own lazy views do, so the load starts with the first render.
-    if (!arrival.view && !arrival.failed) void start().catch(() => undefined);
+    if (!arrival.view && !arrival.failed && !options.whenIdle) void start().catch(() => undefined);
     useEffect(() => {
       if (arrival.view || arrival.failed) return;
       let live = true;
-      start().then(
-        // Built as a transition: the page's own updates (data that has come) go first.
-        (view) => live && startTransition(() => setArrival({ view })),
-        (error: unknown) => live && setArrival({ failed: { error } }),
-      );
+      const follow = () =>
+        start().then(
+          // Built as a transition: the page's own updates (data that has come) go first.
+          (view) => live && startTransition(() => setArrival({ view })),
+          (error: unknown) => live && setArrival({ failed: { error } }),
+        );
+      const cancel = options.whenIdle ? whenIdle(() => void follow()) : (void follow(), undefined);
       return () => {
         live = false;
+        cancel?.();
       };
     }, [arrival]);
     if (arrival.failed) throw arrival.failed.error;

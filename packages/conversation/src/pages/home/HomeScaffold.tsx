@@ -10,6 +10,7 @@ import {
   useBuildContext,
   useT,
   useWindowSize,
+  whenIdle,
 } from "@marlo/kelpa";
 import { PORTRAIT_ORIENTATIONS } from "@marlo/platform";
 import {
@@ -53,6 +54,8 @@ const PORTRAIT_LOCK_BELOW = 500;
 /** From this window height the rail shows the logo. */
 const RAIL_LOGO_FROM_HEIGHT = 600;
 const TAB_BAR_HEIGHT = 48;
+/** The history guard is set at the latest this long after the page shows. */
+const GUARD_WITHIN_MS = 1000;
 const BOTTOM_BAR_HEIGHT = 80;
 
 export interface HomeScaffoldProps {
@@ -109,7 +112,9 @@ export function HomeScaffold({ tab, body, tabBar, leading, expandedHeight, flexi
     });
   }, [navigationBarColour, scaffoldBackground, dark]);
   useEffect(() => {
-    if (kRootRouter.isAssigned) kRootRouter.navigator.guardFirstEntry();
+    // The guard entry moves the router, which builds the page again: that waits until the page's
+    // first data has come and the browser is idle.
+    if (kRootRouter.isAssigned) return whenIdle(() => kRootRouter.navigator.guardFirstEntry(), GUARD_WITHIN_MS);
   }, []);
   useBackInterceptor(async () => {
     if (tab !== "home") {

@@ -6,6 +6,7 @@ import { Curves, type Curve } from "../../animation/curves";
 import { useAnimationController } from "../../animation/useAnimationController";
 import { useStyleFollows, type StyleWriter } from "../../animation/useStyleFollows";
 import { useListenable } from "../../notifier/useListenable";
+import { whenIdle } from "../functions/whenIdle";
 import { DialogModal, loadDialogModal } from "./dialogModal";
 import { DialogStack, type DialogControls, type OpenDialog } from "./DialogStack";
 
@@ -46,16 +47,6 @@ export function DialogHost({ children }: { children: ReactNode }) {
       )}
     </DialogStackContext.Provider>
   );
-}
-
-/** Runs `task` when the page is next idle (the first screen is up by then); answers its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === "function") {
-    const id = window.requestIdleCallback(task, { timeout: 3000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 1000);
-  return () => clearTimeout(timer);
 }
 
 /**

@@ -251,6 +251,18 @@ describe("response cache", () => {
     expect(store.size).toBe(0);
   });
 
+  it.each([
+    ["still under way", () => new Promise<void>(() => {})],
+    ["failing", () => Promise.reject(new Error("disk full"))],
+  ])("answers a cached read while the write moving its expiry is %s", async (_case, write) => {
+    const first = await client.get(CATALOGUE, DAY_MS);
+    const stored = store.put.bind(store);
+    let writes = 0;
+    store.put = (entry) => (writes++, write().then(() => stored(entry)));
+    await expect(client.get(CATALOGUE, DAY_MS)).resolves.toBe(first);
+    expect([writes, hits(CATALOGUE)]).toEqual([1, 1]);
+  });
+
   it("sweeps expired entries when the store is first used", async () => {
     await client.get(VERSION, DAY_MS);
     await client.get(CATALOGUE, 3 * DAY_MS);

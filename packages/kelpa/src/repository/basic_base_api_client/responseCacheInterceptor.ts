@@ -81,19 +81,20 @@ function ownEntry(entry: CachedResponse | undefined, key: string): CachedRespons
   return entry?.key === key ? entry : undefined;
 }
 
-/** Answers from the entry and moves its expiry, so that only a whole lifetime without a read ends it. */
-async function serve(
-  entry: CachedResponse,
-  request: InternalAxiosRequestConfig,
-  store: ResponseCacheStore,
-  options: ResponseCacheOptions,
-): Promise<AxiosResponse> {
+/**
+ * Answers from the entry and moves its expiry, so that only a whole lifetime without a read ends it.
+ * The answer does not wait for that write: the caller has what it asked for, and a failed write
+ * only lets the entry end a little sooner.
+ */
+function serve(entry: CachedResponse, request: InternalAxiosRequestConfig, store: ResponseCacheStore, options: ResponseCacheOptions): AxiosResponse {
   const now = options.clock.nowMs();
-  await store.put({
-    ...entry,
-    expiresAtMs: now + options.maxStaleMs,
-    cacheControl: { maxStaleMs: options.maxStaleMs },
-  });
+  void store
+    .put({
+      ...entry,
+      expiresAtMs: now + options.maxStaleMs,
+      cacheControl: { maxStaleMs: options.maxStaleMs },
+    })
+    .catch(() => undefined);
   return {
     data: entry.body,
     status: entry.status,

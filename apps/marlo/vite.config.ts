@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
+import { earlyScript } from "./src/build/earlyScriptPlugin";
 import { iconModules } from "./src/build/iconModulesPlugin";
 import { openSourceLicenses } from "./src/build/licensesPlugin";
 import { vendorTrim } from "./src/build/vendorTrimPlugin";
@@ -19,6 +20,8 @@ export default defineConfig(() => {
       iconModules(),
       vendorTrim(),
       openSourceLicenses(import.meta.dirname),
+      // The file worker's start runs ahead of the app's code (see src/startEarly.ts).
+      earlyScript(import.meta.dirname, "src/startEarly.ts"),
       // The installable app: its manifest and its one service worker (src/sw.ts), which precaches
       // every file of the build. The development server has no worker.
       VitePWA({

@@ -52,9 +52,10 @@ describe("the settings screen", () => {
       return names.length === 4 && names.every((top) => point <= top);
     });
     expect(clearOfNames).toBe(true);
-    const rows = await page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((row) => row.getAttribute("data-testid")));
-    // The test profile has answered the ads consent, so its privacy options row is there.
-    expect(rows).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "consent", "thanks", "information"].map((row) => `settings-row-${row}`));
+    const rows = () => page.locator("[data-testid^='settings-row-']").evaluateAll((found) => found.map((row) => row.getAttribute("data-testid")));
+    // The test profile has answered the ads consent, so its privacy options row comes (once the ads
+    // service has gathered the answer, which may be after the page showed).
+    await expect.poll(rows).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "consent", "thanks", "information"].map((row) => `settings-row-${row}`));
 
     await page.getByRole("button", { name: "Audio speed" }).click();
     await page.getByRole("menuitem", { name: "0.75" }).click();

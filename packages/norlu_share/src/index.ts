@@ -1,6 +1,7 @@
 export { AppAds, type AppAdsEnvironment, type AppAdsSettings } from "./app_ads/AppAds";
 export { AppAdsStart } from "./app_ads/appAdsStart";
 export { AppAdsStatus, appAdsStatusText } from "./app_ads/AppAdsStatus";
+export { usePrivacyOptionsRequired } from "./app_ads/usePrivacyOptionsRequired";
 export { APP_OPEN_MAX_CACHE_MS, AppLifecycleReactor, AppOpenAdManager } from "./app_ads/AppOpenAdManager";
 export { InlineAdaptiveBanner, type InlineAdaptiveBannerProps } from "./app_ads/InlineAdaptiveBanner";
 export { ConsentManager, formErrorLine } from "./consent_manager/ConsentManager";

@@ -80,7 +80,8 @@ export class AppAds {
   intervalMinutes = 5;
   minIntervalMinutes = 3;
   sdkStartRequested = false;
-  privacyOptionsRequired = false;
+  private privacyOptionsKnownRequired = false;
+  private readonly privacyOptionsChanges = new Listeners<boolean>();
   appLifecycleReactor: AppLifecycleReactor | undefined;
   private adsLoadStarted = false;
 
@@ -88,6 +89,17 @@ export class AppAds {
     this.env = completeEnvironment(chosen);
     this.lastShownTime = this.constructionTime();
   }
+
+  /** Whether the learner may change the consent answer; known only once consent was gathered. */
+  get privacyOptionsRequired(): boolean {
+    return this.privacyOptionsKnownRequired;
+  }
+
+  /** Calls `listener` when `privacyOptionsRequired` changes; answers the unsubscribe (the shape `useSyncExternalStore` takes). */
+  readonly subscribePrivacyOptions = (listener: () => void): (() => void) => {
+    const subscription = this.privacyOptionsChanges.listen(listener);
+    return () => subscription.cancel();
+  };
 
   get adsStatusStream(): EventSource<AppAdsStatus> {
     return this.adsStatusController;
@@ -206,7 +218,9 @@ export class AppAds {
   }
 
   private async getIsPrivacyOptionsRequired(): Promise<void> {
-    if (await this.env.consent.isPrivacyOptionsRequired()) this.privacyOptionsRequired = true;
+    if (!(await this.env.consent.isPrivacyOptionsRequired()) || this.privacyOptionsKnownRequired) return;
+    this.privacyOptionsKnownRequired = true;
+    this.privacyOptionsChanges.emit(true);
   }
 
   private initializeAppOpen(): void {

@@ -1,7 +1,7 @@
 import { AnimatedSlideTransition, Curves, useShared, useT } from "@marlo/kelpa";
 import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
 import { UserAuthenticated, UserBloc, type UserState } from "@marlo/kelpa_user";
-import { AppAds, ConsentManagerWidget } from "@marlo/norlu_share";
+import { ConsentManagerWidget, usePrivacyOptionsRequired } from "@marlo/norlu_share";
 import { Box, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { GameConst } from "../../const/gameConstFacade";
@@ -41,7 +41,7 @@ const Inset = ({ children }: { children: ReactNode }) => <Box sx={{ px: "15px" }
  * The settings rows, in the order the learner reads them. The account deletion row follows the
  * account state of this build (read, not listened to).
  */
-function settingRows(account: UserState): { key: string; row: ReactNode }[] {
+function settingRows(account: UserState, privacyOptionsRequired: boolean): { key: string; row: ReactNode }[] {
   return [
     { key: "learn", row: <HeaderChoiseLearningLanguageWidget /> },
     { key: "level", row: <HeaderBlocWidget /> },
@@ -57,7 +57,7 @@ function settingRows(account: UserState): { key: string; row: ReactNode }[] {
     { key: "theme", row: <Inset><ChangeThemeWidget /></Inset> },
     { key: "review", row: <AppReviewRateWidget /> },
     // Only where the ads service found, after gathering consent, that the learner may change it.
-    ...(AppAds.instance.privacyOptionsRequired ? [{ key: "consent", row: <Inset><ConsentManagerWidget /></Inset> }] : []),
+    ...(privacyOptionsRequired ? [{ key: "consent", row: <Inset><ConsentManagerWidget /></Inset> }] : []),
     { key: "thanks", row: <ThanksBlock /> },
     ...(account instanceof UserAuthenticated ? [{ key: "delete", row: <UserSettingDetele /> }] : []),
     {
@@ -77,6 +77,7 @@ export function SettingAppPage() {
   // Built anew with every change of the settings box.
   useAppSettingsVersion();
   const account = useShared(UserBloc.token).state;
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
   return (
     <HomeScaffold
       tab="settings"
@@ -85,7 +86,7 @@ export function SettingAppPage() {
       flexibleSpace={<SettingsTitle />}
       body={
         <Box data-testid="settings-page" sx={{ maxWidth: 720, mx: "auto", py: 1 }}>
-          {settingRows(account).map(({ key, row }, index) => (
+          {settingRows(account, privacyOptionsRequired).map(({ key, row }, index) => (
             <Fragment key={key}>
               {index > 0 && <Divider sx={{ my: "5px" }} />}
               <Box data-testid={`settings-row-${key}`}>{row}</Box>

@@ -3,7 +3,8 @@ import { PlatformServices, PreferenceRecords, SharedObjects, SharedObjectsProvid
 import { LocalNotificationBloc } from "@marlo/kelpa_notification";
 import { UserAuthenticated, UserBloc } from "@marlo/kelpa_user";
 import { renderInAppScope, SLOW_UI } from "@marlo/kelpa/testing";
-import { createFakePlatform } from "@marlo/platform";
+import { AppAds, ConsentManager } from "@marlo/norlu_share";
+import { createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { TimeOfDay } from "@marlo/vexa_ce_ui";
 import { act, cleanup, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
@@ -41,9 +42,11 @@ class Account extends UserBloc {
 
 let settings: SettingsBoxFixture;
 let router: ReturnType<typeof createMemoryRouter>;
+let platform: FakePlatform;
 beforeEach(async () => {
-  const platform = createFakePlatform();
+  platform = createFakePlatform();
   PlatformServices.select(platform);
+  AppAds.select({ platform: () => platform, consent: new ConsentManager(() => platform.consent) });
   PreferenceRecords.select(platform.preferences);
   GameLocalStorage.replaceShared(GameLocalStorage._fromJson({}));
   settings = await SettingsBoxFixture.open();
@@ -58,21 +61,26 @@ afterEach(async () => {
   await settings.dispose();
 });
 
+/** The page over the shared objects it reads, with `account` as the learner's account state. */
+async function openPage(account: UserBloc = new Account()): Promise<void> {
+  const objects = new SharedObjects([
+    { token: UserBloc.token, create: () => account },
+    { token: LocalNotificationBloc.token, create: () => new LocalNotificationBloc() },
+  ]);
+  await renderInAppScope(
+    <SharedObjectsProvider objects={objects}>
+      <SettingAppPage />
+    </SharedObjectsProvider>,
+  );
+  await screen.findByTestId("settings-row-information", {}, SLOW_UI);
+}
+
 const rowKeys = () => screen.getAllByTestId(/^settings-row-/).map((row) => row.dataset.testid!.replace("settings-row-", ""));
 
 describe("the settings page", () => {
   it("shows the account deletion row to a signed-in learner from the next build on", async () => {
     const account = new Account();
-    const objects = new SharedObjects([
-      { token: UserBloc.token, create: () => account },
-      { token: LocalNotificationBloc.token, create: () => new LocalNotificationBloc() },
-    ]);
-    await renderInAppScope(
-      <SharedObjectsProvider objects={objects}>
-        <SettingAppPage />
-      </SharedObjectsProvider>,
-    );
-    await screen.findByTestId("settings-row-information", {}, SLOW_UI);
+    await openPage(account);
     expect(rowKeys()).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "information"]);
 
     // Signing in alone does not build the page again; the next build (here a settings change) shows the row.
@@ -80,5 +88,17 @@ describe("the settings page", () => {
     expect(rowKeys()).not.toContain("delete");
     await act(() => AppSettings.setRemindTimes([new TimeOfDay(9, 0)]));
     expect(rowKeys()).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "delete", "information"]);
+  });
+
+  it("adds the consent row when the ads service learns, after the page showed, that the learner may change consent", async () => {
+    platform.consent.status = "required";
+    await openPage();
+    expect(rowKeys()).not.toContain("consent");
+
+    const started = AppAds.instance.initialize();
+    platform.consent.answer("agree");
+    await act(() => started);
+    await screen.findByTestId("settings-row-consent", {}, SLOW_UI);
+    expect(rowKeys().slice(-4)).toEqual(["review", "consent", "thanks", "information"]);
   });
 });

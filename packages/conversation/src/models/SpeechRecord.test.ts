@@ -1,6 +1,6 @@
 import { AppLocalizations, Locale, MemoryAssetBundle, PackageManager } from "@marlo/kelpa";
 import { isRecognizing } from "@marlo/norlu_share";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlphabetCategory } from "./AlphabetCategory";
 import { BasePractice, estimateSpeechDurationMs } from "./BasePractice";
 import { calculateProgressToMiddle } from "./playProgress";
@@ -231,6 +231,14 @@ describe("recognition", () => {
     const { speech } = watch(line);
     await listen(line);
     expect([speech, isRecognizing(), line.speechRecognizer]).toEqual([["fail"], false, undefined]);
+  });
+
+  it("a recogniser that fails to start (its code not fetched) is reported, ends in fail and is no longer recognising", async () => {
+    vi.spyOn(recogniser(), "initialize").mockRejectedValueOnce(new Error("chunk missing"));
+    const line = new Line("Merhaba");
+    const { speech } = watch(line);
+    await listen(line);
+    expect([speech, isRecognizing(), line.speechRecognizer, (fake.reported[0] as Error).message]).toEqual([["fail"], false, undefined, "chunk missing"]);
   });
 
   it("a result plays its sound, is published and ends in done", async () => {

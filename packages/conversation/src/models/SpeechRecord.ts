@@ -188,10 +188,18 @@ export class SpeechRecord {
     const recognizer = services().createRecognizer();
     this.speechRecognizer = recognizer;
     this.resultSubscription = recognizer.resultStreamStream.listen((result) => void this.onSpeechRecognizeResult(result));
-    const ready = await recognizer.initSpeechState(() => {
-      this.recognizerStatusStream.add("fail");
-      void services().onMicrophoneNotAllow();
-    });
+    let ready: boolean;
+    try {
+      ready = await recognizer.initSpeechState(() => {
+        this.recognizerStatusStream.add("fail");
+        void services().onMicrophoneNotAllow();
+      });
+    } catch (error) {
+      // The recogniser's code could not be fetched, say: this attempt fails like a recogniser
+      // that cannot start, rather than leaving the line waiting and marked as recognising.
+      services().reportError(error);
+      ready = false;
+    }
     if (this.speechRecognizer !== recognizer) return;
     if (!ready) {
       await this.stopRecognitionTalk({ fail: true });

@@ -52,9 +52,13 @@ export const speechEngineConst = {
             ({ close }) => <DialogConfirm title={INSTALL_TITLE} description={INSTALL_MESSAGE} confirmLabel="Install Now" onConfirm={install} close={() => close()} />,
             { barrierDismissible: false },
           ),
-        ).finally(() => {
-          installDialogShown = false;
-        });
+        )
+          // The dialog's code could not be fetched (offline before the app was cached): the check
+          // still answered false, the failure is recorded, and the next check may try again.
+          .catch((error: unknown) => void PlatformServices.current.crashReporter.recordError(error).catch(() => undefined))
+          .finally(() => {
+            installDialogShown = false;
+          });
       } catch (error) {
         installDialogShown = false;
         throw error;

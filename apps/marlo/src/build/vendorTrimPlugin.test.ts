@@ -52,10 +52,12 @@ describe("React Router trimmed for production", () => {
   });
 });
 
+/** The plugin's module hooks, called as the bundler calls them. */
+const plugin = vendorTrim();
+const resolve = (id: string, importer?: string) => (plugin.resolveId as (id: string, importer?: string) => unknown)(id, importer);
+const load = (id: string) => (plugin.load as (id: string) => unknown)(id);
+
 describe("themes without CSS variables", () => {
-  const plugin = vendorTrim();
-  const resolve = (id: string, importer?: string) => (plugin.resolveId as (id: string, importer?: string) => unknown)(id, importer);
-  const load = (id: string) => (plugin.load as (id: string) => unknown)(id);
   const createThemeModule = "/repo/node_modules/@mui/material/styles/createTheme.mjs";
 
   it("replaces the CSS-variables theme builder for createTheme only", () => {
@@ -80,9 +82,6 @@ describe("themes without CSS variables", () => {
 });
 
 describe("requests without axios's fetch adapter", () => {
-  const plugin = vendorTrim();
-  const resolve = (id: string, importer?: string) => (plugin.resolveId as (id: string, importer?: string) => unknown)(id, importer);
-  const load = (id: string) => (plugin.load as (id: string) => unknown)(id);
   const adapterTable = "/repo/node_modules/axios/lib/adapters/adapters.js";
 
   it("replaces the fetch adapter for axios's adapter table only, with one that says it is not there", () => {

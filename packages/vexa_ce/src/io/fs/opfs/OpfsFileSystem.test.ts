@@ -34,6 +34,15 @@ class ScriptedWorker implements OpfsWorkerPort {
   }
 }
 
+/** A file opened through a scripted worker that answers the open with the handle number `handle`. */
+async function openedThroughWorker<T>(open: (fs: OpfsFileSystem) => Promise<T>, handle: number): Promise<{ worker: ScriptedWorker; file: T }> {
+  const worker = new ScriptedWorker();
+  const opening = open(new OpfsFileSystem(worker));
+  await Promise.resolve();
+  worker.answer({ id: worker.requests[0].id, ok: true, value: handle });
+  return { worker, file: await opening };
+}
+
 describe("OpfsFileSystem", () => {
   it("pairs answers with their calls by id, in whatever order they come", async () => {
     const worker = new ScriptedWorker();
@@ -88,12 +97,7 @@ describe("OpfsFileSystem", () => {
     { what: "the front of a larger buffer", bytes: () => new Uint8Array(4096).fill(9).subarray(0, 3), sent: [9, 9, 9] },
     { what: "the middle of a larger buffer", bytes: () => Uint8Array.of(0, 1, 2, 3, 4).subarray(1, 4), sent: [1, 2, 3] },
   ])("sends a write of $what with only its own bytes in the message", async ({ bytes, sent }) => {
-    const worker = new ScriptedWorker();
-    const fs = new OpfsFileSystem(worker);
-    const opening = fs.openWrite("a");
-    await Promise.resolve();
-    worker.answer({ id: worker.requests[0].id, ok: true, value: 1 });
-    const file = await opening;
+    const { worker, file } = await openedThroughWorker((fs) => fs.openWrite("a"), 1);
     void file.write(0, bytes());
     await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     const request = worker.requests[1];
@@ -102,12 +106,7 @@ describe("OpfsFileSystem", () => {
   });
 
   it("refuses use of a closed file without asking the worker", async () => {
-    const worker = new ScriptedWorker();
-    const fs = new OpfsFileSystem(worker);
-    const opening = fs.openRead("a");
-    await Promise.resolve();
-    worker.answer({ id: worker.requests[0].id, ok: true, value: 7 });
-    const file = await opening;
+    const { worker, file } = await openedThroughWorker((fs) => fs.openRead("a"), 7);
     const closing = file.close();
     await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
     worker.answer({ id: worker.requests[1].id, ok: true, value: undefined });

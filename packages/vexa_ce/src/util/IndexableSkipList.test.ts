@@ -13,8 +13,8 @@ class InspectableSkipList<K, V> extends IndexableSkipList<K, V> {
     const levels: { key: K; width: number }[][] = [];
     for (let j = 0; j < MAX_LEVELS; j++) {
       const level: { key: K; width: number }[] = [];
-      for (let node: SkipListNode<K, V> | undefined = this.head.next[j]; node; node = node.next[j]) {
-        level.push({ key: node.key, width: node.width[j] });
+      for (let node: SkipListNode<K, V> | undefined = this.head.next(j); node; node = node.next(j)) {
+        level.push({ key: node.key, width: node.width(j) });
       }
       levels.push(level);
     }

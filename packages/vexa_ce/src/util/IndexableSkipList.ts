@@ -8,54 +8,77 @@ export const MAX_LEVELS = 12;
 export type KeyComparator<K> = (a: K, b: K) => number;
 
 /**
- * `levels` empty links. Literals of the exact length are much cheaper to make than arrays made
- * by size (and, unlike arrays grown by pushing, hold no spare room); seven nodes in eight stand
- * on at most three levels.
- */
-function emptyLinks<T>(levels: number): (T | undefined)[] {
-  switch (levels) {
-    case 1:
-      return [undefined];
-    case 2:
-      return [undefined, undefined];
-    case 3:
-      return [undefined, undefined, undefined];
-    default:
-      return new Array<T | undefined>(levels).fill(undefined);
-  }
-}
-
-/** `levels` zero widths, made as `emptyLinks` makes its links. */
-function zeroWidths(levels: number): number[] {
-  switch (levels) {
-    case 1:
-      return [0];
-    case 2:
-      return [0, 0];
-    case 3:
-      return [0, 0, 0];
-    default:
-      return new Array<number>(levels).fill(0);
-  }
-}
-
-/**
- * One entry of the list. `next[j]` is the following node on level j; `width[j]` is the number of
+ * One entry of the list. `next(j)` is the following node on level j; `width(j)` is the number of
  * entries from this node's predecessor on level j up to and including this node, so summing the
- * widths of the links followed from the head gives a node's position plus one.
+ * widths of the links followed from the head gives a node's position plus one. On level 0 that
+ * width is always 1.
+ *
+ * Loading a box makes one node per key, and half the nodes stand on level 0 alone: the level-0
+ * link is a field, and only a node on more levels has an array, holding its higher links and
+ * widths side by side. Two arrays per node were most of a loaded box's objects.
  */
 export class SkipListNode<K, V> {
-  readonly next: (SkipListNode<K, V> | undefined)[];
-  readonly width: number[];
+  private next0: SkipListNode<K, V> | undefined = undefined;
+  /** Level j ≥ 1 keeps its link at 2j - 2 and its width at 2j - 1; none on level 0 alone. */
+  private readonly upper: (SkipListNode<K, V> | number | undefined)[] | undefined;
 
   constructor(
     readonly key: K,
     public value: V,
     levels: number,
   ) {
-    // Loading a box makes one node per key, and almost every node stands on few levels.
-    this.next = emptyLinks<SkipListNode<K, V>>(levels);
-    this.width = zeroWidths(levels);
+    this.upper = levels > 1 ? upperLevels<K, V>(levels - 1) : undefined;
+  }
+
+  /** How many levels the node stands on. */
+  get levels(): number {
+    return this.upper === undefined ? 1 : (this.upper.length >> 1) + 1;
+  }
+
+  next(level: number): SkipListNode<K, V> | undefined {
+    return level === 0 ? this.next0 : (this.upper?.[2 * level - 2] as SkipListNode<K, V> | undefined);
+  }
+
+  setNext(level: number, node: SkipListNode<K, V> | undefined): void {
+    if (level === 0) this.next0 = node;
+    else (this.upper as unknown[])[2 * level - 2] = node;
+  }
+
+  width(level: number): number {
+    return level === 0 ? 1 : (this.upper?.[2 * level - 1] as number);
+  }
+
+  /** Level 0's width is always 1 and is not stored. */
+  setWidth(level: number, width: number): void {
+    if (level > 0) (this.upper as unknown[])[2 * level - 1] = width;
+  }
+
+  /** Unlinks the node from every level (the head, when the list is cleared). */
+  unlinkAll(): void {
+    this.next0 = undefined;
+    for (let j = 1; j < this.levels; j++) this.setNext(j, undefined);
+  }
+}
+
+/**
+ * Empty links with zero widths for `count` levels above level 0. Literals of the exact length are
+ * much cheaper to make than arrays made by size (and, unlike arrays grown by pushing, hold no
+ * spare room); seven nodes in eight stand on at most three levels.
+ */
+function upperLevels<K, V>(count: number): (SkipListNode<K, V> | number | undefined)[] {
+  switch (count) {
+    case 1:
+      return [undefined, 0];
+    case 2:
+      return [undefined, 0, undefined, 0];
+    default: {
+      const levels = new Array<SkipListNode<K, V> | number | undefined>(2 * count);
+      for (let i = 0; i < levels.length; i += 2) {
+        levels[i] = undefined;
+        levels[i + 1] = 0;
+      }
+      return levels;
+    }
   }
 }
 
@@ -128,8 +151,8 @@ export class IndexableSkipList<K, V> {
     let current = this.head;
     let position = -1;
     for (let j = this.height - 1; j >= 0; j--) {
-      for (let next = current.next[j]; next !== undefined && this.compare(next.key, key) <= 0; next = current.next[j]) {
-        position += next.width[j];
+      for (let next = current.next(j); next !== undefined && this.compare(next.key, key) <= 0; next = current.next(j)) {
+        position += next.width(j);
         current = next;
       }
       predecessors[j] = current;
@@ -152,20 +175,21 @@ export class IndexableSkipList<K, V> {
     const nodePosition = positions[0] + 1;
     for (let j = 0; j < this.height; j++) {
       const predecessor = predecessors[j];
-      const successor = predecessor.next[j];
+      const successor = predecessor.next(j);
       if (j > level) {
         // One more entry now lies between this level's predecessor and its successor.
-        if (successor !== undefined) successor.width[j] += 1;
+        if (successor !== undefined) successor.setWidth(j, successor.width(j) + 1);
         continue;
       }
-      node.width[j] = nodePosition - positions[j];
-      node.next[j] = successor;
-      predecessor.next[j] = node;
-      if (successor !== undefined) successor.width[j] = successor.width[j] - node.width[j] + 1;
+      const width = nodePosition - positions[j];
+      node.setWidth(j, width);
+      node.setNext(j, successor);
+      predecessor.setNext(j, node);
+      if (successor !== undefined) successor.setWidth(j, successor.width(j) - width + 1);
     }
     this.count++;
     // A new last node: the predecessors found are the other levels' last nodes.
-    this.tailsKnown = node.next[0] === undefined;
+    this.tailsKnown = node.next(0) === undefined;
     if (this.tailsKnown) {
       for (let j = 0; j < MAX_LEVELS; j++) {
         const unused = j >= this.height;
@@ -184,8 +208,8 @@ export class IndexableSkipList<K, V> {
     for (let j = 0; j <= level; j++) {
       // A level the list has just grown has no node yet: its last node is the head.
       const tail = this.tails[j];
-      node.width[j] = position - this.tailPositions[j];
-      tail.next[j] = node;
+      node.setWidth(j, position - this.tailPositions[j]);
+      tail.setNext(j, node);
       this.tails[j] = node;
       this.tailPositions[j] = position;
     }
@@ -200,21 +224,21 @@ export class IndexableSkipList<K, V> {
 
     let current = this.head;
     for (let j = this.height - 1; j >= 0; j--) {
-      for (let next = current.next[j]; next !== undefined && this.compare(next.key, key) < 0; next = current.next[j]) {
+      for (let next = current.next(j); next !== undefined && this.compare(next.key, key) < 0; next = current.next(j)) {
         current = next;
       }
-      if (j >= node.next.length) {
-        const successor = current.next[j];
-        if (successor !== undefined) successor.width[j] -= 1;
+      if (j >= node.levels) {
+        const successor = current.next(j);
+        if (successor !== undefined) successor.setWidth(j, successor.width(j) - 1);
       } else {
-        const successor = node.next[j];
-        current.next[j] = successor;
-        if (successor !== undefined) successor.width[j] += node.width[j] - 1;
+        const successor = node.next(j);
+        current.setNext(j, successor);
+        if (successor !== undefined) successor.setWidth(j, successor.width(j) + node.width(j) - 1);
       }
     }
 
-    const topLevel = node.next.length - 1;
-    if (topLevel === this.height - 1 && this.height > 1 && this.head.next[topLevel] === undefined) {
+    const topLevel = node.levels - 1;
+    if (topLevel === this.height - 1 && this.height > 1 && this.head.next(topLevel) === undefined) {
       this.height--;
     }
     this.count--;
@@ -223,7 +247,7 @@ export class IndexableSkipList<K, V> {
 
   /** Removes every entry. */
   clear(): void {
-    this.head.next.fill(undefined);
+    this.head.unlinkAll();
     this.height = 1;
     this.count = 0;
     this.tails.fill(this.head);
@@ -244,11 +268,11 @@ export class IndexableSkipList<K, V> {
   protected getNode(key: K): SkipListNode<K, V> | undefined {
     let current = this.head;
     for (let j = this.height - 1; j >= 0; j--) {
-      for (let next = current.next[j]; next !== undefined && this.compare(next.key, key) < 0; next = current.next[j]) {
+      for (let next = current.next(j); next !== undefined && this.compare(next.key, key) < 0; next = current.next(j)) {
         current = next;
       }
     }
-    const candidate = current.next[0];
+    const candidate = current.next(0);
     return candidate !== undefined && this.compare(candidate.key, key) === 0 ? candidate : undefined;
   }
 
@@ -259,13 +283,13 @@ export class IndexableSkipList<K, V> {
     let remaining = index;
     let current = this.head;
     for (let j = this.height - 1; j >= 0; j--) {
-      for (let next = current.next[j]; next !== undefined && remaining >= next.width[j]; next = current.next[j]) {
-        remaining -= next.width[j];
+      for (let next = current.next(j); next !== undefined && remaining >= next.width(j); next = current.next(j)) {
+        remaining -= next.width(j);
         current = next;
       }
     }
     // The index was checked, so the bottom level has a node right after the one reached.
-    return current.next[0] as SkipListNode<K, V>;
+    return current.next(0) as SkipListNode<K, V>;
   }
 
   /**
@@ -283,6 +307,6 @@ export class IndexableSkipList<K, V> {
   }
 
   private *walk<T>(read: (node: SkipListNode<K, V>) => T): Generator<T> {
-    for (let node = this.head.next[0]; node !== undefined; node = node.next[0]) yield read(node);
+    for (let node = this.head.next(0); node !== undefined; node = node.next(0)) yield read(node);
   }
 }

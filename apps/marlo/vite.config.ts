@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
+import { appAssetFiles } from "./src/build/appAssetFiles";
+import { assetFiles } from "./src/build/assetFilesPlugin";
 import { earlyScript } from "./src/build/earlyScriptPlugin";
 import { iconModules } from "./src/build/iconModulesPlugin";
 import { openSourceLicenses } from "./src/build/licensesPlugin";
@@ -19,11 +21,14 @@ export default defineConfig(() => {
       react(),
       iconModules(),
       vendorTrim(),
+      // Every package's text tables and the core package's language data, fetched by path when asked for.
+      assetFiles(appAssetFiles(import.meta.dirname)),
       openSourceLicenses(import.meta.dirname),
       // The file worker's start runs ahead of the app's code (see src/startEarly.ts).
       earlyScript(import.meta.dirname, "src/startEarly.ts"),
       // The installable app: its manifest and its one service worker (src/sw.ts), which precaches
-      // every file of the build. The development server has no worker.
+      // every file of the build (the asset files too, so the app starts offline). The development
+      // server has no worker.
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src",
@@ -31,7 +36,7 @@ export default defineConfig(() => {
         injectRegister: false,
         includeManifestIcons: false,
         manifest: webAppManifest(settings),
-        injectManifest: { globPatterns: ["**/*.{js,css,html,svg,png,mp3,json,woff2}"], rollupFormat: "es" },
+        injectManifest: { globPatterns: ["**/*.{js,css,html,svg,png,mp3,json,txt,woff2}"], rollupFormat: "es" },
         devOptions: { enabled: false },
       }),
     ],

@@ -168,8 +168,15 @@ describe("the production build", () => {
 
     await Promise.all([app!.close(), content!.close()]);
     app = content = undefined;
+    // The text tables come from the worker's cache too: every one asked for arrives.
+    const tables: string[] = [];
+    page.on("requestfinished", (request) => void request.response().then((response) => tables.push(`${new URL(request.url()).pathname} ${response?.status()}`)));
+    page.on("requestfailed", (request) => tables.push(`${new URL(request.url()).pathname} failed`));
     await page.reload();
     await title.waitFor();
     expect(await title.textContent()).toBe(shown);
+    const tableLog = () => tables.filter((line) => line.startsWith("/data/") && line.includes("/locale/"));
+    await expect.poll(() => tableLog().length).toBeGreaterThanOrEqual(3);
+    expect(tableLog().filter((line) => !line.endsWith(" 200"))).toEqual([]);
   });
 });

@@ -8,6 +8,8 @@ export { ConsentManager, formErrorLine } from "./consent_manager/ConsentManager"
 export { ConsentManagerWidget, type ConsentManagerWidgetProps } from "./consent_manager/ConsentManagerWidget";
 export { UpdateManager, type InAppUpdateService } from "./update_manager/UpdateManager";
 export { SPEECH_RECOGNIZER_STATUSES, SpeechRecognizer, type SpeechRecognizerStatus } from "./speech/SpeechRecognizer";
+export { createSpeechRecognizer } from "./speech/createSpeechRecognizer";
+export { selfStopLastRecognizer } from "./speech/lastRecognizer";
 export { CORRECT_SIMILARITY, SpeechRecognizerResult, type ScoredAlternative } from "./speech/SpeechRecognizerResult";
 export { SpeechRecognizerScreenHooks, type SnackBarRequest, type SpeechRecognizerHooks } from "./speech/SpeechRecognizerHooks";
 export { isRecognizing, setRecognizing } from "./speech/isRecognizing";

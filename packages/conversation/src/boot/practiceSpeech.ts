@@ -1,5 +1,5 @@
 import { PlatformServices, learningLanguageCode, normalizeLanguageCode } from "@marlo/kelpa";
-import { SpeechRecognizer } from "@marlo/norlu_share";
+import { createSpeechRecognizer } from "@marlo/norlu_share";
 import type { Platform } from "@marlo/platform";
 import { GameConst } from "../const/gameConstFacade";
 import type { PracticeSpeech } from "../models/PracticeSpeech";
@@ -14,7 +14,7 @@ export function appPracticeSpeech(platform: () => Platform = () => PlatformServi
       return platform().fileSystem;
     },
     createRecorder: () => platform().createAudioRecorder(),
-    createRecognizer: () => new SpeechRecognizer(platform()),
+    createRecognizer: () => createSpeechRecognizer(platform()),
     soundEffectByName: (name) => GameConst.soundEffectByName(name, { untilEnd: true }),
     soundEffect: (isRight) => GameConst.soundEffect(isRight),
     onMicrophoneNotAllow: () => GameConst.onGoogleTTSMicrophoneNotAllow(),

@@ -6,7 +6,8 @@ export interface PracticeSpeech {
   readonly clock: Clock;
   readonly fileSystem: AppFileSystem;
   createRecorder(): AudioRecorder;
-  createRecognizer(): SpeechRecognizer;
+  /** A recogniser for one attempt; its code may still have to be fetched (a failed fetch rejects). */
+  createRecognizer(): Promise<SpeechRecognizer>;
   /** Plays a sound effect ("voice_start.mp3") when sound effects are on; settles when it has played. */
   soundEffectByName(name: string): Promise<void>;
   /** The correct (with confetti) or incorrect answer sound. */

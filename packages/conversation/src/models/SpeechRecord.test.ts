@@ -241,6 +241,62 @@ describe("recognition", () => {
     expect([speech, isRecognizing(), line.speechRecognizer, (fake.reported[0] as Error).message]).toEqual([["fail"], false, undefined, "chunk missing"]);
   });
 
+  describe("a recogniser whose code is still on its way", () => {
+    /** The next recogniser asked for arrives only when the test lets it. */
+    function holdRecognizer() {
+      const make = fake.speech.createRecognizer;
+      let release!: () => void;
+      const arrived = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(fake.speech, "createRecognizer").mockImplementationOnce(async () => {
+        await arrived;
+        return make();
+      });
+      return release;
+    }
+
+    it("starts nothing until it arrives, then listens", async () => {
+      const release = holdRecognizer();
+      const line = new Line("Merhaba");
+      const { speech } = watch(line);
+      const attempt = listen(line);
+      await fake.advance(10);
+      expect([speech, isRecognizing(), line.speechRecognizer, recogniser().init]).toEqual([[], true, undefined, undefined]);
+      release();
+      await attempt;
+      await fake.advance(10);
+      expect([speech, isRecognizing(), recogniser().listening?.localeId]).toEqual([["waiting", "listening"], true, "tr-TR"]);
+    });
+
+    it.each([
+      ["a stop by hand ends it in fail", (line: Line) => line.stopRecognitionTalk(), ["processing", "fail"], 0],
+      ["a later attempt fails it and listens itself", (line: Line) => listen(line), ["fail", "waiting", "listening"], 1],
+    ])("%s, and the late recogniser never starts", async (_name, next, statuses, listens) => {
+      const release = holdRecognizer();
+      const line = new Line("Merhaba");
+      const { speech } = watch(line);
+      const first = listen(line);
+      await fake.advance(10);
+      const after = next(line);
+      await fake.advance(300);
+      await after;
+      release();
+      await first;
+      await fake.advance(10);
+      expect([speech, recogniser().listens.length]).toEqual([statuses, listens]);
+      expect(isRecognizing()).toBe(listens > 0);
+    });
+
+    it("whose code cannot be fetched is reported and ends the attempt in fail; the next attempt asks again", async () => {
+      vi.spyOn(fake.speech, "createRecognizer").mockRejectedValueOnce(new Error("recogniser chunk missing"));
+      const line = new Line("Merhaba");
+      const { speech } = watch(line);
+      await listen(line);
+      expect([speech, isRecognizing(), line.speechRecognizer, (fake.reported[0] as Error).message]).toEqual([["fail"], false, undefined, "recogniser chunk missing"]);
+      await listen(line);
+      expect([speech, isRecognizing(), recogniser().listens.length]).toEqual([["fail", "waiting", "listening"], true, 1]);
+    });
+  });
+
   it("a result plays its sound, is published and ends in done", async () => {
     const line = new Line("Merhaba");
     const { speech, results } = watch(line);

@@ -58,6 +58,9 @@ export class SpeechRecord {
   private resultSubscription: Subscription | undefined;
   private listening = false;
   private stoppingRecognition = false;
+  /** The attempt whose recogniser is still on its way; a stop or a later attempt clears it, so that recogniser never starts. */
+  private pendingRecognition: number | undefined;
+  private recognition = 0;
   private tickerRunning = false;
   private stoppingRecorder = false;
   private recorder: AudioRecorder | undefined;
@@ -185,7 +188,20 @@ export class SpeechRecord {
     // A new attempt starts without a result, so one that hears nothing cannot end with an old score.
     this.recognizerResult = undefined;
     this.recognizerResultStream.add(undefined);
-    const recognizer = services().createRecognizer();
+    const attempt = ++this.recognition;
+    this.pendingRecognition = attempt;
+    let recognizer: SpeechRecognizer;
+    try {
+      recognizer = await services().createRecognizer();
+    } catch (error) {
+      // The recogniser's code could not be fetched: the attempt fails like a recogniser that cannot start.
+      services().reportError(error);
+      if (this.pendingRecognition === attempt) await this.stopRecognitionTalk({ fail: true });
+      return;
+    }
+    // Stopped, or overtaken by a later attempt, while the recogniser was on its way: it never starts.
+    if (this.pendingRecognition !== attempt) return;
+    this.pendingRecognition = undefined;
     this.speechRecognizer = recognizer;
     this.resultSubscription = recognizer.resultStreamStream.listen((result) => void this.onSpeechRecognizeResult(result));
     let ready: boolean;
@@ -195,8 +211,8 @@ export class SpeechRecord {
         void services().onMicrophoneNotAllow();
       });
     } catch (error) {
-      // The recogniser's code could not be fetched, say: this attempt fails like a recogniser
-      // that cannot start, rather than leaving the line waiting and marked as recognising.
+      // The device's recogniser could not start (its code not fetched, say): this attempt fails
+      // like one that cannot listen, rather than leaving the line waiting and marked as recognising.
       services().reportError(error);
       ready = false;
     }
@@ -233,7 +249,9 @@ export class SpeechRecord {
   async stopRecognitionTalk({ fail = false, justDoneStatus = false }: StopRecognitionOptions = {}): Promise<void> {
     setRecognizing(false);
     const recognizer = this.speechRecognizer;
-    if (recognizer && !this.stoppingRecognition) {
+    const awaited = this.pendingRecognition !== undefined;
+    this.pendingRecognition = undefined;
+    if ((recognizer || awaited) && !this.stoppingRecognition) {
       this.stoppingRecognition = true;
       try {
         if (justDoneStatus) {
@@ -246,13 +264,15 @@ export class SpeechRecord {
             await this.delay(PROCESSING_PAUSE_MS);
             this.recognizerStatusStream.add(this.recognizerResult ? "done" : "fail");
           }
-          try {
-            await recognizer.stopListening();
-            await recognizer.disposeSpeech();
-          } catch (error) {
-            services().reportError(error);
+          if (recognizer) {
+            try {
+              await recognizer.stopListening();
+              await recognizer.disposeSpeech();
+            } catch (error) {
+              services().reportError(error);
+            }
+            if (this.speechRecognizer === recognizer) this.speechRecognizer = undefined;
           }
-          if (this.speechRecognizer === recognizer) this.speechRecognizer = undefined;
         }
       } finally {
         this.stoppingRecognition = false;

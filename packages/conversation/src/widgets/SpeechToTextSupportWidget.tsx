@@ -1,5 +1,5 @@
 import { useAppLifecycleState } from "@marlo/kelpa";
-import { SpeechRecognizer } from "@marlo/norlu_share";
+import { selfStopLastRecognizer } from "@marlo/norlu_share";
 import { useRef, type ReactNode } from "react";
 
 /**
@@ -15,7 +15,7 @@ export function SpeechToTextSupportWidget({ children }: { children?: ReactNode }
     }
     if (!away.current) return;
     away.current = false;
-    SpeechRecognizer.currentRecognizer?.onSelfStopListening();
+    selfStopLastRecognizer();
   });
   return children ?? null;
 }

@@ -1,6 +1,8 @@
 import { FakeInstalledApps, SPEECH_SERVICES_APP_ID, createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { AppLocalizations, Locale, MemoryAssetBundle, PackageManager } from "@marlo/kelpa";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { createSpeechRecognizer } from "./createSpeechRecognizer";
+import { selfStopLastRecognizer } from "./lastRecognizer";
 import { SpeechRecognizer, type SpeechRecognizerStatus } from "./SpeechRecognizer";
 import { SpeechRecognizerScreenHooks, type SnackBarRequest } from "./SpeechRecognizerHooks";
 import type { SpeechRecognizerResult } from "./SpeechRecognizerResult";
@@ -100,6 +102,20 @@ describe("SpeechRecognizer", () => {
     expect(statuses).toEqual(["listening", "error", "notListening", "done"]);
     expect(done).toHaveBeenCalledTimes(1);
     expect(unsupported).toHaveBeenCalledTimes(calls);
+  });
+
+  it("made on demand on a platform, the recogniser made last is the one told to end its attempt by itself", async () => {
+    const { platform, recognizer: earlier } = setUp();
+    const earlierDone = vi.fn();
+    await earlier.initSpeechState();
+    await earlier.startListening("Merhaba", earlierDone, "tr", undefined);
+    const made = await createSpeechRecognizer(platform);
+    const done = vi.fn();
+    await made.initSpeechState();
+    await made.startListening("Merhaba", done, "tr", undefined);
+    selfStopLastRecognizer();
+    expect([made instanceof SpeechRecognizer, SpeechRecognizer.currentRecognizer === made]).toEqual([true, true]);
+    expect([done.mock.calls.length, earlierDone.mock.calls.length]).toEqual([1, 0]);
   });
 
   it("drops statuses and results once disposed, and ignores statuses it does not know", async () => {

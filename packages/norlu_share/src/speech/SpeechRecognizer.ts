@@ -8,6 +8,7 @@ import {
   type RecognitionError,
   type RecognitionResult,
 } from "@marlo/platform";
+import { lastRecognizer, rememberLastRecognizer } from "./lastRecognizer";
 import { SpeechRecognizerScreenHooks } from "./SpeechRecognizerHooks";
 import { SpeechRecognizerResult } from "./SpeechRecognizerResult";
 
@@ -23,7 +24,9 @@ const PERMISSION_SNACK_BAR_MS = 5000;
  */
 export class SpeechRecognizer {
   /** The recogniser made last; never cleared. */
-  static currentRecognizer: SpeechRecognizer | undefined;
+  static get currentRecognizer(): SpeechRecognizer | undefined {
+    return lastRecognizer();
+  }
 
   lastPartial: SpeechRecognizerResult | undefined;
   onDone: (() => void) | undefined;
@@ -36,7 +39,7 @@ export class SpeechRecognizer {
   private languageCode: string | undefined;
 
   constructor(private readonly platform: Platform = PlatformServices.current) {
-    SpeechRecognizer.currentRecognizer = this;
+    rememberLastRecognizer(this);
   }
 
   get resultStreamStream(): EventSource<SpeechRecognizerResult> {

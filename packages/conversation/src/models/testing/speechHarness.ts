@@ -5,6 +5,8 @@ import { SpeechRecord } from "../SpeechRecord";
 
 export interface FakeSpeech {
   readonly platform: FakePlatform;
+  /** What the items are connected to; tests may replace its members (a recogniser still on its way, say). */
+  readonly speech: PracticeSpeech;
   /** The sound effects asked for, in order: file names, "correct" and "incorrect". */
   readonly sounds: string[];
   readonly reported: unknown[];
@@ -26,7 +28,7 @@ export function connectFakeSpeech(platform: FakePlatform = createFakePlatform({ 
     clock: platform.clock,
     fileSystem: platform.fileSystem,
     createRecorder: () => platform.createAudioRecorder(),
-    createRecognizer: () => new SpeechRecognizer(platform),
+    createRecognizer: async () => new SpeechRecognizer(platform),
     soundEffectByName: async (name) => void sounds.push(name),
     soundEffect: async (isRight) => void sounds.push(isRight ? "correct" : "incorrect"),
     onMicrophoneNotAllow: async () => void notAllowed.count++,
@@ -36,6 +38,7 @@ export function connectFakeSpeech(platform: FakePlatform = createFakePlatform({ 
   SpeechRecord.connect(speech);
   return {
     platform,
+    speech,
     sounds,
     reported,
     notAllowed,

@@ -1,0 +1,22 @@
+import type { SpeechRecognizer } from "./SpeechRecognizer";
+
+let last: SpeechRecognizer | undefined;
+
+/** Notes the recogniser made last; it stays noted until another is made. */
+export function rememberLastRecognizer(recognizer: SpeechRecognizer): void {
+  last = recognizer;
+}
+
+/** The recogniser made last, if one was made. */
+export function lastRecognizer(): SpeechRecognizer | undefined {
+  return last;
+}
+
+/**
+ * The recogniser made last ends its attempt as though it had stopped by itself, so its owner
+ * learns the attempt is over; without one nothing happens. Kept apart from the recogniser's own
+ * code so the app-wide resume handler does not load it.
+ */
+export function selfStopLastRecognizer(): void {
+  last?.onSelfStopListening();
+}

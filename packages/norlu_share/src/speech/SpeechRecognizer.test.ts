@@ -2,7 +2,7 @@ import { FakeInstalledApps, SPEECH_SERVICES_APP_ID, createFakePlatform, type Fak
 import { AppLocalizations, Locale, MemoryAssetBundle, PackageManager } from "@marlo/kelpa";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createSpeechRecognizer } from "./createSpeechRecognizer";
-import { selfStopLastRecognizer } from "./lastRecognizer";
+import { lastRecognizer, selfStopLastRecognizer } from "./lastRecognizer";
 import { SpeechRecognizer, type SpeechRecognizerStatus } from "./SpeechRecognizer";
 import { SpeechRecognizerScreenHooks, type SnackBarRequest } from "./SpeechRecognizerHooks";
 import type { SpeechRecognizerResult } from "./SpeechRecognizerResult";
@@ -39,7 +39,7 @@ describe("SpeechRecognizer", () => {
     expect(platform.speechRecognition.listening).toMatchObject({ localeId: "tr-TR", partialResults: true, listenMode: "dictation", cancelOnError: true, onDevice: false });
     platform.speechRecognition.hear([["merhaba nasılsın", 0.9], ["merhaba nasıl", 0.5]]);
     expect(results.map((result) => [result.best?.text, result.isCorrect])).toEqual([["merhaba nasılsın", true]]);
-    expect(SpeechRecognizer.currentRecognizer).toBe(recognizer);
+    expect(lastRecognizer()).toBe(recognizer);
     expect(statuses).toEqual(["listening"]);
     expect(done).not.toHaveBeenCalled();
   });
@@ -114,7 +114,7 @@ describe("SpeechRecognizer", () => {
     await made.initSpeechState();
     await made.startListening("Merhaba", done, "tr", undefined);
     selfStopLastRecognizer();
-    expect([made instanceof SpeechRecognizer, SpeechRecognizer.currentRecognizer === made]).toEqual([true, true]);
+    expect([made instanceof SpeechRecognizer, lastRecognizer() === made]).toEqual([true, true]);
     expect([done.mock.calls.length, earlierDone.mock.calls.length]).toEqual([1, 0]);
   });
 

@@ -8,7 +8,7 @@ import {
   type RecognitionError,
   type RecognitionResult,
 } from "@marlo/platform";
-import { lastRecognizer, rememberLastRecognizer } from "./lastRecognizer";
+import { rememberLastRecognizer } from "./lastRecognizer";
 import { SpeechRecognizerScreenHooks } from "./SpeechRecognizerHooks";
 import { SpeechRecognizerResult } from "./SpeechRecognizerResult";
 
@@ -23,11 +23,6 @@ const PERMISSION_SNACK_BAR_MS = 5000;
  * results and statuses to whoever listens at the time.
  */
 export class SpeechRecognizer {
-  /** The recogniser made last; never cleared. */
-  static get currentRecognizer(): SpeechRecognizer | undefined {
-    return lastRecognizer();
-  }
-
   lastPartial: SpeechRecognizerResult | undefined;
   onDone: (() => void) | undefined;
   targetText = "";

@@ -1,14 +1,17 @@
-import type { SpeechRecognizer } from "./SpeechRecognizer";
+/** What the app needs of the recogniser made last: ending its attempt as though it had stopped by itself. */
+export interface SelfStoppingRecognizer {
+  onSelfStopListening(): void;
+}
 
-let last: SpeechRecognizer | undefined;
+let last: SelfStoppingRecognizer | undefined;
 
 /** Notes the recogniser made last; it stays noted until another is made. */
-export function rememberLastRecognizer(recognizer: SpeechRecognizer): void {
+export function rememberLastRecognizer(recognizer: SelfStoppingRecognizer): void {
   last = recognizer;
 }
 
 /** The recogniser made last, if one was made. */
-export function lastRecognizer(): SpeechRecognizer | undefined {
+export function lastRecognizer(): SelfStoppingRecognizer | undefined {
   return last;
 }
 

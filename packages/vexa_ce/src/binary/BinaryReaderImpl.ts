@@ -6,7 +6,7 @@ import { Frame } from "./Frame";
 import { ValueTypeId } from "./ValueTypeId";
 import { doubleList, doubleSet, intList, intSet, boolList, stringList, stringSet } from "./ValueKinds";
 import type { VexaKey } from "./VexaKey";
-import { decodeUtf8 } from "./utf8";
+import { decodeUtf8Range } from "#utf8Range";
 
 export const NOT_ENOUGH_BYTES = "Not enough bytes available.";
 export const UNSUPPORTED_KEY_TYPE = "Unsupported key type. Frame might be corrupted.";
@@ -136,7 +136,7 @@ export class BinaryReaderImpl implements BinaryReader {
   readString(byteCount?: number): string {
     const count = byteCount ?? this.readUint32();
     this.require(count);
-    const text = decodeUtf8(this.bytes.subarray(this.position, this.position + count));
+    const text = decodeUtf8Range(this.bytes, this.position, this.position + count);
     this.position += count;
     return text;
   }

@@ -83,7 +83,8 @@ export {
   type SpeechRecordMixin,
   type StopRecognitionOptions,
 } from "./models/SpeechRecordMixin";
-export { SpeechRecord, recordingTimeMs } from "./models/SpeechRecord";
+export { SpeechRecord } from "./models/SpeechRecord";
+export { recordingTimeMs } from "./models/speechAttempts";
 export { PlayProgress, calculateProgressToMiddle } from "./models/playProgress";
 export { appPracticeSpeech } from "./boot/practiceSpeech";
 export { ConvApiClient, type ContentClientSettings } from "./repository/ConvApiClient";

@@ -1,10 +1,11 @@
 import { AppLocalizations, Locale, MemoryAssetBundle, PackageManager } from "@marlo/kelpa";
-import { isRecognizing } from "@marlo/norlu_share";
+import { isRecognizing, setRecognizing } from "@marlo/norlu_share";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlphabetCategory } from "./AlphabetCategory";
 import { BasePractice, estimateSpeechDurationMs } from "./BasePractice";
 import { calculateProgressToMiddle } from "./playProgress";
-import { SpeechRecord, recordingTimeMs } from "./SpeechRecord";
+import { SpeechRecord, speechAttemptsCode } from "./SpeechRecord";
+import { SpeechAttempts, recordingTimeMs } from "./speechAttempts";
 import type { ConvTalkRecorderStatus, ConvTalkSpeechToTextStatus, ConvTalkVoicePlayProgress } from "./SpeechRecordMixin";
 import { disconnectAll, recordingAudio, rootContext } from "./testing/practiceHarness";
 import { connectFakeSpeech, flush, type FakeSpeech } from "./testing/speechHarness";
@@ -53,6 +54,7 @@ function watch(item: BasePractice) {
 }
 
 beforeAll(async () => {
+  await speechAttemptsCode.load();
   await AppLocalizations.load(new Locale("en"), new PackageManager(() => {}), new MemoryAssetBundle({ "packages/kelpa/locale/localization_en.json": "{}" }));
   return () => AppLocalizations.resetForTests();
 });
@@ -366,5 +368,79 @@ describe("recognition", () => {
     await fake.advance(300);
     line.clearSpeechTextStatus();
     expect([line.speechStatus, line.recognizerResult]).toEqual([undefined, undefined]);
+  });
+});
+
+describe("the attempts' code, fetched with an item's first attempt", () => {
+  /** The next fetch of the attempts' code answers only when the test lets it, or fails. */
+  function holdAttemptsCode() {
+    speechAttemptsCode.forgetForTests();
+    let answer!: (fail?: Error) => void;
+    const arrived = new Promise<typeof SpeechAttempts>((resolve, reject) => (answer = (fail) => (fail ? reject(fail) : resolve(SpeechAttempts))));
+    const load = vi.spyOn(speechAttemptsCode, "load").mockReturnValue(arrived);
+    // Once answered, later fetches are real ones again.
+    const release = (fail?: Error) => {
+      answer(fail);
+      load.mockRestore();
+    };
+    return { release, load };
+  }
+  beforeEach(() => setRecognizing(false));
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await speechAttemptsCode.load();
+  });
+
+  const attempts = [
+    ["recording", (line: Line) => line.recorderTalk(), (seen: ReturnType<typeof watch>) => seen.recorder, ["recording"]],
+    ["recognition", (line: Line) => line.speechRecognitionTalk(), (seen: ReturnType<typeof watch>) => seen.speech, ["waiting", "listening"]],
+  ] as const;
+
+  it.each(attempts)("%s publishes nothing until the code arrives, then runs as usual", async (_name, start, statuses, first) => {
+    const { release } = holdAttemptsCode();
+    const line = new Line("Merhaba");
+    const seen = watch(line);
+    void start(line);
+    await fake.advance(10);
+    expect(statuses(seen)).toEqual([]);
+    release();
+    await fake.advance(10);
+    expect(statuses(seen).slice(0, first.length)).toEqual(first);
+  });
+
+  it.each(attempts)("%s whose code cannot be fetched is reported and fails; the next attempt asks again", async (_name, start, statuses, first) => {
+    const { release } = holdAttemptsCode();
+    const line = new Line("Merhaba");
+    const seen = watch(line);
+    const attempt = start(line);
+    release(new Error("attempts chunk missing"));
+    await attempt;
+    expect([statuses(seen), isRecognizing(), (fake.reported[0] as Error).message]).toEqual([["fail"], false, "attempts chunk missing"]);
+    void start(line);
+    await fake.advance(10);
+    expect(statuses(seen).slice(1, 1 + first.length)).toEqual(first);
+  });
+
+  it("a stop asked while the code is on its way ends the attempt it follows, which never listens", async () => {
+    const { release } = holdAttemptsCode();
+    const line = new Line("Merhaba");
+    const { speech } = watch(line);
+    void line.speechRecognitionTalk();
+    await fake.advance(10);
+    const stop = line.stopRecognitionTalk();
+    release();
+    await fake.advance(300);
+    await stop;
+    await fake.advance(10);
+    expect([speech, isRecognizing(), fake.platform.speechRecognition.listens.length]).toEqual([["processing", "fail"], false, 0]);
+  });
+
+  it("stops of an item that never started an attempt fetch nothing", async () => {
+    const { load } = holdAttemptsCode();
+    const line = new Line("Merhaba");
+    const { speech, recorder } = watch(line);
+    await line.stopRecognitionTalk();
+    await line.stopRecorderTalk();
+    expect([load.mock.calls.length, speech, recorder, isRecognizing()]).toEqual([0, [], [], false]);
   });
 });

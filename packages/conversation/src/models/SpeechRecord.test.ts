@@ -8,7 +8,7 @@ import { SpeechRecord, speechAttemptsCode } from "./SpeechRecord";
 import { SpeechAttempts, recordingTimeMs } from "./speechAttempts";
 import type { ConvTalkRecorderStatus, ConvTalkSpeechToTextStatus, ConvTalkVoicePlayProgress } from "./SpeechRecordMixin";
 import { disconnectAll, recordingAudio, rootContext } from "./testing/practiceHarness";
-import { connectFakeSpeech, flush, type FakeSpeech } from "./testing/speechHarness";
+import { connectFakeSpeech, flush, loadSpeechAttempts, type FakeSpeech } from "./testing/speechHarness";
 
 class Line extends BasePractice {
   constructor(
@@ -54,7 +54,7 @@ function watch(item: BasePractice) {
 }
 
 beforeAll(async () => {
-  await speechAttemptsCode.load();
+  await loadSpeechAttempts();
   await AppLocalizations.load(new Locale("en"), new PackageManager(() => {}), new MemoryAssetBundle({ "packages/kelpa/locale/localization_en.json": "{}" }));
   return () => AppLocalizations.resetForTests();
 });
@@ -388,7 +388,7 @@ describe("the attempts' code, fetched with an item's first attempt", () => {
   beforeEach(() => setRecognizing(false));
   afterEach(async () => {
     vi.restoreAllMocks();
-    await speechAttemptsCode.load();
+    await loadSpeechAttempts();
   });
 
   const attempts = [

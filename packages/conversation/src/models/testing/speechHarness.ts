@@ -1,7 +1,7 @@
 import { SpeechRecognizer } from "@marlo/norlu_share";
 import { FakeInstalledApps, SPEECH_SERVICES_APP_ID, createFakePlatform, type FakePlatform } from "@marlo/platform";
 import type { PracticeSpeech } from "../PracticeSpeech";
-import { SpeechRecord } from "../SpeechRecord";
+import { SpeechRecord, speechAttemptsCode } from "../SpeechRecord";
 
 export interface FakeSpeech {
   readonly platform: FakePlatform;
@@ -14,6 +14,14 @@ export interface FakeSpeech {
   readonly notAllowed: { count: number };
   /** Moves the fake clock in 10 ms steps, letting promises settle after each. */
   advance(ms: number): Promise<void>;
+}
+
+/**
+ * Fetches the items' attempt code now, as a lesson's first attempt does, so a test's attempts
+ * start in the same turn instead of after an import of unknown length.
+ */
+export async function loadSpeechAttempts(): Promise<void> {
+  await speechAttemptsCode.load();
 }
 
 /** Lets every pending promise callback run. */

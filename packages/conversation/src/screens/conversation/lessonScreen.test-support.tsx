@@ -8,7 +8,7 @@ import { GameConst } from "../../const/gameConstFacade";
 import { ConvTalk } from "../../models/ConvTalk";
 import type { ConvTopicAbstract } from "../../models/ConvTopicAbstract";
 import { SpeechRecord } from "../../models/SpeechRecord";
-import { connectFakeSpeech, type FakeSpeech } from "../../models/testing/speechHarness";
+import { connectFakeSpeech, loadSpeechAttempts, type FakeSpeech } from "../../models/testing/speechHarness";
 import { topic } from "../../providers/managerFixture.test-support";
 import { LessonAudio } from "../base/lessonLifecycle.test-support";
 import { ScreenWorld } from "./screenWorld.test-support";
@@ -65,6 +65,7 @@ export function lessonScreenTest({ seed, speech = false }: { seed?: number; spee
     if (seed !== undefined) audio.platform.random = new SeededRandom(seed);
     const sound = vi.spyOn(GameConst, "soundEffect").mockResolvedValue(undefined);
     const ads = vi.spyOn(AppAds.instance, "interstitialShow").mockResolvedValue(false);
+    if (speech) await loadSpeechAttempts();
     current = { world, audio, sound, ads, speech: speech ? connectFakeSpeech(audio.platform) : undefined };
   });
   afterEach(async () => {

@@ -5,12 +5,12 @@ import { connectLanguageText } from "@marlo/kelpa_core";
 import { SpeechRecognizerResult } from "@marlo/norlu_share";
 import { createTheme } from "@mui/material";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameLocalStorage } from "../../local_storage/GameLocalStorage";
 import { ConvTalk } from "../../models/ConvTalk";
 import { SpeechRecord } from "../../models/SpeechRecord";
 import { disconnectAll, recordingAudio } from "../../models/testing/practiceHarness";
-import { connectFakeSpeech, type FakeSpeech } from "../../models/testing/speechHarness";
+import { connectFakeSpeech, loadSpeechAttempts, type FakeSpeech } from "../../models/testing/speechHarness";
 import { ProgressSpeaking, type ProgressSpeakingProps } from "./ProgressSpeaking";
 import { ProgressSpeakingResult } from "./ProgressSpeakingResult";
 import { SpeechToTextSupportWidget } from "../SpeechToTextSupportWidget";
@@ -48,6 +48,7 @@ function scored(text: string, score: number): SpeechRecognizerResult {
 }
 
 let fake: FakeSpeech;
+beforeAll(loadSpeechAttempts);
 beforeEach(() => {
   connectLanguageText();
   fake = connectFakeSpeech();

@@ -227,7 +227,8 @@ export {
 } from "./widgets/images/UserAvatarWidget";
 export { OutlineText, type OutlinePaint, type OutlineTextProps } from "./widgets/images/OutlineText";
 export { bottomSheetHeight, screenHeight, showModalBottomSheetDefault } from "./widgets/showModalBottomSheetDefault";
-export { BackControl, TransparentAppBar, TransparentScaffold, type FloatingActionButtonLocation, type TransparentScaffoldProps } from "./widgets/scaffold/TransparentScaffold";
+export { BackControl, TransparentAppBar } from "./widgets/scaffold/TransparentAppBar";
+export { TransparentScaffold, type FloatingActionButtonLocation, type TransparentScaffoldProps } from "./widgets/scaffold/TransparentScaffold";
 export { SearchTextField, type SearchTextFieldProps } from "./widgets/search/SearchTextField";
 export { LazySearchTextField } from "./widgets/search/LazySearchTextField";
 export { SearchHighlightText, type SearchHighlightTextProps } from "./widgets/search/SearchHighlightText";

@@ -1,4 +1,4 @@
-import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { isRouteErrorResponse, useNavigate, useRouteError } from "react-router";
 
 /** The text of a routing error; for no error at all, the word for none. */
@@ -15,13 +15,12 @@ export function ErrorScreen({ error }: { error?: unknown }) {
   const shown = error ?? routeError;
   return (
     <Box data-testid="error-screen" sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            Got error !!!
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      {/* A plain bar of the app bar's height and colours: the page needs none of the toolkit's app bar code, which a start has not loaded. */}
+      <Box component="header" sx={(theme) => ({ ...theme.mixins.toolbar, display: "flex", alignItems: "center", px: { xs: 2, sm: 3 }, bgcolor: "primary.main", color: "primary.contrastText", boxShadow: 4 })}>
+        <Typography variant="h6" component="h1">
+          Got error !!!
+        </Typography>
+      </Box>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, p: 3 }}>
         {/* A failed chunk load names a long address with no spaces: it wraps rather than leave the window. */}
         <Typography data-testid="error-text" sx={{ userSelect: "text", textAlign: "center", maxWidth: "100%", overflowWrap: "anywhere" }}>

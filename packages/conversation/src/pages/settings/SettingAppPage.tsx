@@ -11,7 +11,7 @@ import { AppReviewRateWidget } from "../../widgets/settings/AppReviewRateWidget"
 import { SettingChangeAudioSpeed } from "../../widgets/settings/audioSpeedRow";
 import { HeaderChoiseLearningLanguageWidget } from "../../widgets/settings/language/HeaderChoiseLearningLanguageWidget";
 import { LanguageAppInterface, LanguageAppNative } from "../../widgets/settings/language/LanguageAppRows";
-import { RemindTime } from "../../widgets/settings/remindTimes";
+import { RemindTime } from "../../widgets/settings/remindTimeSettings";
 import { SettingOnOffSoundEffect, SettingOnOffVibrating, SettingOnOffWordVoice } from "../../widgets/settings/switchRows";
 import { HomeScaffold } from "../home/HomeScaffold";
 import { NotificationBell } from "./NotificationBell";

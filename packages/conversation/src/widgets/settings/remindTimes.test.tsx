@@ -11,7 +11,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../../const/gameConstFacade";
 import { AppSettings } from "../../settings/AppSettings";
 import { SettingsBoxFixture } from "../../settings/settingsBoxFixture";
-import { RemindTime, RemindTimeContent, RemindTimePage, timeOfDayToString } from "./remindTimes";
+import { RemindTime, RemindTimePage } from "./remindTimeSettings";
+import { RemindTimeContent, timeOfDayToString } from "./remindTimes";
 
 const TEXTS = { cv_remind_me: "Remind me", cv_edit: "Edit", cv_delete: "Delete", cv_add_reminder: "Add", cv_confirm: "Confirm" };
 

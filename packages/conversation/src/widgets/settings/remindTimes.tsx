@@ -1,10 +1,8 @@
-import { CustomButtonCircle, PathIcon, PlatformServices, SettingAppPageSimple, SettingAppRowBasic, lazyScreen, useBuildContext, useT, type BuildContext } from "@marlo/kelpa";
+import { CustomButtonCircle, PathIcon, PlatformServices, lazyScreen, useBuildContext, useT, type BuildContext } from "@marlo/kelpa";
 import { TimeOfDay } from "@marlo/vexa_ce_ui";
 import { mdiClockOutline, mdiDeleteOutline, mdiPencil, mdiPlus } from "@mdi/js";
-import { Box, Card, Stack, Typography } from "@mui/material";
+import { Card, Stack, Typography } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
-import { conversationAssetUrl } from "../../assets";
-import { GameConst } from "../../const/gameConstFacade";
 import { AppSettings } from "../../settings/AppSettings";
 import { useAppSettings } from "../../settings/useAppSettings";
 
@@ -27,52 +25,6 @@ function storeTimes(times: readonly TimeOfDay[]): void {
 function timeNow(): TimeOfDay {
   const now = new Date(PlatformServices.current.clock.nowMs());
   return new TimeOfDay(now.getHours(), now.getMinutes());
-}
-
-/** The settings row: the first reminder time; a tap opens the reminder page. */
-export function RemindTime() {
-  const settings = useAppSettings();
-  const t = useT();
-  const context = useBuildContext();
-  return (
-    <Box sx={{ px: "15px", py: "10px" }}>
-      <SettingAppRowBasic
-        title={t("cv_remind_me")}
-        description={t("cv_set_reminder_times_for_your_learning")}
-        onClick={() => void context.pushToMe(<RemindTimePage />)}
-        trailing={
-          <Typography data-testid="remind-time-first" sx={{ fontSize: 14, fontWeight: 700, color: context.isDarkMode ? "#ffffff" : "primary.main" }}>
-            {timeOfDayToString(settings.remindTimes[0])}
-          </Typography>
-        }
-      />
-    </Box>
-  );
-}
-
-/** The reminder page: the list of times; confirm schedules the daily reminders and closes it. */
-export function RemindTimePage() {
-  const t = useT();
-  const context = useBuildContext();
-  const confirm = () => {
-    void GameConst.setReminderNotification().catch(report);
-    context.pop();
-  };
-  return (
-    <Box data-testid="remind-time-page">
-      <SettingAppPageSimple
-        appBarTitle={t("cv_set_reminders")}
-        image={{ src: conversationAssetUrl("images/icon_remind_time.png"), height: 180, opacity: 1 }}
-        heading={t("cv_book_a_lesson_for_the_next_session")}
-        description={t("cv_time_per_lesson_des")}
-        confirmLabel={t("cv_confirm")}
-        onConfirm={confirm}
-        onBack={() => context.pop()}
-      >
-        <RemindTimeContent />
-      </SettingAppPageSimple>
-    </Box>
-  );
 }
 
 /**

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { kRootRouter } from "../../main_app/kRootRouter";
@@ -14,6 +14,9 @@ afterEach(() => {
 
 const scaffold = (props: TransparentScaffoldProps) => renderInAppScope(<TransparentScaffold body={<p>body</p>} {...props} />, { texts: { back: "Back" } });
 
+/** The default app bar, once its code has arrived. */
+const defaultBarOf = (container: HTMLElement) => waitFor(() => container.querySelector<HTMLElement>("[data-default-app-bar]") ?? expect.fail("no default app bar yet"));
+
 describe("TransparentScaffold", () => {
   it.each([
     ["no app bar given", "default", {}],
@@ -22,6 +25,7 @@ describe("TransparentScaffold", () => {
     ["the hide switch on and an app bar given", "none", { hideAppBar: true, appBar: <header>Lesson</header> }],
   ] as const)("with %s shows the %s app bar", async (_name, expected, props) => {
     const view = await scaffold(props);
+    if (expected === "default") await defaultBarOf(view.container);
     const defaultBar = view.container.querySelector("[data-default-app-bar]");
     expect({ default: defaultBar !== null, given: screen.queryByText("Lesson") !== null }).toEqual({
       default: expected === "default",
@@ -31,7 +35,7 @@ describe("TransparentScaffold", () => {
 
   it("draws its default app bar empty, transparent and flat, with no back control outside a page stack", async () => {
     const view = await scaffold({});
-    const bar = view.container.querySelector<HTMLElement>("[data-default-app-bar]")!;
+    const bar = await defaultBarOf(view.container);
     expect(bar.textContent).toBe("");
     expect(getComputedStyle(bar).backgroundColor).toBe("transparent");
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
@@ -60,7 +64,7 @@ describe("the default app bar's back control", () => {
   ])("on %s shows: %s", async (_name, location, shown) => {
     kRootRouter.resetForTests();
     kRootRouter.assign(createMemoryRouter([{ path: "/", element: null, children: [{ path: "conv/topic/:tid", element: null }] }], { initialEntries: [location] }));
-    await scaffold({});
+    await defaultBarOf((await scaffold({})).container);
     expect(screen.queryByRole("button", { name: "Back" }) !== null).toBe(shown);
   });
 });

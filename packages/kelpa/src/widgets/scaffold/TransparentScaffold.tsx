@@ -1,9 +1,6 @@
-import { mdiArrowLeft } from "@mdi/js";
-import { AppBar, Box, IconButton, Paper, Toolbar } from "@mui/material";
+import { Box, Paper } from "@mui/material";
 import type { ReactNode } from "react";
-import { useT } from "../../helper/extension/useBuildContext";
-import { kRootRouter } from "../../main_app/kRootRouter";
-import { PathIcon } from "../PathIcon";
+import { lazyView } from "../../main_app/lazyScreen";
 
 /** Where the floating action button sits: over the bottom bar's top edge, or floating above the bottom. */
 export type FloatingActionButtonLocation = "endDocked" | "endFloat" | "centerDocked" | "centerFloat";
@@ -32,28 +29,15 @@ export interface TransparentScaffoldProps {
 const FILL = { position: "absolute", inset: 0 } as const;
 const FAB_GAP = 16;
 
-/** The back control of the page stack: pops the top page. */
-export function BackControl() {
-  const t = useT();
-  return (
-    <IconButton edge="start" color="inherit" aria-label={t("back")} onClick={() => kRootRouter.navigator.pop()}>
-      <PathIcon path={mdiArrowLeft} />
-    </IconButton>
-  );
-}
-
-/** The empty transparent app bar: no title, no shadow, the back control when the page stack can go back. */
-export function TransparentAppBar({ children }: { children?: ReactNode }) {
-  const canGoBack = kRootRouter.isAssigned && kRootRouter.navigator.canPop();
-  return (
-    <AppBar data-default-app-bar="" position="static" color="transparent" elevation={0} sx={{ backgroundColor: "transparent", color: "text.primary" }}>
-      <Toolbar>
-        {canGoBack && <BackControl />}
-        {children}
-      </Toolbar>
-    </AppBar>
-  );
-}
+/**
+ * The default app bar, whose code (the toolkit's app bar) arrives when a screen first shows it: the
+ * start's screens bring their own bar or none. Until then an empty bar of the same height keeps
+ * its room.
+ */
+const DefaultAppBar = lazyView(
+  () => import("./TransparentAppBar").then((module) => module.TransparentAppBar),
+  () => <Box aria-hidden sx={(theme) => ({ ...theme.mixins.toolbar, flex: "none" })} />,
+);
 
 /**
  * A screen on a transparent surface. Bottom to top: the background, the blur over it, the middle
@@ -72,7 +56,7 @@ export function TransparentScaffold({
   blur,
   middle,
 }: TransparentScaffoldProps) {
-  const bar = hideAppBar ? null : (appBar ?? <TransparentAppBar />);
+  const bar = hideAppBar ? null : (appBar ?? <DefaultAppBar />);
   const docked = floatingActionButtonLocation.endsWith("Docked");
   const centred = floatingActionButtonLocation.startsWith("center");
   // Docked over the bottom bar, the button's centre sits on the bar's top edge.

@@ -42,12 +42,12 @@ describe("ConvRepository", () => {
     expect(await ConvRepository.instance.getModes(0)).toHaveLength(3);
   });
 
-  it("reorders the shared connecting colours in place", () => {
+  it("reorders the shared connecting colours in place", async () => {
     const before = ConvRepository.connectingGameColors.slice();
     const word = { id: 1, rumoWord: "elma", copyWith: () => word };
     const orders = new Set<string>();
     for (let i = 0; i < 10; i++) {
-      ConvRepository.instance.getColorfulVocabularies([word], word);
+      await ConvRepository.instance.getColorfulVocabularies([word], word);
       orders.add(ConvRepository.connectingGameColors.join());
     }
     expect(orders.size).toBeGreaterThan(1);

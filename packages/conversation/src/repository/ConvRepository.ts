@@ -1,4 +1,4 @@
-import type { Random } from "@marlo/platform";
+import { codeOnDemand, type Random } from "@marlo/platform";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import type { CardGameItem } from "../modules/word_games/CardGameItem";
 import type { GameModes } from "../modules/word_games/GameModes";
@@ -16,21 +16,13 @@ import type { Sentence } from "../modules/grammar/Sentence";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvApiClient } from "./ConvApiClient";
 import { ContentRandom } from "./contentRandom";
-import {
-  CONNECTING_GAME_COLORS,
-  MATCHING_GAME_COLORS,
-  availableModes,
-  colorfulVocabularies,
-  modesFor,
-  pairColorfulVocabularies,
-  randomWord,
-  relatedVocabularies,
-  rumoCharsList,
-  wordList,
-  type GameWord,
-} from "./wordGameDeals";
+import { CONNECTING_GAME_COLORS, MATCHING_GAME_COLORS } from "./wordGameColors";
+import type { GameWord } from "./wordGameDeals";
 
 let shared: ConvRepository | undefined;
+/** The word games' dealing, fetched when a game first asks for modes or words: the start never deals. */
+const deals = codeOnDemand(() => import("./wordGameDeals"));
+const dealing = () => deals.loaded ?? deals.load();
 /** The modes every word game plays when a development build's test pinned them. */
 let pinnedModes: readonly GameModes[] | undefined;
 
@@ -146,35 +138,36 @@ export class ConvRepository {
     if (pinnedModes) return pinnedModes.slice();
     // Read from the record itself: the facade over it builds on this repository.
     const record = await GameLocalStorage.getInstance();
+    const { modesFor } = await dealing();
     const modes = modesFor(record.gameModeLevel, record.enableWordPronounce);
     return this.getAvailableModes(modes, wordIndex);
   }
 
-  getAvailableModes(modes: readonly GameModes[], wordIndex: number): GameModes[] {
-    return availableModes(modes, wordIndex, this.random);
+  async getAvailableModes(modes: readonly GameModes[], wordIndex: number): Promise<GameModes[]> {
+    return (await dealing()).availableModes(modes, wordIndex, this.random);
   }
 
-  getRelatedVocabularies<W extends GameWord<W>>(words: readonly W[], word: W, count: number): W[] {
-    return relatedVocabularies(words, word, count, this.random);
+  async getRelatedVocabularies<W extends GameWord<W>>(words: readonly W[], word: W, count: number): Promise<W[]> {
+    return (await dealing()).relatedVocabularies(words, word, count, this.random);
   }
 
-  getColorfulVocabularies<W extends GameWord<W>>(words: readonly W[], word: W): W[] {
-    return colorfulVocabularies(words, word, ConvRepository.connectingGameColors, this.random);
+  async getColorfulVocabularies<W extends GameWord<W>>(words: readonly W[], word: W): Promise<W[]> {
+    return (await dealing()).colorfulVocabularies(words, word, ConvRepository.connectingGameColors, this.random);
   }
 
-  getPairColorfulVocabularies<W extends GameWord<W>>(words: readonly W[], word: W, count: number): Map<number, CardGameItem<W>> {
-    return pairColorfulVocabularies(words, word, count, ConvRepository.matchingGameColors, this.random);
+  async getPairColorfulVocabularies<W extends GameWord<W>>(words: readonly W[], word: W, count: number): Promise<Map<number, CardGameItem<W>>> {
+    return (await dealing()).pairColorfulVocabularies(words, word, count, ConvRepository.matchingGameColors, this.random);
   }
 
-  getRumoCharsList(text: string): string[][] {
-    return rumoCharsList(text);
+  async getRumoCharsList(text: string): Promise<string[][]> {
+    return (await dealing()).rumoCharsList(text);
   }
 
-  getWordList<W extends { readonly id: number }>(exceptId: number, count: number, words: readonly W[]): W[] {
-    return wordList(exceptId, count, words, this.random);
+  async getWordList<W extends { readonly id: number }>(exceptId: number, count: number, words: readonly W[]): Promise<W[]> {
+    return (await dealing()).wordList(exceptId, count, words, this.random);
   }
 
-  getRandomWord<W extends { readonly id: number }>(words: readonly W[], exceptId: number): W | undefined {
-    return randomWord(words, exceptId, this.random);
+  async getRandomWord<W extends { readonly id: number }>(words: readonly W[], exceptId: number): Promise<W | undefined> {
+    return (await dealing()).randomWord(words, exceptId, this.random);
   }
 }

@@ -2,8 +2,6 @@ import { SeededRandom } from "@marlo/platform";
 import { describe, expect, it } from "vitest";
 import type { GameModes } from "../modules/word_games/GameModes";
 import {
-  CONNECTING_GAME_COLORS,
-  MATCHING_GAME_COLORS,
   MODES_BY_LEVEL,
   availableModes,
   colorfulVocabularies,
@@ -15,6 +13,7 @@ import {
   wordList,
   type GameWord,
 } from "./wordGameDeals";
+import { CONNECTING_GAME_COLORS, MATCHING_GAME_COLORS } from "./wordGameColors";
 
 class Word implements GameWord<Word> {
   constructor(

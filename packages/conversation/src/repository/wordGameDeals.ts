@@ -2,6 +2,7 @@ import type { Random } from "@marlo/platform";
 import { CardGameItem } from "../modules/word_games/CardGameItem";
 import type { GameModes } from "../modules/word_games/GameModes";
 import type { GameModeLevel } from "../local_storage/enums";
+import { TRANSPARENT } from "./wordGameColors";
 
 /** What the dealing routines need of a word: its id, its learning-language text, a coloured copy. */
 export interface GameWord<W> {
@@ -10,14 +11,6 @@ export interface GameWord<W> {
   copyWith(fields: { inGameColor?: number }): W;
 }
 
-/** ARGB colour with every bit clear: no colour at all. */
-export const TRANSPARENT = 0x00000000;
-
-/** Primary red, teal, purple, light blue, amber and indigo (shade 500) of the Material palette. */
-export const MATCHING_GAME_COLORS: readonly number[] = [0xfff44336, 0xff009688, 0xff9c27b0, 0xff03a9f4, 0xffffc107, 0xff3f51b5];
-
-/** Shade 300 of the Material red, blue, orange and green. */
-export const CONNECTING_GAME_COLORS: readonly number[] = [0xffe57373, 0xff64b5f6, 0xffffb74d, 0xff81c784];
 
 /** The modes of each difficulty. `Mode_13` stands twice in two lists, so it can be dealt twice. */
 export const MODES_BY_LEVEL: Readonly<Record<GameModeLevel, readonly GameModes[]>> = {

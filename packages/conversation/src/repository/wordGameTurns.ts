@@ -2,14 +2,13 @@ import type { Random } from "@marlo/platform";
 import type { CardGameItem } from "../modules/word_games/CardGameItem";
 import type { GameModes } from "../modules/word_games/GameModes";
 import {
-  CONNECTING_GAME_COLORS,
-  MATCHING_GAME_COLORS,
   colorfulVocabularies,
   pairColorfulVocabularies,
   rumoCharsList,
   wordList,
   type GameWord,
 } from "./wordGameDeals";
+import { CONNECTING_GAME_COLORS, MATCHING_GAME_COLORS } from "./wordGameColors";
 
 /** The items one turn of a word game shows, by the kind of mode. */
 export type TurnItems<W, T> =

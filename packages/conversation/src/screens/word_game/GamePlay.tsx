@@ -8,13 +8,12 @@ import type { ConvTopic } from "../../models/ConvTopic";
 import type { RumoWord } from "../../models/RumoWord";
 import { GAME_MODES, type GameModes } from "../../modules/word_games/GameModes";
 import { ConvTopicModel } from "../../providers/ConvTopicModel";
-import { ConvRepository } from "../../repository/ConvRepository";
 import { dealTurn, playableModes } from "../../repository/wordGameTurns";
 import { AnimatedBlinkingOverlay } from "../../widgets/game/AnimatedBlinkingOverlay";
 import { GameInheritedManager, type GameManager } from "./GameManager";
 import { GameModeConfirmScreen } from "./GameModeConfirmScreen";
 import { StandInTurn } from "./StandInTurn";
-import { pushGameReplacing } from "./openGame";
+import { modesForWord, pushGameReplacing } from "./openGame";
 
 export interface GamePlayProps {
   word: RumoWord;
@@ -78,7 +77,7 @@ export function GamePlay({ word, topic, wordIndex, words, modes }: GamePlayProps
   };
   const onReplay = () => {
     void GameConst.vibrating().catch(() => undefined);
-    void ConvRepository.instance.getModes(wordIndex).then((next) => pushGameReplacing({ word, topic, wordIndex, words, modes: next }));
+    void modesForWord(wordIndex).then((next) => next && pushGameReplacing({ word, topic, wordIndex, words, modes: next }));
   };
 
   const current = turns.remaining.length > 0 ? turns.current : undefined;

@@ -1,4 +1,4 @@
-import { TransitionTypes, kRootRouter } from "@marlo/kelpa";
+import { PlatformServices, TransitionTypes, kRootRouter } from "@marlo/kelpa";
 import { GameConst } from "../../const/gameConstFacade";
 import { GameLocalStorage } from "../../local_storage/GameLocalStorage";
 import type { ConvTopic } from "../../models/ConvTopic";
@@ -22,6 +22,19 @@ export function pushGameReplacing(game: GameOfWord & { modes: readonly GameModes
 }
 
 /**
+ * The modes for the word at `wordIndex`; undefined, with the failure reported, when the games'
+ * dealing code cannot be fetched (offline before the app was cached), so the tap opens nothing.
+ */
+export async function modesForWord(wordIndex: number): Promise<GameModes[] | undefined> {
+  try {
+    return await ConvRepository.instance.getModes(wordIndex);
+  } catch (error) {
+    PlatformServices.reportError(error);
+    return undefined;
+  }
+}
+
+/**
  * Opens the word game of the word at `wordIndex` of a topic's word list: a short vibration, the
  * modes chosen for that place, the game fading in over the list, and the word remembered as the
  * topic's latest learned word. An empty list opens nothing.
@@ -29,7 +42,8 @@ export function pushGameReplacing(game: GameOfWord & { modes: readonly GameModes
 export async function onPlayWord({ word, topic, wordIndex, words }: GameOfWord): Promise<void> {
   if (words.length === 0) return;
   void GameConst.vibrating().catch(() => undefined);
-  const modes = await ConvRepository.instance.getModes(wordIndex);
+  const modes = await modesForWord(wordIndex);
+  if (!modes) return;
   void kRootRouter.navigator.pushView(<GamePlayView word={word} topic={topic} wordIndex={wordIndex} words={words} modes={modesOrAll(modes)} />, { transitionType: TransitionTypes.Fade });
   await (await GameLocalStorage.getInstance()).addLearnWord(word, topic);
 }

@@ -112,3 +112,76 @@ it("finds its way again when a folder it has walked to is removed and made anew 
   expect(outcome).toEqual({ missing: false, read: [2] });
   await page.close();
 });
+
+/** The names in the folder `path` of the origin's file system, read past the file worker; undefined when it is missing. */
+function folderEntries(page: Page, path: string): Promise<string[] | undefined> {
+  return page.evaluate(async (path) => {
+    let folder = await navigator.storage.getDirectory();
+    try {
+      for (const name of path.split("/")) folder = await folder.getDirectoryHandle(name);
+    } catch {
+      return undefined;
+    }
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  }, path);
+}
+
+it.each([
+  { folder: "an existing folder", prepare: "made", ahead: false },
+  { folder: "a missing nested folder, made with its parents", prepare: "none", ahead: false },
+  { folder: "a folder removed behind the worker's back", prepare: "removed", ahead: false },
+  { folder: "a missing folder, probed ahead of its caller", prepare: "none", ahead: true },
+])("probes the storage of $folder and leaves no file behind", async ({ prepare, ahead }) => {
+  const page = await harnessPage();
+  const root = `probe-${crypto.randomUUID()}`;
+  const folder = `${root}/inner/docs`;
+  const outcome = await page.evaluate(
+    async ({ root, folder, prepare, ahead }) => {
+      const fs = window.opfsHarness.createOpfsFileSystem();
+      if (prepare !== "none") {
+        await fs.createFolder(folder);
+        const file = await fs.openWrite(`${folder}/kept`);
+        await file.close();
+      }
+      if (prepare === "removed") await (await navigator.storage.getDirectory()).removeEntry(root, { recursive: true });
+      if (ahead) fs.probeStorageAhead(folder, 256);
+      try {
+        await fs.probeStorage(folder, 256);
+        return "stored";
+      } catch (error) {
+        return (error as { code?: string }).code ?? String(error);
+      }
+    },
+    { root, folder, prepare, ahead },
+  );
+  expect([outcome, await folderEntries(page, folder)]).toEqual(["stored", prepare === "made" ? ["kept"] : []]);
+  await page.close();
+});
+
+it("fails a storage probe with ENOSPC when nothing fits, and leaves no file behind", async () => {
+  const quotaContext = await newLocalContext(browser);
+  const page = await quotaContext.newPage();
+  await page.goto(harnessUrl("/opfs.html"));
+  await page.waitForSelector("body[data-ready=true]");
+  const folder = `probe-${crypto.randomUUID()}`;
+  await page.evaluate(async (folder) => {
+    const fs = window.opfsHarness.createOpfsFileSystem();
+    await fs.createFolder(folder);
+    const file = await fs.openWrite(`${folder}/kept`);
+    await file.close();
+  }, folder);
+  const cdp = await quotaContext.newCDPSession(page);
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin: new URL(page.url()).origin, quotaSize: 1 });
+  const outcome = await page.evaluate(async (folder) => {
+    try {
+      await window.opfsHarness.createOpfsFileSystem().probeStorage(folder, 256);
+      return "stored";
+    } catch (error) {
+      return (error as { code?: string }).code ?? String(error);
+    }
+  }, folder);
+  expect([outcome, await folderEntries(page, folder)]).toEqual(["ENOSPC", ["kept"]]);
+  await quotaContext.close();
+});

@@ -2,7 +2,8 @@ import { VexaImpl, type BinaryReader, type BinaryWriter, type TypeAdapter } from
 import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
 import { describe, expect, it } from "vitest";
 import { startupStore } from "./startupStore";
-import { APP_DOCUMENTS_FOLDER, VexaX } from "./VexaX";
+import { APP_DOCUMENTS_FOLDER } from "./appFolders";
+import { VexaX } from "./VexaX";
 
 class Tag {
   constructor(readonly name: string) {}

@@ -1,8 +1,6 @@
 import { Vexa, type FileSystem, type TypeAdapter, type VexaImpl } from "@marlo/vexa_ce";
+import { APP_DOCUMENTS_FOLDER } from "./appFolders";
 import { uiAdapters } from "./uiAdapters";
-
-/** The folder of the box files in the app's own storage (in the browser: the Origin Private File System). */
-export const APP_DOCUMENTS_FOLDER = "documents";
 
 export interface AppDirectoryOptions {
   /** The file system of the box files; by default the platform's own. */

@@ -1,6 +1,7 @@
 export { BoxX } from "./BoxListenable";
 export type { ValueListenable } from "./BoxListenable";
-export { VexaX, APP_DOCUMENTS_FOLDER } from "./VexaX";
+export { VexaX } from "./VexaX";
+export { APP_DOCUMENTS_FOLDER } from "./appFolders";
 export type { AppDirectoryOptions } from "./VexaX";
 export { uiAdapters } from "./uiAdapters";
 export { Color, colorSpaces } from "./adapters/Color";

@@ -9,14 +9,11 @@ import { LazyBoxImpl } from "../box/LazyBoxImpl";
 import type { UndecodableValueError } from "../box/UndecodableValueError";
 import { VexaError } from "../box/VexaError";
 import { FileSystemError, type FileSystem } from "../io/fs/FileSystem";
-import { inFolder } from "../io/fs/inFolder";
+import { probeStorage } from "../io/fs/probeStorage";
 import { VexaListImpl } from "../object/VexaListImpl";
 import { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import { debugLog } from "../util/debugLog";
 import { defaultFileSystem } from "#defaultFileSystem";
-
-/** The size of the file `checkStorage` writes: about one small batch. */
-const STORAGE_CHECK_BYTES = 256;
 
 /** The value-type name of a box opened without one. */
 export const DYNAMIC = "dynamic";
@@ -60,20 +57,7 @@ export class VexaImpl extends TypeRegistryImpl {
    */
   async checkStorage(): Promise<void> {
     if (this.homePath === undefined) throw new VexaError("You need to initialize Vexa or provide a path to store the box.");
-    const fs = this.backendManager().fileSystem;
-    const folder = this.homePath.endsWith("/") ? this.homePath.slice(0, -1) : this.homePath;
-    // Named apart per caller, so that two tabs starting at once do not hold one file.
-    const probe = `${folder}/storage-check-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.tmp`;
-    try {
-      const file = await inFolder(fs, folder, () => fs.openWrite(probe, { truncate: true }));
-      try {
-        await file.write(0, new Uint8Array(STORAGE_CHECK_BYTES));
-      } finally {
-        await file.close();
-      }
-    } finally {
-      await fs.delete(probe).catch(() => undefined);
-    }
+    await probeStorage(this.backendManager().fileSystem, this.homePath);
   }
 
   /** The folder of the box files, once `init` has set it. */

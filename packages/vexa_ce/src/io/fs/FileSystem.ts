@@ -55,6 +55,13 @@ export interface FileSystem {
    * lock; either way nothing is left open or locked. Without it, `openLocked` runs them in turn.
    */
   openLocked?(path: string): Promise<RandomAccessFile>;
+  /**
+   * Writes `bytes` zero bytes to a new file in `folder` (made with its parents when missing) and
+   * removes the file again, for a file system that can do it all in one step. It fails as those
+   * steps would ("ENOSPC" when nothing fits) and leaves no file behind either way. Without it,
+   * `probeStorage` runs the steps in turn.
+   */
+  probeStorage?(folder: string, bytes: number): Promise<void>;
 }
 
 /** ENOSPC: the disk is full or the storage quota is used up. */

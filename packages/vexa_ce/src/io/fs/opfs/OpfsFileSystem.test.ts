@@ -114,4 +114,33 @@ describe("OpfsFileSystem", () => {
     expect((await fileSystemFailure(file.read(0, 1))).code).toBe("EIO");
     expect(worker.requests.map((r) => r.op)).toEqual(["openRead", "close"]);
   });
+
+  it("probes the storage in one request, and a probe started ahead answers the next probe of its folder only", async () => {
+    const worker = new ScriptedWorker();
+    const fs = new OpfsFileSystem(worker);
+    fs.probeStorageAhead("/docs/", 256);
+    await Promise.resolve();
+    const [ahead] = worker.requests;
+    worker.answer({ id: ahead.id, ok: false, error: { code: "ENOSPC", message: "No storage space left", path: "docs/x" } });
+    await Promise.resolve();
+    // Asked after the outcome came: the ahead probe's failure is the answer, without a request.
+    expect((await fileSystemFailure(fs.probeStorage("docs", 256))).code).toBe("ENOSPC");
+    const again = fs.probeStorage("docs", 256);
+    const other = fs.probeStorage("elsewhere", 256);
+    await Promise.resolve();
+    const [, second, third] = worker.requests;
+    worker.answer([
+      { id: second.id, ok: true, value: undefined },
+      { id: third.id, ok: true, value: undefined },
+    ]);
+    await Promise.all([again, other]);
+    const probed = worker.requests.map((request) => (request.op === "probe" ? [request.args.path.replace(/storage-check-\w+\.tmp$/, "*"), request.args.bytes] : request.op));
+    expect(probed).toEqual([
+      ["/docs/*", 256],
+      ["docs/*", 256],
+      ["elsewhere/*", 256],
+    ]);
+    // Each probe writes a file of its own.
+    expect(new Set(worker.requests.map((request) => (request.op === "probe" ? request.args.path : ""))).size).toBe(3);
+  });
 });

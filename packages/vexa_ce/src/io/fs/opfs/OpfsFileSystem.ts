@@ -1,6 +1,7 @@
 import type { FileSystem, OpenWriteOptions, RandomAccessFile } from "../FileSystem";
 import { FileSystemError } from "../FileSystem";
 import { normalizePath } from "../paths";
+import { probePath } from "../probeStorage";
 import type { OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse, OpfsResponseMessage, OpfsRequestMessage } from "./protocol";
 
 /** What `OpfsFileSystem` needs of the worker: a dedicated `Worker`, or a port in tests. */
@@ -30,6 +31,8 @@ export class OpfsFileSystem implements FileSystem {
   private broken: FileSystemError | undefined;
   /** Requests issued in this turn, sent together when it ends. */
   private outbox: OpfsRequest[] = [];
+  /** A storage probe started ahead of its caller, for the next probe of that folder. */
+  private probeAhead: { folder: string; bytes: number; outcome: Promise<void> } | undefined;
 
   constructor(private readonly worker: OpfsWorkerPort) {
     worker.addEventListener("message", (event) => {
@@ -114,6 +117,27 @@ export class OpfsFileSystem implements FileSystem {
 
   createFolder(path: string): Promise<void> {
     return this.call("createFolder", { path });
+  }
+
+  probeStorage(folder: string, bytes: number): Promise<void> {
+    const ahead = this.probeAhead;
+    if (ahead && ahead.folder === normalizePath(folder) && ahead.bytes === bytes) {
+      this.probeAhead = undefined;
+      return ahead.outcome;
+    }
+    return this.call("probe", { path: probePath(folder), bytes });
+  }
+
+  /**
+   * Starts the storage probe of `folder` now, while the page still loads its code (the browser
+   * answers the worker's file calls much sooner then than amid the page's start-up); the next
+   * `probeStorage` of that folder answers with its outcome, later ones probe afresh.
+   */
+  probeStorageAhead(folder: string, bytes: number): void {
+    const outcome = this.call("probe", { path: probePath(folder), bytes });
+    // Its caller takes the outcome later; until then a failure is not unhandled.
+    outcome.catch(() => undefined);
+    this.probeAhead = { folder: normalizePath(folder), bytes, outcome };
   }
 
   private answer(response: OpfsResponse): void {

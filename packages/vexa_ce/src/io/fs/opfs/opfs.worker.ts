@@ -184,6 +184,59 @@ function readWhole(handle: FileSystemSyncAccessHandle): Uint8Array {
   return readFrom(handle, 0, handle.getSize());
 }
 
+/** Writes all of `bytes` at `position`; a short write fails with "ENOSPC". */
+function writeAt(handle: FileSystemSyncAccessHandle, position: number, bytes: Uint8Array, path: string): void {
+  let written: number;
+  try {
+    written = handle.write(bytes, { at: position });
+  } catch (error) {
+    throw fail(error, path);
+  }
+  if (written === bytes.length) return;
+  // Out of quota, the handle can answer an error code instead of a count; what reached the
+  // file is then what lies past the position, at most the whole write.
+  const reached = Number.isInteger(written) && written >= 0 && written < bytes.length ? written : Math.max(0, Math.min(bytes.length, handle.getSize() - position));
+  throw new Failure("ENOSPC", `Wrote ${reached} of ${bytes.length} bytes (no storage space left?): ${path}`, path);
+}
+
+/**
+ * The storage probe in one request: a start-up asks it before anything else, while the page is
+ * busiest, and each answer that crosses back to the page waits for the page's turn.
+ */
+async function probe(path: string, bytes: number): Promise<void> {
+  const segments = pathSegments(path);
+  const name = segments.pop();
+  if (name === undefined) throw new Failure("EISDIR", `Is a folder: ${path}`, path);
+  const create = async (makeFolder: boolean) => {
+    const folder = await folderAt(segments, path, makeFolder);
+    try {
+      return { folder, file: await folder.getFileHandle(name, { create: true }) };
+    } catch (error) {
+      throw fail(error, path, true);
+    }
+  };
+  let created: Awaited<ReturnType<typeof create>>;
+  try {
+    created = await create(false);
+  } catch (error) {
+    // The folder is made only when it is found missing, as the files of a box are.
+    if (!(error instanceof Failure) || error.code !== "ENOENT") throw error;
+    created = await create(true);
+  }
+  let handle: FileSystemSyncAccessHandle | undefined;
+  try {
+    try {
+      handle = await created.file.createSyncAccessHandle();
+    } catch (error) {
+      throw fail(error, path);
+    }
+    writeAt(handle, 0, new Uint8Array(bytes), path);
+  } finally {
+    handle?.close();
+    await created.folder.removeEntry(name).catch(() => undefined);
+  }
+}
+
 /** Fails when this worker has the file open: OPFS refuses to move or remove it meanwhile. */
 function requireClosed(key: string, path: string): void {
   if (shared.has(key)) throw new Failure("EIO", `File is open: ${path}`, path);
@@ -202,17 +255,7 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
   },
   async write({ file, position, bytes }) {
     const { handle, path } = await syncHandle(file, true);
-    let written: number;
-    try {
-      written = handle.write(bytes, { at: position });
-    } catch (error) {
-      throw fail(error, path);
-    }
-    if (written === bytes.length) return;
-    // Out of quota, the handle can answer an error code instead of a count; what reached the
-    // file is then what lies past the position, at most the whole write.
-    const reached = Number.isInteger(written) && written >= 0 && written < bytes.length ? written : Math.max(0, Math.min(bytes.length, handle.getSize() - position));
-    throw new Failure("ENOSPC", `Wrote ${reached} of ${bytes.length} bytes (no storage space left?): ${path}`, path);
+    writeAt(handle, position, bytes, path);
   },
   async truncate({ file, length }) {
     (await syncHandle(file, true)).handle.truncate(length);
@@ -311,6 +354,7 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
   async createFolder({ path }) {
     await folderAt(pathSegments(path), path, true);
   },
+  probe: ({ path, bytes }) => probe(path, bytes),
 };
 
 function run<K extends OpfsOperation>(op: K, args: OpfsOperations[K]["args"]): Promise<OpfsOperations[K]["result"]> {

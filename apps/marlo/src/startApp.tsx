@@ -12,7 +12,7 @@ import { StartupFailure } from "./StartupFailure";
 import startupSchemes from "./startupSchemes.json" with { type: "json" };
 import type { StartupServices } from "./startupServices";
 
-/** How long the first render waits for the first screen's code once the boxes are open. */
+/** How long the first render waits for the first screen's code and texts once the boxes are open. */
 const FIRST_SCREEN_CODE_WAIT_MS = 300;
 
 export interface StartAppOptions {
@@ -64,7 +64,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     const initializing = application.init(services.boxes);
     // The packages are registered now; their texts load while the boxes open (the interface
     // locale lives in the core preference record, not in a box). A failure shows at their use.
-    void preloadInterfaceTexts(application, services.assets).catch(() => undefined);
+    const interfaceTexts = preloadInterfaceTexts(application, services.assets).catch(() => undefined);
     await initializing;
     if (services.boxes?.store.storageUnavailable) {
       // The notice (and its alert view) loads only on a device without usable storage.
@@ -106,9 +106,10 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     }).catch(onUnhandled);
     installErrorHooks(window, platform.crashReporter, onUnhandled);
 
-    // The first render shows the first screen itself rather than the loading view in its place;
-    // code that is slow to come (a first visit on a slow network) gets the loading view meanwhile.
-    await settledWithin(firstScreenCode, FIRST_SCREEN_CODE_WAIT_MS, platform.clock);
+    // The first render shows the first screen itself, in the interface's texts, rather than the
+    // loading view in its place; code or texts slow to come (a first visit on a slow network)
+    // leave the loading view or a blank page meanwhile.
+    await settledWithin(Promise.all([firstScreenCode, interfaceTexts]), FIRST_SCREEN_CODE_WAIT_MS, platform.clock);
 
     runApplication(application, model, {
       root,
@@ -137,8 +138,8 @@ function settledWithin(promise: Promise<unknown>, ms: number, clock: Clock): Pro
   });
 }
 
-/** Starts loading the texts of the interface locale the preference record holds. */
+/** Loads the texts of the interface locale the preference record holds; settles once they have arrived or failed. */
 async function preloadInterfaceTexts(application: MainApplication, assets: StartupServices["assets"]): Promise<void> {
   const locale = (await CoreConst.getAppLocaleInterface()) ?? (await CoreConst.getAppLocale());
-  AppLocalizations.preload(locale, application.packageManager, assets);
+  await AppLocalizations.preload(locale, application.packageManager, assets);
 }

@@ -121,6 +121,35 @@ describe("AppLocalizations.preload", () => {
   });
 });
 
+describe("AppLocalizations.loadedNow", () => {
+  it.each([
+    { case: "texts that have arrived are taken at once", arrived: true, asked: "de", now: true },
+    { case: "texts still on their way are left to the load", arrived: false, asked: "de", now: false },
+    { case: "another locale's texts are left alone", arrived: true, asked: "fr", now: false },
+  ])("$case", async ({ arrived, asked, now }) => {
+    AppLocalizations.resetForTests();
+    const assets = new CountingAssets(ASSETS);
+    const packages = manager();
+    const preloaded = AppLocalizations.preload(new Locale("de"), packages, assets);
+    if (arrived) await preloaded;
+    const texts = AppLocalizations.loadedNow(new Locale(asked), packages, assets);
+    expect([texts?.locale.languageCode, AppLocalizations.isLoaded]).toEqual(now ? ["de", true] : [undefined, false]);
+    if (now) expect(AppLocalizations.instance).toBe(texts);
+    // Taken at most once; what was not taken is still there for the load.
+    const reads = assets.reads;
+    await AppLocalizations.load(new Locale("de"), packages, assets);
+    expect(assets.reads > reads).toBe(now);
+  });
+
+  it("has nothing at hand after a failed preload, which settles without rejecting", async () => {
+    AppLocalizations.resetForTests();
+    const assets = new MemoryAssetBundle({ ...ASSETS, "packages/kelpa/locale/localization_de.json": "{" });
+    const packages = manager();
+    await AppLocalizations.preload(new Locale("de"), packages, assets);
+    expect(AppLocalizations.loadedNow(new Locale("de"), packages, assets)).toBeUndefined();
+  });
+});
+
 describe("AppLocalizationsDelegate", () => {
   const m = manager();
   const assets = new MemoryAssetBundle({});

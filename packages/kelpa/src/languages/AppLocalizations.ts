@@ -39,7 +39,7 @@ export class AppLocalizations {
   static async load(locale: Locale, packageManager: PackageManager, assets: AssetBundle): Promise<AppLocalizations> {
     const early = AppLocalizations.preloaded;
     AppLocalizations.preloaded = undefined;
-    const reused = early && early.locale.equals(locale) && early.packageManager === packageManager && early.assets === assets;
+    const reused = early && AppLocalizations.preloadedFor(early, locale, packageManager, assets);
     const texts = reused ? await early.texts : await AppLocalizations.read(locale, packageManager, assets);
     AppLocalizations._instance = texts;
     return texts;
@@ -47,17 +47,37 @@ export class AppLocalizations {
 
   /**
    * Starts loading the texts of a locale ahead of their first use (the start-up does it while the
-   * boxes open); the next `load` of the same locale, packages and assets takes them. A load of
-   * anything else ignores them.
+   * boxes open); the next `load` or `loadedNow` of the same locale, packages and assets takes them.
+   * A load of anything else ignores them. Settles once they have arrived or failed; it never rejects.
    */
-  static preload(locale: Locale, packageManager: PackageManager, assets: AssetBundle): void {
+  static preload(locale: Locale, packageManager: PackageManager, assets: AssetBundle): Promise<void> {
     const texts = AppLocalizations.read(locale, packageManager, assets);
+    const preloaded: Preloaded = { locale, packageManager, assets, texts };
+    AppLocalizations.preloaded = preloaded;
     // A failure shows when the texts are loaded for use, not here.
-    texts.catch(() => undefined);
-    AppLocalizations.preloaded = { locale, packageManager, assets, texts };
+    return texts.then(
+      (arrived) => void (preloaded.arrived = arrived),
+      () => undefined,
+    );
   }
 
-  private static preloaded: { locale: Locale; packageManager: PackageManager; assets: AssetBundle; texts: Promise<AppLocalizations> } | undefined;
+  /**
+   * The preloaded texts of that locale, packages and assets when they have already arrived (taken,
+   * as `load` takes them), so that a view can show them in its first render; otherwise undefined.
+   */
+  static loadedNow(locale: Locale, packageManager: PackageManager, assets: AssetBundle): AppLocalizations | undefined {
+    const early = AppLocalizations.preloaded;
+    if (!early?.arrived || !AppLocalizations.preloadedFor(early, locale, packageManager, assets)) return undefined;
+    AppLocalizations.preloaded = undefined;
+    AppLocalizations._instance = early.arrived;
+    return early.arrived;
+  }
+
+  private static preloaded: Preloaded | undefined;
+
+  private static preloadedFor(early: Preloaded, locale: Locale, packageManager: PackageManager, assets: AssetBundle): boolean {
+    return early.locale.equals(locale) && early.packageManager === packageManager && early.assets === assets;
+  }
 
   private static async read(locale: Locale, packageManager: PackageManager, assets: AssetBundle): Promise<AppLocalizations> {
     const texts = new AppLocalizations(packageManager, locale, assets);
@@ -100,6 +120,15 @@ export class AppLocalizations {
     AppLocalizations._instance = undefined;
     AppLocalizations.preloaded = undefined;
   }
+}
+
+interface Preloaded {
+  readonly locale: Locale;
+  readonly packageManager: PackageManager;
+  readonly assets: AssetBundle;
+  readonly texts: Promise<AppLocalizations>;
+  /** The texts once they have arrived. */
+  arrived?: AppLocalizations;
 }
 
 function checkText(value: unknown, key: string): string {

@@ -21,6 +21,11 @@ export class AppLocalizationsDelegate {
     return AppLocalizations.load(this.locale, this.packageManager, this.assets);
   }
 
+  /** This delegate's texts when they are already at hand (preloaded and arrived); see `AppLocalizations.loadedNow`. */
+  loadedNow(): AppLocalizations | undefined {
+    return AppLocalizations.loadedNow(this.locale, this.packageManager, this.assets);
+  }
+
   shouldReload(old: AppLocalizationsDelegate): boolean {
     return !this.locale.equals(old.locale);
   }

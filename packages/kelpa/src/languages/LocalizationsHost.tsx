@@ -7,10 +7,14 @@ const LocalizationsContext = createContext<AppLocalizations | null>(null);
 /**
  * Loads the delegate's texts and offers them below. A new delegate reloads only when
  * `shouldReload` says so; until a reload completes the previous texts stay in use, and nothing
- * below is shown before the first load.
+ * below is shown before the first load. Texts already at hand (preloaded while the app started)
+ * are shown in the first render, without a render of nothing before them.
  */
 export function LocalizationsHost({ delegate, children }: { delegate: AppLocalizationsDelegate; children: ReactNode }) {
-  const [loaded, setLoaded] = useState<{ delegate: AppLocalizationsDelegate; texts: AppLocalizations } | null>(null);
+  const [loaded, setLoaded] = useState<{ delegate: AppLocalizationsDelegate; texts: AppLocalizations } | null>(() => {
+    const texts = delegate.loadedNow();
+    return texts ? { delegate, texts } : null;
+  });
   const needsLoad = loaded === null || delegate.shouldReload(loaded.delegate);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import type { FileSystem } from "../io/fs/FileSystem";
 import { createOpfsFileSystem, type OpfsFileSystem } from "../io/fs/opfs/OpfsFileSystem";
-import { STORAGE_PROBE_BYTES } from "../io/fs/probeStorage";
+import { STORAGE_PROBE_BYTES } from "../io/fs/storageProbe";
 import type { StartAheadOptions } from "./startAheadOptions";
 
 /** Started ahead by `startDefaultFileSystem`, for the next store that asks. */

@@ -9,7 +9,8 @@ import { LazyBoxImpl } from "../box/LazyBoxImpl";
 import type { UndecodableValueError } from "../box/UndecodableValueError";
 import { VexaError } from "../box/VexaError";
 import { FileSystemError, type FileSystem } from "../io/fs/FileSystem";
-import { probeStorage } from "../io/fs/probeStorage";
+import { probeStorageInSteps } from "../io/fs/probeStorage";
+import { STORAGE_PROBE_BYTES } from "../io/fs/storageProbe";
 import { VexaListImpl } from "../object/VexaListImpl";
 import { TypeRegistryImpl } from "../registry/TypeRegistryImpl";
 import { debugLog } from "../util/debugLog";
@@ -57,7 +58,8 @@ export class VexaImpl extends TypeRegistryImpl {
    */
   async checkStorage(): Promise<void> {
     if (this.homePath === undefined) throw new VexaError("You need to initialize Vexa or provide a path to store the box.");
-    await probeStorage(this.backendManager().fileSystem, this.homePath);
+    const fs = this.backendManager().fileSystem;
+    await (fs.probeStorage ? fs.probeStorage(this.homePath, STORAGE_PROBE_BYTES) : probeStorageInSteps(fs, this.homePath, STORAGE_PROBE_BYTES));
   }
 
   /** The folder of the box files, once `init` has set it. */

@@ -59,7 +59,7 @@ export interface FileSystem {
    * Writes `bytes` zero bytes to a new file in `folder` (made with its parents when missing) and
    * removes the file again, for a file system that can do it all in one step. It fails as those
    * steps would ("ENOSPC" when nothing fits) and leaves no file behind either way. Without it,
-   * `probeStorage` runs the steps in turn.
+   * the store runs the steps in turn.
    */
   probeStorage?(folder: string, bytes: number): Promise<void>;
 }

@@ -134,13 +134,11 @@ describe("OpfsFileSystem", () => {
       { id: third.id, ok: true, value: undefined },
     ]);
     await Promise.all([again, other]);
-    const probed = worker.requests.map((request) => (request.op === "probe" ? [request.args.path.replace(/storage-check-\w+\.tmp$/, "*"), request.args.bytes] : request.op));
+    const probed = worker.requests.map((request) => (request.op === "probe" ? [request.args.folder, request.args.bytes] : request.op));
     expect(probed).toEqual([
-      ["/docs/*", 256],
-      ["docs/*", 256],
-      ["elsewhere/*", 256],
+      ["/docs/", 256],
+      ["docs", 256],
+      ["elsewhere", 256],
     ]);
-    // Each probe writes a file of its own.
-    expect(new Set(worker.requests.map((request) => (request.op === "probe" ? request.args.path : ""))).size).toBe(3);
   });
 });

@@ -1,7 +1,6 @@
 import type { FileSystem, OpenWriteOptions, RandomAccessFile } from "../FileSystem";
 import { FileSystemError } from "../FileSystem";
 import { normalizePath } from "../paths";
-import { probePath } from "../probeStorage";
 import type { OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse, OpfsResponseMessage, OpfsRequestMessage } from "./protocol";
 
 /** What `OpfsFileSystem` needs of the worker: a dedicated `Worker`, or a port in tests. */
@@ -125,7 +124,7 @@ export class OpfsFileSystem implements FileSystem {
       this.probeAhead = undefined;
       return ahead.outcome;
     }
-    return this.call("probe", { path: probePath(folder), bytes });
+    return this.call("probe", { folder, bytes });
   }
 
   /**
@@ -134,7 +133,7 @@ export class OpfsFileSystem implements FileSystem {
    * `probeStorage` of that folder answers with its outcome, later ones probe afresh.
    */
   probeStorageAhead(folder: string, bytes: number): void {
-    const outcome = this.call("probe", { path: probePath(folder), bytes });
+    const outcome = this.call("probe", { folder, bytes });
     // Its caller takes the outcome later; until then a failure is not unhandled.
     outcome.catch(() => undefined);
     this.probeAhead = { folder: normalizePath(folder), bytes, outcome };

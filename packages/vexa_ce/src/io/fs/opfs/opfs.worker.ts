@@ -15,6 +15,7 @@
  */
 import type { FileSystemErrorCode } from "../FileSystem";
 import { normalizePath, pathSegments } from "../paths";
+import { probePath } from "../storageProbe";
 import type { OpfsFailure, OpfsOperation, OpfsOperations, OpfsRequest, OpfsRequestMessage, OpfsResponse } from "./protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -203,7 +204,8 @@ function writeAt(handle: FileSystemSyncAccessHandle, position: number, bytes: Ui
  * The storage probe in one request: a start-up asks it before anything else, while the page is
  * busiest, and each answer that crosses back to the page waits for the page's turn.
  */
-async function probe(path: string, bytes: number): Promise<void> {
+async function probe(folderPath: string, bytes: number): Promise<void> {
+  const path = probePath(folderPath);
   const segments = pathSegments(path);
   const name = segments.pop();
   if (name === undefined) throw new Failure("EISDIR", `Is a folder: ${path}`, path);
@@ -354,7 +356,7 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
   async createFolder({ path }) {
     await folderAt(pathSegments(path), path, true);
   },
-  probe: ({ path, bytes }) => probe(path, bytes),
+  probe: ({ folder, bytes }) => probe(folder, bytes),
 };
 
 function run<K extends OpfsOperation>(op: K, args: OpfsOperations[K]["args"]): Promise<OpfsOperations[K]["result"]> {
@@ -377,6 +379,9 @@ function filesOf(request: OpfsRequest): string[] {
       return [openFiles.get(request.args.file)?.key ?? ""];
     case "rename":
       return [normalizePath(request.args.from), normalizePath(request.args.to)];
+    case "probe":
+      // A probe's file is new and its own: it waits for nothing.
+      return [];
     default:
       return [normalizePath(request.args.path)];
   }

@@ -17,8 +17,8 @@ export interface OpfsOperations {
   rename: { args: { from: string; to: string }; result: void };
   delete: { args: { path: string }; result: void };
   createFolder: { args: { path: string }; result: void };
-  /** Writes `bytes` zero bytes to the new file `path` (its folder made when missing) and removes it. */
-  probe: { args: { path: string; bytes: number }; result: void };
+  /** Writes `bytes` zero bytes to a new file in `folder` (made when missing) and removes it. */
+  probe: { args: { folder: string; bytes: number }; result: void };
 }
 
 export type OpfsOperation = keyof OpfsOperations;

@@ -1,6 +1,6 @@
 import { createFakePlatform } from "@marlo/platform";
 import { isValidElement, type ReactNode } from "react";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { MemoryAssetBundle, resetAppConfigForTests, type VexaBoxStore } from "@marlo/kelpa";
 import { CoreLocalStorage } from "@marlo/kelpa_core";
 import { defaultSettings } from "@marlo/settings";
@@ -13,7 +13,8 @@ afterEach(() => {
   CoreLocalStorage.resetForTests();
 });
 
-it("shows the start-up failure view, and records the error, when a start-up step fails", async () => {
+/** Starts the app on a box store that cannot start; answers what was rendered and reported. */
+async function failedStart() {
   const platform = createFakePlatform();
   const rendered: ReactNode[] = [];
   const brokenStore: VexaBoxStore = {
@@ -35,9 +36,29 @@ it("shows the start-up failure view, and records the error, when a start-up step
     window: {} as Window,
     reload: () => {},
   });
+  return { result, rendered, reports: platform.crashReporter.reports.map((r) => [r.error, r.fatal]) };
+}
+
+it("shows the start-up failure view, and records the error, when a start-up step fails", async () => {
+  const { result, rendered, reports } = await failedStart();
   expect(result).toBeUndefined();
-  expect(platform.crashReporter.reports.map((r) => [r.error, r.fatal])).toEqual([[new Error("the box file is locked"), false]]);
+  expect(reports).toEqual([[new Error("the box file is locked"), false]]);
   expect(rendered).toHaveLength(1);
   const view = rendered[0];
   expect(isValidElement(view) && view.type).toBe(StartupFailure);
+});
+
+it("says in a plain line that the app could not start when the failure view's code cannot be fetched either", async () => {
+  vi.doMock("./StartupFailure", () => {
+    throw new Error("offline");
+  });
+  try {
+    const { rendered, reports } = await failedStart();
+    expect(reports).toEqual([[new Error("the box file is locked"), false]]);
+    expect(rendered.map((node) => (isValidElement<{ children: unknown }>(node) ? [node.type, node.props.children] : node))).toEqual([
+      ["p", ["Marlo", " could not start. Reload the page to try again."]],
+    ]);
+  } finally {
+    vi.doUnmock("./StartupFailure");
+  }
 });

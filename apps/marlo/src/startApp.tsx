@@ -7,8 +7,6 @@ import { connectAppRecords, gameClientBootPackageCreator, GameLocalStorage, prel
 import type { BuildSettings } from "./buildSettings";
 import { buildConfigMap, displayName } from "./configMap";
 import { installErrorHooks, rootErrorHandler } from "./errorHooks";
-import { initFirstLaunch } from "./initFirstLaunch";
-import { StartupFailure } from "./StartupFailure";
 import startupSchemes from "./startupSchemes.json" with { type: "json" };
 import type { StartupServices } from "./startupServices";
 
@@ -58,9 +56,10 @@ export async function startApp({ settings, services, root, window, reload }: Sta
 
     // The first screen's code loads while the boxes open; whether the app was launched (intro or
     // not) is in the core preference record, which needs no box.
-    const firstScreenCode = CoreConst.getLaunched()
-      .then((launched) => preloadFirstScreen(window.location.pathname, launched).ready)
-      .catch(() => undefined);
+    const launchedAtStart = CoreConst.getLaunched();
+    const firstScreenCode = launchedAtStart.then((launched) => preloadFirstScreen(window.location.pathname, launched).ready).catch(() => undefined);
+    // A new learner's defaults are set by code of its own, fetched meanwhile too.
+    void launchedAtStart.then((launched) => (launched ? undefined : import("./initFirstLaunch"))).catch(() => undefined);
     const initializing = application.init(services.boxes);
     // The packages are registered now; their texts load while the boxes open (the interface
     // locale lives in the core preference record, not in a box). A failure shows at their use.
@@ -80,6 +79,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
 
     const launched = await CoreConst.getLaunched();
     if (!launched) {
+      const { initFirstLaunch } = await import("./initFirstLaunch");
       await initFirstLaunch({
         getLanguages: services.getLanguages,
         deviceLocales: () => platform.deviceLocales.preferredLocales().map((tag) => Locale.fromTag(tag)),
@@ -121,7 +121,13 @@ export async function startApp({ settings, services, root, window, reload }: Sta
     return application;
   } catch (error) {
     onUnhandled(error);
-    root.render(<StartupFailure appName={name} openElsewhere={error instanceof BoxOpenElsewhereError} onRetry={reload} />);
+    // The failure view's code is fetched only when a start fails; should even that fail, a plain line says so.
+    const StartupFailure = await import("./StartupFailure").then(
+      (module) => module.StartupFailure,
+      () => undefined,
+    );
+    const openElsewhere = error instanceof BoxOpenElsewhereError;
+    root.render(StartupFailure ? <StartupFailure appName={name} openElsewhere={openElsewhere} onRetry={reload} /> : <p>{name} could not start. Reload the page to try again.</p>);
     return undefined;
   }
 }

@@ -5,7 +5,9 @@ import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
 import { appAssetFiles } from "./src/build/appAssetFiles";
 import { assetFiles } from "./src/build/assetFilesPlugin";
+import { FIRST_SCREEN_ROUTES } from "./src/build/bundleBudget";
 import { earlyScript } from "./src/build/earlyScriptPlugin";
+import { firstScreenPreloads } from "./src/build/firstScreenPreloadsPlugin";
 import { iconModules } from "./src/build/iconModulesPlugin";
 import { openSourceLicenses } from "./src/build/licensesPlugin";
 import { vendorTrim } from "./src/build/vendorTrimPlugin";
@@ -24,6 +26,8 @@ export default defineConfig(() => {
       // Every package's text tables and the core package's language data, fetched by path when asked for.
       assetFiles(appAssetFiles(import.meta.dirname)),
       openSourceLicenses(import.meta.dirname),
+      // Preload lists only on the way to the first screen; later screens come from the worker's cache.
+      firstScreenPreloads(FIRST_SCREEN_ROUTES),
       // The file worker's start runs ahead of the app's code (see src/startEarly.ts).
       earlyScript(import.meta.dirname, "src/startEarly.ts"),
       // The installable app: its manifest and its one service worker (src/sw.ts), which precaches

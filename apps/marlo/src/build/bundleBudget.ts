@@ -16,11 +16,13 @@ export type BuildManifest = Readonly<Record<string, ManifestChunk>>;
 export const FIRST_SCREEN_BUDGET = 250 * 1024;
 
 /**
- * The modules the first screen starts from: the page itself, and the route modules of the two
- * screens a start can show (the intro for a new learner, home afterwards). Each is named by the end
- * of its source path, as the manifest keys it.
+ * The route modules of the two screens a start can show (the intro for a new learner, home
+ * afterwards), each named by the end of its source path, as the manifest keys it.
  */
-export const FIRST_SCREEN_SOURCES = ["index.html", "pages/home/homeRoutes.tsx", "pages/intro/introRoutes.tsx"] as const;
+export const FIRST_SCREEN_ROUTES = ["pages/home/homeRoutes.tsx", "pages/intro/introRoutes.tsx"] as const;
+
+/** The modules the first screen starts from: the page itself, and the first screen's route modules. */
+export const FIRST_SCREEN_SOURCES = ["index.html", ...FIRST_SCREEN_ROUTES] as const;
 
 export interface ChunkSize {
   readonly file: string;

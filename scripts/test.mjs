@@ -14,10 +14,10 @@ const steps = [
   ["unit and component tests", "npx", ["vitest", "run"]],
   ["browser tests", "npx", ["vitest", "run", "--config", "e2e/vitest.config.ts"]],
   // Over the production build the browser tests made. The first screen's goal is 250 KB; it holds
-  // about 256 KB that it needs to draw (React DOM, MUI, the router, the HTTP client, the box store,
+  // about 252 KB that it needs to draw (React DOM, MUI, the router, the HTTP client, the box store,
   // boot, models and the home page), so the limit sits just above that: a first screen that grows
   // past it fails, naming its chunks.
-  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app", "--limit", "257"]],
+  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app", "--limit", "253"]],
 ];
 
 for (const [name, command, args] of steps) {

@@ -49,12 +49,21 @@ export default defineConfig(() => {
       __MARLO_PACKAGE_VERSION__: JSON.stringify(packageVersion()),
     },
     // The manifest of the build lets the bundle budget find the chunks the first screen loads.
-    build: { manifest: true, assetsInlineLimit: 0 },
+    build: { manifest: true, assetsInlineLimit: 0, rolldownOptions: { output: { chunkFileNames: chunkFileName } } },
     server: { host: "127.0.0.1", strictPort: false },
     clearScreen: false,
     logLevel: "warn" as const,
   };
 });
+
+/**
+ * A chunk loaded on demand keeps its module's name; a chunk shared by several goes by its hash
+ * alone: its name (one of its modules, picked by the bundler) says little, and every import of it
+ * and every preload list naming it would carry it.
+ */
+function chunkFileName(chunk: { readonly isDynamicEntry: boolean }): string {
+  return chunk.isDynamicEntry ? "assets/[name]-[hash].js" : "assets/[hash].js";
+}
 
 /** The app's own version, with its build number after a "+". */
 function packageVersion(): string {

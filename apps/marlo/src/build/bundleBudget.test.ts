@@ -20,7 +20,7 @@ const KB = 1024;
 function fixture(sizes: Partial<Record<string, number>> = {}) {
   const manifest: BuildManifest = {
     "index.html": { file: "assets/index-a1.js", src: "index.html", isEntry: true, imports: ["_shared-b2.js"], dynamicImports: ["../../packages/conversation/src/pages/home/homeRoutes.tsx"] },
-    "_shared-b2.js": { file: "assets/shared-b2.js" },
+    "_shared-b2.js": { file: "assets/shared-b2.js", name: "HomeScaffold" },
     "../../packages/conversation/src/pages/home/homeRoutes.tsx": {
       file: "assets/homeRoutes-c3.js",
       src: "../../packages/conversation/src/pages/home/homeRoutes.tsx",
@@ -86,7 +86,7 @@ describe("the bundle budget", () => {
     for (const file of ["index-a1.js", "shared-b2.js", "homeRoutes-c3.js", "introRoutes-d4.js", "videoRoutes-e5.js"]) {
       expect(text).toMatch(new RegExp(`assets/${file.replace(".", "\\.")}\\s+\\d+\\.\\d KB`));
     }
-    expect(text).toContain("(shared)");
+    expect(text).toMatch(/assets\/shared-b2\.js .* \(shared: HomeScaffold\)$/m);
   });
 
   it("refuses a start module the build does not have, and an import the manifest does not hold", () => {

@@ -28,6 +28,8 @@ export interface ChunkSize {
   readonly file: string;
   /** The module the chunk was built for (absent for a chunk shared by several). */
   readonly source?: string;
+  /** The bundler's name of the chunk (for a shared chunk, one of its modules). */
+  readonly name?: string;
   readonly bytes: number;
   readonly compressed: number;
   readonly firstScreen: boolean;
@@ -80,7 +82,7 @@ export function measureBundle(options: {
     if (!chunk.file.endsWith(".js") || seen.has(chunk.file)) continue;
     seen.add(chunk.file);
     const bytes = readFile(chunk.file);
-    chunks.push({ file: chunk.file, source: chunk.src, bytes: bytes.length, compressed: compressedSize(bytes), firstScreen: firstFiles.has(chunk.file) });
+    chunks.push({ file: chunk.file, source: chunk.src, name: chunk.name, bytes: bytes.length, compressed: compressedSize(bytes), firstScreen: firstFiles.has(chunk.file) });
   }
   chunks.sort((a, b) => b.compressed - a.compressed || a.file.localeCompare(b.file));
   const firstScreenCompressed = chunks.filter((chunk) => chunk.firstScreen).reduce((sum, chunk) => sum + chunk.compressed, 0);
@@ -88,8 +90,10 @@ export function measureBundle(options: {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-/** The chunk's module as a path from the repository root ("(shared)" for a chunk of several). */
-const sourceName = (chunk: ChunkSize) => (chunk.source ? chunk.source.replace(/^(\.\.\/)+/, "") : "(shared)");
+/** A chunk of several modules: "shared", with the bundler's name of it when it has one. */
+const sharedLabel = (chunk: ChunkSize) => (chunk.name ? `shared: ${chunk.name}` : "shared");
+/** The chunk's module as a path from the repository root ("(shared: ...)" for a chunk of several). */
+const sourceName = (chunk: ChunkSize) => (chunk.source ? chunk.source.replace(/^(\.\.\/)+/, "") : `(${sharedLabel(chunk)})`);
 
 /** The report as lines: a table of every chunk, then the first screen's total against the budget. */
 export function formatBudgetReport(report: BudgetReport): string {
@@ -103,7 +107,7 @@ export function formatBudgetReport(report: BudgetReport): string {
   lines.push(`First screen: ${kb(report.firstScreenCompressed)} compressed in ${first.length} scripts (budget ${kb(report.budget)}).`);
   if (!report.withinBudget) {
     lines.push(`Over budget by ${kb(report.firstScreenCompressed - report.budget)}. The first screen's scripts, largest first:`);
-    for (const chunk of first) lines.push(`  ${chunk.file} (${chunk.source ? sourceName(chunk) : "shared"}): ${kb(chunk.compressed)}`);
+    for (const chunk of first) lines.push(`  ${chunk.file} (${chunk.source ? sourceName(chunk) : sharedLabel(chunk)}): ${kb(chunk.compressed)}`);
   }
   return lines.join("\n");
 }

@@ -1,5 +1,4 @@
 import {
-  BrowserAppSettingsLauncher,
   BrowserAudioPlayer,
   BrowserClock,
   BrowserConnectivity,
@@ -8,7 +7,6 @@ import {
   BrowserExternalLinks,
   BrowserShareSheet,
   BrowserInstalledApps,
-  BrowserMicrophonePermission,
   BrowserTextToSpeech,
   BrowserVibration,
   BrowserWakeLock,
@@ -23,8 +21,10 @@ import {
   createBrowserRandom,
   HouseAds,
   HouseConsent,
+  browserAppSettingsLauncherOnFirstUse,
   browserAudioRecorders,
   browserFileSystemOnFirstUse,
+  browserMicrophonePermissionOnFirstUse,
   browserPlaylistPlayers,
   browserSpeechRecognitionOnFirstUse,
   type PackageInformation,
@@ -34,13 +34,13 @@ import {
 /**
  * The one place that picks the platform services of the running app. Tests pass fakes instead;
  * browser tests of development builds may fix the random seed. Services no first screen uses (the
- * speech recogniser, the playlist player, the recorder and the recordings' file system) fetch
- * their code on first use. Ads come from the house-ad server at
- * `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
+ * speech recogniser, the microphone permission and the settings launcher, the playlist player, the
+ * recorder and the recordings' file system) fetch their code on first use. Ads come from the
+ * house-ad server at `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  */
 export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number, houseAdsUrl = ""): Platform {
   const externalLinks = new BrowserExternalLinks();
-  const microphonePermission = new BrowserMicrophonePermission();
+  const microphonePermission = browserMicrophonePermissionOnFirstUse();
   const clock = new BrowserClock();
   const fileSystem = browserFileSystemOnFirstUse();
   const random = seed === undefined ? createBrowserRandom() : new SeededRandom(seed);
@@ -58,7 +58,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     createTextToSpeech: () => new BrowserTextToSpeech(),
     speechRecognition: browserSpeechRecognitionOnFirstUse(),
     microphonePermission,
-    appSettingsLauncher: new BrowserAppSettingsLauncher(microphonePermission),
+    appSettingsLauncher: browserAppSettingsLauncherOnFirstUse(microphonePermission),
     vibration: new BrowserVibration(),
     wakeLock: new BrowserWakeLock(),
     systemChrome: new BrowserSystemChrome(),

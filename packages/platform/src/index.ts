@@ -134,5 +134,12 @@ export { HOUSE_CONSENT_KEY, HouseConsent, type ConsentAnswer } from "./consent/H
 
 export { codeOnDemand, type CodeOnDemand } from "./lazy/codeOnDemand";
 export { serviceOnFirstCall, type AsyncPort } from "./lazy/serviceOnFirstCall";
-export { browserAudioRecorders, browserFileSystemOnFirstUse, browserPlaylistPlayers, browserSpeechRecognitionOnFirstUse } from "./lazy/browserServicesOnFirstUse";
+export {
+  browserAppSettingsLauncherOnFirstUse,
+  browserAudioRecorders,
+  browserFileSystemOnFirstUse,
+  browserMicrophonePermissionOnFirstUse,
+  browserPlaylistPlayers,
+  browserSpeechRecognitionOnFirstUse,
+} from "./lazy/browserServicesOnFirstUse";
 export { RecorderOnFirstStart } from "./lazy/RecorderOnFirstStart";

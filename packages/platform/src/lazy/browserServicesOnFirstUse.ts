@@ -2,6 +2,8 @@ import type { AppFileSystem } from "../file_system/AppFileSystem";
 import type { AudioRecorderFactory } from "../recorder/AudioRecorder";
 import type { PlaylistPlayerFactory } from "../playlist/PlaylistPlayer";
 import type { Random } from "../random/Random";
+import type { AppSettingsLauncher } from "../speech/AppSettingsLauncher";
+import type { MicrophonePermission } from "../speech/MicrophonePermission";
 import type { SpeechRecognitionService } from "../speech/SpeechRecognitionService";
 import { RecorderOnFirstStart } from "./RecorderOnFirstStart";
 import { serviceOnFirstCall } from "./serviceOnFirstCall";
@@ -14,6 +16,14 @@ import { serviceOnFirstCall } from "./serviceOnFirstCall";
 /** The browser's speech recogniser, made on the first call. */
 export const browserSpeechRecognitionOnFirstUse = (): SpeechRecognitionService =>
   serviceOnFirstCall(() => import("../speech/BrowserSpeechRecognition").then((module) => new module.BrowserSpeechRecognition()));
+
+/** The microphone permission through the browser's media devices, made on the first question. */
+export const browserMicrophonePermissionOnFirstUse = (): MicrophonePermission =>
+  serviceOnFirstCall(() => import("../speech/BrowserMicrophonePermission").then((module) => new module.BrowserMicrophonePermission()));
+
+/** The settings launcher of a web page (it asks `permission` again), made on the first call. */
+export const browserAppSettingsLauncherOnFirstUse = (permission: MicrophonePermission): AppSettingsLauncher =>
+  serviceOnFirstCall(() => import("../speech/BrowserMicrophonePermission").then((module) => new module.BrowserAppSettingsLauncher(permission)));
 
 /** The recordings' folders in the browser's own file system, made on the first call. */
 export const browserFileSystemOnFirstUse = (): AppFileSystem =>

@@ -7,7 +7,7 @@ import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvRepository } from "../repository/ConvRepository";
 import { CurrentLanguagePair } from "../repository/currentLanguagePair";
-import { soundConst } from "./soundConst";
+import { soundEffects } from "./soundEffects";
 import { TranslatorModelsHub } from "./translatorModels";
 
 let listLanguage: readonly RumoLanguage[] = [];
@@ -96,21 +96,21 @@ export const GameConst = {
   /** Stores and saves the switch, then chimes (when sound effects are on) and vibrates. */
   async setEnableWordPronounce(value: boolean): Promise<void> {
     await storeSwitch("enableWordPronounce", value);
-    await soundConst.soundEffectByName(CORRECT_SOUND);
-    await soundConst.vibrating();
+    await soundEffects.soundEffectByName(CORRECT_SOUND);
+    await soundEffects.vibrating();
   },
 
   /** Stores and saves the switch; turning it on vibrates once. */
   async setEnableVibrating(value: boolean): Promise<void> {
     await storeSwitch("enableVibrating", value);
-    if (value) await soundConst.vibrating();
+    if (value) await soundEffects.vibrating();
   },
 
   /** Stores and saves the switch; turning it on chimes. Either way it vibrates when vibration is on. */
   async setEnableSoundEffect(value: boolean): Promise<void> {
     await storeSwitch("enableSoundEffect", value);
-    if (value) await soundConst.soundEffectByName(CORRECT_SOUND);
-    await soundConst.vibrating();
+    if (value) await soundEffects.soundEffectByName(CORRECT_SOUND);
+    await soundEffects.vibrating();
   },
 
   isEnablePronounceMode(): Promise<boolean> {

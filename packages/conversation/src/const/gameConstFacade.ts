@@ -2,7 +2,7 @@ import { GameConst as languagesAndSwitches } from "./GameConst";
 import { avatarConst } from "./avatarConst";
 import { ratingConst } from "./ratingConst";
 import { reminderConst } from "./reminderConst";
-import { soundConst } from "./soundConst";
+import { soundEffects } from "./soundEffects";
 import { speechEngineConst } from "./speechEngineConst";
 import { visualConst } from "./visualConst";
 
@@ -19,4 +19,4 @@ type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) ex
  * The learning app's static facade: the language catalogue and the record's switches, the rating
  * prompts, the daily reminders, sound effects and vibration, the speech-engine check, avatars and the shared visual constants.
  */
-export const GameConst = joinFacades(languagesAndSwitches, ratingConst, reminderConst, soundConst, speechEngineConst, avatarConst, visualConst);
+export const GameConst = joinFacades(languagesAndSwitches, ratingConst, reminderConst, soundEffects, speechEngineConst, avatarConst, visualConst);

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { ConfettiWrap } from "../modules/effects/ConfettiWrap";
 import { GameConst } from "./gameConstFacade";
+import { soundConst } from "./soundConst";
 
 let platform: FakePlatform;
 let preferences: MemoryPreferences;
@@ -14,7 +15,7 @@ beforeEach(() => {
   GameLocalStorage.resetForTests();
   platform = createFakePlatform();
   PlatformServices.select(platform);
-  GameConst.resetPlayerForTests();
+  soundConst.resetPlayerForTests();
 });
 
 async function withSwitches(switches: { enableSoundEffect?: boolean; enableVibrating?: boolean }): Promise<void> {
@@ -74,7 +75,7 @@ describe("sound effects", () => {
   });
 
   it("passes a playback error on to the caller", async () => {
-    void GameConst.player;
+    void soundConst.player;
     platform.audioPlayers[0].failNextPlay = new Error("NotAllowedError");
     await expect(GameConst.soundEffect()).rejects.toThrow("NotAllowedError");
   });
@@ -103,7 +104,7 @@ describe("vibration", () => {
 });
 
 it("measures a recording's duration with the effects player and stops it again", async () => {
-  void GameConst.player;
+  void soundConst.player;
   platform.audioPlayers[0].duration = 2345;
   expect(await GameConst.getTalkAudioDuration("/records/talk_1.m4a")).toBe(2345);
   await Promise.resolve();

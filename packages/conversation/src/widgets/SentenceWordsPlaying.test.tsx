@@ -4,15 +4,18 @@ import { frameClock, renderInAppScope, testAppModel } from "@marlo/kelpa/testing
 import { AllLanguageUtils, clearSplitCacheForTests, connectLanguageText } from "@marlo/kelpa_core";
 import { MemoryPreferences, SeededRandom } from "@marlo/platform";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../const/gameConstFacade";
 import { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { prepareSentenceChips } from "./chips/sentenceChips";
 import { SentenceWordsPlaying } from "./SentenceWordsPlaying";
+import { loadSoundEffects } from "../const/soundEffects";
 
 const frames = frameClock();
 let preferences: MemoryPreferences;
 
+// Effects play in the turn they are asked for, as once the first effect has fetched their code.
+beforeAll(loadSoundEffects);
 beforeEach(() => {
   preferences = new MemoryPreferences();
   PreferenceRecords.select(preferences);

@@ -5,15 +5,18 @@ import { MemoryPreferences, SeededRandom } from "@marlo/platform";
 import { createTheme } from "@mui/material";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../../const/gameConstFacade";
 import { GameLocalStorage } from "../../local_storage/GameLocalStorage";
 import { SimpleContent } from "../../models/DataContent";
 import { GrammarWordsPlay, type GrammarWordsPlayHandle } from "./GrammarWordsPlay";
+import { loadSoundEffects } from "../../const/soundEffects";
 
 const frames = frameClock();
 const TEXTS = { cv_remove_last_word: "Remove the last word", cv_board_placed_words: "Your sentence" };
 
+// Effects play in the turn they are asked for, as once the first effect has fetched their code.
+beforeAll(loadSoundEffects);
 beforeEach(() => {
   PreferenceRecords.select(new MemoryPreferences());
   GameLocalStorage.resetForTests();

@@ -5,7 +5,7 @@ import { AppAds } from "@marlo/norlu_share";
 import { MemoryPreferences, SeededRandom } from "@marlo/platform";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationAlert, AnimationBloc, AnimationIdle } from "../../blocs/AnimationBloc";
 import { AudioPlayerBloc } from "../../blocs/AudioPlayerBloc";
 import { GameConst } from "../../const/gameConstFacade";
@@ -19,6 +19,7 @@ import { afterTurn } from "./GamePlay";
 import { GameInheritedManager, type GameManager } from "./GameManager";
 import { GameModeConfirmScreen } from "./GameModeConfirmScreen";
 import { pictureAnswerOf, textAnswerOf, useGameMode } from "./useGameMode";
+import { loadSoundEffects } from "../../const/soundEffects";
 
 const frames = frameClock();
 const advance = (ms: number) => frames.advance(ms);
@@ -31,6 +32,8 @@ const topic = ConvTopic.fromJson({ id: 31, total: 3, learnTranslate: { title: "m
 
 let animation: AnimationBloc;
 let preferences: MemoryPreferences;
+// Effects play in the turn they are asked for, as once the first effect has fetched their code.
+beforeAll(loadSoundEffects);
 beforeEach(async () => {
   preferences = new MemoryPreferences();
   PreferenceRecords.select(preferences);

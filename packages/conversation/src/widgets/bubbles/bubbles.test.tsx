@@ -5,11 +5,12 @@ import { frameClock } from "@marlo/kelpa/testing";
 import { MemoryPreferences } from "@marlo/platform";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "../../local_storage/GameLocalStorage";
 import { RumoWord } from "../../models/RumoWord";
 import { AnswerBubble } from "./AnswerBubble";
 import { TargetBubble } from "./TargetBubble";
+import { loadSoundEffects } from "../../const/soundEffects";
 
 const frames = frameClock();
 const advance = (ms: number) => frames.advance(ms);
@@ -19,6 +20,8 @@ const word = (id: number, text: string, native: string) => RumoWord.fromJson({ i
 const PEYNIR = word(3, "peynir", "cheese");
 const ZEYTIN = word(4, "zeytin", "olive");
 
+// Effects play in the turn they are asked for, as once the first effect has fetched their code.
+beforeAll(loadSoundEffects);
 beforeEach(async () => {
   const preferences = new MemoryPreferences();
   PreferenceRecords.select(preferences);

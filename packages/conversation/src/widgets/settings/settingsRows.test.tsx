@@ -3,7 +3,7 @@ import { PlatformServices, PreferenceRecords, SharedObjects, SharedObjectsProvid
 import { renderInAppScope } from "@marlo/kelpa/testing";
 import { createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../../const/gameConstFacade";
 import { GameLocalStorage } from "../../local_storage/GameLocalStorage";
 import { ConvTalk } from "../../models/ConvTalk";
@@ -13,6 +13,7 @@ import { AppSettings } from "../../settings/AppSettings";
 import { SettingsBoxFixture } from "../../settings/settingsBoxFixture";
 import { AUDIO_SPEEDS, SettingChangeAudioSpeed, speedLabel } from "./audioSpeedRow";
 import { SettingOnOffSoundEffect, SettingOnOffVibrating, SettingOnOffWordVoice } from "./switchRows";
+import { loadSoundEffects } from "../../const/soundEffects";
 
 const TEXTS = {
   cv_audio_speed: "Audio speed",
@@ -27,6 +28,8 @@ let world: ManagerWorld;
 /** Each welcome line played, with the speed stored at the moment it started. */
 let played: { talk: ConvTalk; speed: number }[];
 
+// Effects play in the turn they are asked for, as once the first effect has fetched their code.
+beforeAll(loadSoundEffects);
 beforeEach(async () => {
   platform = createFakePlatform();
   PlatformServices.select(platform);

@@ -34,16 +34,7 @@ export async function startApp({ settings, services, root, window, reload }: Sta
   try {
     PreferenceRecords.select(platform.preferences);
     PlatformServices.select(platform);
-    BuildLinks.select({
-      publicSiteUrl: settings.publicSiteUrl,
-      speechServicesStoreUrl: settings.speechServicesStoreUrl,
-      cdnBase: settings.cdnBase,
-      googlePlayDeveloperUrl: settings.googlePlayDeveloperUrl,
-      appStoreDeveloperUrl: settings.appStoreDeveloperUrl,
-      supportMail: settings.supportMail,
-      androidStoreUrl: settings.androidStoreUrl,
-      iosStoreUrl: settings.iosStoreUrl,
-    });
+    BuildLinks.select(settings);
     GameLocalStorage.selectClock(() => platform.clock.now());
     connectAppRecords(platform.clock);
     CoreSettings.select({ now: () => platform.clock.now() });

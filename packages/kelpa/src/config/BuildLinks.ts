@@ -32,8 +32,13 @@ const DEFAULTS: BuildLinkSettings = {
 let selected: BuildLinkSettings = DEFAULTS;
 
 export const BuildLinks = {
+  /**
+   * Takes the addresses `settings` sets (the build's settings may be handed in whole: only these
+   * links' own keys are read); an empty or missing one keeps its default.
+   */
   select(settings: Partial<BuildLinkSettings>): void {
-    selected = { ...DEFAULTS, ...Object.fromEntries(Object.entries(settings).filter(([, value]) => value)) };
+    selected = { ...DEFAULTS };
+    for (const key of Object.keys(DEFAULTS) as (keyof BuildLinkSettings)[]) selected[key] = settings[key] || DEFAULTS[key];
   },
   get publicSiteUrl(): string {
     return selected.publicSiteUrl.replace(/\/+$/, "");

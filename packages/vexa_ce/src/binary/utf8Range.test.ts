@@ -12,8 +12,9 @@ const readers = [
   ["Node", nodeDecode],
 ] as const;
 
-// Each range is read from inside a longer list, between other bytes, as a frame's string is.
-const framed = (inner: Uint8Array) => Uint8Array.from([0x41, 0xff, ...inner, 0xc3, 0x42]);
+// Each range is read from inside a longer list, between other bytes, as a frame's string is; the
+// list is itself a view into a larger buffer, as a chunk read from a file can be.
+const framed = (inner: Uint8Array) => Uint8Array.from([0x7a, 0x7a, 0x7a, 0x41, 0xff, ...inner, 0xc3, 0x42]).subarray(3);
 
 describe.each(readers)("strict UTF-8 of a byte range (%s)", (_, decode) => {
   it.each<[string, Uint8Array, string]>([

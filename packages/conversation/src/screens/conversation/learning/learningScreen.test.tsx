@@ -5,7 +5,7 @@ import { SLOW_UI } from "@marlo/kelpa/testing";
 import { AppAds } from "@marlo/norlu_share";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { isValidElement, type ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameBloc, GameFailedState, GameLoadingState, StartGame } from "../../../blocs/GameBloc";
 import { breakfastTopic, breakfastWord, ScriptedGameBloc } from "../../../blocs/gameStates.test-support";
 import { GameConst } from "../../../const/gameConstFacade";
@@ -21,6 +21,7 @@ import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../bas
 import { ScreenWorld } from "../screenWorld.test-support";
 import { openLearningScreen } from "./openLearningScreen";
 import { PLAY_DELAY_MS } from "./LearningScreen";
+import { loadSoundEffects } from "../../../const/soundEffects";
 
 const WORDS = [breakfastWord(10601, "günaydın", "good morning"), breakfastWord(10602, "kahvaltı", "breakfast"), breakfastWord(10603, "peynir", "cheese"), breakfastWord(10604, "zeytin", "olive")];
 const TOPIC = breakfastTopic();
@@ -32,6 +33,8 @@ let interstitials: ReturnType<typeof vi.spyOn>;
 let getModes: ReturnType<typeof vi.fn<(index: number) => Promise<GameModes[]>>>;
 let addLearnWord: ReturnType<typeof vi.spyOn>;
 let pushes: ReactElement[];
+// Effects play in the turn they are asked for, as once the first effect has fetched their code.
+beforeAll(loadSoundEffects);
 beforeEach(async () => {
   PreferenceRecords.select(new MemoryPreferences());
   GameLocalStorage.resetForTests();

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import { EmptyDataWidget, StackPage, useRouteState } from "@marlo/kelpa";
+import { StackPage, lazyScreen, useRouteState } from "@marlo/kelpa";
 import { Box } from "@mui/material";
 import type { RouteObject } from "react-router";
 import { readRoute } from "./readRoute";
@@ -29,11 +29,14 @@ function GroupScreen({ args, extra }: { args: RouteArgs; extra: unknown }) {
   return <Screen args={args as GroupScreenProps<ScreenGroup>["args"]} extra={extra} />;
 }
 
+/** The empty-data view of a route whose parameters cannot be read; no start needs it, so it loads only then. */
+const UnreadableRouteView = lazyScreen(() => import("./UnreadableRoute").then((module) => module.UnreadableRoute));
+
 /** One route's page: its screen from the parameters as read, or the empty-data view. */
 function RoutePage({ def }: { def: RouteDef }) {
   const state = useRouteState();
   const args = readRoute(def.screen, state.params);
-  const screen = args ? <GroupScreen args={args} extra={state.extra} /> : <EmptyDataWidget />;
+  const screen = args ? <GroupScreen args={args} extra={state.extra} /> : <UnreadableRouteView />;
   // A lesson is a new screen under another location or query; the intro keeps its one screen.
   const key = def.screen === "video" ? state.location.pathname + state.location.search : def.screen === "intro" ? "intro" : state.pageKey;
   return (

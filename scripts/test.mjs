@@ -13,11 +13,9 @@ const steps = [
   ["dependency rules", "npm", ["run", "--silent", "deps"]],
   ["unit and component tests", "npx", ["vitest", "run"]],
   ["browser tests", "npx", ["vitest", "run", "--config", "e2e/vitest.config.ts"]],
-  // Over the production build the browser tests made. The first screen's goal is 250 KB; it holds
-  // about 252 KB that it needs to draw (React DOM, MUI, the router, the HTTP client, the box store,
-  // boot, models and the home page), so the limit sits just above that: a first screen that grows
-  // past it fails, naming its chunks.
-  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app", "--limit", "253"]],
+  // Over the production build the browser tests made: the first screen's scripts stay under their
+  // 250 KB budget, and a first screen that grows past it fails, naming its chunks.
+  ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app"]],
 ];
 
 for (const [name, command, args] of steps) {

@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Button, Paper, Typography } from "@mui/material";
 import { isRouteErrorResponse, useNavigate, useRouteError } from "react-router";
 
 /** The text of a routing error; for no error at all, the word for none. */
@@ -15,12 +15,24 @@ export function ErrorScreen({ error }: { error?: unknown }) {
   const shown = error ?? routeError;
   return (
     <Box data-testid="error-screen" sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      {/* A plain bar of the app bar's height and colours: the page needs none of the toolkit's app bar code, which a start has not loaded. */}
-      <Box component="header" sx={(theme) => ({ ...theme.mixins.toolbar, display: "flex", alignItems: "center", px: { xs: 2, sm: 3 }, bgcolor: "primary.main", color: "primary.contrastText", boxShadow: 4 })}>
+      {/* A plain bar of the app bar's height and colours: the page needs none of the toolkit's app bar code, which a start has not loaded.
+          Like the app bar, it is a raised surface in dark mode and the primary colour in light mode. */}
+      <Paper
+        component="header"
+        square
+        elevation={4}
+        sx={(theme) => ({
+          ...theme.mixins.toolbar,
+          display: "flex",
+          alignItems: "center",
+          px: { xs: 2, sm: 3 },
+          ...(theme.palette.mode === "light" && { bgcolor: "primary.main", color: "primary.contrastText" }),
+        })}
+      >
         <Typography variant="h6" component="h1">
           Got error !!!
         </Typography>
-      </Box>
+      </Paper>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, p: 3 }}>
         {/* A failed chunk load names a long address with no spaces: it wraps rather than leave the window. */}
         <Typography data-testid="error-text" sx={{ userSelect: "text", textAlign: "center", maxWidth: "100%", overflowWrap: "anywhere" }}>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { SLOW_UI } from "@marlo/kelpa/testing";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameBloc, StartGame } from "../../../blocs/GameBloc";
 import { ScriptedGameBloc } from "../../../blocs/gameStates.test-support";
 import { category, topic } from "../../../providers/managerFixture.test-support";
@@ -77,6 +77,7 @@ describe("the word-practice topic picker", () => {
     await act(async () => fireEvent.click(within(list).getByTestId("quick-topic")));
     const words = await screen.findByTestId("words-screen", {}, SLOW_UI);
     expect(words.dataset.topic).toBe("106");
-    expect(game.events.map((event) => (event instanceof StartGame ? event.topic.id : event.constructor.name))).toEqual([106]);
+    // The screen starts its game in an effect after it first shows.
+    await vi.waitFor(() => expect(game.events.map((event) => (event instanceof StartGame ? event.topic.id : event.constructor.name))).toEqual([106]));
   });
 });

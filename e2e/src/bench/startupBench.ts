@@ -36,6 +36,9 @@ interface StartFigures {
   boxes: number;
 }
 
+/** What the watcher logs once the page is complete. */
+const START_COMPLETE = "marlo-bench: start complete";
+
 /**
  * Watches the page from its first script: the time the first screen shows (a route's page with
  * text and no loading indicator but the trend feed's; pictures and data may still be on their way
@@ -67,6 +70,7 @@ const WATCH_START = `
     if (!Array.from(page.querySelectorAll('[aria-busy="true"]')).some(outsideFeed)) {
       figures.complete = performance.now();
       observer.disconnect();
+      console.debug(${JSON.stringify(START_COMPLETE)});
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["aria-busy", "role"] });
@@ -76,8 +80,11 @@ const WATCH_START = `
 async function loadOnce(context: BrowserContext, url: string): Promise<StartFigures & { fromCache: boolean }> {
   const page = await context.newPage();
   try {
-    await page.goto(url);
-    await page.waitForFunction(() => (window as Window & { startFigures?: { complete?: number } }).startFigures?.complete !== undefined, undefined, { timeout: 30_000 });
+    // Waiting on the page's own message, not on a function polled in it: Playwright evaluates its
+    // helper script in the page on first use, and that work would land inside the start it measures.
+    const complete = page.waitForEvent("console", { predicate: (message) => message.text() === START_COMPLETE, timeout: 30_000 });
+    await page.goto(url, { waitUntil: "commit" });
+    await complete;
     // The largest paint can land a frame after the first screen.
     await page.waitForTimeout(300);
     return await page.evaluate((measureName) => {

@@ -1,6 +1,6 @@
 import { CssSlideTransition, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useElementWidth, useShared, useT } from "@marlo/kelpa";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { HomeTrendModel } from "../../providers/neighbourModels";
 import { LazyTrendListHomeApp } from "./homeParts";
 import { HomeScaffold } from "./HomeScaffold";
@@ -9,7 +9,9 @@ import { TopicsPageView } from "./TopicsPageView";
 
 const FEED_START_DELAY_MS = 3000;
 
-function HomeTile({ tile }: { tile: LearnMoreData }) {
+// A tile draws the same whatever the grid's width, so the grid's second pass once its width is
+// known leaves the tiles as they are.
+const HomeTile = memo(function HomeTile({ tile }: { tile: LearnMoreData }) {
   const t = useT();
   const label = t(tile.labelKey);
   return (
@@ -27,6 +29,28 @@ function HomeTile({ tile }: { tile: LearnMoreData }) {
       <Typography sx={{ mt: "5px", fontSize: 15, fontWeight: 700, textAlign: "center", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</Typography>
     </ButtonBase>
   );
+});
+
+/**
+ * The tiles, in as many columns as the grid's width holds. The grid measures its own width, so
+ * the pass that follows the first measurement renders the grid alone, not the whole page.
+ */
+function HomeTileGrid({ tiles }: { tiles: readonly LearnMoreData[] }) {
+  const context = useBuildContext();
+  const [gridRef, gridWidth] = useElementWidth<HTMLDivElement>();
+  const columns = tileColumns(context.isMobileSize || !context.largerThanMobileSize, gridWidth);
+  return (
+    <Box
+      ref={gridRef}
+      data-testid="home-tiles"
+      data-columns={columns}
+      sx={{ mx: "16px", mb: "20px", display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: "10px", rowGap: "10px" }}
+    >
+      {tiles.map((tile) => (
+        <HomeTile key={tile.labelKey} tile={tile} />
+      ))}
+    </Box>
+  );
 }
 
 /** The home tab: the welcome line, a tile into every area, and the trending feed that grows at its end. */
@@ -35,24 +59,13 @@ export function AppHomePage() {
   const context = useBuildContext();
   const feed = useShared(HomeTrendModel.token);
   const [tiles] = useState(() => homeTiles(isLearningEnglish(kRootContext.isAssigned ? kRootContext.context : context)));
-  const [gridRef, gridWidth] = useElementWidth<HTMLDivElement>();
-  const columns = tileColumns(context.isMobileSize || !context.largerThanMobileSize, gridWidth);
   return (
     <HomeScaffold
       tab="home"
       body={
         <Box data-testid="home-page">
           <TopicsPageView />
-          <Box
-            ref={gridRef}
-            data-testid="home-tiles"
-            data-columns={columns}
-            sx={{ mx: "16px", mb: "20px", display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: "10px", rowGap: "10px" }}
-          >
-            {tiles.map((tile) => (
-              <HomeTile key={tile.labelKey} tile={tile} />
-            ))}
-          </Box>
+          <HomeTileGrid tiles={tiles} />
           <Box sx={{ paddingInlineStart: "16px", overflow: "hidden" }}>
             <CssSlideTransition durationMs={500} begin={{ x: -1, y: 0 }}>
               <Typography component="h2" sx={{ fontSize: 40, fontWeight: 900, color: "action.active" }}>

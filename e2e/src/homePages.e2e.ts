@@ -84,6 +84,42 @@ describe("the home page in the browser", () => {
     await page.context().close();
   });
 
+  it("lays the tiles in as many columns as the grid's width holds, 90 each, and follows the window; 4 on a phone", async () => {
+    const page = await launched({ width: 1280, height: 800 });
+    const grid = page.getByTestId("home-tiles");
+    await grid.waitFor();
+    // The column count the grid says, the tracks the browser laid out, and the count its width holds.
+    const layout = () =>
+      grid.evaluate((element) => ({
+        said: Number((element as HTMLElement).dataset.columns),
+        tracks: getComputedStyle(element).gridTemplateColumns.split(" ").length,
+        holds: Math.floor(element.clientWidth / 90),
+      }));
+    // Once the layout has settled after a change: the column count, when all three agree.
+    const agreed = async () => {
+      const { said, tracks, holds } = await layout();
+      return said === holds && tracks === holds ? holds : undefined;
+    };
+    const counts: number[] = [];
+    for (const width of [1280, 900, 700]) {
+      await page.setViewportSize({ width, height: 800 });
+      const previous = counts.at(-1);
+      await expect
+        .poll(async () => {
+          const count = await agreed();
+          return count !== undefined && count !== previous;
+        })
+        .toBe(true);
+      counts.push((await agreed())!);
+    }
+    expect(counts[0]).toBeGreaterThan(counts[1]);
+    expect(counts[1]).toBeGreaterThan(counts[2]);
+    expect(counts[2]).toBeGreaterThan(4);
+    await page.setViewportSize({ width: 500, height: 800 });
+    await expect.poll(layout).toEqual(expect.objectContaining({ said: 4, tracks: 4 }));
+    await page.context().close();
+  });
+
   it.each([
     [612, 800, { bar: true, rail: false, logo: false }],
     [613, 800, { bar: false, rail: true, logo: true }],

@@ -32,6 +32,7 @@ export { DEFAULT_BREAKPOINTS, DESKTOP, MOBILE, TABLET, breakpointFor, type Break
 export { ResponsiveBreakpoints, useBreakpoint } from "./main_app/ResponsiveBreakpoints";
 export { useWindowSize, type WindowSize } from "./main_app/useWindowSize";
 export { useElementWidth } from "./main_app/useElementWidth";
+export { useWidthFollows } from "./main_app/useWidthFollows";
 export { OverlayHost, SNACK_BAR_RADIUS, useSnackBarMessenger } from "./main_app/OverlayHost";
 export { DEFAULT_SNACK_BAR_MS, SnackBarMessenger, type ShownSnackBar, type SnackBarAction, type SnackBarRequest } from "./main_app/SnackBarMessenger";
 export { green, printError, printWarning, type LogLine } from "./main_app/startupLog";

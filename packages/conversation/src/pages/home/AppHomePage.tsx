@@ -1,16 +1,15 @@
-import { CssSlideTransition, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useElementWidth, useShared, useT } from "@marlo/kelpa";
+import { CssSlideTransition, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useShared, useT, useWidthFollows } from "@marlo/kelpa";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { memo, useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { HomeTrendModel } from "../../providers/neighbourModels";
 import { LazyTrendListHomeApp } from "./homeParts";
 import { HomeScaffold } from "./HomeScaffold";
-import { homeTiles, tileColumns, type LearnMoreData } from "./homeTiles";
+import { homeTiles, tileColumns, tileColumnTemplate, type LearnMoreData } from "./homeTiles";
 import { TopicsPageView } from "./TopicsPageView";
 
 const FEED_START_DELAY_MS = 3000;
 
-// A tile draws the same whatever the grid's width, so the grid's second pass once its width is
-// known leaves the tiles as they are.
+// A tile draws the same whatever the grid's width, so a new column count leaves the tiles as they are.
 const HomeTile = memo(function HomeTile({ tile }: { tile: LearnMoreData }) {
   const t = useT();
   const label = t(tile.labelKey);
@@ -32,24 +31,38 @@ const HomeTile = memo(function HomeTile({ tile }: { tile: LearnMoreData }) {
 });
 
 /**
- * The tiles, in as many columns as the grid's width holds. The grid measures its own width, so
- * the pass that follows the first measurement renders the grid alone, not the whole page.
+ * The tiles, in as many columns as the grid's width holds. The columns follow the width of an
+ * empty line just above the grid (as wide as the grid, and never changed by the columns) and are
+ * written into the grid's style as the width changes: measuring needs no React render, so the
+ * page's first commit neither forces a layout nor is followed by a second pass before the paint.
  */
 function HomeTileGrid({ tiles }: { tiles: readonly LearnMoreData[] }) {
   const context = useBuildContext();
-  const [gridRef, gridWidth] = useElementWidth<HTMLDivElement>();
-  const columns = tileColumns(context.isMobileSize || !context.largerThanMobileSize, gridWidth);
+  const mobile = context.isMobileSize || !context.largerThanMobileSize;
+  const grid = useRef<HTMLDivElement>(null);
+  const showColumnsFor = useCallback(
+    (width: number) => {
+      if (!grid.current) return;
+      const columns = tileColumns(mobile, width);
+      grid.current.style.gridTemplateColumns = tileColumnTemplate(columns);
+      grid.current.dataset.columns = String(columns);
+    },
+    [mobile],
+  );
+  const widthLine = useWidthFollows<HTMLDivElement>(showColumnsFor);
   return (
-    <Box
-      ref={gridRef}
-      data-testid="home-tiles"
-      data-columns={columns}
-      sx={{ mx: "16px", mb: "20px", display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: "10px", rowGap: "10px" }}
-    >
-      {tiles.map((tile) => (
-        <HomeTile key={tile.labelKey} tile={tile} />
-      ))}
-    </Box>
+    <>
+      <Box ref={widthLine} aria-hidden sx={{ mx: "16px" }} />
+      <Box
+        ref={grid}
+        data-testid="home-tiles"
+        sx={{ mx: "16px", mb: "20px", display: "grid", gridTemplateColumns: tileColumnTemplate(tileColumns(mobile, 0)), columnGap: "10px", rowGap: "10px" }}
+      >
+        {tiles.map((tile) => (
+          <HomeTile key={tile.labelKey} tile={tile} />
+        ))}
+      </Box>
+    </>
   );
 }
 

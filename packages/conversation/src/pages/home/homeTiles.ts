@@ -45,3 +45,8 @@ export function homeTiles(learningEnglish: boolean): readonly LearnMoreData[] {
 export function tileColumns(isMobile: boolean, gridWidth: number): number {
   return isMobile ? 4 : Math.max(1, Math.floor(gridWidth / 90));
 }
+
+/** The grid's column template for that many equal columns. */
+export function tileColumnTemplate(columns: number): string {
+  return `repeat(${columns}, minmax(0, 1fr))`;
+}

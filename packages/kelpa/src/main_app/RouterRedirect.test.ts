@@ -20,6 +20,18 @@ describe("RouterRedirect", () => {
     expect(guard.redirect("/intro", "")).toBe("/");
   });
 
+  it.each([
+    { pathname: "/settings", launched: true, stays: true },
+    { pathname: "/intro", launched: true, stays: false },
+    { pathname: "/settings", launched: false, stays: false },
+    { pathname: "/intro", launched: false, stays: true },
+  ])("tells whether $pathname stays (launched: $launched) as redirect answers, remembering nothing", ({ pathname, launched, stays }) => {
+    const guard = new RouterRedirect(() => launched);
+    expect(guard.stays(pathname)).toBe(stays);
+    expect(guard.rememberedLocation).toBe("/");
+    expect(guard.redirect(pathname, "") === null).toBe(stays);
+  });
+
   it("refuses a sixth redirect in a row", () => {
     const guard = new RouterRedirect(() => false);
     for (let i = 0; i < 5; i++) expect(guard.redirect(`/p${i}`, "")).toBe("/intro");

@@ -22,6 +22,11 @@ export class RouterRedirect {
     return this.remembered;
   }
 
+  /** Whether `redirect` lets `pathname` stay, asked without remembering anything. */
+  stays(pathname: string): boolean {
+    return this.isLaunched() !== (pathname === INTRO_PATH);
+  }
+
   /** The location to go to instead of `pathname` + `search`, or null to stay. */
   redirect(pathname: string, search: string): string | null {
     const target = this.target(pathname, search);
@@ -37,13 +42,9 @@ export class RouterRedirect {
   }
 
   private target(pathname: string, search: string): string | null {
-    const launched = this.isLaunched();
-    const atIntro = pathname === INTRO_PATH;
-    if (!launched && !atIntro) {
-      this.remembered = pathname + search;
-      return INTRO_PATH;
-    }
-    if (launched && atIntro) return this.remembered;
-    return null;
+    if (this.stays(pathname)) return null;
+    if (this.isLaunched()) return this.remembered;
+    this.remembered = pathname + search;
+    return INTRO_PATH;
   }
 }

@@ -60,20 +60,24 @@ const ASSETS = {
 
 const theme = (colour: string) => new AppTheme("ThemeCollection.Default", createTheme({ palette: { primary: { main: colour } } }));
 
-async function start(location: string, launched: boolean) {
+/** Starts the app at `location`, on a memory router, or on the browser's history (the app's own router) with `browser`. */
+async function start(location: string, launched: boolean, { browser = false } = {}) {
   const application = new MainApplication("Test", new BootPackageCreator("TestApp", () => new TestApp()), new Map(), () => {});
   await application.init();
+  const screenViews: string[] = [];
+  application.navigatorObservers.push(({ pathname, search }) => screenViews.push(pathname + search));
   const model = new AppModel(theme("#bc252c"), launched, new Locale("en"), undefined, new Locale("tr"));
   const errors: unknown[] = [];
+  if (browser) window.history.replaceState(null, "", location);
   const { router } = runApplication(application, model, {
     root: { render: (node) => void render(node) },
     assets: new CountingAssets(ASSETS),
     errorPage: () => <div data-testid="error" />,
     onError: (e) => errors.push(e),
     log: () => {},
-    createRouter: (routes) => createMemoryRouter(routes, { initialEntries: [location] }),
+    createRouter: browser ? undefined : (routes) => createMemoryRouter(routes, { initialEntries: [location] }),
   });
-  return { model, router, errors };
+  return { model, router, errors, screenViews };
 }
 
 afterEach(() => {
@@ -105,6 +109,31 @@ describe("the root view", () => {
     expect(loads.length).toBe(before);
     await act(async () => model.setLocaleAppDelegate(new Locale("es")));
     await expect.poll(() => screen.getByTestId("home").textContent).toContain("Hola");
+  });
+
+  it.each([
+    { at: "/settings?x=1", launched: true, shows: "settings", lands: "/settings?x=1" },
+    { at: "/", launched: true, shows: "home", lands: "/" },
+    { at: "/settings?x=1", launched: false, shows: "intro", lands: "/intro" },
+    { at: "/intro", launched: true, shows: "home", lands: "/" },
+    { at: "/intro", launched: false, shows: "intro", lands: "/intro" },
+  ])("on the browser's history, started at $at (launched: $launched), shows $shows and tells the observers of $lands once", async ({ at, launched, shows, lands }) => {
+    const { router, screenViews, errors } = await start(at, launched, { browser: true });
+    await screen.findByTestId(shows);
+    expect(router.state.location.pathname + router.state.location.search).toBe(lands);
+    expect(window.location.pathname + window.location.search).toBe(lands);
+    await act(async () => undefined);
+    expect(screenViews).toEqual([lands]);
+    expect(errors).toEqual([]);
+  });
+
+  it("on the browser's history, a start redirected to the intro still lands on the location first asked for once launched", async () => {
+    const { router, model } = await start("/settings?x=1", false, { browser: true });
+    await screen.findByTestId("intro");
+    await act(async () => model.setLaunched());
+    await screen.findByTestId("settings");
+    expect(router.state.location.pathname + router.state.location.search).toBe("/settings?x=1");
+    expect(window.location.pathname + window.location.search).toBe("/settings?x=1");
   });
 
   it("takes a new theme at once", async () => {

@@ -114,6 +114,20 @@ describe("BufferedFileReader reading ahead", () => {
     expect(reads).toEqual(expected);
   });
 
+  it.each([
+    { length: 100, head: 0, firstRead: 0 },
+    { length: 100, head: 10, firstRead: 10 },
+    { length: 100, head: 40, firstRead: 40 },
+    { length: 40, head: 40, firstRead: undefined },
+  ])("starts from the $head bytes at hand of $length and reads the file only from their end", async ({ length, head, firstRead }) => {
+    const { file, reads } = await recordedFile(length);
+    const bytesAtHand = Uint8Array.from({ length: head }, (_, i) => i & 0xff);
+    const seen = await walk(new BufferedFileReader(file, 16, length, undefined, bytesAtHand), () => 7);
+    expect(seen).toEqual(Array.from({ length }, (_, i) => i & 0xff));
+    expect(reads[0]?.[0]).toBe(firstRead);
+    expect(reads.filter(([position]) => position < head)).toEqual([]);
+  });
+
   it("reports a failed chunk read ahead at the load that needs it, not before", async () => {
     const { file } = await recordedFile(100, 16);
     const reader = new BufferedFileReader(file, 16, 100);

@@ -37,7 +37,10 @@ export class BufferedFileReader {
      */
     private readonly readAheadUntil?: number,
     private readonly maxReadAhead = MAX_READ_AHEAD,
+    /** The file's first bytes, where the caller has them already: read from them first. */
+    head?: Uint8Array,
   ) {
+    if (head !== undefined) this.spare = head;
     this.buffer = new Uint8Array(bufferSize);
     this.aheadLength = bufferSize;
   }

@@ -19,11 +19,13 @@ export class FrameIoHelper extends FrameHelper {
 
   /**
    * `framesFromFile` through a file its caller holds open and knows the length of (nothing else
-   * writes it meanwhile): one read, without finding and opening the file again.
+   * writes it meanwhile): one read, without finding and opening the file again, and none when
+   * the file's first bytes at hand (`head`) are all of it.
    */
-  async framesFromOpenFile(file: RandomAccessFile, length: number, keystore: FrameSink, registry: TypeRegistry): Promise<number> {
+  async framesFromOpenFile(file: RandomAccessFile, length: number, keystore: FrameSink, registry: TypeRegistry, head: Uint8Array = new Uint8Array(0)): Promise<number> {
     // An empty box asks nothing of the file (behind a worker, a read is a round trip).
-    return this.framesFromBytes(length === 0 ? new Uint8Array(0) : await file.read(0, length), keystore, registry);
+    const bytes = head.length >= length ? head.subarray(0, length) : await file.read(0, length);
+    return this.framesFromBytes(bytes, keystore, registry);
   }
 
   /** Scans the file in chunks for keys, lengths and offsets only; the file is closed in any case. */
@@ -36,10 +38,13 @@ export class FrameIoHelper extends FrameHelper {
     }
   }
 
-  /** `keysFromFile` through a file its caller holds open and knows the length of; it stays open. */
-  keysFromOpenFile(file: RandomAccessFile, length: number, keystore: FrameSink): Promise<number> {
+  /**
+   * `keysFromFile` through a file its caller holds open and knows the length of; it stays open.
+   * The scan starts with the file's first bytes at hand (`head`), where the caller has them.
+   */
+  keysFromOpenFile(file: RandomAccessFile, length: number, keystore: FrameSink, head?: Uint8Array): Promise<number> {
     // Nothing writes the file meanwhile, so its chunks can be asked for ahead of the scan.
-    return new KeyReader(new BufferedFileReader(file, READ_BUFFER_SIZE, length), length).readKeys(keystore);
+    return new KeyReader(new BufferedFileReader(file, READ_BUFFER_SIZE, length, undefined, head?.subarray(0, length)), length).readKeys(keystore);
   }
 
   readFile(path: string): Promise<Uint8Array> {

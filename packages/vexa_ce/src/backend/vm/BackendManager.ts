@@ -1,6 +1,8 @@
 import { VexaError } from "../../box/VexaError";
-import { FileSystemError, type FileSystem, type RandomAccessFile } from "../../io/fs/FileSystem";
+import { FileSystemError, type FileSystem, type OpenFilePair } from "../../io/fs/FileSystem";
 import { inFolder } from "../../io/fs/inFolder";
+import { openExisting } from "../../io/fs/openExisting";
+import { READ_BUFFER_SIZE } from "../../io/BufferedFileReader";
 import { debugLog } from "../../util/debugLog";
 import { StorageBackendVm } from "./StorageBackendVm";
 
@@ -42,29 +44,29 @@ export class BackendManager {
   }
 
   /**
-   * `findVexaFileAndCleanUp` as a box open needs it, with the box file opened for reading: the
-   * usual case, a box file that exists, costs one open beside the look for a compaction leftover.
-   * Opening for reading never creates the file, so a box file found missing is settled as
-   * `findVexaFileAndCleanUp` does (a lone compaction file restored, else an empty box file made)
-   * before anything could stand in its place.
+   * `findVexaFileAndCleanUp` as a box open needs it, with the box file opened for reading and
+   * writing: the usual case, a box file that exists, costs one open beside the look for a
+   * compaction leftover. That open never creates the file, so a box file found missing is
+   * settled as `findVexaFileAndCleanUp` does (a lone compaction file restored, else an empty box
+   * file made) before anything could stand in its place.
    */
-  private async openVexaFileAndCleanUp(name: string, folder: string): Promise<RandomAccessFile> {
+  private async openVexaFileAndCleanUp(name: string, folder: string): Promise<OpenFilePair> {
     const file = `${folder}${this.separator}${name}.vexa`;
     const compactFile = `${folder}${this.separator}${name}.vexac`;
-    const [opened, compactFileExists] = await Promise.allSettled([this.fileSystem.openRead(file), this.fileSystem.exists(compactFile)]);
+    const [opened, compactFileExists] = await Promise.allSettled([openExisting(this.fileSystem, file, READ_BUFFER_SIZE), this.fileSystem.exists(compactFile)]);
     if (opened.status === "fulfilled") {
       try {
         if (compactFileExists.status === "rejected") throw compactFileExists.reason;
         if (compactFileExists.value) await this.fileSystem.delete(compactFile);
         return opened.value;
       } catch (error) {
-        await opened.value.close().catch(() => undefined);
+        await Promise.all([opened.value.reader.close(), opened.value.writer.close()]).catch(() => undefined);
         throw error;
       }
     }
     if (!(opened.reason instanceof FileSystemError) || opened.reason.code !== "ENOENT") throw opened.reason;
     await this.findVexaFileAndCleanUp(name, folder);
-    return this.fileSystem.openRead(file);
+    return openExisting(this.fileSystem, file, READ_BUFFER_SIZE);
   }
 
   /**

@@ -4,8 +4,9 @@ import type { Frame } from "../../binary/Frame";
 import type { Keystore } from "../../box/Keystore";
 import { VexaError } from "../../box/VexaError";
 import { BufferedFileWriter } from "../../io/BufferedFileWriter";
-import type { FileSystem, RandomAccessFile } from "../../io/fs/FileSystem";
+import type { FileSystem, OpenFilePair, RandomAccessFile } from "../../io/fs/FileSystem";
 import { FrameIoHelper } from "../../io/FrameIoHelper";
+import { openExisting } from "../../io/fs/openExisting";
 import { openLocked } from "../../io/fs/openLocked";
 import type { TypeRegistry } from "../../registry/TypeRegistry";
 import { debugLog } from "../../util/debugLog";
@@ -51,6 +52,8 @@ export class StorageBackendVm implements StorageBackend {
   private gathering: PendingBatch[] | undefined;
   /** Writes queued or running. */
   private writesUnderWay = 0;
+  /** The box file's first bytes as read at its open, for the first scan only. */
+  private head: Uint8Array | undefined;
 
   constructor(
     private readonly fs: FileSystem,
@@ -66,23 +69,16 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /**
-   * Opens the box file for reading and for writing at its end. `reader` is the box file already
-   * opened for reading, where the caller has it.
+   * Opens the box file for reading and for writing at its end. `opened` is the box file already
+   * opened so, where the caller has it.
    */
-  async open(reader?: RandomAccessFile): Promise<void> {
-    // Asked together (one round trip behind a worker); a handle whose twin failed is closed again.
-    // A reader at hand already tells the file's length: under the lock nothing else writes it.
-    const [readOpened, writeOpened, lengthRead] = await Promise.allSettled([reader ?? this.fs.openRead(this.path), this.fs.openWrite(this.path), reader?.length()]);
-    const failure = [readOpened, writeOpened, lengthRead].find((result): result is PromiseRejectedResult => result.status === "rejected");
-    const read = readOpened.status === "fulfilled" ? readOpened.value : undefined;
-    const write = writeOpened.status === "fulfilled" ? writeOpened.value : undefined;
-    if (failure !== undefined || read === undefined || write === undefined) {
-      await Promise.all([read?.close(), write?.close()]).catch(() => undefined);
-      throw failure?.reason;
-    }
-    this.readRaf = read;
-    this.writeRaf = write;
-    this.writeOffset = lengthRead.status === "fulfilled" && lengthRead.value !== undefined ? lengthRead.value : await write.length();
+  async open(opened?: OpenFilePair): Promise<void> {
+    // Under the lock nothing else writes the file: its length at the open is where batches go.
+    const { reader, writer, length } = opened ?? (await openExisting(this.fs, this.path));
+    this.readRaf = reader;
+    this.writeRaf = writer;
+    this.writeOffset = length;
+    this.head = opened?.head;
   }
 
   /**
@@ -104,9 +100,12 @@ export class StorageBackendVm implements StorageBackend {
     // Read through the box file's own handle: under the lock nothing else writes the file, so it
     // is still as long as it was when opened.
     const reader = this.reader();
+    // Its first bytes were read with its open; nothing has written it since.
+    const head = this.head;
+    this.head = undefined;
     const badOffset = lazy
-      ? await this.frameHelper.keysFromOpenFile(reader, this.writeOffset, keystore)
-      : await this.frameHelper.framesFromOpenFile(reader, this.writeOffset, keystore, registry);
+      ? await this.frameHelper.keysFromOpenFile(reader, this.writeOffset, keystore, head)
+      : await this.frameHelper.framesFromOpenFile(reader, this.writeOffset, keystore, registry, head);
     if (badOffset !== -1) {
       debugLog.write("Recovering corrupted box.");
       await this.writer().truncate(badOffset);

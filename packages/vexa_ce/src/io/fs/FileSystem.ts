@@ -34,6 +34,15 @@ export interface OpenWriteOptions {
   truncate?: boolean;
 }
 
+/** One file opened twice, for reading and for writing, with its length at the open. */
+export interface OpenFilePair {
+  reader: RandomAccessFile;
+  writer: RandomAccessFile;
+  length: number;
+  /** The file's first bytes at the open: as many as asked for, fewer when the file is shorter. */
+  head: Uint8Array;
+}
+
 export interface FileSystem {
   /** Opens an existing file for reading; "ENOENT" when it is missing. */
   openRead(path: string): Promise<RandomAccessFile>;
@@ -55,6 +64,13 @@ export interface FileSystem {
    * lock; either way nothing is left open or locked. Without it, `openLocked` runs them in turn.
    */
   openLocked?(path: string): Promise<RandomAccessFile>;
+  /**
+   * Opens the existing file `path` for reading and for writing and tells its length and its
+   * first `headLength` bytes, for a file system that can do it all at once. It fails as
+   * `openRead` would ("ENOENT" when the file is missing), and then nothing is left open.
+   * Without it, `openExisting` runs the steps in turn.
+   */
+  openExisting?(path: string, headLength: number): Promise<OpenFilePair>;
   /**
    * Writes `bytes` zero bytes to a new file in `folder` (made with its parents when missing) and
    * removes the file again, for a file system that can do it all in one step. It fails as those

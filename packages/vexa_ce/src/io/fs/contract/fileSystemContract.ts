@@ -1,4 +1,5 @@
-import type { FileSystem } from "../FileSystem";
+import type { FileSystem, RandomAccessFile } from "../FileSystem";
+import { openExisting } from "../openExisting";
 import { openLocked } from "../openLocked";
 import { bytes, check, checkBytes, checkEqual, checkFails } from "./checks";
 
@@ -302,6 +303,65 @@ export const fileSystemContract: readonly FileSystemCase[] = [
       await again.close();
       await fs.delete(path);
       check(!(await fs.exists(path)), "lock file deleted");
+    },
+  },
+  {
+    name: "openLocked and lock on another handle exclude each other, whichever comes first, until unlocked",
+    async run(fs, root) {
+      const path = `${root}/box.lock`;
+      const takes: [string, () => Promise<RandomAccessFile>][] = [
+        ["openLocked", () => openLocked(fs, path)],
+        [
+          "lock",
+          async () => {
+            const file = await fs.openWrite(path);
+            await file.lock();
+            return file;
+          },
+        ],
+      ];
+      for (const [firstName, takeFirst] of takes) {
+        for (const [secondName, takeSecond] of takes) {
+          const holder = await takeFirst();
+          const bystander = await fs.openWrite(path);
+          await checkFails(() => takeSecond(), "ELOCKED", `${secondName} while ${firstName} holds it`);
+          await checkFails(() => bystander.lock(), "ELOCKED", `lock of an open handle while ${firstName} holds it`);
+          await holder.unlock();
+          check(holder.locked === false && (await holder.read(0, 1)).length === 0, `${firstName}'s handle stays open once unlocked`);
+          const next = await takeSecond();
+          check(next.locked, `${secondName} after ${firstName} unlocked`);
+          await Promise.all([holder.close(), bystander.close(), next.close()]);
+        }
+      }
+    },
+  },
+  {
+    name: "openExisting opens a reader and a writer with the length, and refuses a missing file without making it",
+    async run(fs, root) {
+      const path = `${root}/box.vexa`;
+      await checkFails(() => openExisting(fs, path), "ENOENT", "openExisting of a missing file");
+      check(!(await fs.exists(path)), "the missing file is not made");
+      // Each row: the file's size and how many of its first bytes are asked for with the open.
+      const rows: [number, number][] = [
+        [0, 0],
+        [0, 8],
+        [3, 0],
+        [3, 2],
+        [3, 8],
+      ];
+      for (const [size, headLength] of rows) {
+        await writeFile(fs, path, bytes(size));
+        const { reader, writer, length, head } = await openExisting(fs, path, headLength);
+        checkEqual(length, size, "the length at the open");
+        checkBytes(head, bytes(Math.min(size, headLength)), `the first ${headLength} bytes of ${size}`);
+        await writer.write(length, bytes(2, 7));
+        checkBytes(await reader.read(0, 10), Uint8Array.from([...bytes(size), ...bytes(2, 7)]), "the reader sees the writer's bytes");
+        await checkFails(() => reader.write(0, bytes(1)), "EIO", "a write through the reader");
+        await Promise.all([reader.close(), writer.close()]);
+        // Both closed: nothing holds the file any more.
+        await fs.delete(path);
+        check(!(await fs.exists(path)), `deleted after closing (size ${size})`);
+      }
     },
   },
   {

@@ -115,6 +115,56 @@ describe("OpfsFileSystem", () => {
     expect(worker.requests.map((r) => r.op)).toEqual(["openRead", "close"]);
   });
 
+  it("opens a locked file in one request, and closing it lets go of the lock in the same one", async () => {
+    const { worker, file } = await openedThroughWorker((fs) => fs.openLocked("a.lock"), 3);
+    expect(file.locked).toBe(true);
+    // Already held: asks nothing more.
+    await file.lock();
+    const closing = file.close();
+    expect(file.locked).toBe(false);
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
+    worker.answer({ id: worker.requests[1].id, ok: true, value: undefined });
+    await closing;
+    expect(worker.requests.map((r) => [r.op, r.op === "openLocked" ? r.args.path : r.op === "close" ? r.args.file : undefined])).toEqual([
+      ["openLocked", "a.lock"],
+      ["close", 3],
+    ]);
+  });
+
+  it.each([
+    { what: "granted", answer: { ok: true, value: undefined } as const, locked: true },
+    { what: "refused", answer: { ok: false, error: { code: "ELOCKED", message: "Locked by another holder", path: "a" } } as const, locked: false },
+  ])("holds the lock of an open file only once the worker has $what it", async ({ answer, locked }) => {
+    const { worker, file } = await openedThroughWorker((fs) => fs.openWrite("a"), 4);
+    const locking = file.lock();
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(2));
+    expect([worker.requests[1].op, file.locked]).toEqual(["lock", false]);
+    worker.answer({ id: worker.requests[1].id, ...answer });
+    const outcome = await locking.then(
+      () => "taken",
+      (error: { code: string }) => error.code,
+    );
+    expect([outcome, file.locked]).toEqual([locked ? "taken" : "ELOCKED", locked]);
+  });
+
+  it("opens an existing file for reading and writing in one request, with its length and first bytes", async () => {
+    const worker = new ScriptedWorker();
+    const opening = new OpfsFileSystem(worker).openExisting("box.vexa", 64);
+    await Promise.resolve();
+    const [request] = worker.requests;
+    expect([request.op, request.op === "openExisting" && request.args]).toEqual(["openExisting", { path: "box.vexa", headLength: 64 }]);
+    worker.answer({ id: request.id, ok: true, value: { reader: 5, writer: 6, length: 3, head: Uint8Array.of(1, 2, 3) } });
+    const { reader, writer, length, head } = await opening;
+    expect([reader.path, writer.path, length, [...head]]).toEqual(["box.vexa", "box.vexa", 3, [1, 2, 3]]);
+    void writer.write(3, Uint8Array.of(4));
+    void reader.read(0, 4);
+    await vi.waitFor(() => expect(worker.requests).toHaveLength(3));
+    expect(worker.requests.slice(1).map((r) => [r.op, "file" in r.args ? r.args.file : undefined])).toEqual([
+      ["write", 6],
+      ["read", 5],
+    ]);
+  });
+
   it("probes the storage in one request, and a probe started ahead answers the next probe of its folder only", async () => {
     const worker = new ScriptedWorker();
     const fs = new OpfsFileSystem(worker);

@@ -1,4 +1,4 @@
-import type { FileSystem, OpenWriteOptions, RandomAccessFile } from "../FileSystem";
+import type { FileSystem, OpenFilePair, OpenWriteOptions, RandomAccessFile } from "../FileSystem";
 import { FileSystemError } from "../FileSystem";
 import { normalizePath } from "../paths";
 import type { OpfsOperation, OpfsOperations, OpfsRequest, OpfsResponse, OpfsResponseMessage, OpfsRequestMessage } from "./protocol";
@@ -10,9 +10,6 @@ export interface OpfsWorkerPort {
   addEventListener(type: "error", listener: (event: Event) => void): void;
 }
 
-/** Prefix of the Web Locks names that hold the files' locks. */
-const LOCK_PREFIX = "vexa-fs:";
-
 interface Waiting {
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -21,8 +18,8 @@ interface Waiting {
 /**
  * The box store's files in the browser's Origin Private File System. The files themselves are
  * handled by a dedicated worker (only workers get sync access handles); this side forwards each
- * call to it. Locks are Web Locks, which hold across tabs and workers of the origin, so a second
- * tab of the app is refused a box that the first has open.
+ * call to it. Locks are Web Locks, taken by the worker, which hold across tabs and workers of the
+ * origin, so a second tab of the app is refused a box that the first has open.
  */
 export class OpfsFileSystem implements FileSystem {
   private nextId = 1;
@@ -83,19 +80,17 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   /**
-   * The Web Lock is asked for while the worker opens the file: the two do not depend on each
-   * other, and a box open would otherwise wait for one after the other. Boxes opened together
+   * One request: the worker asks for the lock while it opens the file. Boxes opened together
    * then also go on from here in one turn, so their next requests share one message.
    */
   async openLocked(path: string): Promise<RandomAccessFile> {
-    const [lock, opened] = await Promise.allSettled([requestLock(path), this.call("openWrite", { path, truncate: false })]);
-    if (opened.status === "rejected") {
-      if (lock.status === "fulfilled") await lock.value?.();
-      throw opened.reason;
-    }
-    if (lock.status === "fulfilled" && lock.value) return new OpfsFile(this, path, opened.value, lock.value);
-    await this.call("close", { file: opened.value });
-    throw lock.status === "rejected" ? lock.reason : lockedError(path);
+    return new OpfsFile(this, path, await this.call("openLocked", { path }), true);
+  }
+
+  /** One request: the worker opens the reader, then the writer on the same handle, and reads the length and the head. */
+  async openExisting(path: string, headLength: number): Promise<OpenFilePair> {
+    const { reader, writer, length, head } = await this.call("openExisting", { path, headLength });
+    return { reader: new OpfsFile(this, path, reader), writer: new OpfsFile(this, path, writer), length, head };
   }
 
   readAll(path: string): Promise<Uint8Array> {
@@ -148,34 +143,6 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
-/**
- * Takes the Web Lock of `path` without waiting and holds it until the returned function is
- * called; undefined when another holder has it.
- */
-function requestLock(path: string): Promise<(() => Promise<void>) | undefined> {
-  return new Promise<(() => Promise<void>) | undefined>((granted, failed) => {
-    const freed = navigator.locks.request(LOCK_PREFIX + normalizePath(path), { ifAvailable: true }, (lock) => {
-      if (!lock) {
-        granted(undefined);
-        return undefined;
-      }
-      // The lock is held as long as this promise is pending.
-      return new Promise<void>((done) =>
-        granted(async () => {
-          done();
-          // `request` settles only once the lock is free again, so that a later lock() succeeds.
-          await freed;
-        }),
-      );
-    });
-    freed.catch(failed);
-  });
-}
-
-function lockedError(path: string): FileSystemError {
-  return new FileSystemError("ELOCKED", `Locked by another holder (another tab of the app?): ${path}`, path);
-}
-
 class OpfsFile implements RandomAccessFile {
   private closed = false;
   private locking: Promise<void> | undefined;
@@ -184,12 +151,11 @@ class OpfsFile implements RandomAccessFile {
     private readonly fs: OpfsFileSystem,
     readonly path: string,
     private readonly file: number,
-    /** Lets go of the held Web Lock; resolves once the lock manager has freed it. */
-    private releaseLock?: () => Promise<void>,
+    private holdsLock = false,
   ) {}
 
   get locked(): boolean {
-    return this.releaseLock !== undefined;
+    return this.holdsLock;
   }
 
   read(position: number, length: number): Promise<Uint8Array> {
@@ -212,29 +178,26 @@ class OpfsFile implements RandomAccessFile {
   }
 
   lock(): Promise<void> {
-    if (this.releaseLock) return Promise.resolve();
-    this.locking ??= this.whileOpen(() => this.takeLock()).finally(() => (this.locking = undefined));
+    if (this.holdsLock) return Promise.resolve();
+    this.locking ??= this.whileOpen(async () => {
+      await this.fs.call("lock", { file: this.file });
+      this.holdsLock = true;
+    }).finally(() => (this.locking = undefined));
     return this.locking;
   }
 
   async unlock(): Promise<void> {
-    const release = this.releaseLock;
-    this.releaseLock = undefined;
-    await release?.();
+    if (!this.holdsLock) return;
+    this.holdsLock = false;
+    await this.fs.call("unlock", { file: this.file });
   }
 
+  /** The worker lets go of the file's lock as it closes it: one request. */
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.unlock();
+    this.holdsLock = false;
     await this.fs.call("close", { file: this.file });
-  }
-
-  /** Holds the Web Lock of this path until `unlock`, or fails at once when it is taken. */
-  private async takeLock(): Promise<void> {
-    const release = await requestLock(this.path);
-    if (!release) throw lockedError(this.path);
-    this.releaseLock = release;
   }
 
   private whileOpen<T>(action: () => Promise<T>): Promise<T> {

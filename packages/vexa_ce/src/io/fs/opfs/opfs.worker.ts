@@ -12,6 +12,10 @@
  * without being emptied (a box's lock file, which is only ever locked) gets its handle when it is
  * first read or written; a file opened for reading gets it at once, so that a file another tab
  * holds is refused at its open.
+ *
+ * The files' locks are Web Locks, which hold across the tabs and workers of the origin; they are
+ * asked for here, beside the file calls, so that a lock's grant does not wait for the page's turn
+ * (amid its start-up the page is busy taking in its code) before the open can go on.
  */
 import type { FileSystemErrorCode } from "../FileSystem";
 import { normalizePath, pathSegments } from "../paths";
@@ -41,7 +45,12 @@ interface OpenFile {
   key: string;
   path: string;
   writable: boolean;
+  /** Lets go of the lock this open file holds; resolves once the lock manager has freed it. */
+  releaseLock?: () => Promise<void>;
 }
+
+/** Prefix of the Web Locks names that hold the files' locks. */
+const LOCK_PREFIX = "vexa-fs:";
 
 const shared = new Map<string, SharedHandle>();
 const openFiles = new Map<number, OpenFile>();
@@ -249,6 +258,109 @@ interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
+/**
+ * Takes the Web Lock of `path` without waiting and holds it until the returned function is
+ * called; undefined when another holder has it.
+ */
+function requestLock(path: string): Promise<(() => Promise<void>) | undefined> {
+  return new Promise<(() => Promise<void>) | undefined>((granted, failed) => {
+    const freed = navigator.locks.request(LOCK_PREFIX + normalizePath(path), { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        granted(undefined);
+        return undefined;
+      }
+      // The lock is held as long as this promise is pending.
+      return new Promise<void>((done) =>
+        granted(async () => {
+          done();
+          // `request` settles only once the lock is free again, so that a later lock succeeds.
+          await freed;
+        }),
+      );
+    });
+    freed.catch(failed);
+  });
+}
+
+function lockedFailure(path: string): Failure {
+  return new Failure("ELOCKED", `Locked by another holder (another tab of the app?): ${path}`, path);
+}
+
+function openedFile(file: number): OpenFile {
+  const open = openFiles.get(file);
+  if (!open) throw new Failure("EIO", "File is closed", "");
+  return open;
+}
+
+/**
+ * Opens `path` for writing and takes its lock, both asked at once: they do not depend on each
+ * other. Either failing leaves nothing open or locked.
+ */
+async function openLocked(path: string): Promise<number> {
+  const [lock, opened] = await Promise.allSettled([requestLock(path), openFile(path, true, false)]);
+  if (opened.status === "rejected") {
+    if (lock.status === "fulfilled") await lock.value?.();
+    throw opened.reason;
+  }
+  if (lock.status === "fulfilled" && lock.value) {
+    openedFile(opened.value).releaseLock = lock.value;
+    return opened.value;
+  }
+  await closeFile(opened.value);
+  throw lock.status === "rejected" ? fail(lock.reason, path) : lockedFailure(path);
+}
+
+/**
+ * Opens `path` for reading, then for writing through the reader's sync access handle, and tells
+ * its size and its first `headLength` bytes.
+ */
+async function openExisting(path: string, headLength: number): Promise<OpfsOperations["openExisting"]["result"]> {
+  const reader = await openFile(path, false, false);
+  let writer: number | undefined;
+  try {
+    writer = await openFile(path, true, false);
+    const { handle } = await syncHandle(reader);
+    return { reader, writer, length: handle.getSize(), head: readFrom(handle, 0, headLength) };
+  } catch (error) {
+    if (writer !== undefined) await closeFile(writer);
+    await closeFile(reader);
+    throw error;
+  }
+}
+
+async function lockFile(file: number): Promise<void> {
+  const open = openedFile(file);
+  if (open.releaseLock) return;
+  const release = await requestLock(open.path);
+  if (!release) throw lockedFailure(open.path);
+  // Closed while the lock was asked: let go of it again.
+  if (openFiles.get(file) !== open) {
+    await release();
+    throw new Failure("EIO", `File is closed: ${open.path}`, open.path);
+  }
+  open.releaseLock = release;
+}
+
+async function unlockFile(file: number): Promise<void> {
+  const open = openFiles.get(file);
+  const release = open?.releaseLock;
+  if (!open || !release) return;
+  open.releaseLock = undefined;
+  await release();
+}
+
+async function closeFile(file: number): Promise<void> {
+  const open = openFiles.get(file);
+  if (!open) return;
+  openFiles.delete(file);
+  const entry = shared.get(open.key);
+  if (entry && --entry.refs === 0) {
+    shared.delete(open.key);
+    entry.handle?.close();
+  }
+  await open.releaseLock?.();
+}
+
 const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => Promise<OpfsOperations[K]["result"]> } = {
   openRead: ({ path }) => openFile(path, false, false),
   openWrite: ({ path, truncate }) => openFile(path, true, truncate),
@@ -265,16 +377,11 @@ const operations: { [K in OpfsOperation]: (args: OpfsOperations[K]["args"]) => P
   async length({ file }) {
     return (await syncHandle(file)).handle.getSize();
   },
-  async close({ file }) {
-    const open = openFiles.get(file);
-    if (!open) return;
-    openFiles.delete(file);
-    const entry = shared.get(open.key);
-    if (entry && --entry.refs === 0) {
-      shared.delete(open.key);
-      entry.handle?.close();
-    }
-  },
+  openLocked: ({ path }) => openLocked(path),
+  openExisting: ({ path, headLength }) => openExisting(path, headLength),
+  lock: ({ file }) => lockFile(file),
+  unlock: ({ file }) => unlockFile(file),
+  close: ({ file }) => closeFile(file),
   async readAll({ path }) {
     const held = heldOpen(path);
     if (held) return readWhole(await syncOf(held.entry, path));
@@ -375,6 +482,8 @@ function filesOf(request: OpfsRequest): string[] {
     case "write":
     case "truncate":
     case "length":
+    case "lock":
+    case "unlock":
     case "close":
       return [openFiles.get(request.args.file)?.key ?? ""];
     case "rename":
@@ -405,6 +514,7 @@ async function answer(request: OpfsRequest, transfer: Transferable[]): Promise<O
   try {
     const value = await inTurn(filesOf(request), () => run(request.op, request.args));
     if (value instanceof Uint8Array) transfer.push(value.buffer);
+    else if (request.op === "openExisting") transfer.push((value as OpfsOperations["openExisting"]["result"]).head.buffer);
     return { id: request.id, ok: true, value };
   } catch (error) {
     const failure = fail(error, "");

@@ -6,11 +6,19 @@ import type { FileSystemErrorCode } from "../FileSystem";
  */
 export interface OpfsOperations {
   openRead: { args: { path: string }; result: number };
+  /** An existing file opened for reading and for writing, with its length; refused: nothing left open. */
+  openExisting: { args: { path: string; headLength: number }; result: { reader: number; writer: number; length: number; head: Uint8Array } };
   openWrite: { args: { path: string; truncate: boolean }; result: number };
+  /** `openWrite` (the content kept) together with the file's lock; refused: nothing left open. */
+  openLocked: { args: { path: string }; result: number };
+  /** Takes the lock of an open file without waiting; "ELOCKED" when another holder has it. */
+  lock: { args: { file: number }; result: void };
+  unlock: { args: { file: number }; result: void };
   read: { args: { file: number; position: number; length: number }; result: Uint8Array };
   write: { args: { file: number; position: number; bytes: Uint8Array }; result: void };
   truncate: { args: { file: number; length: number }; result: void };
   length: { args: { file: number }; result: number };
+  /** Closes the file, letting go of its lock first when it holds one. */
   close: { args: { file: number }; result: void };
   readAll: { args: { path: string }; result: Uint8Array };
   exists: { args: { path: string }; result: boolean };

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from "r
 import { Outlet, RouterProvider, type DataRouter } from "react-router";
 import { AppModelProvider, useAppModel } from "../app_model/AppModelContext";
 import { AppThemeProvider } from "./AppThemeProvider";
+import { useFirstCommitStyles } from "./firstCommitStyles";
 import { AppLocalizationsDelegate } from "../languages/AppLocalizationsDelegate";
 import type { AssetBundle } from "../languages/AssetBundle";
 import { LocalizationsHost } from "../languages/LocalizationsHost";
@@ -49,6 +50,7 @@ const THEME_TRANSITION = (
  * snack-bar messenger) sits in the theme, above every page and dialog.
  */
 export function MainApplicationWidget({ services, router }: { services: RootViewServices; router: DataRouter }) {
+  useFirstCommitStyles();
   useAppLifecycle(services.application);
   return (
     <RootViewContext.Provider value={services}>

@@ -199,7 +199,7 @@ export { AnimatedScaleTransition, type AnimatedScaleTransitionProps } from "./an
 export { AnimatedSlideTransition, type AnimatedSlideTransitionProps, type FractionalOffset } from "./animation/AnimatedSlideTransition";
 export { CssSlideTransition } from "./animation/CssSlideTransition";
 export { kelpaAssetUrl } from "./assets";
-export { PathIcon, type PathIconProps } from "./widgets/PathIcon";
+export { PathIcon, pathIconLook, PathSvg, type PathIconProps } from "./widgets/PathIcon";
 export { LoadMoreSentinel, type LoadMoreSentinelProps } from "./widgets/LoadMoreSentinel";
 export { CheckPainter, type CheckPainterProps } from "./widgets/painters/CheckPainter";
 export { CirclePainter, type CirclePainterProps } from "./widgets/painters/CirclePainter";

@@ -1,5 +1,5 @@
 import type { Timer } from "@marlo/platform";
-import { Box, Stack, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
 import { useT } from "../helper/extension/useBuildContext";
 import { defaultClock } from "../helper/functions/platformDefaults";
@@ -29,14 +29,33 @@ export interface FutureInternetLoadingIndicatorProps {
   minHeight?: number | string;
 }
 
+// Styled once here, not per render: the loading view is the first thing many screens draw.
+const Overlay = styled("div")({
+  position: "relative",
+  width: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  "& > .loading-backdrop": { position: "absolute", inset: 0 },
+});
+const Column = styled("div")(({ theme }) => ({
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  position: "relative",
+  "& .loading-text": { ...theme.typography.body1, margin: 0, fontSize: 13, fontWeight: 200 },
+  "& .loading-bar": { marginTop: "25px", marginBottom: "25px" },
+  "& .loading-retry": { marginTop: theme.spacing(2) },
+}));
+
 /** The loading overlay over the whole screen: a creeping bar between "loading" and a reminder to stay online. */
 export function FutureInternetLoadingIndicator({ progress = false, overlayColor = LOADING_OVERLAY_COLOR, foregroundColor, onRetry, minHeight = "100dvh" }: FutureInternetLoadingIndicatorProps) {
   const hundredths = useCreepingHundredths(progress && !onRetry);
   return (
-    <Box data-testid="loading" sx={{ position: "relative", width: "100%", minHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <Box sx={{ position: "absolute", inset: 0, backgroundColor: overlayColor }} />
+    <Overlay data-testid="loading" style={{ minHeight }}>
+      <div className="loading-backdrop" style={{ backgroundColor: overlayColor }} />
       <LoadingColumn value={hundredths / 100} foregroundColor={foregroundColor} onRetry={onRetry} />
-    </Box>
+    </Overlay>
   );
 }
 
@@ -47,11 +66,13 @@ export function FutureInternetLoadingIndicator({ progress = false, overlayColor 
 export function LoadingColumn({ value, foregroundColor, onRetry }: { value: number; foregroundColor?: string; onRetry?: () => void }) {
   const t = useT();
   const textColor = foregroundColor ?? LOADING_TEXT_COLOR;
-  const text = { fontSize: 13, fontWeight: 200, color: textColor } as const;
+  const text = { color: textColor } as const;
   return (
-    <Stack role="status" aria-live="polite" sx={{ alignItems: "center", position: "relative" }}>
-      <Typography sx={text}>{t(onRetry ? "cv_load_failed" : "cv_loading")}</Typography>
-      <Box sx={{ my: "25px" }}>
+    <Column role="status" aria-live="polite">
+      <p className="loading-text" style={text}>
+        {t(onRetry ? "cv_load_failed" : "cv_loading")}
+      </p>
+      <div className="loading-bar">
         <LinearPercentBar
           value={value}
           width={LOADING_BAR_WIDTH}
@@ -61,14 +82,16 @@ export function LoadingColumn({ value, foregroundColor, onRetry }: { value: numb
           foreground={foregroundColor ?? LOADING_BAR_COLOR}
           label={t("cv_loading")}
         />
-      </Box>
-      <Typography sx={text}>{t("cv_reminder_internet")}</Typography>
+      </div>
+      <p className="loading-text" style={text}>
+        {t("cv_reminder_internet")}
+      </p>
       {onRetry && (
-        <Box sx={{ mt: 2 }}>
+        <div className="loading-retry">
           <RetryInternetOffline onRetry={onRetry} showRetryButton showRetryInDialog iconColor={textColor} />
-        </Box>
+        </div>
       )}
-    </Stack>
+    </Column>
   );
 }
 

@@ -1,5 +1,6 @@
-import { CssSlideTransition, isLearningEnglish, kRootContext, PathIcon, useBuildContext, useShared, useT, useWidthFollows } from "@marlo/kelpa";
+import { CssSlideTransition, isLearningEnglish, kRootContext, pathIconLook, PathSvg, useBuildContext, useShared, useT, useWidthFollows } from "@marlo/kelpa";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { memo, useCallback, useRef, useState } from "react";
 import { HomeTrendModel } from "../../providers/neighbourModels";
 import { LazyTrendListHomeApp } from "./homeParts";
@@ -9,24 +10,52 @@ import { TopicsPageView } from "./TopicsPageView";
 
 const FEED_START_DELAY_MS = 3000;
 
+/**
+ * A tile: one styled button whose frame, icon and label are plain elements styled through it, as
+ * the grid draws a dozen of them in the page's first render.
+ */
+const TileButton = styled(ButtonBase)(({ theme }) => ({
+  height: 120,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  justifyContent: "flex-start",
+  borderRadius: "12px",
+  minWidth: 0,
+  "& .home-tile-frame": {
+    flex: 1,
+    border: `3px solid ${theme.palette.divider}`,
+    borderRadius: "12px",
+    padding: "10px",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  "& .home-tile-icon": { ...pathIconLook(theme, 35), color: theme.palette.primary.main },
+  "& .home-tile-label": {
+    ...theme.typography.body1,
+    display: "block",
+    margin: "5px 0 0",
+    fontSize: 15,
+    fontWeight: 700,
+    textAlign: "center",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  },
+}));
+
 // A tile draws the same whatever the grid's width, so a new column count leaves the tiles as they are.
 const HomeTile = memo(function HomeTile({ tile }: { tile: LearnMoreData }) {
   const t = useT();
   const label = t(tile.labelKey);
   return (
-    <ButtonBase
-      data-testid="home-tile"
-      data-label={tile.labelKey}
-      onClick={tile.action}
-      aria-label={label}
-      focusRipple
-      sx={{ height: 120, display: "flex", flexDirection: "column", alignItems: "stretch", justifyContent: "flex-start", borderRadius: "12px", minWidth: 0 }}
-    >
-      <Box sx={{ flex: 1, border: 3, borderColor: "divider", borderRadius: "12px", p: "10px", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <PathIcon path={tile.icon} size={35} sx={{ color: "primary.main" }} aria-hidden />
-      </Box>
-      <Typography sx={{ mt: "5px", fontSize: 15, fontWeight: 700, textAlign: "center", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{label}</Typography>
-    </ButtonBase>
+    <TileButton data-testid="home-tile" data-label={tile.labelKey} onClick={tile.action} aria-label={label} focusRipple>
+      <span className="home-tile-frame">
+        <PathSvg path={tile.icon} className="home-tile-icon" />
+      </span>
+      <span className="home-tile-label">{label}</span>
+    </TileButton>
   );
 });
 

@@ -4,6 +4,8 @@ import {
   PathIcon,
   PlatformServices,
   LazySearchTextField,
+  pathIconLook,
+  PathSvg,
   showDialogDefault,
   TransparentScaffold,
   useBackInterceptor,
@@ -23,7 +25,8 @@ import {
   mdiMovieOpenPlay,
   mdiMovieOpenPlayOutline,
 } from "@mdi/js";
-import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, Typography, useTheme } from "@mui/material";
+import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, useTheme } from "@mui/material";
+import { styled, type Theme } from "@mui/material/styles";
 import { useEffect, type ReactNode } from "react";
 import { conversationAssetUrl } from "../../assets";
 import { AppRouter } from "../../router/AppRouter";
@@ -57,6 +60,67 @@ const TAB_BAR_HEIGHT = 48;
 /** The history guard is set at the latest this long after the page shows. */
 const GUARD_WITHIN_MS = 1000;
 const BOTTOM_BAR_HEIGHT = 80;
+
+// The frame's parts are styled once here, not per render: the home page draws them in its first render.
+const ScaffoldRoot = styled("div")({ height: "100dvh" });
+const Frame = styled("div")({ display: "flex" });
+const PageScroll = styled("div")({ flex: 1, minWidth: 0, height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative", zIndex: 1 });
+/** The tab's icon, large and faint, behind the frame. */
+const BackgroundIcon = styled(PathSvg)(({ theme }) => ({
+  ...pathIconLook(theme, 450),
+  position: "absolute",
+  top: 45,
+  right: -120,
+  color: theme.palette.action.hover,
+  pointerEvents: "none",
+}));
+const Toolbar = styled("header")(({ theme }) => ({
+  position: "sticky",
+  top: 0,
+  zIndex: 3,
+  height: HOME_TOOLBAR_HEIGHT,
+  display: "flex",
+  alignItems: "center",
+  gap: theme.spacing(1),
+  paddingLeft: theme.spacing(2),
+  paddingRight: theme.spacing(2),
+  backgroundColor: theme.palette.background.default,
+  "& .home-search": { flex: 1, minWidth: 0, borderRadius: "28px", display: "block", textAlign: "start" },
+  "& .home-search-field": { pointerEvents: "none" },
+  "& .home-language": { marginLeft: "5px", marginRight: "16px", display: "flex" },
+}));
+/** `times` the theme's corner radius, as a numeric `borderRadius` of `sx` gives it. */
+function shapeRadius(theme: Theme, times: number): number | string {
+  const radius = theme.shape.borderRadius;
+  return typeof radius === "number" ? radius * times : `calc(${radius} * ${times})`;
+}
+/** The rail's items are plain elements styled through it; the current tab's item says so with aria-current. */
+const Rail = styled("nav")(({ theme }) => ({
+  minWidth: 100,
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  position: "relative",
+  zIndex: 2,
+  "& .home-rail-logo": { height: 50, marginTop: "10px" },
+  "& .home-rail-items": { flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", gap: theme.spacing(1.5) },
+  "& .home-rail-item": {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    gap: theme.spacing(0.5),
+    width: 80,
+    paddingTop: theme.spacing(0.5),
+    paddingBottom: theme.spacing(0.5),
+    borderRadius: shapeRadius(theme, 4),
+  },
+  "& .home-rail-pill": { width: 56, height: 32, borderRadius: shapeRadius(theme, 16), display: "flex", alignItems: "center", justifyContent: "center" },
+  "& .home-rail-icon": pathIconLook(theme, 24),
+  "& .home-rail-label": { ...theme.typography.body1, display: "block", margin: 0, fontSize: 12, fontWeight: 500 },
+  '& .home-rail-item[aria-current="page"] .home-rail-pill': { backgroundColor: theme.palette.action.selected },
+  '& .home-rail-item[aria-current="page"] .home-rail-label': { fontWeight: 700 },
+}));
 
 export interface HomeScaffoldProps {
   tab: HomeScaffoldTab;
@@ -128,63 +192,49 @@ export function HomeScaffold({ tab, body, tabBar, leading, expandedHeight, flexi
   const onSearch = searchOfTab(tab);
   const direction = context.textDirectionInterface;
   const toolbar = (
-    <Box
-      component="header"
-      sx={{ position: "sticky", top: 0, zIndex: 3, height: HOME_TOOLBAR_HEIGHT, display: "flex", alignItems: "center", gap: 1, px: 2, bgcolor: "background.default" }}
-    >
+    <Toolbar>
       {leading}
-      <ButtonBase data-testid="home-search" aria-label={t("cv_search")} onClick={onSearch} sx={{ flex: 1, minWidth: 0, borderRadius: "28px", display: "block", textAlign: "start" }}>
-        <Box sx={{ pointerEvents: "none" }}>
+      <ButtonBase data-testid="home-search" className="home-search" aria-label={t("cv_search")} onClick={onSearch}>
+        <div className="home-search-field">
           <LazySearchTextField enabled={false} />
-        </Box>
+        </div>
       </ButtonBase>
       <DialogInternetOffline />
-      <Box sx={{ ml: "5px", mr: "16px", display: "flex" }}>
+      <div className="home-language">
         <LanguageSelectLeading />
-      </Box>
-    </Box>
+      </div>
+    </Toolbar>
   );
   const flexibleHeight = Math.max(0, (expandedHeight ?? HOME_TOOLBAR_HEIGHT) - HOME_TOOLBAR_HEIGHT - (tabBar ? TAB_BAR_HEIGHT : 0));
   const stickyTop = HOME_TOOLBAR_HEIGHT + (tabBar ? TAB_BAR_HEIGHT : 0);
 
   const page = (
-    <Box
-      data-testid="home-scroll"
-      sx={{ flex: 1, minWidth: 0, height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative", zIndex: 1 }}
-      style={{ ["--home-sticky-top" as string]: `${stickyTop}px` }}
-    >
+    <PageScroll data-testid="home-scroll" style={{ ["--home-sticky-top" as string]: `${stickyTop}px` }}>
       {toolbar}
       {flexibleSpace !== undefined && <Box sx={{ height: flexibleHeight, position: "relative", overflow: "hidden" }}>{flexibleSpace}</Box>}
       {tabBar !== undefined && (
         <Box sx={{ position: "sticky", top: HOME_TOOLBAR_HEIGHT, zIndex: 3, height: TAB_BAR_HEIGHT, bgcolor: "background.default" }}>{tabBar}</Box>
       )}
-      <Box component="main">{body}</Box>
-    </Box>
+      <main>{body}</main>
+    </PageScroll>
   );
 
   return (
-    <Box dir={direction} data-testid="home-scaffold" data-tab={tab} sx={{ height: "100dvh", direction }}>
+    <ScaffoldRoot dir={direction} data-testid="home-scaffold" data-tab={tab} style={{ direction }}>
       <TransparentScaffold
         hideAppBar
         backgroundColor={scaffoldBackground}
-        background={
-          <PathIcon
-            path={current.selectedIcon}
-            size={450}
-            aria-hidden
-            sx={{ position: "absolute", top: 45, right: -120, color: "action.hover", pointerEvents: "none" }}
-          />
-        }
+        background={<BackgroundIcon path={current.selectedIcon} />}
         body={
           // The page scrolls inside the frame, so the bar stays at the bottom of the window.
-          <Box sx={{ display: "flex", height: larger ? "100dvh" : `calc(100dvh - ${BOTTOM_BAR_HEIGHT}px)` }}>
+          <Frame style={{ height: larger ? "100dvh" : `calc(100dvh - ${BOTTOM_BAR_HEIGHT}px)` }}>
             {larger && <HomeRail index={navigationIndex} showLogo={height >= RAIL_LOGO_FROM_HEIGHT} />}
             {page}
-          </Box>
+          </Frame>
         }
         bottomNavigationBar={larger ? undefined : <HomeBottomBar index={navigationIndex} />}
       />
-    </Box>
+    </ScaffoldRoot>
   );
 }
 
@@ -215,28 +265,21 @@ function HomeBottomBar({ index }: { index: number }) {
 function HomeRail({ index, showLogo }: { index: number; showLogo: boolean }) {
   const t = useT();
   return (
-    <Box component="nav" data-testid="home-rail" sx={{ minWidth: 100, height: "100%", display: "flex", flexDirection: "column", alignItems: "center", position: "relative", zIndex: 2 }}>
-      {showLogo && <Box component="img" data-testid="home-rail-logo" alt="" src={conversationAssetUrl("images/icon_logo.png")} sx={{ height: 50, mt: "10px" }} />}
-      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", gap: 1.5 }}>
+    <Rail data-testid="home-rail">
+      {showLogo && <img data-testid="home-rail-logo" className="home-rail-logo" alt="" src={conversationAssetUrl("images/icon_logo.png")} />}
+      <div className="home-rail-items">
         {DESTINATIONS.map((item, at) => {
           const selected = at === index;
           return (
-            <ButtonBase
-              key={item.tab}
-              data-tab={item.tab}
-              aria-current={selected ? "page" : undefined}
-              onClick={item.onSelect}
-              focusRipple
-              sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5, width: 80, py: 0.5, borderRadius: 4 }}
-            >
-              <Box sx={{ width: 56, height: 32, borderRadius: 16, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: selected ? "action.selected" : "transparent" }}>
-                <PathIcon path={selected ? item.selectedIcon : item.icon} size={24} />
-              </Box>
-              <Typography sx={{ fontSize: 12, fontWeight: selected ? 700 : 500 }}>{t(item.labelKey)}</Typography>
+            <ButtonBase key={item.tab} className="home-rail-item" data-tab={item.tab} aria-current={selected ? "page" : undefined} onClick={item.onSelect} focusRipple>
+              <span className="home-rail-pill">
+                <PathSvg path={selected ? item.selectedIcon : item.icon} className="home-rail-icon" />
+              </span>
+              <span className="home-rail-label">{t(item.labelKey)}</span>
             </ButtonBase>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </Rail>
   );
 }

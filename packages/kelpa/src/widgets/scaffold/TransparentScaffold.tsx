@@ -1,4 +1,5 @@
 import { Box, Paper } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { lazyView } from "../../main_app/lazyScreen";
 
@@ -28,6 +29,14 @@ export interface TransparentScaffoldProps {
 
 const FILL = { position: "absolute", inset: 0 } as const;
 const FAB_GAP = 16;
+
+// The layers are styled once here, not per render: every screen draws them.
+const Surface = styled(Paper)({ position: "relative", display: "flex", flexDirection: "column", height: "100dvh", backgroundColor: "transparent", overflow: "hidden" });
+const Fill = styled("div")(FILL);
+const Blur = styled("div")({ ...FILL, overflow: "hidden" });
+const ScreenFrame = styled("div")({ position: "relative", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 });
+const Body = styled("main")({ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 });
+const BottomBar = styled("div")({ position: "relative" });
 
 /**
  * The default app bar, whose code (the toolkit's app bar) arrives when a screen first shows it: the
@@ -76,23 +85,21 @@ export function TransparentScaffold({
     </Box>
   );
   return (
-    <Paper elevation={0} square data-transparent-scaffold="" sx={{ position: "relative", display: "flex", flexDirection: "column", height: "100dvh", backgroundColor: "transparent", overflow: "hidden" }}>
-      {background !== undefined && <Box sx={FILL}>{background}</Box>}
-      {blur !== undefined && <Box data-scaffold-blur="" sx={{ ...FILL, overflow: "hidden", backdropFilter: `blur(${blur}px)` }} />}
-      {middle !== undefined && <Box sx={FILL}>{middle}</Box>}
-      <Box sx={{ position: "relative", display: "flex", flexDirection: "column", flex: 1, minHeight: 0, backgroundColor }}>
+    <Surface elevation={0} square data-transparent-scaffold="">
+      {background !== undefined && <Fill>{background}</Fill>}
+      {blur !== undefined && <Blur data-scaffold-blur="" style={{ backdropFilter: `blur(${blur}px)` }} />}
+      {middle !== undefined && <Fill>{middle}</Fill>}
+      <ScreenFrame style={{ backgroundColor }}>
         {bar && <Box sx={extendBodyBehindAppBar ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 } : undefined}>{bar}</Box>}
-        <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-          {body}
-        </Box>
+        <Body>{body}</Body>
         {bottomNavigationBar !== undefined && (
-          <Box sx={{ position: "relative" }}>
+          <BottomBar>
             {bottomNavigationBar}
             {docked && fab}
-          </Box>
+          </BottomBar>
         )}
         {!(docked && bottomNavigationBar !== undefined) && fab}
-      </Box>
-    </Paper>
+      </ScreenFrame>
+    </Surface>
   );
 }

@@ -1,5 +1,6 @@
 import { useBuildContext, useT } from "@marlo/kelpa";
 import { Box, ButtonBase } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { GameConst } from "../const/GameConst";
 import { assetImage } from "../models/ImageProvider";
@@ -7,6 +8,9 @@ import { RumoLanguage } from "../models/RumoLanguage";
 import { AppRouter } from "../router/AppRouter";
 
 const NO_FLAG = assetImage("assets/image/flags/icon_none.png", "conversation");
+
+/** The badge's button, styled once: the home page's header draws it in its first render. */
+const Badge = styled(ButtonBase)({ width: 35, height: 35, position: "relative", borderRadius: "50%", flex: "none" });
 
 interface Shown {
   readonly learn: RumoLanguage | undefined;
@@ -52,13 +56,12 @@ export function LanguageSelectLeading() {
   }, []);
   const label = [t("cv_language_badge"), shown?.learn?.name, shown?.native?.name].filter(Boolean).join(": ");
   return (
-    <ButtonBase
+    <Badge
       data-testid="language-badge"
       data-learn={shown?.learn?.langCode ?? ""}
       data-native={shown?.native?.langCode ?? ""}
       aria-label={label}
       onClick={AppRouter.goSettings}
-      sx={{ width: 35, height: 35, position: "relative", borderRadius: "50%", flex: "none" }}
     >
       {shown && (
         <>
@@ -70,6 +73,6 @@ export function LanguageSelectLeading() {
           </Box>
         </>
       )}
-    </ButtonBase>
+    </Badge>
   );
 }

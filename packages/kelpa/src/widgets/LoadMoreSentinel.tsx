@@ -1,4 +1,5 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Button, CircularProgress, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { useRef, useState } from "react";
 import { useInView } from "react-intersection-observer";
 import { useT } from "../helper/extension/useBuildContext";
@@ -13,6 +14,8 @@ export interface LoadMoreSentinelProps {
 }
 
 type Phase = "idle" | "loading" | "failed" | "done";
+
+const Footer = styled("div")(({ theme }) => ({ minHeight: 56, display: "flex", alignItems: "center", justifyContent: "center", gap: theme.spacing(2) }));
 
 /**
  * The end of a paged list: when it scrolls into view it asks for the next page, one request at a
@@ -42,7 +45,7 @@ export function LoadMoreSentinel({ onLoadMore, rootMargin = "200px", enabled = t
     },
   });
   return (
-    <Box ref={ref} data-testid="load-more" data-phase={phase} aria-live="polite" sx={{ minHeight: 56, display: "flex", alignItems: "center", justifyContent: "center", gap: 2 }}>
+    <Footer ref={ref} data-testid="load-more" data-phase={phase} aria-live="polite">
       {phase === "loading" && <CircularProgress size={24} aria-label={t("loading")} />}
       {phase === "failed" && (
         <>
@@ -55,6 +58,6 @@ export function LoadMoreSentinel({ onLoadMore, rootMargin = "200px", enabled = t
           {t("cv_no_more_data")}
         </Typography>
       )}
-    </Box>
+    </Footer>
   );
 }

@@ -1,5 +1,5 @@
 import { CssSlideTransition, isLearningEnglish, kRootContext, pathIconLook, PathSvg, useBuildContext, useShared, useT, useWidthFollows } from "@marlo/kelpa";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import { memo, useCallback, useRef, useState } from "react";
 import { HomeTrendModel } from "../../providers/neighbourModels";
@@ -59,6 +59,15 @@ const HomeTile = memo(function HomeTile({ tile }: { tile: LearnMoreData }) {
   );
 });
 
+/** The feed's heading, sliding in from the start side. */
+const TrendHeading = styled("div")(({ theme }) => ({
+  paddingInlineStart: "16px",
+  overflow: "hidden",
+  "& h2": { ...theme.typography.body1, margin: 0, fontSize: 40, fontWeight: 900, color: theme.palette.action.active },
+}));
+/** Room under the feed, so its end clears the bottom bar. */
+const FEED_END_ROOM = { height: 116 } as const;
+
 /**
  * The tiles, in as many columns as the grid's width holds. The columns follow the width of an
  * empty line just above the grid (as wide as the grid, and never changed by the columns) and are
@@ -105,19 +114,17 @@ export function AppHomePage() {
     <HomeScaffold
       tab="home"
       body={
-        <Box data-testid="home-page">
+        <div data-testid="home-page">
           <TopicsPageView />
           <HomeTileGrid tiles={tiles} />
-          <Box sx={{ paddingInlineStart: "16px", overflow: "hidden" }}>
+          <TrendHeading>
             <CssSlideTransition durationMs={500} begin={{ x: -1, y: 0 }}>
-              <Typography component="h2" sx={{ fontSize: 40, fontWeight: 900, color: "action.active" }}>
-                {t("cv_trend")}
-              </Typography>
+              <h2>{t("cv_trend")}</h2>
             </CssSlideTransition>
-          </Box>
+          </TrendHeading>
           <LazyTrendListHomeApp startDelayMs={FEED_START_DELAY_MS} onLoadMore={() => feed.fetchNext()} />
-          <Box sx={{ height: 116 }} />
-        </Box>
+          <div style={FEED_END_ROOM} />
+        </div>
       }
     />
   );

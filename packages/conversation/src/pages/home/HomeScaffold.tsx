@@ -1,7 +1,6 @@
 import {
   DialogInternetOffline,
   kRootRouter,
-  PathIcon,
   PlatformServices,
   LazySearchTextField,
   pathIconLook,
@@ -25,7 +24,7 @@ import {
   mdiMovieOpenPlay,
   mdiMovieOpenPlayOutline,
 } from "@mdi/js";
-import { BottomNavigation, BottomNavigationAction, Box, ButtonBase, useTheme } from "@mui/material";
+import { Box, ButtonBase, useTheme } from "@mui/material";
 import { styled, type Theme } from "@mui/material/styles";
 import { useEffect, type ReactNode } from "react";
 import { conversationAssetUrl } from "../../assets";
@@ -88,6 +87,37 @@ const Toolbar = styled("header")(({ theme }) => ({
   "& .home-search": { flex: 1, minWidth: 0, borderRadius: "28px", display: "block", textAlign: "start" },
   "& .home-search-field": { pointerEvents: "none" },
   "& .home-language": { marginLeft: "5px", marginRight: "16px", display: "flex" },
+}));
+/**
+ * The bottom bar, drawn as the toolkit's bottom navigation with labels draws it: the current tab's
+ * item (aria-current) in the primary colour with a larger label.
+ */
+const BottomBar = styled("nav")(({ theme }) => ({
+  display: "flex",
+  justifyContent: "center",
+  height: BOTTOM_BAR_HEIGHT,
+  flex: "none",
+  backgroundColor: theme.palette.background.paper,
+  boxShadow: theme.shadows[3],
+  "& .home-bar-item": {
+    transition: theme.transitions.create(["color", "padding-top"], { duration: theme.transitions.duration.short }),
+    padding: "0px 12px",
+    minWidth: 80,
+    maxWidth: 168,
+    color: theme.palette.text.secondary,
+    flexDirection: "column",
+    flex: "1",
+  },
+  '& .home-bar-item[aria-current="page"]': { color: theme.palette.primary.main },
+  "& .home-bar-icon": pathIconLook(theme, 24),
+  "& .home-bar-label": {
+    fontFamily: theme.typography.fontFamily,
+    fontSize: theme.typography.pxToRem(12),
+    opacity: 1,
+    transition: theme.transitions.create(["font-size", "opacity"], { duration: "0.2s", easing: "ease" }),
+    transitionDelay: "0.1s",
+  },
+  '& .home-bar-item[aria-current="page"] .home-bar-label': { fontSize: theme.typography.pxToRem(14) },
 }));
 /** `times` the theme's corner radius, as a numeric `borderRadius` of `sx` gives it. */
 function shapeRadius(theme: Theme, times: number): number | string {
@@ -241,24 +271,17 @@ export function HomeScaffold({ tab, body, tabBar, leading, expandedHeight, flexi
 function HomeBottomBar({ index }: { index: number }) {
   const t = useT();
   return (
-    <BottomNavigation
-      component="nav"
-      data-testid="home-bottom-bar"
-      showLabels
-      value={index}
-      onChange={(_, at: number) => DESTINATIONS[at].onSelect()}
-      sx={{ height: BOTTOM_BAR_HEIGHT, flex: "none", bgcolor: "background.paper", boxShadow: 3 }}
-    >
-      {DESTINATIONS.map((item, at) => (
-        <BottomNavigationAction
-          key={item.tab}
-          data-tab={item.tab}
-          label={t(item.labelKey)}
-          aria-current={at === index ? "page" : undefined}
-          icon={<PathIcon path={at === index ? item.selectedIcon : item.icon} size={24} />}
-        />
-      ))}
-    </BottomNavigation>
+    <BottomBar data-testid="home-bottom-bar">
+      {DESTINATIONS.map((item, at) => {
+        const selected = at === index;
+        return (
+          <ButtonBase key={item.tab} className="home-bar-item" data-tab={item.tab} aria-current={selected ? "page" : undefined} onClick={item.onSelect} focusRipple>
+            <PathSvg path={selected ? item.selectedIcon : item.icon} className="home-bar-icon" />
+            <span className="home-bar-label">{t(item.labelKey)}</span>
+          </ButtonBase>
+        );
+      })}
+    </BottomBar>
   );
 }
 

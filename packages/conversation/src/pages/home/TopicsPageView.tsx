@@ -1,5 +1,6 @@
 import { CssSlideTransition, PlatformServices, useBuildContext, useListenable, useShared } from "@marlo/kelpa";
 import { Box, Typography } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { SimpleFetchModel } from "../../providers/SimpleFetchModel";
 
@@ -13,6 +14,20 @@ export function resetWelcomePlayedForTests(): void {
 
 const PLAY_AFTER_MS = 1000;
 const SHRINK_AFTER_MS = 2000;
+
+/** The header's frame, styled once; its height follows the line's size. */
+const Header = styled("div")({
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "center",
+  alignItems: "flex-start",
+  paddingInlineStart: "20px",
+  paddingTop: "10px",
+  paddingBottom: "40px",
+  overflow: "hidden",
+  boxSizing: "border-box",
+  transition: "height 500ms, font-size 500ms",
+});
 
 interface HeaderSize {
   readonly fontSize: number;
@@ -62,25 +77,7 @@ export function TopicsPageView() {
   }, []);
   const talk = model.welcomeTalk;
   return (
-    <Box
-      data-testid="welcome-header"
-      aria-busy={!talk && !settled}
-      data-height={size.height}
-      data-font-size={size.fontSize}
-      sx={{
-        height: size.height,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "flex-start",
-        paddingInlineStart: "20px",
-        pt: "10px",
-        pb: "40px",
-        overflow: "hidden",
-        boxSizing: "border-box",
-        transition: "height 500ms, font-size 500ms",
-      }}
-    >
+    <Header data-testid="welcome-header" aria-busy={!talk && !settled} data-height={size.height} data-font-size={size.fontSize} style={{ height: size.height }}>
       {talk && (
         <Box key={talk.id ?? talk.sentenceLearn} sx={{ maxWidth: "100%" }}>
           <CssSlideTransition durationMs={1000} begin={{ x: -1, y: 0 }}>
@@ -99,6 +96,6 @@ export function TopicsPageView() {
           </CssSlideTransition>
         </Box>
       )}
-    </Box>
+    </Header>
   );
 }

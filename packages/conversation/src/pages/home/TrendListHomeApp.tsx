@@ -1,11 +1,11 @@
 import { FutureInternetLoadingIndicator, LoadMoreSentinel, PlatformServices, useListenable, useShared } from "@marlo/kelpa";
-import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import { ConvTrendModel } from "../../providers/ConvTrendModel";
 import { RowConvTopicTrending } from "../../widgets/trend/RowConvTopicTrending";
 
 /** The height the feed keeps while nothing has arrived, so the page does not jump when it comes. */
 const LOADING_BOX_HEIGHT = 250;
+const LOADING_BOX = { height: LOADING_BOX_HEIGHT, overflow: "hidden" } as const;
 
 /**
  * The trending feed: `startDelayMs` after its first frame it loads its first page and lists the
@@ -27,16 +27,16 @@ export function TrendListHomeApp({ startDelayMs, onLoadMore }: { startDelayMs: n
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, startDelayMs]);
   return (
-    <Box data-testid="trend-feed">
+    <div data-testid="trend-feed">
       {model.trends.length === 0 && (
-        <Box data-testid="trend-feed-loading" sx={{ height: LOADING_BOX_HEIGHT, overflow: "hidden" }}>
+        <div data-testid="trend-feed-loading" style={LOADING_BOX}>
           <FutureInternetLoadingIndicator minHeight={LOADING_BOX_HEIGHT} onRetry={failed ? fetchFirst : undefined} />
-        </Box>
+        </div>
       )}
       {model.trends.map((trend) => (
         <RowConvTopicTrending key={trend.id} trend={trend} />
       ))}
       <LoadMoreSentinel enabled={model.trends.length > 0} onLoadMore={onLoadMore} />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,9 @@
-import { Box } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { lazyView } from "../../main_app/lazyScreen";
 import type { SearchTextFieldProps } from "./SearchTextField";
+
+/** The field's room while its code is on its way. */
+const Pending = styled("div")(({ theme }) => ({ height: 56, borderRadius: "28px", backgroundColor: theme.palette.action.hover }));
 
 /**
  * The search field for the first screen: its code loads once the page is idle (the first screen's
@@ -8,6 +11,6 @@ import type { SearchTextFieldProps } from "./SearchTextField";
  */
 export const LazySearchTextField = lazyView<SearchTextFieldProps>(
   () => import("./SearchTextField").then((module) => module.SearchTextField),
-  () => <Box data-testid="search-field-pending" sx={{ height: 56, borderRadius: "28px", bgcolor: "action.hover" }} />,
+  () => <Pending data-testid="search-field-pending" />,
   { whenIdle: true },
 );

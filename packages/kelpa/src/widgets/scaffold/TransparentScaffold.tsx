@@ -87,7 +87,8 @@ export function TransparentScaffold({
   return (
     <Surface elevation={0} square data-transparent-scaffold="">
       {background !== undefined && <Fill>{background}</Fill>}
-      {blur !== undefined && <Blur data-scaffold-blur="" style={{ backdropFilter: `blur(${blur}px)` }} />}
+      {/* Inline styles get no vendor prefix, and Safari before 18 knows only the prefixed blur. */}
+      {blur !== undefined && <Blur data-scaffold-blur="" style={{ backdropFilter: `blur(${blur}px)`, WebkitBackdropFilter: `blur(${blur}px)` }} />}
       {middle !== undefined && <Fill>{middle}</Fill>}
       <ScreenFrame style={{ backgroundColor }}>
         {bar && <Box sx={extendBodyBehindAppBar ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 } : undefined}>{bar}</Box>}

@@ -25,6 +25,11 @@ export class DownloadCache implements FileDownloadCache {
   private readonly pending = new Map<string, Promise<CachedFile>>();
   /** How many files the store holds; read from the store at the first download. */
   private storedCount: number | undefined;
+  /**
+   * Keeping a file (count, write, drop the oldest) runs one download at a time, so downloads that
+   * end together never count from the same stale number and the store never ends over its limit.
+   */
+  private keeping: Promise<void> = Promise.resolve();
 
   constructor(private readonly parts: DownloadCacheParts) {
     this.config = parts.config;
@@ -54,7 +59,13 @@ export class DownloadCache implements FileDownloadCache {
     return this.handOut(url, file);
   }
 
-  private async keep(url: string, file: StoredFile, replacing: boolean): Promise<void> {
+  private keep(url: string, file: StoredFile, replacing: boolean): Promise<void> {
+    const turn = this.keeping.then(() => this.keepNow(url, file, replacing));
+    this.keeping = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async keepNow(url: string, file: StoredFile, replacing: boolean): Promise<void> {
     this.storedCount ??= await this.parts.store.count();
     await this.parts.store.write(url, file);
     if (!replacing) this.storedCount += 1;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock } from "../clock/FakeClock";
 import { createFakeFileDownloadCacheFactory, FakeFileServer } from "./FakeFileDownloadCache";
+import { DownloadCache } from "./DownloadCache";
 import { DAY_MS, FileDownloadError, type FileDownloadCacheConfig } from "./FileDownloadCache";
+import { MemoryStoredFiles } from "./StoredFiles";
 
 const A = "https://cdn.example/a.txt";
 const B = "https://cdn.example/b.txt";
@@ -132,5 +134,32 @@ describe("the download cache on the fake file server", () => {
     await cache.getSingleFile(A);
     await cache.getSingleFile(B);
     expect(server.downloads).toEqual([A, B, A, B]);
+  });
+
+  it("keeps no more than allowed when the first downloads of a run end before the store has counted", async () => {
+    // Like Cache Storage, the store counts what it holds when asked and answers a turn later,
+    // after downloads that started together have ended.
+    class SlowCountFiles extends MemoryStoredFiles {
+      override async count(): Promise<number> {
+        const counted = await super.count();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return counted;
+      }
+    }
+    const clock = new FakeClock(Date.UTC(2026, 0, 1));
+    const server = new FakeFileServer().serve(A, "alpha").serve(B, "beta").serve(C, "gamma");
+    const store = new SlowCountFiles();
+    await store.write("https://cdn.example/kept.txt", { blob: new Blob(["kept"]), downloadedAtMs: clock.nowMs() - 1 });
+    const cache = new DownloadCache({
+      config: { storeKey: "store", stalePeriodMs: DAY_MS, maxNrOfCacheObjects: 2 },
+      clock,
+      store,
+      download: (url) => server.download(url),
+      addressOf: () => "fake-cache:file",
+      releaseAddress: () => undefined,
+    });
+    await Promise.all([A, B, C].map((url) => cache.getSingleFile(url)));
+    expect(await store.count()).toBeLessThanOrEqual(2);
+    expect((await store.list()).map((entry) => entry.url)).toContain(C);
   });
 });

@@ -75,7 +75,7 @@ export { FakeSystemChrome } from "./system_chrome/FakeSystemChrome";
 export type { StoreIds, StoreReview } from "./review/StoreReview";
 export { WebStoreReview, storeListingUrl } from "./review/WebStoreReview";
 export { FakeStoreReview } from "./review/FakeStoreReview";
-export type { ExternalLinks } from "./links/ExternalLinks";
+export { RefusedLinkError, type ExternalLinks } from "./links/ExternalLinks";
 export { BrowserExternalLinks } from "./links/BrowserExternalLinks";
 export { FakeExternalLinks } from "./links/FakeExternalLinks";
 export type { ShareContent, ShareOutcome, ShareSheet } from "./share/ShareSheet";

@@ -46,6 +46,12 @@ export class StorageBackendVm implements StorageBackend {
   private holdsLock = false;
   /** The length of the sound data in the box file: where the next batch goes. */
   private writeOffset = 0;
+  /**
+   * True while bytes of a failed write may lie past the sound data because cutting them off
+   * failed too: the file must be cut before anything else is written, or whole frames of the
+   * failed write beyond a shorter next batch would load at the next open.
+   */
+  private cutOwed = false;
   private registry: TypeRegistry | undefined;
   private compacting = false;
   /** The batches gathered for the next write, while a write is under way; none otherwise. */
@@ -201,16 +207,27 @@ export class StorageBackendVm implements StorageBackend {
   /**
    * Writes at the end of the sound data. On failure the file is cut back there too: a longer
    * leftover that the next write does not cover could hold whole frames of the failed write,
-   * which a reopen would then load although their callers were told the write failed.
+   * which a reopen would then load although their callers were told the write failed. A cut that
+   * fails is owed: the next write makes it first, and fails (rolled back like any failed write)
+   * when it fails again.
    */
   private async appendOrCut(bytes: Uint8Array): Promise<void> {
     const file = this.writer();
+    await this.cutIfOwed();
     try {
       await file.write(this.writeOffset, bytes);
     } catch (error) {
-      await file.truncate(this.writeOffset).catch(() => undefined);
+      this.cutOwed = true;
+      await this.cutIfOwed().catch(() => undefined);
       throw error;
     }
+  }
+
+  /** Cuts the box file back to the sound data when a failed write may have left bytes past it. */
+  private async cutIfOwed(): Promise<void> {
+    if (!this.cutOwed) return;
+    await this.writer().truncate(this.writeOffset);
+    this.cutOwed = false;
   }
 
   clear(onCleared?: () => void, onFailed?: (error: unknown) => void): Promise<void> {
@@ -218,6 +235,7 @@ export class StorageBackendVm implements StorageBackend {
     return this.sync.syncReadWrite(async () => {
       try {
         await this.writer().truncate(0);
+        this.cutOwed = false;
       } catch (error) {
         onFailed?.(error);
         throw error;
@@ -259,6 +277,13 @@ export class StorageBackendVm implements StorageBackend {
   close(): Promise<void> {
     this.closeGathering();
     return this.sync.syncReadWrite(async () => {
+      // Bytes of a failed write past the sound data must not outlive the session, where the next
+      // open would load them. The files are let go and the lock released even when that cut fails
+      // again; the caller then hears of it.
+      const owedCut = this.writeRaf === undefined ? undefined : await this.cutIfOwed().then(
+        () => undefined,
+        (error: unknown) => ({ error }),
+      );
       await this.closeBoxFile();
       const lockRaf = this.lockRaf;
       this.lockRaf = undefined;
@@ -268,6 +293,7 @@ export class StorageBackendVm implements StorageBackend {
         this.holdsLock = false;
         await this.fs.delete(this.lockPath);
       }
+      if (owedCut !== undefined) throw owedCut.error;
     });
   }
 

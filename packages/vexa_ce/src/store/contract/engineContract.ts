@@ -1,109 +1,29 @@
-import type { BoxEvent } from "../../box/BoxEvent";
-import type { BoxBaseImpl } from "../../box/BoxBaseImpl";
 import { BoxOpenElsewhereError } from "../../box/BoxOpenElsewhereError";
-import type { FileSystem } from "../../io/fs/FileSystem";
 import { check, checkEqual } from "../../io/fs/contract/checks";
 import type { BinaryReader } from "../../binary/BinaryReader";
 import type { BinaryWriter } from "../../binary/BinaryWriter";
-import type { VexaKey } from "../../binary/VexaKey";
-import type { BoxBase } from "../../box/BoxBase";
 import type { UndecodableValueError } from "../../box/UndecodableValueError";
 import { classType } from "../../registry/ValueType";
-import { VexaImpl } from "../VexaImpl";
+import {
+  type AnyBox,
+  type EngineCase,
+  checkList,
+  entriesOf,
+  fileLength,
+  frameOf,
+  KINDS,
+  liveLength,
+  openKind,
+  recordEvents,
+  rejection,
+  settled,
+  storeAt,
+  writeWhole,
+} from "./engineCaseHelpers";
 import type { FaultyFileSystem } from "./FaultyFileSystem";
+import { fileFaultCases } from "./fileFaultCases";
 
-/**
- * What the box store must do on every file system, as named cases that a test runner (Vitest, or
- * a browser page) runs one by one. Each case gets a file system that can fail writes on demand
- * and an existing, empty folder.
- */
-export interface EngineCase {
-  readonly name: string;
-  run(fs: FaultyFileSystem, root: string): Promise<void>;
-}
-
-function storeAt(fs: FileSystem, root: string): VexaImpl {
-  const store = new VexaImpl();
-  store.init(root, fs);
-  return store;
-}
-
-async function fileLength(fs: FileSystem, path: string): Promise<number> {
-  const file = await fs.openRead(path);
-  try {
-    return await file.length();
-  } finally {
-    await file.close();
-  }
-}
-
-async function writeWhole(fs: FileSystem, path: string, bytes: Uint8Array): Promise<void> {
-  const file = await fs.openWrite(path, { truncate: true });
-  try {
-    await file.write(0, bytes);
-  } finally {
-    await file.close();
-  }
-}
-
-function internals(store: VexaImpl, name: string): BoxBaseImpl<unknown> {
-  const box = store.getBoxWithoutCheckInternal(name);
-  check(box !== undefined, `box ${name} is open`);
-  return box;
-}
-
-/** The sum of the lengths of a box's live frames: the length of its file right after compaction. */
-function liveLength(store: VexaImpl, name: string): number {
-  let total = 0;
-  for (const frame of internals(store, name).keystore.frames) total += frame.length ?? 0;
-  return total;
-}
-
-function frameOf(store: VexaImpl, name: string, key: number | string): { offset: number; length: number } {
-  const frame = internals(store, name).keystore.get(key);
-  check(frame !== undefined, `key ${key} holds a frame`);
-  return { offset: frame.offset, length: frame.length ?? 0 };
-}
-
-async function rejection(action: Promise<unknown>): Promise<unknown> {
-  return action.then(
-    () => {
-      throw new Error("expected a failure, but it succeeded");
-    },
-    (error: unknown) => error,
-  );
-}
-
-/** Collects the events of a box; `settled` waits until the asynchronous deliveries arrived. */
-function recordEvents(watchable: { watch(): { listen(onEvent: (event: BoxEvent) => void): unknown } }): string[] {
-  const seen: string[] = [];
-  watchable.watch().listen((event) => seen.push(`${String(event.key)}=${event.value === undefined ? "none" : String(event.value)}`));
-  return seen;
-}
-
-const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-function checkList(actual: readonly unknown[], expected: readonly unknown[], what: string): void {
-  checkEqual(JSON.stringify(actual), JSON.stringify(expected), what);
-}
-
-type AnyBox = BoxBase<unknown> & { get(key: VexaKey): unknown };
-
-async function openKind(store: VexaImpl, name: string, lazy: boolean): Promise<AnyBox> {
-  return (lazy ? store.openLazyBox(name) : store.openBox(name)) as Promise<unknown> as Promise<AnyBox>;
-}
-
-/** Each key's value, read the same way from both kinds of box. */
-async function entriesOf(box: AnyBox): Promise<[VexaKey, unknown][]> {
-  const entries: [VexaKey, unknown][] = [];
-  for (const key of [...box.keys]) entries.push([key, await box.get(key)]);
-  return entries;
-}
-
-const KINDS = [
-  ["normal", false],
-  ["lazy", true],
-] as const;
+export type { EngineCase } from "./engineCaseHelpers";
 
 /** A record type that an older build of the app does not know. */
 class NewerRecord {
@@ -263,6 +183,7 @@ const gatheredWriteCases: EngineCase[] = KINDS.flatMap(([kind, lazy]) => [
 export const engineContract: readonly EngineCase[] = [
   ...issueOrderCases,
   ...gatheredWriteCases,
+  ...fileFaultCases,
   {
     name: "a deletion issued after a failed rewrite survives the compaction and batches that follow",
     async run(fs, root) {

@@ -14,6 +14,20 @@ export interface RenameFault {
   path?: string;
 }
 
+/**
+ * A truncate, rename, open or close that fails: the `nth` such operation from now, on `path` (the
+ * renamed file, the opened or closed file) when given.
+ */
+export interface OperationFault {
+  nth?: number;
+  path?: string;
+  /**
+   * The operation takes effect before it reports its failure: a rename that moved the file, a
+   * truncate that cut it. A failed close always lets the file go, as an operating system's does.
+   */
+  landed?: boolean;
+}
+
 interface Pending<T> {
   fault: T;
   path: string | undefined;

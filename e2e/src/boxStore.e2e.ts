@@ -117,3 +117,28 @@ it("hands a file system started ahead to the next store, which keeps its boxes, 
   });
   await page.close();
 });
+
+it("opens a box afresh, with its entries, when the open starts while the box is still closing", async () => {
+  const page = await harnessPage();
+  const outcome = await page.evaluate(async (folder) => {
+    const results = [];
+    // Opens started at once, after some microtasks, and after a timer turn of the close.
+    for (const ticks of [0, 1, 3, -1]) {
+      const store = window.storeHarness.defaultStore(`${folder}/${ticks}`);
+      await window.storeHarness.tryOpen(store, "settings");
+      await window.storeHarness.tryPut(store, "settings", "k", "v");
+      const closing = store.box("settings");
+      const closed = closing.close();
+      if (ticks < 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let i = 0; i < ticks; i++) await Promise.resolve();
+      const opened = await window.storeHarness.tryOpen(store, "settings");
+      await closed;
+      const box = opened === "opened" ? store.box("settings") : undefined;
+      results.push({ ticks, opened, fresh: box !== undefined && box !== closing && box.isOpen, read: box?.get("k") });
+      await box?.close();
+    }
+    return results;
+  }, `closing-${crypto.randomUUID()}`);
+  expect(outcome).toEqual([0, 1, 3, -1].map((ticks) => ({ ticks, opened: "opened", fresh: true, read: "v" })));
+  await page.close();
+});

@@ -13,7 +13,11 @@ import { VexaError } from "./VexaError";
 
 /** What a box needs of the store that opened it. */
 export interface BoxOwner extends TypeRegistry {
-  unregisterBox(name: string): void;
+  /**
+   * Forgets an open or opening box at the start of its close; `closed` settles once its files
+   * and lock are let go, which an open of the same name must wait for.
+   */
+  unregisterBox(name: string, closed: Promise<void>): void;
   /** Told of each stored entry left out at open because its value could not be decoded. */
   reportUndecodable?(error: UndecodableValueError): void;
 }
@@ -23,6 +27,8 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   abstract readonly lazy: boolean;
   readonly keystore: Keystore<E>;
   private open = true;
+  /** The close under way or done, once `close` was called. */
+  private closing: Promise<void> | undefined;
 
   constructor(
     readonly store: BoxOwner,
@@ -141,11 +147,22 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
     for (const key of keys) checkKey(key);
   }
 
-  async close(): Promise<void> {
-    if (!this.open) return;
+  /**
+   * Closes the box. It leaves the store at once, so that an open of its name started meanwhile
+   * waits for the close and then opens the box afresh, instead of meeting this closing box or
+   * its lock. A second call answers the first call's close.
+   */
+  close(): Promise<void> {
+    if (this.closing !== undefined) return this.closing;
     this.open = false;
+    const closing = this.release();
+    this.closing = closing;
+    this.store.unregisterBox(this.name, closing);
+    return closing;
+  }
+
+  private async release(): Promise<void> {
     await this.keystore.close();
-    this.store.unregisterBox(this.name);
     await this.backend.close();
   }
 }

@@ -30,6 +30,8 @@ export const DYNAMIC = "dynamic";
 export class VexaImpl extends TypeRegistryImpl {
   private readonly boxes = new Map<string, BoxBaseImpl<unknown>>();
   private readonly openingBoxes = new Map<string, Promise<void>>();
+  /** Boxes whose close is under way, by name: their files and lock are still held. */
+  private readonly closingBoxes = new Map<string, Promise<void>>();
   private manager: BackendManager | undefined;
   private homePath: string | undefined;
   /**
@@ -98,11 +100,19 @@ export class VexaImpl extends TypeRegistryImpl {
     else this.onUndecodableValue(error);
   }
 
-  /** Forgets an open or opening box; its `close` calls this. */
-  unregisterBox(name: string): void {
+  /**
+   * Forgets an open or opening box; its `close` calls this as it starts, and the close is
+   * remembered until it ends, for opens of the same name to wait for.
+   */
+  unregisterBox(name: string, closed: Promise<void>): void {
     const key = name.toLowerCase();
     this.boxes.delete(key);
     this.openingBoxes.delete(key);
+    this.closingBoxes.set(key, closed);
+    const forget = (): void => {
+      if (this.closingBoxes.get(key) === closed) this.closingBoxes.delete(key);
+    };
+    closed.then(forget, forget);
   }
 
   /** Stored linked object lists read back as lists that resolve their keys in this store. */
@@ -117,6 +127,13 @@ export class VexaImpl extends TypeRegistryImpl {
     if (opening !== undefined) {
       await opening;
       return this.getBoxInternal(key, lazy, valueType);
+    }
+    const closing = this.closingBoxes.get(key);
+    if (closing !== undefined) {
+      // Its files and lock are let go only when the close ends; a failed close is its caller's
+      // to hear, and the open then meets whatever the close left.
+      await closing.catch(() => undefined);
+      return this.openBoxInternal(key, lazy, valueType);
     }
 
     let settle!: (error?: unknown) => void;

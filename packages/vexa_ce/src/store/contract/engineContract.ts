@@ -21,6 +21,7 @@ import {
   writeWhole,
 } from "./engineCaseHelpers";
 import type { FaultyFileSystem } from "./FaultyFileSystem";
+import { closeCases } from "./closeCases";
 import { fileFaultCases } from "./fileFaultCases";
 
 export type { EngineCase } from "./engineCaseHelpers";
@@ -184,6 +185,7 @@ export const engineContract: readonly EngineCase[] = [
   ...issueOrderCases,
   ...gatheredWriteCases,
   ...fileFaultCases,
+  ...closeCases,
   {
     name: "a deletion issued after a failed rewrite survives the compaction and batches that follow",
     async run(fs, root) {

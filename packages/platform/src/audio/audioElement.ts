@@ -18,12 +18,22 @@ export function listenToElement(element: HTMLAudioElement, handlers: Record<stri
   };
 }
 
-/** Loads `url` into the element; settles once its metadata is in, or fails with the address. */
+/** How to settle each element's loads in progress as cancelled. */
+const loadsInProgress = new WeakMap<HTMLAudioElement, Set<() => void>>();
+
+/**
+ * Loads `url` into the element; settles once its metadata is in, or fails with the address. A
+ * load that a release of the element cuts short fails as cancelled (an "AbortError"), so no caller
+ * waits for it forever.
+ */
 export function loadElementSource(element: HTMLAudioElement, url: string): Promise<void> {
   return new Promise((resolve, reject) => {
+    let loads = loadsInProgress.get(element);
+    if (!loads) loadsInProgress.set(element, (loads = new Set()));
     const done = () => {
       element.removeEventListener("loadedmetadata", onLoaded);
       element.removeEventListener("error", onError);
+      loads.delete(onCancel);
     };
     const onLoaded = () => {
       done();
@@ -33,8 +43,13 @@ export function loadElementSource(element: HTMLAudioElement, url: string): Promi
       done();
       reject(new Error(`The audio at ${url} could not be loaded`));
     };
+    const onCancel = () => {
+      done();
+      reject(new DOMException(`Loading the audio at ${url} was cancelled`, "AbortError"));
+    };
     element.addEventListener("loadedmetadata", onLoaded);
     element.addEventListener("error", onError);
+    loads.add(onCancel);
     element.src = url;
     element.load();
   });
@@ -50,8 +65,9 @@ export function elementPositionMs(element: HTMLAudioElement): number {
   return Math.round(element.currentTime * 1000);
 }
 
-/** Pauses the element and lets go of its source, so the browser frees the media. */
+/** Pauses the element and lets go of its source, so the browser frees the media; a load in progress fails as cancelled. */
 export function releaseElement(element: HTMLAudioElement): void {
+  for (const cancel of [...(loadsInProgress.get(element) ?? [])]) cancel();
   element.pause();
   element.removeAttribute("src");
   element.load();

@@ -3,10 +3,12 @@ import { DOCUMENTS_FOLDER, FileNotFoundError, TEMPORARY_FOLDER, pathParts, type 
 /**
  * The app's files in the browser's origin private file system. Whole files are written through
  * a writable stream (a recording or a picture is written once); playable addresses are object
- * URLs, one per file, released when the file changes.
+ * URLs, one per file (overlapping requests share it), released when the file changes.
  */
 export class BrowserFileSystem implements AppFileSystem {
   private readonly urls = new Map<string, string>();
+  /** Object URLs being made, so overlapping calls for one file share one. */
+  private readonly makingUrls = new Map<string, Promise<string>>();
 
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
@@ -55,9 +57,24 @@ export class BrowserFileSystem implements AppFileSystem {
     const key = `/${pathParts(path).join("/")}`;
     const known = this.urls.get(key);
     if (known) return known;
-    const url = URL.createObjectURL(await this.readFile(path));
-    this.urls.set(key, url);
-    return url;
+    const pending = this.makingUrls.get(key);
+    if (pending) return pending;
+    const making: Promise<string> = this.readFile(path).then(
+      (blob) => {
+        // The file changed while it was read: the address must show what it holds now.
+        if (this.makingUrls.get(key) !== making) return this.playableUrl(path);
+        this.makingUrls.delete(key);
+        const url = URL.createObjectURL(blob);
+        this.urls.set(key, url);
+        return url;
+      },
+      (error: unknown) => {
+        if (this.makingUrls.get(key) === making) this.makingUrls.delete(key);
+        throw error;
+      },
+    );
+    this.makingUrls.set(key, making);
+    return making;
   }
 
   private async fileHandle(path: string): Promise<FileSystemFileHandle | undefined> {
@@ -92,6 +109,7 @@ export class BrowserFileSystem implements AppFileSystem {
     const url = this.urls.get(key);
     if (url) URL.revokeObjectURL(url);
     this.urls.delete(key);
+    this.makingUrls.delete(key);
   }
 }
 

@@ -22,6 +22,8 @@ interface Session {
 export class BrowserAudioRecorder implements AudioRecorder {
   readonly waveformStream = new Listeners<readonly number[]>();
   private session: Session | undefined;
+  /** The start waiting for the microphone, until it has a session; a stop or dispose meanwhile drops it. */
+  private starting: object | undefined;
   private _waveform: readonly number[] = [];
 
   constructor(private readonly fileSystem: AppFileSystem) {}
@@ -35,8 +37,32 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 
   async start(path: string, settings: RecorderSettings = DEFAULT_RECORDER_SETTINGS): Promise<void> {
-    if (this.session) throw new Error("The recorder is already recording");
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: { sampleRate: settings.sampleRate, channelCount: 1 } });
+    if (this.session || this.starting) throw new Error("The recorder is already recording");
+    const attempt = {};
+    this.starting = attempt;
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: { sampleRate: settings.sampleRate, channelCount: 1 } });
+    } catch (error) {
+      if (this.starting === attempt) this.starting = undefined;
+      throw error;
+    }
+    if (this.starting !== attempt) {
+      // Stopped or released while the microphone opened: it closes again at once.
+      stopTracks(stream);
+      throw new Error("The recorder was stopped before it started");
+    }
+    this.starting = undefined;
+    try {
+      this.session = this.record(path, stream);
+    } catch (error) {
+      stopTracks(stream);
+      throw error;
+    }
+    this.session.recorder.start();
+  }
+
+  private record(path: string, stream: MediaStream): Session {
     const mimeType = recordingMimeType((type) => MediaRecorder.isTypeSupported(type));
     const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
     const chunks: Blob[] = [];
@@ -54,11 +80,11 @@ export class BrowserAudioRecorder implements AudioRecorder {
       for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
       this.setWaveform(appendAmplitude(this._waveform, peak));
     }, WAVEFORM_PERIOD_MS);
-    this.session = { path, stream, recorder, chunks, audio, sampler };
-    recorder.start();
+    return { path, stream, recorder, chunks, audio, sampler };
   }
 
   async stop(): Promise<string | null> {
+    this.starting = undefined;
     const session = this.session;
     if (!session) return null;
     this.session = undefined;
@@ -77,6 +103,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 
   async dispose(): Promise<void> {
+    this.starting = undefined;
     const session = this.session;
     this.session = undefined;
     if (session) {
@@ -92,8 +119,12 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 }
 
+function stopTracks(stream: MediaStream): void {
+  stream.getTracks().forEach((track) => track.stop());
+}
+
 function release(session: Session): void {
   clearInterval(session.sampler);
-  session.stream.getTracks().forEach((track) => track.stop());
+  stopTracks(session.stream);
   void session.audio.close().catch(() => undefined);
 }

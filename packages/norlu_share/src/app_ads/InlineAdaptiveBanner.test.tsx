@@ -82,4 +82,28 @@ describe("inline adaptive banner", () => {
     cleanup();
     expect(harness.platform.ads.banners[1]?.disposed).toBe(true);
   });
+
+  it.each([
+    ["the page closes", () => cleanup()],
+    ["another reload starts", () => resizeTo(600, 400)],
+  ])("a reload waiting for the old banner's release makes no banner when %s meanwhile", async (_, meanwhile) => {
+    const { loads, harness } = await mountBanner({});
+    const old = harness.platform.ads.banners[0]!;
+    let released!: () => void;
+    const release = new Promise<void>((resolve) => (released = resolve));
+    const disposeOld = old.dispose.bind(old);
+    old.dispose = async () => {
+      await release;
+      await disposeOld();
+    };
+    for (const step of [() => resizeTo(800, 400), meanwhile, released]) {
+      await act(async () => {
+        step();
+        await settle();
+      });
+    }
+    expect(loads().map((entry) => entry.size?.width).includes(768)).toBe(false);
+    cleanup();
+    expect(harness.platform.ads.banners.map((banner) => banner.disposed)).toEqual(harness.platform.ads.banners.map(() => true));
+  });
 });

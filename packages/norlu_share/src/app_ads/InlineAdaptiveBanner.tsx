@@ -53,6 +53,8 @@ export function InlineAdaptiveBanner({ maxHeight, margin = 16, innerSpacing = 0,
   const [shown, setShown] = useState<Shown>({ banner: null, size: null });
   const current = useRef<BannerAd | null>(null);
   const mounted = useRef(true);
+  /** Counts the loads started, so a load that a newer one or the unmount overtook makes no banner. */
+  const loadCount = useRef(0);
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -71,9 +73,11 @@ export function InlineAdaptiveBanner({ maxHeight, margin = 16, innerSpacing = 0,
     if (!service.sdkInitialised || !request) return;
     const ads = PlatformServices.current.ads;
     const load = async () => {
+      const mine = ++loadCount.current;
       const previous = current.current;
       current.current = null;
       if (previous) await previous.dispose();
+      if (!mounted.current || loadCount.current !== mine) return;
       setShown((state) => ({ banner: null, size: state.size }));
       const limit = maxHeight ?? Math.trunc(ads.firstViewPhysicalWidth() / 2);
       const size = ads.inlineAdaptiveBannerSize(Math.trunc(adWidth), limit);

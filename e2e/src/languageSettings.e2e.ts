@@ -80,6 +80,37 @@ describe("the language settings", () => {
     await page.context().close();
   });
 
+  it("closes the language list with the system back before the page under it, in settings and in the intro", async () => {
+    const page = await spanishLearnerOnSettings({ width: 400, height: 800 });
+    await row(page, "NativeSelect").click();
+    const languagePage = page.getByTestId("pushed-page");
+    const chooser = page.locator('[data-testid="language-select-NativeSelect"]:not([data-marked=""])');
+    await chooser.getByTestId("language-drop-down").click();
+    const list = page.getByTestId("language-list");
+    await list.waitFor();
+
+    await page.goBack();
+    await list.waitFor({ state: "detached" });
+    expect(await languagePage.isVisible()).toBe(true);
+    expect(await page.getByTestId("language-page").isVisible()).toBe(true);
+
+    await page.goBack();
+    await languagePage.waitFor({ state: "detached" });
+    await page.getByTestId("settings-page").waitFor();
+
+    // The intro's language page is the first page: the back closes the list and the intro stays.
+    const intro = await newLocalPage(browser);
+    await intro.goto(appUrl("/"));
+    const native = intro.locator('[data-testid="language-select-NativeSelect"]:not([data-marked=""])');
+    await native.getByTestId("language-drop-down").click();
+    await intro.getByTestId("language-list").waitFor();
+    await intro.goBack();
+    await intro.getByTestId("language-list").waitFor({ state: "detached" });
+    expect(await intro.locator('[data-testid="intro-screen"][data-page="0"]').isVisible()).toBe(true);
+    await intro.context().close();
+    await page.context().close();
+  });
+
   it("switches the learning language only after a yes", async () => {
     const page = await spanishLearnerOnSettings({ width: 1280, height: 800 });
     const header = page.getByTestId("learning-language-header");

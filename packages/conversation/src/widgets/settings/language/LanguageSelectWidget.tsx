@@ -1,8 +1,8 @@
 import { mdiMagnify } from "@mdi/js";
-import { AppLoading, kRootContext, PathIcon, RetryInternetOffline, useBuildContext, useT } from "@marlo/kelpa";
+import { AppDialog, AppLoading, kRootContext, PathIcon, RetryInternetOffline, showDialogDefault, useBuildContext, useT } from "@marlo/kelpa";
 import { FractionPageView, NeverScrollableScrollPhysics, type FractionPageViewHandle } from "@marlo/norlu_share";
-import { Box, ButtonBase, Dialog, InputAdornment, List, ListItemButton, TextField, Typography } from "@mui/material";
-import { useEffect, useId, useRef, useState } from "react";
+import { Box, ButtonBase, InputAdornment, List, ListItemButton, TextField, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
 import { GameConst } from "../../../const/GameConst";
 import { RumoLanguage } from "../../../models/RumoLanguage";
 import { flagUrl } from "../../flagImages";
@@ -133,68 +133,66 @@ function FlagCircle({ language, size }: { language: RumoLanguage; size: number }
   return <Box component="img" alt="" src={flagUrl(language.imageProvider)} sx={{ width: size, height: size, borderRadius: "50%", objectFit: "cover", flex: "none" }} />;
 }
 
-/** The field showing the marked language; a tap opens the searchable list. */
+/** The field showing the marked language; a tap opens the searchable list as one of the app's dialogs. */
 function LanguageDropDown({ languages, marked, onPick }: { languages: readonly RumoLanguage[]; marked: RumoLanguage | undefined; onPick: (language: RumoLanguage) => void }) {
   const t = useT();
   const context = useBuildContext();
-  const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState("");
-  const titleId = useId();
-  const shown = searchLanguages(languages, typed, context.localeAppInterface.languageCode);
-  const pick = (language: RumoLanguage) => {
-    setOpen(false);
-    onPick(language);
+  const open = () => {
+    // The list holds a history entry like every dialog: the system back closes it, not the page under it.
+    void showDialogDefault<RumoLanguage>(({ close }) => <LanguageListDialog languages={languages} marked={marked} onPick={close} />, { context }).then((language) => {
+      if (language) onPick(language);
+    });
   };
   return (
-    <>
-      <ButtonBase
-        data-testid="language-drop-down"
-        aria-haspopup="dialog"
-        aria-label={[t("cv_choose_the_language"), marked?.name].filter(Boolean).join(": ")}
-        onClick={() => {
-          setTyped("");
-          setOpen(true);
-        }}
-        sx={{
-          display: "flex",
-          width: "calc(100% - 100px)",
-          maxWidth: 560,
-          mx: "auto",
-          minHeight: 56,
-          px: 2,
-          gap: 1.5,
-          justifyContent: "flex-start",
-          borderRadius: "50px",
-          border: 1,
-          borderColor: context.isDarkMode ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.12)",
-          textAlign: "start",
-        }}
-      >
-        {marked && (
-          <>
-            <FlagCircle language={marked} size={30} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography data-testid="language-drop-down-name" noWrap sx={{ fontSize: 19, fontWeight: 900, color: "text.secondary" }}>
-                {marked.name}
-              </Typography>
-              <Typography noWrap sx={{ fontSize: 13, fontWeight: 300 }}>
-                {marked.nameLocale}
-              </Typography>
-            </Box>
-          </>
-        )}
-        <Box sx={{ flex: marked ? "none" : 1 }} />
-        <PathIcon path={mdiMagnify} />
-      </ButtonBase>
-      <Dialog
-        open={open}
-        onClose={() => setOpen(false)}
-        aria-labelledby={titleId}
-        slotProps={{ paper: { sx: { width: 500, maxWidth: "calc(100% - 32px)", maxHeight: 600, m: 2 } } }}
-      >
-        <Typography id={titleId} component="h2" sx={{ position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)" }}>
-          {t("cv_choose_the_language")}
-        </Typography>
+    <ButtonBase
+      data-testid="language-drop-down"
+      aria-haspopup="dialog"
+      // The name starts with the visible label, so a learner can say what they see to reach it.
+      aria-label={[marked && `${marked.name} ${marked.nameLocale}`, t("cv_choose_the_language")].filter(Boolean).join(", ")}
+      onClick={open}
+      sx={{
+        display: "flex",
+        width: "calc(100% - 100px)",
+        maxWidth: 560,
+        mx: "auto",
+        minHeight: 56,
+        px: 2,
+        gap: 1.5,
+        justifyContent: "flex-start",
+        borderRadius: "50px",
+        border: 1,
+        borderColor: context.isDarkMode ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.42)",
+        textAlign: "start",
+      }}
+    >
+      {marked && (
+        <>
+          <FlagCircle language={marked} size={30} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography data-testid="language-drop-down-name" noWrap sx={{ fontSize: 19, fontWeight: 900, color: "text.secondary" }}>
+              {marked.name}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 13, fontWeight: 300 }}>
+              {marked.nameLocale}
+            </Typography>
+          </Box>
+        </>
+      )}
+      <Box sx={{ flex: marked ? "none" : 1 }} />
+      <PathIcon path={mdiMagnify} />
+    </ButtonBase>
+  );
+}
+
+/** The searchable list of languages; a tap on one closes the dialog with it. */
+function LanguageListDialog({ languages, marked, onPick }: { languages: readonly RumoLanguage[]; marked: RumoLanguage | undefined; onPick: (language: RumoLanguage) => void }) {
+  const t = useT();
+  const context = useBuildContext();
+  const [typed, setTyped] = useState("");
+  const shown = searchLanguages(languages, typed, context.localeAppInterface.languageCode);
+  return (
+    <AppDialog label={t("cv_choose_the_language")} insetX={16} insetY={16}>
+      <Box sx={{ width: 500, maxWidth: "100%", maxHeight: 600, display: "flex", flexDirection: "column", minHeight: 0 }}>
         <TextField
           autoFocus
           variant="standard"
@@ -214,9 +212,9 @@ function LanguageDropDown({ languages, marked, onPick }: { languages: readonly R
           }}
           sx={{ px: 2, py: 1.5, flex: "none" }}
         />
-        <List sx={{ overflowY: "auto", pt: 0 }} data-testid="language-list">
+        <List sx={{ overflowY: "auto", pt: 0, minHeight: 0 }} data-testid="language-list">
           {shown.map((language) => (
-            <ListItemButton key={language.id} selected={language.id === marked?.id} onClick={() => pick(language)} data-lang={language.langCode} sx={{ gap: 2 }}>
+            <ListItemButton key={language.id} selected={language.id === marked?.id} onClick={() => onPick(language)} data-lang={language.langCode} sx={{ gap: 2 }}>
               <FlagCircle language={language} size={45} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontSize: 19, fontWeight: 900 }}>{language.name}</Typography>
@@ -226,8 +224,8 @@ function LanguageDropDown({ languages, marked, onPick }: { languages: readonly R
             </ListItemButton>
           ))}
         </List>
-      </Dialog>
-    </>
+      </Box>
+    </AppDialog>
   );
 }
 

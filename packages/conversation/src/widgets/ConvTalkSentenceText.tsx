@@ -41,7 +41,7 @@ export interface ConvTalkSentenceTextProps {
   /** How tappable words are marked: "none" for plain words; an underline by default. */
   readonly touchDecoration?: "underline" | "none";
   readonly onWordTap?: (word: string) => void;
-  /** Every word masked with the blank pattern. */
+  /** Every word masked with the blank pattern, and no romanisation shown. */
   readonly hideText?: boolean;
   /** Romanisation above the words; the learner's setting decides when absent. */
   readonly showPhonetic?: boolean;
@@ -131,7 +131,8 @@ function WordRow(props: WordRowProps) {
   const recognised = recognisedText === undefined || recognisedText === "" ? [] : splitToWords(recognisedText).map((word) => recognisedForm(word, language));
   const wholeLineCorrect = latest?.isCorrect ?? false;
   const spokenIndex = progress.received && progress.value.progress < 1 ? getWordIndexAtProgress(words.words, progress.value.wordForCheck, progress.value.progress, language) : -1;
-  const showPhonetic = (props.showPhonetic ?? props.showPhoneticSetting) && isGoodPhonetics(words);
+  // A masked word's romanisation would spell the word it hides.
+  const showPhonetic = !hideText && (props.showPhonetic ?? props.showPhoneticSetting) && isGoodPhonetics(words);
   const withSpaces = !isSplitWordByCharacter();
 
   return (

@@ -41,9 +41,11 @@ const wordCell = (text: string) => screen.getAllByTestId("sentence-word").find((
 const result = (heard: string, target: string) => new SpeechRecognizerResult([{ recognizedWords: heard, confidence: 0.9 }], target, "tr");
 
 describe("the sentence text", () => {
-  it("masks every letter and keeps the marks", async () => {
-    await world.render(<ConvTalkSentenceText item={line(1, "Ben iyiyim.")} hideText />);
+  it("masks every letter and keeps the marks, with no romanisation to spell the hidden words", async () => {
+    await AppSettings.setShowConvPhonetic(true);
+    await world.render(<ConvTalkSentenceText item={line(1, "Ben iyiyim.", { phonetic: "ben i-yi-yim" })} hideText showPhonetic />);
     expect(screen.getAllByTestId("sentence-word").map((cell) => cell.textContent)).toEqual(["___", "______."]);
+    expect(screen.queryAllByTestId("sentence-phonetic")).toHaveLength(0);
   });
 
   it.each([

@@ -49,7 +49,7 @@ it("shows the loading overlay and then a retry when the categories fail, and the
   // One retry, one more request, and the topic shows.
   expect(await hitsOf(CATEGORIES)).toBe(failedRequests + 1);
   expect(await page.getByTestId("loading").count()).toBe(0);
-  // The refused request is the one error the browser reports; the update check's missing store is expected too.
-  expect(errors.filter((line) => !line.includes("No in-app update service") && !line.includes("status of 500"))).toEqual([]);
+  // The refused request is the one error the browser reports.
+  expect(errors.filter((line) => !line.includes("status of 500"))).toEqual([]);
   await page.context().close();
 });

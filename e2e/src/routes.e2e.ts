@@ -35,8 +35,8 @@ describe("routes in the browser", () => {
     expect(new URL(page.url()).pathname).toBe("/conv/topic/101");
     // The tree came from the response cache this time.
     expect(await hitsOf("/api/conv/categoriesV2")).toBe(1);
-    // A browser has no app store behind it: the update check 5 s in reports that, and only that.
-    expect(errors.filter((line) => !line.includes("No in-app update service"))).toEqual([]);
+    // A browser has no app store behind it: the update check 5 s in runs nothing and reports nothing.
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 

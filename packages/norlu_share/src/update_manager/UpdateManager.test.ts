@@ -27,11 +27,19 @@ describe("UpdateManager", () => {
     expect(steps).toEqual(expected);
   });
 
-  it("returns at once, and without a store service the error reaches the handler", async () => {
+  it("returns at once, and a failing store service reaches the handler", async () => {
     const errors: unknown[] = [];
+    UpdateManager.select({ ...store("updateAvailable", []), checkForUpdate: () => Promise.reject(new Error("store unreachable")) });
     UpdateManager.checkUpdate((error) => errors.push(error));
     expect(errors).toEqual([]);
     await settle();
-    expect(String(errors[0])).toContain("No in-app update service");
+    expect(String(errors[0])).toContain("store unreachable");
+  });
+
+  it("without a store service runs nothing and reports nothing", async () => {
+    const errors: unknown[] = [];
+    UpdateManager.checkUpdate((error) => errors.push(error));
+    await settle();
+    expect(errors).toEqual([]);
   });
 });

@@ -8,22 +8,23 @@ export interface InAppUpdateService {
 let service: InAppUpdateService | undefined;
 
 /**
- * The in-app update check. A browser has no app store behind it: without a service the check
- * answers as a device without one does, and reports that no store is there.
+ * The in-app update check. A browser has no app store behind it: without a service there is no
+ * check to offer, so nothing runs and nothing is reported.
  */
 export const UpdateManager = {
   select(next: InAppUpdateService | undefined): void {
     service = next;
   },
 
-  /** Starts the check and returns at once; a missing or failing store service reaches `onError`. */
+  /** Starts the check and returns at once; a failing store service reaches `onError`. Without a service it does nothing. */
   checkUpdate(onError: (error: unknown) => void = () => undefined): void {
+    const store = service;
+    if (!store) return;
     void (async () => {
-      if (!service) throw new Error("No in-app update service on this platform");
-      const info = await service.checkForUpdate();
+      const info = await store.checkForUpdate();
       if (info.updateAvailability !== "updateAvailable") return;
-      await service.startFlexibleUpdate();
-      await service.completeFlexibleUpdate();
+      await store.startFlexibleUpdate();
+      await store.completeFlexibleUpdate();
     })().catch(onError);
   },
 };

@@ -1,3 +1,4 @@
+import { kRootRouter } from "@marlo/kelpa";
 import { useEffect, useRef, type ReactNode } from "react";
 import type { CreateTypes } from "canvas-confetti";
 import { ConfettiWrap } from "../../modules/effects/ConfettiWrap";
@@ -22,9 +23,18 @@ const BURST = {
   scalar: 1,
 };
 
+/** The page a burst falls over: the top pushed page, else the location's own pages; none without a router. */
+function topPage(): string | undefined {
+  if (!kRootRouter.isAssigned) return undefined;
+  const navigator = kRootRouter.navigator;
+  const top = navigator.pushed.entries.at(-1);
+  return top ? `page ${top.id}` : `location ${navigator.pathname}`;
+}
+
 /**
  * The app-wide confetti: the wrapped app with one full-window canvas above it that lets every
- * touch through. `ConfettiWrap.play()` bursts it; the canvas counts its bursts in `data-bursts`.
+ * touch through. `ConfettiWrap.play()` bursts it; the canvas counts its bursts in `data-bursts`
+ * and is marked `data-falling` until the page it burst over is left, which stops and clears it.
  * The drawing library loads on the first burst, so it stays out of the app's start.
  */
 export function ConfettiView({ children }: { children: ReactNode }) {
@@ -36,10 +46,20 @@ export function ConfettiView({ children }: { children: ReactNode }) {
       (loading ??= import("canvas-confetti")
         .then(({ default: confetti }) => (canvas.current ? confetti.create(canvas.current, { resize: true, useWorker: false }) : undefined))
         .catch(() => undefined));
+    // The page the falling confetti burst over; leaving it (an exit, a back) stops the confetti.
+    let origin: string | undefined;
+    const stopOnLeave = () => {
+      if (origin === undefined || topPage() === origin) return;
+      origin = undefined;
+      fire?.reset();
+      if (canvas.current) delete canvas.current.dataset.falling;
+    };
     const burst = () => {
       const element = canvas.current;
       if (!element) return;
       element.dataset.bursts = String(Number(element.dataset.bursts ?? "0") + 1);
+      origin = topPage();
+      if (origin !== undefined) element.dataset.falling = "";
       if (fire) void fire(BURST)?.catch(() => undefined);
       else
         void load().then((made) => {
@@ -48,8 +68,13 @@ export function ConfettiView({ children }: { children: ReactNode }) {
         });
     };
     const stop = ConfettiWrap.listen(burst);
+    const navigator = kRootRouter.isAssigned ? kRootRouter.navigator : undefined;
+    navigator?.pushed.addListener(stopOnLeave);
+    const unsubscribe = navigator?.router.subscribe(stopOnLeave);
     return () => {
       stop();
+      navigator?.pushed.removeListener(stopOnLeave);
+      unsubscribe?.();
       fire?.reset();
     };
   }, []);

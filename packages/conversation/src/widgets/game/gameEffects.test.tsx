@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { DndContext } from "@dnd-kit/core";
+import { kRootRouter } from "@marlo/kelpa";
 import { frameClock } from "@marlo/kelpa/testing";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfettiWrap } from "../../modules/effects/ConfettiWrap";
 import { AnimatedFlipCard } from "../../modules/word_games/AnimatedFlipCard";
@@ -101,6 +103,31 @@ describe("the app-wide confetti", () => {
       ConfettiWrap.play();
     });
     expect([canvas.dataset.bursts, canvas.style.pointerEvents]).toEqual(["2", "none"]);
+  });
+
+  it("keeps falling while its page is on top, under a dialog too, and stops once the page is left", async () => {
+    const router = createMemoryRouter([{ path: "*", element: null }], { initialEntries: ["/conv"] });
+    kRootRouter.assign(router);
+    try {
+      const lesson = kRootRouter.navigator.push("/conv/lesson");
+      render(<ConfettiView>{null}</ConfettiView>);
+      const canvas = screen.getByTestId("confetti");
+      act(() => ConfettiWrap.play());
+      expect(canvas.dataset.falling).toBe("");
+      // A dialog over the lesson holds a history entry of the same address: the lesson is still on top.
+      const dialog = await act(async () => kRootRouter.navigator.openHistoryEntry(() => dialog.leave()));
+      expect(canvas.dataset.falling).toBe("");
+      await act(async () => dialog.leave());
+      expect(canvas.dataset.falling).toBe("");
+      await act(async () => {
+        kRootRouter.navigator.pop();
+        await lesson;
+      });
+      expect(canvas.dataset.falling).toBeUndefined();
+    } finally {
+      router.dispose();
+      kRootRouter.resetForTests();
+    }
   });
 });
 

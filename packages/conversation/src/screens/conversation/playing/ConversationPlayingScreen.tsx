@@ -34,7 +34,7 @@ import { playlistOf, type AudioMetadata } from "./playlistRules";
 import { SeekBar } from "./SeekBar";
 import { usePlayerStream } from "./usePlayerStream";
 
-/** The banner takes the cover's place this long after a topic's lines have arrived. */
+/** The banner shows below the cover this long after a topic's lines have arrived. */
 export const BANNER_DELAY_MS = 3000;
 /** The first opening ever shows the lines page for a moment: 500 ms, slide over (500 ms), 800 ms, slide back (200 ms). */
 const HINT_STEPS: readonly { afterMs: number; page: number }[] = [
@@ -295,34 +295,33 @@ function Cover({ topic, banner, playing, record }: { topic: ConvTopic; banner: b
   return (
     <Box data-testid="playing-cover" sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", overflowY: "auto" }}>
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ width: 250, height: 250, flex: "none" }}>
-        {banner ? (
-          <Box data-testid="cover-banner" sx={{ mx: 2 }}>
-            <InlineAdaptiveBanner margin={16} innerSpacing={0} />
-          </Box>
-        ) : (
-          <Box
-            data-testid="cover-picture"
-            data-turning={playing}
-            sx={{
-              width: 250,
-              height: 250,
-              borderRadius: "50%",
-              overflow: "hidden",
-              animation: "playlist-cover-turn 10s linear infinite",
-              animationPlayState: playing ? "running" : "paused",
-              "@keyframes playlist-cover-turn": { from: { transform: "rotate(0deg)" }, to: { transform: "rotate(360deg)" } },
-              "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-            }}
-          >
-            <TilePicture picture={topic.imageProvider} fallback={topic.backgroundDecoration} width={250} height={250} borderRadius={125} />
-          </Box>
-        )}
+      <Box
+        data-testid="cover-picture"
+        data-turning={playing}
+        sx={{
+          width: 250,
+          height: 250,
+          flex: "none",
+          borderRadius: "50%",
+          overflow: "hidden",
+          animation: "playlist-cover-turn 10s linear infinite",
+          animationPlayState: playing ? "running" : "paused",
+          "@keyframes playlist-cover-turn": { from: { transform: "rotate(0deg)" }, to: { transform: "rotate(360deg)" } },
+          "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+        }}
+      >
+        <TilePicture picture={topic.imageProvider} fallback={topic.backgroundDecoration} width={250} height={250} borderRadius={125} />
       </Box>
       <Typography component="h1" dir={rtl ? "rtl" : "ltr"} sx={{ color: "#fff", fontSize: 24, fontWeight: 700, textAlign: "center", mt: "50px", mb: "4px", px: 2 }}>
         {topic.nameLearn}
       </Typography>
       <Typography sx={{ color: "#fff", fontSize: 17, fontWeight: 300, textAlign: "center", px: 2 }}>{topic.nameNative}</Typography>
+      {/* Below the cover and its titles, so a banner wider and taller than the cover covers neither. */}
+      {banner && (
+        <Box data-testid="cover-banner" sx={{ alignSelf: "stretch", mt: 2, flex: "none" }}>
+          <InlineAdaptiveBanner margin={16} innerSpacing={0} />
+        </Box>
+      )}
       <Box sx={{ flex: 1 }} />
       <Box sx={{ alignSelf: "stretch", display: "flex", px: context.isDesktopSize ? "12px" : "6px" }}>
         <IconButton

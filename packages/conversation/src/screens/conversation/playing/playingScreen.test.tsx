@@ -145,7 +145,7 @@ describe("the playlist's start and track changes", () => {
     await waitFor(() => expect(player().playerState.playing).toBe(true));
   });
 
-  it("loads the lines of the new topic on a track change and sets the banner 3 s after they arrive; pausing brings the cover back", async () => {
+  it("loads the lines of the new topic on a track change and sets the banner below the cover 3 s after they arrive; pausing takes it away", async () => {
     await open([playable(101), playable(103)]);
     player().defaultDurationMs = 60_000;
     await started();
@@ -162,6 +162,10 @@ describe("the playlist's start and track changes", () => {
     expect(screen.getByTestId("playing-screen").dataset.banner).toBe("false");
     await audio.advance(100);
     expect(screen.getByTestId("playing-screen").dataset.banner).toBe("true");
+    // The banner stands below the cover and its titles, which stay.
+    const heading = screen.getByRole("heading", { level: 1 });
+    expect(screen.getByTestId("cover-picture").compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(heading.compareDocumentPosition(screen.getByTestId("cover-banner")) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId("control-pause")));
     expect(screen.getByTestId("playing-screen").dataset.banner).toBe("false");
     expect(screen.getByTestId("cover-picture")).toBeTruthy();

@@ -3,6 +3,7 @@ import type { VexaKey } from "../binary/VexaKey";
 import { checkKey } from "../binary/VexaKey";
 import type { StorageBackend } from "../backend/StorageBackend";
 import type { TypeRegistry } from "../registry/TypeRegistry";
+import { debugLog } from "../util/debugLog";
 import type { EventStream } from "../util/BroadcastStream";
 import type { BoxBase } from "./BoxBase";
 import type { BoxEvent } from "./BoxEvent";
@@ -132,11 +133,18 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
 
   /**
    * Compacts after a batch when enough frames in the file are dead. A box closed while the batch
-   * was written is left alone: the batch is stored, and its caller must not hear otherwise.
+   * was written is left alone.
    */
   protected async performCompactionIfNeeded(): Promise<void> {
     if (!this.open) return;
-    if (defaultCompactionStrategy(this.keystore.length, this.keystore.deletedEntries)) await this.compact();
+    if (!defaultCompactionStrategy(this.keystore.length, this.keystore.deletedEntries)) return;
+    try {
+      await this.compact();
+    } catch (error) {
+      // The batch is stored whatever became of the compaction: its caller must not hear of a
+      // failure. The box keeps working on its uncompacted file.
+      debugLog.write(`Compaction of box "${this.name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   /**

@@ -259,19 +259,54 @@ export class StorageBackendVm implements StorageBackend {
       } finally {
         await target.close();
       }
-
-      await this.closeBoxFile();
-      await this.fs.rename(compactPath, this.path);
-      await this.open();
-
-      let offset = 0;
-      for (const frame of live) {
-        frame.offset = offset;
-        offset += frame.length ?? 0;
-      }
+      await this.swapIn(compactPath, live);
     });
     // A failed compaction leaves the flag set: this box is not compacted again until reopened.
     this.compacting = false;
+  }
+
+  /**
+   * Puts the compacted file in the box file's place and moves the frames to their new offsets.
+   * When a step fails, the box file that holds the data (the old one, or the new one where the
+   * rename landed) is opened again, so that only the compaction fails; the box file stays closed
+   * only when that open fails twice, or when it cannot be told which file holds the data.
+   */
+  private async swapIn(compactPath: string, live: readonly Frame[]): Promise<void> {
+    let failure: { error: unknown } | undefined;
+    try {
+      await this.closeBoxFile();
+      await this.fs.rename(compactPath, this.path);
+    } catch (error) {
+      failure = { error };
+    }
+    // The compaction file is gone only where the rename landed.
+    const renamed = failure === undefined || !(await this.fs.exists(compactPath));
+    try {
+      await this.reopenBoxFile(renamed, live);
+    } catch (error) {
+      failure ??= { error };
+      await this.reopenBoxFile(renamed, live);
+    }
+    if (failure !== undefined) throw failure.error;
+  }
+
+  /**
+   * Opens the box file again after a compaction's swap: the compacted one, whose frames then lie
+   * one after another from offset 0, or the old one, written on where its sound data ends.
+   */
+  private async reopenBoxFile(compacted: boolean, live: readonly Frame[]): Promise<void> {
+    const { reader, writer, length } = await openExisting(this.fs, this.path);
+    this.readRaf = reader;
+    this.writeRaf = writer;
+    if (!compacted) return;
+    // The compacted file holds the live frames only: nothing of a failed write is left to cut.
+    this.writeOffset = length;
+    this.cutOwed = false;
+    let offset = 0;
+    for (const frame of live) {
+      frame.offset = offset;
+      offset += frame.length ?? 0;
+    }
   }
 
   close(): Promise<void> {
@@ -302,12 +337,16 @@ export class StorageBackendVm implements StorageBackend {
     this.gathering = undefined;
   }
 
+  /** Closes both handles of the box file, the second also when closing the first fails. */
   private async closeBoxFile(): Promise<void> {
     const { readRaf, writeRaf } = this;
     this.readRaf = undefined;
     this.writeRaf = undefined;
-    await readRaf?.close();
-    await writeRaf?.close();
+    try {
+      await readRaf?.close();
+    } finally {
+      await writeRaf?.close();
+    }
   }
 
   private reader(): RandomAccessFile {

@@ -1,5 +1,6 @@
 import { check, checkEqual } from "../../io/fs/contract/checks";
-import { type EngineCase, checkList, entriesOf, KINDS, openKind, rejection, storeAt } from "./engineCaseHelpers";
+import { type EngineCase, checkList, entriesOf, fileLength, KINDS, liveLength, openKind, rejection, storeAt } from "./engineCaseHelpers";
+import type { FaultyFileSystem, FaultyOperation } from "./FaultyFileSystem";
 
 /** A failed write whose bytes could not be cut off again never comes back. */
 const owedCutCases: EngineCase[] = KINDS.flatMap(([kind, lazy]) =>
@@ -50,4 +51,73 @@ const owedCutCases: EngineCase[] = KINDS.flatMap(([kind, lazy]) =>
   })),
 );
 
-export const fileFaultCases: readonly EngineCase[] = [...owedCutCases];
+/** The steps of a compaction's swap of the box file, each made to fail once. */
+const SWAP_STEPS: readonly [string, FaultyOperation, (box: string, compacted: string) => Parameters<FaultyFileSystem["fail"]>[1]][] = [
+  ["closing the box file's reader", "close", (box) => ({ path: box })],
+  ["closing the box file's writer", "close", (box) => ({ path: box, nth: 2 })],
+  ["the rename", "rename", (_box, compacted) => ({ path: compacted })],
+  ["the rename, after it landed", "rename", (_box, compacted) => ({ path: compacted, landed: true })],
+  ["opening the new box file", "open", (box) => ({ path: box })],
+  ["opening the new box file for writing", "open", (box) => ({ path: box, nth: 2 })],
+];
+
+/** A compaction whose swap fails leaves a box that works, with its entries, until and after a reopen. */
+const failedSwapCases: EngineCase[] = KINDS.flatMap(([kind, lazy]) =>
+  SWAP_STEPS.map(([step, operation, fault], index) => ({
+    name: `${kind} box: a compaction that fails at ${step} fails alone, and the box writes on and reopens with its entries`,
+    async run(fs, root) {
+      const name = `swap${index}`;
+      const path = `${root}/${name}.vexa`;
+      let store = storeAt(fs, root);
+      let box = await openKind(store, name, lazy);
+      await box.putAll(new Map([["a", "a0"], ["b", "b0"], ["c", "c0"]]));
+      await box.putAll(new Map([["a", "a1"], ["b", "b1"]]));
+      const expected: [string, string][] = [["a", "a1"], ["b", "b1"], ["c", "c0"]];
+      fs.fail(operation, fault(path, `${root}/${name}.vexac`));
+      const error = await rejection(box.compact());
+      check(error instanceof Error && /Injected/.test(error.message), `the compaction fails with the injected error: ${String(error)}`);
+      checkList(await entriesOf(box), expected, "entries after the failed compaction");
+      await box.put("d", "d0");
+      expected.push(["d", "d0"]);
+      checkList(await entriesOf(box), expected, "entries after a put");
+      await box.put("a", "a2");
+      expected[0] = ["a", "a2"];
+      await box.close();
+      store = storeAt(fs, root);
+      box = await openKind(store, name, lazy);
+      checkList(await entriesOf(box), expected, "after a reopen");
+      await box.compact();
+      checkEqual(await fileLength(fs, path), liveLength(store, name), "the reopened box compacts");
+      checkList(await entriesOf(box), expected, "after compacting the reopened box");
+      await box.close();
+    },
+  })),
+);
+
+/** A batch is stored and reported stored whatever becomes of the compaction it sets off. */
+const failedAutomaticCompactionCases: EngineCase[] = KINDS.map(([kind, lazy]) => ({
+  name: `${kind} box: a put that sets off a compaction that fails is reported stored, and the box compacts again once reopened`,
+  async run(fs, root) {
+    const path = `${root}/autofail.vexa`;
+    let store = storeAt(fs, root);
+    let box = await openKind(store, "autofail", lazy);
+    await box.putAll(new Map(Array.from({ length: 10 }, (_, i) => [i, `v${i}`] as const)));
+    // The 61st replaced frame sets off the compaction.
+    for (let i = 1; i <= 60; i++) await box.put(i % 10, `r${i}`);
+    fs.fail("rename", { path: `${root}/autofail.vexac` });
+    await box.put(0, "last");
+    check((await fileLength(fs, path)) > liveLength(store, "autofail"), "the compaction failed");
+    await box.put(1, "next");
+    check((await fileLength(fs, path)) > liveLength(store, "autofail"), "no automatic compaction after a failed one");
+    await box.close();
+    store = storeAt(fs, root);
+    box = await openKind(store, "autofail", lazy);
+    checkEqual(await box.get(0), "last", "the put that set off the compaction");
+    checkEqual(await box.get(1), "next", "the put after it");
+    await box.compact();
+    checkEqual(await fileLength(fs, path), liveLength(store, "autofail"), "the reopened box compacts");
+    await box.close();
+  },
+}));
+
+export const fileFaultCases: readonly EngineCase[] = [...owedCutCases, ...failedSwapCases, ...failedAutomaticCompactionCases];

@@ -104,9 +104,10 @@ describe("BufferedFileReader reading ahead", () => {
   });
 
   it.each([
-    { maxReadAhead: 64, reads: [[0, 16], [16, 32], [48, 64], [112, 64], [176, 64], [240, 64]] },
+    // The last read ends at the file's known length.
+    { maxReadAhead: 64, reads: [[0, 16], [16, 32], [48, 64], [112, 64], [176, 64], [240, 60]] },
     // A limit below the buffer's size still reads a buffer at a time.
-    { maxReadAhead: 8, reads: Array.from({ length: 19 }, (_, i) => [i * 16, 16]) },
+    { maxReadAhead: 8, reads: Array.from({ length: 19 }, (_, i) => [i * 16, i === 18 ? 12 : 16]) },
   ])("reads ahead in chunks twice as long each time, up to $maxReadAhead bytes", async ({ maxReadAhead, reads: expected }) => {
     const { file, reads } = await recordedFile(300);
     const seen = await walk(new BufferedFileReader(file, 16, 300, maxReadAhead), () => 10);

@@ -34,13 +34,14 @@ export class BufferedFileReader {
      * The file's length, when nothing writes the file while it is read: each chunk is then asked
      * for as soon as the one before arrives, so that reading the file overlaps with the caller's
      * work on the chunk it has (where the file lies behind a worker, each read is a round trip).
+     * Nothing past it is read: the file ends there for this reader.
      */
     private readonly readAheadUntil?: number,
     private readonly maxReadAhead = MAX_READ_AHEAD,
     /** The file's first bytes, where the caller has them already: read from them first. */
     head?: Uint8Array,
   ) {
-    if (head !== undefined) this.spare = head;
+    if (head !== undefined) this.spare = readAheadUntil === undefined ? head : head.subarray(0, readAheadUntil);
     this.buffer = new Uint8Array(bufferSize);
     this.aheadLength = bufferSize;
   }
@@ -69,7 +70,7 @@ export class BufferedFileReader {
         const asked = this.ahead;
         this.ahead = undefined;
         if (asked === undefined && this.fileRead >= (this.readAheadUntil ?? Infinity)) break;
-        this.spare = await (asked ?? this.file.read(this.fileRead, target.length - this.held));
+        this.spare = await (asked ?? this.file.read(this.fileRead, this.clipped(this.fileRead, target.length - this.held)));
         if (this.spare.length === 0) break;
       }
       const taken = Math.min(this.spare.length, target.length - this.held);
@@ -84,12 +85,17 @@ export class BufferedFileReader {
     return this.held;
   }
 
+  /** `length` bytes from `position`, or fewer where the known length of the file ends first. */
+  private clipped(position: number, length: number): number {
+    return this.readAheadUntil === undefined ? length : Math.max(0, Math.min(length, this.readAheadUntil - position));
+  }
+
   /** Asks for the next chunk now, when the file's length is known and more of it is left. */
   private readAhead(): void {
     const next = this.fileRead + this.spare.length;
     if (this.readAheadUntil === undefined || this.ahead !== undefined || next >= this.readAheadUntil) return;
     this.aheadLength = Math.max(this.bufferSize, Math.min(this.aheadLength * 2, this.maxReadAhead));
-    this.ahead = this.file.read(next, this.aheadLength);
+    this.ahead = this.file.read(next, this.clipped(next, this.aheadLength));
     // Its failure reaches the caller when the chunk is needed, not as an unhandled rejection.
     this.ahead.catch(() => undefined);
   }

@@ -1,4 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
 import { registerBuiltInAdapters } from "../adapters/builtInAdapters";
 import { BinaryReaderImpl } from "../binary/BinaryReaderImpl";
 import { Frame } from "../binary/Frame";
@@ -10,6 +13,7 @@ import { READ_BUFFER_SIZE } from "./BufferedFileReader";
 import { FrameIoHelper } from "./FrameIoHelper";
 import type { FileSystem } from "./fs/FileSystem";
 import { MemoryFileSystem } from "./fs/memory/MemoryFileSystem";
+import { NodeFileSystem } from "./fs/node/NodeFileSystem";
 import { buildFile, randomFrame, recordingSink, reseal } from "./testing/frameFiles";
 
 const registry = new TypeRegistryImpl();
@@ -187,5 +191,47 @@ describe("the key scan against the whole-file read", () => {
       longFrames += whole.frames.filter((frame) => frame.length! > READ_BUFFER_SIZE).length;
     }
     expect(longFrames).toBeGreaterThan(5);
+  });
+});
+
+describe.each([
+  ["in memory", async () => ({ fs: new MemoryFileSystem() as FileSystem, folder: "/" })],
+  ["on Node's file system", async () => ({ fs: new NodeFileSystem() as FileSystem, folder: await mkdtemp(join(tmpdir(), "vexa-scan-")) })],
+])("the key scan of an open file %s", (_where, place) => {
+  const folders: string[] = [];
+  afterAll(async () => {
+    for (const folder of folders) if (folder !== "/") await rm(folder, { recursive: true, force: true });
+  });
+
+  const small = Array.from({ length: 6 }, (_, i) => new Frame(i, `value ${i}`));
+  // Several read-ahead chunks, so that the known length ends inside a later one.
+  const large = Array.from({ length: 9 }, (_, i) => new Frame(i, new Uint8Array(READ_BUFFER_SIZE / 2 + i)));
+
+  it.each([
+    ["a file of one chunk", small],
+    ["a file of several chunks", large],
+  ])("ends as sound at the length known at its open, and reads nothing past it: %s", async (_name, frames) => {
+    const { fs, folder } = await place();
+    folders.push(folder);
+    const known = buildFile(frames, registry);
+    const later = buildFile([new Frame("later", "x".repeat(40)), new Frame(99, 1)], registry);
+    const path = `${folder}/box.vexa`;
+    const file = await fs.openWrite(path);
+    try {
+      await file.write(0, new Uint8Array([...known.bytes, ...later.bytes]));
+      let furthest = 0;
+      const reads = Object.assign(Object.create(file) as typeof file, {
+        read: (position: number, length: number) => {
+          furthest = Math.max(furthest, position + length);
+          return file.read(position, length);
+        },
+      });
+      const sink = recordingSink();
+      expect(await new FrameIoHelper(fs).keysFromOpenFile(reads, known.bytes.length, sink)).toBe(-1);
+      expect(sink.scanned().map(({ offset, length }) => ({ offset, length }))).toEqual(known.frames);
+      expect(furthest).toBeLessThanOrEqual(known.bytes.length);
+    } finally {
+      await file.close();
+    }
   });
 });

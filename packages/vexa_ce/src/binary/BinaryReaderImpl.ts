@@ -52,7 +52,8 @@ export class BinaryReaderImpl implements BinaryReader {
 
   /**
    * Reads the frame at the position, or returns nothing when the bytes there are not a sound frame
-   * (too short, a length below 8 or past the end, a checksum mismatch). A sound frame whose key or
+   * (too short, a length below 8 or past the end, a checksum mismatch, a key that runs past the
+   * frame's end). A sound frame whose key or
    * value does not decode is an error, not a bad frame; with `keepUndecodable`, a value that does
    * not decode is instead left out and its error kept on the frame (`decodeError`).
    */
@@ -67,7 +68,12 @@ export class BinaryReaderImpl implements BinaryReader {
     this.position = start + 4;
     const frameEnd = start + length - 4;
     this.limit = frameEnd;
-    const key = this.readKey();
+    const key = this.readFrameKey();
+    if (key === undefined) {
+      this.position = start;
+      this.limit = this.totalLength;
+      return undefined;
+    }
     let frame: Frame;
     if (this.position === frameEnd) frame = Frame.deleted(key, length, frameOffset);
     else if (lazy) frame = Frame.lazy(key, length, frameOffset);
@@ -80,6 +86,16 @@ export class BinaryReaderImpl implements BinaryReader {
     this.position = frameEnd + 4;
     this.limit = this.totalLength;
     return frame;
+  }
+
+  /** The key of the frame being read, or nothing when the key runs past the frame's end. */
+  private readFrameKey(): VexaKey | undefined {
+    try {
+      return this.readKey();
+    } catch (error) {
+      if (error instanceof RangeError && error.message === NOT_ENOUGH_BYTES) return undefined;
+      throw error;
+    }
   }
 
   private readValueFrame(key: VexaKey, length: number, frameOffset: number): Frame {

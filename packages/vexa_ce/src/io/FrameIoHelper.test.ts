@@ -14,7 +14,7 @@ import { FrameIoHelper } from "./FrameIoHelper";
 import type { FileSystem } from "./fs/FileSystem";
 import { MemoryFileSystem } from "./fs/memory/MemoryFileSystem";
 import { NodeFileSystem } from "./fs/node/NodeFileSystem";
-import { buildFile, randomFrame, recordingSink, reseal } from "./testing/frameFiles";
+import { buildFile, randomFrame, recordingSink, reseal, sealedFrame } from "./testing/frameFiles";
 
 const registry = new TypeRegistryImpl();
 registerBuiltInAdapters(registry);
@@ -91,6 +91,18 @@ describe("reading a box file", () => {
     ["a flipped bit in the key type", changed((bytes) => void (bytes[middle.offset + 4] ^= 1)), middle.offset],
     ["a flipped bit in the key", changed((bytes) => void (bytes[middle.offset + 6] ^= 0x10)), middle.offset],
     ["a flipped bit in the value", changed((bytes) => void (bytes[middle.offset + 12] ^= 0x80)), middle.offset],
+    // Frames whose checksum matches but whose key does not fit between length and checksum.
+    ...(
+      [
+        ["no key at all (a frame of length 8)", []],
+        ["an integer key cut short", [0, 1, 2]],
+        ["a string key running past the checksum", [1, 9, 0x61, 0x62]],
+      ] as const
+    ).map(([name, body]): [string, Uint8Array, number] => [
+      `a sealed frame with ${name}`,
+      new Uint8Array([...sample.bytes, ...sealedFrame(body)]),
+      sample.bytes.length,
+    ]),
     [
       "a flipped bit in the checksum",
       changed((bytes) => void (bytes[middle.offset + middle.length - 1] ^= 2)),

@@ -30,6 +30,15 @@ export function reseal(bytes: Uint8Array, offset: number): void {
   view.setUint32(offset + length - 4, Crc32.compute(bytes, offset, length - 4), true);
 }
 
+/** A frame of the given bytes between its length field and its checksum, with a matching checksum. */
+export function sealedFrame(body: readonly number[]): Uint8Array {
+  const bytes = new Uint8Array(4 + body.length + 4);
+  new DataView(bytes.buffer).setUint32(0, bytes.length, true);
+  bytes.set(body, 4);
+  reseal(bytes, 0);
+  return bytes;
+}
+
 export interface ScannedFrame {
   key: VexaKey;
   length: number | undefined;

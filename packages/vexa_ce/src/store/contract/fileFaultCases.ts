@@ -1,5 +1,6 @@
 import { check, checkEqual } from "../../io/fs/contract/checks";
-import { type EngineCase, checkList, entriesOf, fileLength, KINDS, liveLength, openKind, rejection, storeAt } from "./engineCaseHelpers";
+import { sealedFrame } from "../../io/testing/frameFiles";
+import { type EngineCase, checkList, entriesOf, fileLength, KINDS, liveLength, openKind, rejection, storeAt, writeWhole } from "./engineCaseHelpers";
 import type { FaultyFileSystem, FaultyOperation } from "./FaultyFileSystem";
 
 /** A failed write whose bytes could not be cut off again never comes back. */
@@ -120,4 +121,26 @@ const failedAutomaticCompactionCases: EngineCase[] = KINDS.map(([kind, lazy]) =>
   },
 }));
 
-export const fileFaultCases: readonly EngineCase[] = [...owedCutCases, ...failedSwapCases, ...failedAutomaticCompactionCases];
+/** A frame whose checksum matches but that has no room for its key is a bad frame like any other. */
+const keylessFrameCases: EngineCase[] = KINDS.map(([kind, lazy]) => ({
+  name: `${kind} box: a box file ending in a sealed frame of length 8 opens with the frames before it and is cut there`,
+  async run(fs, root) {
+    const path = `${root}/keyless.vexa`;
+    let box = await openKind(storeAt(fs, root), "keyless", lazy);
+    await box.putAll(new Map([["a", 1], ["b", 2]]));
+    await box.close();
+    const sound = await fs.readAll(path);
+    await writeWhole(fs, path, new Uint8Array([...sound, ...sealedFrame([])]));
+    box = await openKind(storeAt(fs, root), "keyless", lazy);
+    checkList(await entriesOf(box), [["a", 1], ["b", 2]], "entries");
+    checkEqual(await fileLength(fs, path), sound.length, "file cut at the bad frame");
+    await box.put("c", 3);
+    await box.close();
+    box = await openKind(storeAt(fs, root), "keyless", lazy);
+    checkList(await entriesOf(box), [["a", 1], ["b", 2], ["c", 3]], "after a put and a reopen");
+    await box.close();
+  },
+}));
+
+export const fileFaultCases: readonly EngineCase[] = [
+  ...keylessFrameCases,...owedCutCases, ...failedSwapCases, ...failedAutomaticCompactionCases];

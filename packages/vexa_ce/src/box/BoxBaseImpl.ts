@@ -115,19 +115,29 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
 
   async compact(): Promise<void> {
     this.checkOpen();
-    if (this.backend.supportsCompaction && this.keystore.deletedEntries !== 0) {
-      await this.backend.compact(this.framesToKeep());
+    if (this.keystore.deletedEntries === 0) return;
+    if (!this.backend.supportsCompaction) {
+      this.keystore.resetDeletedEntries();
+      return;
     }
-    this.keystore.resetDeletedEntries();
+    let removed: number | undefined;
+    await this.backend.compact(this.framesToKeep((count) => (removed = count)));
+    // Nothing was taken when this call found a compaction already running: the count stays.
+    if (removed !== undefined) this.keystore.forgetDeletedEntries(removed);
   }
 
   /**
    * The frames a compaction must keep, taken when it runs (after the work queued before it): what
    * the file then holds for each key, undecodable frames included, whatever batches started since.
+   * `onTaken` hears how many dead frames the compaction then removes; batches started since the
+   * compaction add theirs after it.
    */
-  private framesToKeep(): Iterable<Frame> {
+  private framesToKeep(onTaken: (removed: number) => void): Iterable<Frame> {
     return {
-      [Symbol.iterator]: () => this.keystore.committedFrames()[Symbol.iterator](),
+      [Symbol.iterator]: () => {
+        onTaken(this.keystore.committedDeletedEntries());
+        return this.keystore.committedFrames()[Symbol.iterator]();
+      },
     };
   }
 

@@ -10,4 +10,6 @@ export class KeyTransaction {
   readonly added = new Set<VexaKey>();
   /** For each key the batch replaced or removed, the frame that held it before the batch. */
   readonly previous = new Map<VexaKey, Frame>();
+  /** How many frames the batch replaced or removed in memory, each a dead frame once it is written. */
+  replaced = 0;
 }

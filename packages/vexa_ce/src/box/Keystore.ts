@@ -169,6 +169,7 @@ export class Keystore<V = unknown> {
       const seenBefore = transaction.added.has(frame.key) || transaction.previous.has(frame.key);
       if (!frame.deleted) transaction.added.add(frame.key);
       const previous = this.insert(frame);
+      if (previous !== undefined) transaction.replaced++;
       // Only the state before the batch is worth restoring, not a frame of this same batch.
       if (previous !== undefined && !seenBefore) transaction.previous.set(frame.key, previous);
     }
@@ -294,6 +295,26 @@ export class Keystore<V = unknown> {
 
   resetDeletedEntries(): void {
     this.deleted = 0;
+  }
+
+  /**
+   * The replaced or removed frames that the file holds once every queued batch before the
+   * pending ones has ended: what a compaction running then removes. The pending batches are
+   * written after it, so the frames they replace stay dead in the compacted file.
+   */
+  committedDeletedEntries(): number {
+    let pending = 0;
+    for (const transaction of this.transactions) {
+      // Everything counted since a pending clear comes after the compaction.
+      if (transaction.clear) return 0;
+      pending += transaction.replaced;
+    }
+    return Math.max(0, this.deleted - pending);
+  }
+
+  /** A compaction removed `count` dead frames from the file. */
+  forgetDeletedEntries(count: number): void {
+    this.deleted = Math.max(0, this.deleted - count);
   }
 
   watch(): EventStream<BoxEvent> {

@@ -11,6 +11,7 @@ import {
   entriesOf,
   fileLength,
   frameOf,
+  internals,
   KINDS,
   liveLength,
   openKind,
@@ -506,6 +507,23 @@ export const engineContract: readonly EngineCase[] = [
       }
     },
   },
+  ...KINDS.map(([kind, lazy]) => ({
+    name: `${kind} box: a compaction leaves counted the frames that batches started during it replaced, also when it is asked for again meanwhile`,
+    async run(fs: FaultyFileSystem, root: string) {
+      const store = storeAt(fs, root);
+      const box = await openKind(store, "deadcount", lazy);
+      await box.putAll(new Map(Array.from({ length: 10 }, (_, i) => [i, `v${i}`] as const)));
+      for (let i = 0; i < 5; i++) await box.put(i, `w${i}`);
+      const compaction = box.compact();
+      const during = [box.put(5, "x"), box.putAll(new Map([[6, "x"], [8, "y"]])), box.delete(7), box.put("new", 1)];
+      // Asked for while the first runs: that one does the work.
+      const again = box.compact();
+      await Promise.all([compaction, again, ...during]);
+      // Dead in the file now: the old frames of 5, 6, 8 and 7; the first compaction removed the rest.
+      checkEqual(internals(store, "deadcount").keystore.deletedEntries, 4, "replaced frames counted");
+      await box.close();
+    },
+  })),
   {
     name: "a box compacts after the batch that brings the replaced frames over the threshold",
     async run(fs, root) {

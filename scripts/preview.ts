@@ -25,6 +25,7 @@ const app = await serveProductionApp({ port: process.env.PORT ? Number(process.e
   process.exit(1);
 });
 
+content?.allowDevOrigin(new URL(app.url).origin);
 if (content) console.log(`\nContent server: ${content.url}/api`);
 console.log(`Open the app:   ${app.url}/\n`);
 

@@ -26,6 +26,8 @@ const app = await createServer({
   server: { host: "127.0.0.1", port: Number(process.env.PORT ?? 5173) },
 });
 await app.listen();
+// The app's own pages may call the content server's development routes; no other site may.
+for (const address of app.resolvedUrls?.local ?? []) content.allowDevOrigin(new URL(address).origin);
 
 console.log(`\nContent server: ${content.url}/api`);
 console.log(`Open the app:   ${app.resolvedUrls?.local[0] ?? "(no address)"}\n`);

@@ -1,5 +1,6 @@
 // `npm test`: install what is missing, then type-check, lint, check the dependency rules, run the
-// unit and component tests and the browser tests. Stops at the first failing step.
+// unit and component tests and the browser tests, check the bundle budget and run every benchmark
+// at its tiny size. Stops at the first failing step.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import { ensureInstalled } from "./ensure-install.mjs";
@@ -16,6 +17,8 @@ const steps = [
   // Over the production build the browser tests made: the first screen's scripts stay under their
   // 250 KB budget, and a first screen that grows past it fails, naming its chunks.
   ["bundle budget", "node", ["--import", "tsx", "scripts/bundle-budget.ts", ".e2e-tmp/production-app"]],
+  // Every benchmark once at a tiny size, so none can break unseen; its figures are not judged here.
+  ["benchmarks (tiny)", "npm", ["run", "--silent", "bench", "--", "--tiny"]],
 ];
 
 for (const [name, command, args] of steps) {

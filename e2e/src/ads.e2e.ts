@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { answerConsentForm, appUrl, contentUrl, launchBrowser, newLocalPage } from "./browser";
-import { resetContentServer } from "./contentServer";
+import { answerConsentForm, appUrl, launchBrowser, newLocalPage } from "./browser";
+import { contentRequests, resetContentServer } from "./contentServer";
 import { walkIntro } from "./intro";
 
 let browser: Browser;
@@ -20,9 +20,9 @@ interface HouseAdRequest {
 
 /** The house-ad requests the content server answered since the test began. */
 async function houseAdRequests(kind?: string): Promise<HouseAdRequest[]> {
-  const log = (await (await fetch(contentUrl("/__dev/requests"))).json()) as { requests: HouseAdRequest[] };
+  const requests = (await contentRequests()) as HouseAdRequest[];
   const wanted = kind ? `/house-ads/${kind}` : "/house-ads/";
-  return log.requests.filter((request) => (kind ? request.path === wanted : request.path.startsWith(wanted)));
+  return requests.filter((request) => (kind ? request.path === wanted : request.path.startsWith(wanted)));
 }
 
 const consentForm = (page: Page) => page.getByRole("dialog", { name: "Ads Consent Manager" });

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { CHROMIUM_FLAGS as FLAGS } from "./chromium";
+import { testScopeHeaders } from "./testScope";
 
 export interface BrowserOptions {
   /** Fake camera and microphone, for recorder tests. */
@@ -23,6 +24,8 @@ export interface LocalContextOptions {
    * finds no ad, so neither the form nor an ad covers a screen under test.
    */
   ads?: boolean;
+  /** The test scope the context's requests to the content server carry: this file's own unless named. */
+  scope?: string;
 }
 
 /** The preference key and value of an answered consent form (the app's own house-ad consent). */
@@ -37,15 +40,21 @@ export async function newLocalContext(browser: Browser, options: LocalContextOpt
 
 /**
  * Makes `context` local as `newLocalContext` does: every request that does not go to 127.0.0.1 is
- * refused, and without `ads` the consent form is answered and no ad is found. For contexts made
- * otherwise, such as a profile kept on disk.
+ * refused, and without `ads` the consent form is answered and no ad is found. Requests to the shared
+ * content server carry this test file's scope. For contexts made otherwise, such as a profile kept
+ * on disk.
  */
 export async function keepLocal(context: BrowserContext, options: LocalContextOptions = {}): Promise<void> {
-  await context.route("**/*", (route) => {
-    const url = new URL(route.request().url());
+  const content = sharedContentOrigin();
+  await context.route("**/*", async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
     const local = url.hostname === "127.0.0.1" || url.protocol === "data:" || url.protocol === "blob:";
-    if (local && !options.ads && url.pathname.startsWith("/house-ads/")) return route.fulfill({ status: 204 });
-    return local ? route.continue() : route.abort("blockedbyclient");
+    if (!local) return route.abort("blockedbyclient");
+    if (!options.ads && url.pathname.startsWith("/house-ads/")) return route.fulfill({ status: 204 });
+    // Set here, below the page, so the header asks for no CORS preflight and the page never sees it.
+    if (url.origin === content) return route.continue({ headers: { ...(await request.allHeaders()), ...testScopeHeaders(options.scope) } });
+    return route.continue();
   });
   if (!options.ads) {
     await context.addInitScript(({ key, value }) => {
@@ -63,6 +72,12 @@ export async function answerConsentForm(page: Page, choice: "Agree" | "Decline")
   const form = page.getByRole("dialog", { name: "Ads Consent Manager" });
   await form.getByRole("button", { name: choice, exact: true }).click();
   await form.waitFor({ state: "detached" });
+}
+
+/** The origin of the content server every test file shares; none in the production project, whose tests start their own. */
+function sharedContentOrigin(): string | undefined {
+  const url = inject("contentUrl") as string | undefined;
+  return url === undefined ? undefined : new URL(url).origin;
 }
 
 export const appUrl = (path = "/") => inject("appUrl") + path;

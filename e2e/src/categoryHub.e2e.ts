@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, contentUrl, launchBrowser } from "./browser";
-import { hitsOf } from "./contentServer";
+import { appUrl, launchBrowser } from "./browser";
+import { clearContentRequests, hitsOf } from "./contentServer";
 import { learnerPage, PHONE } from "./learnerPages";
 
 let browser: Browser;
@@ -35,7 +35,7 @@ async function labels(buttons: Locator): Promise<string[]> {
 describe("category screen and topic hub in the browser", () => {
   it("searches the greetings, opens the breakfast topic once with one view, and shows it begun back on the category screen", async () => {
     const page = await launched();
-    await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
+    await clearContentRequests();
     await openGreetings(page);
     const search = page.getByTestId("topic-search").getByRole("combobox", { name: "Search" });
     await search.fill("gunay");

@@ -1,4 +1,9 @@
+import { SPEECH_SWITCH_PATH, REQUEST_LOG_PATH, STATUS_OVERRIDE_PATH } from "@marlo/content-server";
 import { contentUrl } from "./browser";
+import { testScopeHeaders } from "./testScope";
+
+// The content server's switches and request log, as this test file's scope sees them: other files
+// running at the same time set and read their own.
 
 /** One request the content server answered. */
 export interface LoggedRequest {
@@ -9,9 +14,19 @@ export interface LoggedRequest {
   status: number;
 }
 
-/** Every request the content server answered since its log was last emptied, in order. */
-export async function contentRequests(): Promise<LoggedRequest[]> {
-  return ((await (await fetch(contentUrl("/__dev/requests"))).json()) as { requests: LoggedRequest[] }).requests;
+/** A call to one of the content server's development routes, in this file's scope. */
+async function devCall(path: string, method = "GET", scope?: string): Promise<Response> {
+  const response = await fetch(contentUrl(path), { method, headers: testScopeHeaders(scope) });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+  return response;
+}
+
+/**
+ * Every request the content server answered in this file's scope since its log was last emptied, in
+ * order. `scope` names another scope, for a test of the scopes themselves.
+ */
+export async function contentRequests(scope?: string): Promise<LoggedRequest[]> {
+  return ((await (await devCall(REQUEST_LOG_PATH, "GET", scope)).json()) as { requests: LoggedRequest[] }).requests;
 }
 
 /** How many requests for `path` the content server answered. */
@@ -19,17 +34,31 @@ export async function hitsOf(path: string): Promise<number> {
   return (await contentRequests()).filter((request) => request.path === path).length;
 }
 
-/** Makes `path` ("/cdn/…" or "/api/…") answer `status` until it is restored. */
-export async function failPath(path: string, status = 500): Promise<void> {
-  await fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(path)}&status=${status}`), { method: "PUT" });
+/** Empties this file's request log. */
+export async function clearContentRequests(): Promise<void> {
+  await devCall(REQUEST_LOG_PATH, "DELETE");
+}
+
+/** Makes `path` ("/cdn/…" or "/api/…") answer `status` until it is restored; in `scope` when named. */
+export async function failPath(path: string, status = 500, scope?: string): Promise<void> {
+  await devCall(`${STATUS_OVERRIDE_PATH}?path=${encodeURIComponent(path)}&status=${status}`, "PUT", scope);
 }
 
 export async function restorePath(path: string): Promise<void> {
-  await fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(path)}`), { method: "DELETE" });
+  await devCall(`${STATUS_OVERRIDE_PATH}?path=${encodeURIComponent(path)}`, "DELETE");
 }
 
-/** Empties the request log and restores every path's status. */
+/** Restores every path's status. */
+export async function restoreAllPaths(): Promise<void> {
+  await devCall(STATUS_OVERRIDE_PATH, "DELETE");
+}
+
+/** Whether the server makes the speech files it is asked for (on) or answers false (off). */
+export async function setSpeechMaking(on: boolean): Promise<void> {
+  await devCall(`${SPEECH_SWITCH_PATH}?generate=${on ? "on" : "off"}`, "PUT");
+}
+
+/** Empties the request log, restores every path's status and turns speech making back on. */
 export async function resetContentServer(): Promise<void> {
-  await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
-  await fetch(contentUrl("/__dev/status"), { method: "DELETE" });
+  await Promise.all([clearContentRequests(), restoreAllPaths(), setSpeechMaking(true)]);
 }

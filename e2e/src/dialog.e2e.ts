@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { harnessUrl, launchBrowser, newLocalPage } from "./browser";
+import { pauseClockNow } from "./pageClock";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,8 +17,16 @@ async function dialogPage(): Promise<Page> {
 }
 
 it("slides the default dialog up from 300 pixels below into place within about 100 ms, over a dim barrier", async () => {
-  const page = await dialogPage();
-  const samples = await page.evaluate(() => window.dialogHarness.openAndTrace(true));
+  // The slide follows the page's frames and clock: on the test's clock every frame comes on time,
+  // however busy the machine, and the trace is that of a smooth 60 frames a second.
+  const page = await newLocalPage(browser);
+  await page.clock.install();
+  await page.goto(harnessUrl("/dialog.html"));
+  await page.waitForSelector("body[data-ready=true]");
+  await pauseClockNow(page);
+  const tracing = page.evaluate(() => window.dialogHarness.openAndTrace(true));
+  for (let frame = 0; frame < 30; frame++) await page.clock.runFor(16);
+  const samples = await tracing;
   expect(samples.length).toBeGreaterThan(3);
   expect(samples[0].offset).toBeGreaterThan(150);
   expect(samples[0].offset).toBeLessThanOrEqual(300);

@@ -5,6 +5,7 @@ import { PNG } from "pngjs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { harnessUrl, launchBrowser, newLocalPage } from "./browser";
+import { pauseClockNow } from "./pageClock";
 
 // The effects, painters and page views in Chromium, with time driven by Playwright's clock
 // (timers and animation frames): measured geometry where the numbers are known, and pictures
@@ -24,6 +25,17 @@ afterEach(async () => {
   await page.context().close();
 });
 
+/**
+ * Opens the effects page on an installed clock, then pauses it: from here time moves only when the
+ * test moves it. Paused 10 s in, or just after the page's own time when its load took longer.
+ */
+async function openPausedHarness(): Promise<void> {
+  await page.clock.install({ time: 0 });
+  await page.goto(harnessUrl("/effects.html"));
+  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await pauseClockNow(page, 10_000);
+}
+
 async function show(view: string, options: Record<string, number | string> = {}, viewport = { width: 1280, height: 800 }): Promise<void> {
   page = await newLocalPage(browser);
   errors = [];
@@ -32,11 +44,7 @@ async function show(view: string, options: Record<string, number | string> = {},
   });
   page.on("pageerror", (error) => errors.push(error.message));
   await page.setViewportSize(viewport);
-  await page.clock.install({ time: 0 });
-  await page.goto(harnessUrl("/effects.html"));
-  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
-  // From here time moves only when the test moves it.
-  await page.clock.pauseAt(10_000);
+  await openPausedHarness();
   await page.evaluate(([name, given]) => window.effects.show(name, given), [view, options] as const);
   for (let i = 0; i < 20 && !(await page.locator(`[data-view=${view}]`).count()); i++) await page.clock.runFor(20);
   await page.locator(`[data-view=${view}]`).waitFor();
@@ -137,10 +145,7 @@ async function showWithPictures(fetched: string[], png: Buffer): Promise<void> {
     return route.fulfill({ body: png, contentType: "image/png" });
   });
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.clock.install({ time: 0 });
-  await page.goto(harnessUrl("/effects.html"));
-  await page.waitForSelector("body[data-ready=true]", { state: "attached" });
-  await page.clock.pauseAt(10_000);
+  await openPausedHarness();
   await page.evaluate(() => window.effects.show("pictures", { base: "" }));
   for (let i = 0; i < 20 && !(await page.locator("[data-view=pictures]").count()); i++) await page.clock.runFor(20);
 }

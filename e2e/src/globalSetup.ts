@@ -44,6 +44,8 @@ export async function setup(project: TestProject): Promise<void> {
   const appUrl = await startVite(resolve(repo, "apps/marlo"), resolve(repo, "apps/marlo/vite.config.ts"));
   const harnessUrl = await startVite(resolve(repo, "e2e/pages"), resolve(repo, "e2e/pages/vite.config.ts"));
 
+  // The app's and the test pages' own origins may call the development routes; no other page may.
+  for (const url of [appUrl, harnessUrl]) content.allowDevOrigin(new URL(url).origin);
   project.provide("appUrl", appUrl);
   project.provide("harnessUrl", harnessUrl);
   project.provide("contentUrl", content.url);

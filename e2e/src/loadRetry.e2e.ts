@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { appUrl, contentUrl, launchBrowser } from "./browser";
-import { hitsOf } from "./contentServer";
+import { appUrl, launchBrowser } from "./browser";
+import { clearContentRequests, failPath, hitsOf, restoreAllPaths, restorePath } from "./contentServer";
 import { launchedPage } from "./launchedPage";
 
 const CATEGORIES = "/api/conv/categoriesV2";
@@ -11,18 +11,13 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-afterEach(async () => {
-  await fetch(contentUrl("/__dev/status"), { method: "DELETE" });
-});
-
-const setStatus = (path: string, status: number) => fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(path)}&status=${status}`), { method: "PUT" });
-const clearStatus = (path: string) => fetch(contentUrl(`/__dev/status?path=${encodeURIComponent(path)}`), { method: "DELETE" });
+afterEach(() => restoreAllPaths());
 
 it("shows the loading overlay and then a retry when the categories fail, and the topic after a retry", async () => {
   const { page, errors } = await launchedPage(browser);
   await expect.poll(() => hitsOf("/api/app/config/database_version")).toBeGreaterThanOrEqual(1);
-  await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
-  expect((await setStatus(CATEGORIES, 500)).status).toBe(204);
+  await clearContentRequests();
+  await failPath(CATEGORIES, 500);
 
   await page.goto(appUrl("/conv/topic/101?ll=tr&nl=en"));
   // The home page below the topic page waits for the same categories: the topic page's overlay is the last.
@@ -43,7 +38,7 @@ it("shows the loading overlay and then a retry when the categories fail, and the
   expect(failedRequests).toBeGreaterThanOrEqual(1);
   expect(failedRequests).toBeLessThanOrEqual(2);
 
-  await clearStatus(CATEGORIES);
+  await restorePath(CATEGORIES);
   await retry.click();
   await page.locator('[data-testid="topic-screen"][data-topic="101"]').waitFor();
   // One retry, one more request, and the topic shows.

@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, contentUrl, launchBrowser } from "./browser";
-import { hitsOf } from "./contentServer";
+import { appUrl, launchBrowser } from "./browser";
+import { clearContentRequests, hitsOf } from "./contentServer";
 import { launchedPage } from "./launchedPage";
 
 let browser: Browser;
@@ -12,11 +12,11 @@ afterAll(() => browser?.close());
 
 describe("routes in the browser", () => {
   it("loads the category tree once for a topic route, then shows the topic (or no data for a topic not in the tree)", async () => {
-    await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
+    await clearContentRequests();
     const { page, errors } = await launchedPage(browser);
     // The first-load task asked for the database version once the intro was done.
     await expect.poll(() => hitsOf("/api/app/config/database_version")).toBeGreaterThanOrEqual(1);
-    await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
+    await clearContentRequests();
     // The loading view may show only for an instant: note whether it ever appeared.
     await page.addInitScript(() => {
       const seen = window as unknown as { sawLoading?: boolean };

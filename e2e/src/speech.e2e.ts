@@ -2,22 +2,16 @@ import { createHash } from "node:crypto";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { contentUrl, harnessUrl, launchBrowser, newLocalContext } from "./browser";
+import { contentRequests, resetContentServer, setSpeechMaking } from "./contentServer";
 import { installScriptedSpeech, type ScriptedSpeech, type ScriptedSpeechOptions } from "./scriptedSpeech";
 
 // The audio player component and the speech recogniser on the browser's own ports, against the
 // local content server; speech synthesis and recognition scripted where a test says so.
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-}
-
 const speechPath = (text: string) => `/cdn/norlu/tts_audio/tr/${createHash("md5").update(text, "utf8").digest("hex")}.mp3`;
 
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(contentUrl("/__dev/requests"))).json()) as { requests: LoggedRequest[] };
-  return log.requests.filter((request) => request.path === path || request.path === "/api/rumo/genTTS").map(({ method, path, status }) => ({ method, path, status }));
+async function requestsTo(path: string): Promise<{ method: string; path: string; status: number }[]> {
+  return (await contentRequests()).filter((request) => request.path === path || request.path === "/api/rumo/genTTS").map(({ method, path, status }) => ({ method, path, status }));
 }
 
 let browser: Browser;
@@ -25,10 +19,7 @@ beforeAll(async () => {
   browser = await launchBrowser({ fakeMedia: true });
 });
 afterAll(() => browser?.close());
-beforeEach(async () => {
-  await fetch(contentUrl("/__dev/requests"), { method: "DELETE" });
-  await fetch(contentUrl("/__dev/tts?generate=on"), { method: "PUT" });
-});
+beforeEach(() => resetContentServer());
 
 /** The harness page, set up and tapped once (playing needs a gesture), with scripted speech when asked. */
 async function openHarness(scripted?: ScriptedSpeechOptions): Promise<{ page: Page; speech: ScriptedSpeech | undefined }> {
@@ -100,7 +91,7 @@ describe("playing a line", () => {
   });
 
   it("completes a line the server refuses to make, once, without playing", async () => {
-    await fetch(contentUrl("/__dev/tts?generate=off"), { method: "PUT" });
+    await setSpeechMaking(false);
     const { page } = await openHarness();
     const text = "Bunu kimse yapmaz.";
     const played = await page.evaluate((line) => window.speechHarness.waitForCompletion(window.speechHarness.play({ text: line, ttsMode: true })), text);

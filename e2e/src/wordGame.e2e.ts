@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser } from "./browser";
 import { PHONE } from "./learnerPages";
+import { pauseClockNow } from "./pageClock";
 import { dragCardOnto, dropCardAside, gameLearner, playTurns, shownCard, WAIT } from "./wordGamePlay";
 
 let browser: Browser;
@@ -56,7 +57,7 @@ describe("word game in the browser", () => {
     await openWords(page);
     await playShownWord(page);
     await page.getByTestId("stand-in-turn").waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClockNow(page);
     await page.clock.runFor(13_500);
     expect(await page.getByTestId("game-hint").count()).toBe(0);
     await page.clock.runFor(2_000);

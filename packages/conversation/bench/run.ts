@@ -2,18 +2,26 @@
 // Node, with the target that twice the list takes at most 2.2 times as long.
 //   --tiny         every size once, small (shows that the benchmark works)
 //   --only=node    or --only=chromium: one environment (this one runs in Node only)
-// The app's packages are loaded through Vite's module runner, as the tests load them: they use
-// Vite's own module features (asset globs), which plain Node does not have.
+// The app's packages are loaded through a Vite server's module loader, as the tests load them: they
+// use Vite's own module features (asset globs), which plain Node does not have. The server stays up
+// until the benchmark ends, since the code it measures loads more modules on first use.
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { runnerImport } from "vite";
+import { createServer } from "vite";
 import type * as SnapshotImportReport from "./snapshotImportReport";
 
 const { values } = parseArgs({ options: { tiny: { type: "boolean", default: false }, only: { type: "string" } } });
 if (values.only === "chromium") process.exit(0);
-const { module } = await runnerImport<typeof SnapshotImportReport>(resolve(import.meta.dirname, "snapshotImportReport.ts"), {
+const server = await createServer({
   configFile: false,
   root: resolve(import.meta.dirname, "../../.."),
   logLevel: "error",
+  appType: "custom",
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
 });
-await module.runSnapshotImportBench(values.tiny);
+try {
+  const module = (await server.ssrLoadModule(resolve(import.meta.dirname, "snapshotImportReport.ts"))) as typeof SnapshotImportReport;
+  await module.runSnapshotImportBench(values.tiny);
+} finally {
+  await server.close();
+}

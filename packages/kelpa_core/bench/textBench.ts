@@ -5,7 +5,9 @@ import { createTheme } from "@mui/material";
 import { AppModel, AppTheme, BuildContext, BuildLinks, kRootContext, LanguageText, Locale, PlatformServices } from "@marlo/kelpa";
 import { createFakePlatform, SeededRandom } from "@marlo/platform";
 import { clearSplitCacheForTests, splitToWordsWithPhonetics, SPLIT_CACHE_LIMIT } from "../src/languages_support/split_to_words";
+import { loadRomaniser } from "../src/languages_support/romaniser_loading";
 import { ThaiUtils } from "../src/languages_support/th/thai_utils";
+import { loadWordBreaker } from "../src/languages_support/word_breaker_loading";
 import { romanizeThai } from "../src/languages_support/th/royin";
 import { MapWordTree, ObjectWordTree, type WordTree } from "../src/languages_support/word_tree";
 
@@ -122,6 +124,9 @@ export async function runTextBench(options: TextBenchOptions): Promise<TextBench
       ["th", thaiWords, "", 500, `cold split of an 80-character line, Thai (${dictionarySize} words)`],
     ] as const) {
       learn(model, code);
+      // The language's romaniser and word breaker arrive on first use: fetched first, so the
+      // figure is that of real splits and no fetch is still under way when the benchmark ends.
+      await Promise.all([loadRomaniser(code), loadWordBreaker(code)]);
       const texts = lines(words, separator);
       clearSplitCacheForTests();
       const value = timePerCall(options, tiny ? 1 : 9, texts.length / (tiny ? 40 : 10), (i) => {

@@ -56,7 +56,7 @@ export async function cdnFile(pathname: string, root = CDN_ROOT): Promise<string
 async function cdnBody(pathname: string, speech: SpeechFiles | undefined): Promise<{ body: Uint8Array; type: string } | undefined> {
   const picture = coursePicture(pathname);
   if (picture) return { body: picture, type: "image/png" };
-  const spoken = speech?.body(pathname);
+  const spoken = await speech?.body(pathname);
   if (spoken) return { body: spoken, type: "audio/mpeg" };
   const file = await cdnFile(pathname);
   if (!file) return undefined;

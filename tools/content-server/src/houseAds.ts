@@ -39,10 +39,11 @@ export function bannerHeight(width: number, maxHeight: number): number {
   return Math.min(maxHeight, Math.max(50, Math.round(width * 0.15)));
 }
 
-let served = 0;
-
-/** Answers one request under "/house-ads": a creative ("/<format>?unit=…") or a picture ("/creative/<n>.svg?w=…&h=…"). */
-export function answerHouseAd(path: string, query: URLSearchParams): HouseAdAnswer {
+/**
+ * Answers one request under "/house-ads": a creative ("/<format>?unit=…") or a picture
+ * ("/creative/<n>.svg?w=…&h=…"). Creatives come in turn, counted in `counter`.
+ */
+export function answerHouseAd(path: string, query: URLSearchParams, counter: { houseAdsServed: number }): HouseAdAnswer {
   const rest = path.slice(HOUSE_ADS_PREFIX.length + 1);
   const picture = /^creative\/(\d)\.svg$/.exec(rest);
   if (picture) {
@@ -64,7 +65,7 @@ export function answerHouseAd(path: string, query: URLSearchParams): HouseAdAnsw
     width = asked;
     height = bannerHeight(asked, maxHeight);
   }
-  const index = served++ % TIPS.length;
+  const index = counter.houseAdsServed++ % TIPS.length;
   const tip = TIPS[index]!;
   return json(200, {
     id: `${rest}-${index}`,

@@ -1,4 +1,5 @@
 export { startContentServer, REQUEST_LOG_PATH, SPEECH_SWITCH_PATH, STATUS_OVERRIDE_PATH } from "./server";
+export { TEST_SCOPE_HEADER } from "./testScopes";
 export { renderMp3, type Note } from "./mp3";
 export { COURSE_LANGUAGE, SPEECH_FOLDER, SpeechFiles, courseSpeechTexts, speechDurationMs, speechPath } from "./speechFiles";
 export { CDN_PLACEHOLDER, CDN_ROOT } from "./cdn";

@@ -7,12 +7,18 @@ export interface LoggedRequest {
   status: number;
 }
 
+/** Requests a log keeps; the oldest go first, so a long-running server does not grow without end. */
+export const REQUEST_LOG_LIMIT = 5000;
+
 /** Every request the server answered, so tests can tell a cached answer from a fetched one. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
+  constructor(private readonly limit = REQUEST_LOG_LIMIT) {}
+
   record(entry: LoggedRequest): void {
     this.entries.push(entry);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
   get requests(): readonly LoggedRequest[] {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { course } from "./course";
 import { contentRoutes, type RouteAnswer } from "./routes";
-import { SpeechFiles, speechPath } from "./speechFiles";
+import { MAX_SPEECH_TEXT, SpeechFiles, speechPath } from "./speechFiles";
 
-function answerOf(path: string, query: Record<string, string>, speech = new SpeechFiles([])): RouteAnswer {
+function answerOf(path: string, query: Record<string, string>, speech = new SpeechFiles([]), speechGenerating = true): RouteAnswer {
   const route = contentRoutes.find((candidate) => candidate.pattern.test(path));
   if (!route) throw new Error(`no route for ${path}`);
-  return route.answer(path.match(route.pattern) as RegExpMatchArray, new URLSearchParams(query), { speech });
+  return route.answer(path.match(route.pattern) as RegExpMatchArray, new URLSearchParams(query), { speech, scope: { speechGenerating } });
 }
 
 const english = String(course.languages.find((language) => language.langCode === "en")?.id);
@@ -30,6 +30,7 @@ describe("making speech files", () => {
     ["any language named by its code", { text: "Hello there", language: "en" }, true, true],
     ["an empty text", { text: "  ", language: "tr" }, false, false],
     ["a language that is not a bare code", { text: "Merhaba", language: "../tr" }, false, false],
+    ["a text of 500 letters", { text: "ş".repeat(MAX_SPEECH_TEXT), language: "tr" }, true, true],
   ])("%s", (_name, query, made, served) => {
     const speech = new SpeechFiles([]);
     expect(answerOf("/rumo/genTTS", query, speech)).toEqual({ kind: "json", body: { status: made } });
@@ -38,8 +39,14 @@ describe("making speech files", () => {
 
   it("answers false while making is switched off", () => {
     const speech = new SpeechFiles([]);
-    speech.generating = false;
-    expect(answerOf("/rumo/genTTS", { text: "Merhaba", language: "tr" }, speech)).toEqual({ kind: "json", body: { status: false } });
+    expect(answerOf("/rumo/genTTS", { text: "Merhaba", language: "tr" }, speech, false)).toEqual({ kind: "json", body: { status: false } });
     expect(speech.has(speechPath("tr", "Merhaba"))).toBe(false);
+  });
+
+  it("refuses a text longer than any line of a course with 400, keeping nothing", () => {
+    const speech = new SpeechFiles([]);
+    const text = "a".repeat(MAX_SPEECH_TEXT + 1);
+    expect(answerOf("/rumo/genTTS", { text, language: "tr" }, speech)).toEqual({ kind: "json", body: { error: "The text is longer than 500 characters" }, status: 400 });
+    expect(speech.has(speechPath("tr", text))).toBe(false);
   });
 });

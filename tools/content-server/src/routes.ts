@@ -1,14 +1,16 @@
 import { course, type NativeLessons } from "./course";
-import type { SpeechFiles } from "./speechFiles";
+import { MAX_SPEECH_TEXT, type SpeechFiles } from "./speechFiles";
+import type { TestScope } from "./testScopes";
 import article from "./course/extract.json" with { type: "json" };
 import grammarly from "./course/grammarly.json" with { type: "json" };
 
 /** Grammar analyses per dialogue line id; lines without one answer an analysis without a list. */
 const analyses: Readonly<Record<string, unknown>> = grammarly;
 
-/** The state of one running server that some paths answer from. */
+/** The state of one running server that some paths answer from, and the request's test scope. */
 export interface ServerState {
   speech: SpeechFiles;
+  scope: Pick<TestScope, "speechGenerating">;
 }
 
 /** What one content path answers. `auth` calls need Basic authorization. */
@@ -148,7 +150,12 @@ export const contentRoutes: ContentRoute[] = [
     pattern: /^\/rumo\/genTTS$/,
     auth: false,
     query: ["text", "language"],
-    answer: (_, query, server) => ({ kind: "json", body: { status: server.speech.generate(query.get("language") ?? "", query.get("text") ?? "") } }),
+    answer: (_, query, server) => {
+      const text = query.get("text") ?? "";
+      // Longer than any line of a course: refused before anything is kept or encoded.
+      if ([...text].length > MAX_SPEECH_TEXT) return { kind: "json", body: { error: `The text is longer than ${MAX_SPEECH_TEXT} characters` }, status: 400 };
+      return { kind: "json", body: { status: server.scope.speechGenerating && server.speech.generate(query.get("language") ?? "", text) } };
+    },
   },
   {
     // Stands in for the article-extraction service: every page reads as the same sample article.

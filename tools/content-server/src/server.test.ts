@@ -3,7 +3,9 @@ import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { basicAuthorization } from "./basicAuth";
 import { encodeEnvelope } from "./envelope";
-import { REQUEST_LOG_PATH, startContentServer, type RunningContentServer } from "./server";
+import { RequestLog } from "./requestLog";
+import { REQUEST_LOG_PATH, SPEECH_SWITCH_PATH, STATUS_OVERRIDE_PATH, startContentServer, type RunningContentServer } from "./server";
+import { TEST_SCOPE_HEADER } from "./testScopes";
 import languages from "./course/languages.json" with { type: "json" };
 
 const KEY = "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=";
@@ -69,6 +71,70 @@ describe("content server", () => {
     expect(log.requests.map((r) => r.status)).toEqual([200, 200, 404]);
     await fetch(server.url + REQUEST_LOG_PATH, { method: "DELETE" });
     expect(server.log.requests).toHaveLength(0);
+  });
+});
+
+describe("test scopes and the development routes", () => {
+  let server: RunningContentServer;
+  const APP = "http://127.0.0.1:5999";
+  beforeAll(async () => {
+    server = await startContentServer({ ...credentials, envelopeKey: KEY, devOrigins: [APP] });
+  });
+  afterAll(() => server.close());
+
+  const VERSION = "/api/app/config/database_version";
+  const inScope = (scope: string | undefined, path: string, method = "GET") =>
+    fetch(server.url + path, { method, headers: scope === undefined ? {} : { [TEST_SCOPE_HEADER]: scope } });
+  const hitsIn = async (scope: string | undefined) =>
+    ((await (await inScope(scope, REQUEST_LOG_PATH)).json()) as { hits: Record<string, number> }).hits;
+
+  it("keeps each scope's statuses, speech switch and request log apart, the default scope's too", async () => {
+    await Promise.all([
+      inScope("a", `${STATUS_OVERRIDE_PATH}?path=${VERSION}&status=503`, "PUT"),
+      inScope("b", `${STATUS_OVERRIDE_PATH}?path=${VERSION}&status=404`, "PUT"),
+      inScope("b", `${SPEECH_SWITCH_PATH}?generate=off`, "PUT"),
+    ]);
+    const statuses = await Promise.all(["a", "b", undefined].map(async (scope) => (await inScope(scope, VERSION)).status));
+    expect(statuses).toEqual([503, 404, 200]);
+    const made = await Promise.all(["a", "b"].map(async (scope) => (await (await inScope(scope, "/api/rumo/genTTS?text=Selam&language=tr")).json()) as unknown));
+    expect(made).toEqual([{ status: true }, { status: false }]);
+    expect([await hitsIn("a"), await hitsIn("b"), await hitsIn(undefined)]).toEqual([
+      { [VERSION]: 1, "/api/rumo/genTTS": 1 },
+      { [VERSION]: 1, "/api/rumo/genTTS": 1 },
+      { [VERSION]: 1 },
+    ]);
+    await inScope("a", STATUS_OVERRIDE_PATH, "DELETE");
+    expect([(await inScope("a", VERSION)).status, (await inScope("b", VERSION)).status]).toEqual([200, 404]);
+  });
+
+  it("treats a malformed scope name as no scope", async () => {
+    server.log.reset();
+    await inScope("../../etc", VERSION);
+    expect(server.log.hits()).toEqual({ [VERSION]: 1 });
+  });
+
+  it.each([
+    ["a page of another site", "https://example.com", "PUT", 403],
+    ["a page of another port", "http://127.0.0.1:6000", "DELETE", 403],
+    ["a preflight from another site", "https://example.com", "OPTIONS", 403],
+    ["the app's own page", APP, "PUT", 204],
+  ])("answers %s with %i", async (_, origin, method, status) => {
+    const response = await fetch(`${server.url}${STATUS_OVERRIDE_PATH}?path=/x&status=500`, { method, headers: { origin } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("access-control-allow-origin")).toBe(status === 403 ? null : origin);
+  });
+
+  it("lets a preflight from the app's own page through, never to every origin", async () => {
+    const response = await fetch(server.url + REQUEST_LOG_PATH, { method: "OPTIONS", headers: { origin: APP } });
+    expect([response.status, response.headers.get("access-control-allow-origin"), response.headers.get("access-control-allow-methods")]).toEqual([204, APP, "GET, PUT, DELETE"]);
+    server.allowDevOrigin("http://127.0.0.1:6001");
+    expect((await fetch(server.url + REQUEST_LOG_PATH, { headers: { origin: "http://127.0.0.1:6001" } })).status).toBe(200);
+  });
+
+  it("keeps only the newest requests in a log", () => {
+    const log = new RequestLog(3);
+    for (const path of ["/1", "/2", "/3", "/4", "/5"]) log.record({ method: "GET", path, query: {}, queryText: "", status: 200 });
+    expect(log.requests.map((request) => request.path)).toEqual(["/3", "/4", "/5"]);
   });
 });
 

@@ -5,9 +5,10 @@ import { answerCdn, CDN_CORS_HEADERS, CDN_PREFIX, withCdnBase } from "./cdn";
 import { answerHouseAd, HOUSE_ADS_PREFIX } from "./houseAds";
 import { drawCoursePictures } from "./coursePictures";
 import { encodeEnvelope } from "./envelope";
-import { RequestLog } from "./requestLog";
+import type { RequestLog } from "./requestLog";
 import { contentRoutes, missingQuery, type ServerState } from "./routes";
 import { SpeechFiles } from "./speechFiles";
+import { TEST_SCOPE_HEADER, TestScopes, type TestScope } from "./testScopes";
 
 export interface ContentServerOptions {
   clientId: string;
@@ -16,6 +17,8 @@ export interface ContentServerOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** Pages (by origin, "http://127.0.0.1:5173") that may call the development routes; see `allowDevOrigin`. */
+  devOrigins?: readonly string[];
 }
 
 export interface RunningContentServer {
@@ -25,21 +28,32 @@ export interface RunningContentServer {
   cdnUrl: string;
   /** Base address of the house-ad server: "<url>/house-ads". */
   houseAdsUrl: string;
+  /** The requests of the default scope: those that name no test scope. */
   log: RequestLog;
   /**
    * For tests of a client's status handling: later answers of the path (for example
    * "/api/rumo/languages" or "/cdn/norlu/words_dict/lo.txt") carry `status`; `undefined` restores
    * the normal status. API paths keep their usual body; delivery-network paths answer no file for an
-   * error status. Browser tests reach the same through `STATUS_OVERRIDE_PATH`.
+   * error status. Browser tests reach the same through `STATUS_OVERRIDE_PATH`. Applies to the
+   * default scope: requests that name no test scope.
    */
   overrideStatus(path: string, status: number | undefined): void;
-  /** The speech files the server serves and makes; `generating` false makes every request to make one answer false. */
+  /** The speech files the server serves and makes. */
   speech: SpeechFiles;
+  /**
+   * Lets pages of `origin` call the development routes. Only tools and tests (which send no origin)
+   * and the origins allowed here may: any other page is refused, so a site open in the same browser
+   * cannot switch or read them.
+   */
+  allowDevOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
 const API_PREFIX = "/api";
-/** Development-only: read (GET) or empty (DELETE) the request log. */
+const DEV_PREFIX = "/__dev/";
+/**
+ * The development routes below act on the test scope the request's `TEST_SCOPE_HEADER` names (the
+ * default scope without one). Development-only: read (GET) or empty (DELETE) the request log. */
 export const REQUEST_LOG_PATH = "/__dev/requests";
 /**
  * Development-only: PUT "?path=<path>&status=<status>" makes the path answer that status, DELETE
@@ -56,14 +70,20 @@ const CORS_HEADERS = {
   "access-control-max-age": "600",
 };
 
+/** What one running server keeps between requests. */
+interface ServerContext {
+  options: ContentServerOptions;
+  speech: SpeechFiles;
+  scopes: TestScopes;
+  devOrigins: Set<string>;
+  cdnUrl: string;
+}
+
 export async function startContentServer(options: ContentServerOptions): Promise<RunningContentServer> {
   drawCoursePictures();
-  const state: ServerState = { speech: new SpeechFiles() };
-  const log = new RequestLog();
-  const statusOverrides = new Map<string, number>();
-  let cdnUrl = "";
+  const context: ServerContext = { options, speech: new SpeechFiles(), scopes: new TestScopes(), devOrigins: new Set(options.devOrigins), cdnUrl: "" };
   const server = createServer((req, res) => {
-    handle(req, res, options, log, statusOverrides, cdnUrl, state).catch((error: unknown) => {
+    handle(req, res, context).catch((error: unknown) => {
       if (!res.headersSent) send(res, 500, "application/json", JSON.stringify({ error: String(error) }));
       else res.destroy();
     });
@@ -75,14 +95,15 @@ export async function startContentServer(options: ContentServerOptions): Promise
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
-  cdnUrl = url + CDN_PREFIX;
+  context.cdnUrl = url + CDN_PREFIX;
   return {
     url,
-    cdnUrl,
+    cdnUrl: context.cdnUrl,
     houseAdsUrl: url + HOUSE_ADS_PREFIX,
-    log,
-    overrideStatus: (path, status) => setOverride(statusOverrides, path, status),
-    speech: state.speech,
+    log: context.scopes.default.log,
+    overrideStatus: (path, status) => setOverride(context.scopes.default.statusOverrides, path, status),
+    speech: context.speech,
+    allowDevOrigin: (origin) => void context.devOrigins.add(origin),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
@@ -96,17 +117,10 @@ function setOverride(statusOverrides: Map<string, number>, path: string, status:
   else statusOverrides.set(path, status);
 }
 
-async function handle(
-  req: IncomingMessage,
-  res: ServerResponse,
-  options: ContentServerOptions,
-  log: RequestLog,
-  statusOverrides: Map<string, number>,
-  cdnUrl: string,
-  state: ServerState,
-): Promise<void> {
+async function handle(req: IncomingMessage, res: ServerResponse, context: ServerContext): Promise<void> {
   const url = new URL(req.url ?? "/", "http://localhost");
   const method = req.method ?? "GET";
+  if (url.pathname.startsWith(DEV_PREFIX)) return answerDev(req, res, url, context);
   const isCdn = url.pathname === CDN_PREFIX || url.pathname.startsWith(CDN_PREFIX + "/");
   if (method === "OPTIONS") {
     res.writeHead(204, isCdn ? CDN_CORS_HEADERS : CORS_HEADERS);
@@ -114,27 +128,50 @@ async function handle(
     return;
   }
 
-  if (url.pathname === STATUS_OVERRIDE_PATH) return answerStatusOverride(res, method, url.searchParams, statusOverrides);
-  if (url.pathname === SPEECH_SWITCH_PATH) return answerSpeechSwitch(res, method, url.searchParams, state.speech);
-
-  if (url.pathname === REQUEST_LOG_PATH) {
-    if (method === "DELETE") {
-      log.reset();
-      return send(res, 204, "text/plain", "");
-    }
-    return send(res, 200, "application/json", JSON.stringify({ requests: log.requests, hits: log.hits() }));
-  }
-
-  const override = statusOverrides.get(url.pathname);
+  const scope = context.scopes.of(req.headers[TEST_SCOPE_HEADER]);
+  const state: ServerState = { speech: context.speech, scope };
+  const override = scope.statusOverrides.get(url.pathname);
+  const record = (status: number) =>
+    scope.log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
   if (url.pathname.startsWith(HOUSE_ADS_PREFIX + "/")) {
-    const answered = answerHouseAd(url.pathname, url.searchParams);
+    const answered = answerHouseAd(url.pathname, url.searchParams, scope);
     const status = override ?? answered.status;
     send(res, status, answered.type, status === answered.status ? answered.body : "");
-    log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
+    return record(status);
+  }
+  record(isCdn ? await answerCdn(req, res, url.pathname, override, context.speech) : answer(req, res, url, context.options, override, context.cdnUrl, state));
+}
+
+/**
+ * The development routes: refused to any page whose origin was not allowed; answered with that
+ * origin, never "*", so no other site can read them.
+ */
+function answerDev(req: IncomingMessage, res: ServerResponse, url: URL, context: ServerContext): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !context.devOrigins.has(origin)) return send(res, 403, "application/json", JSON.stringify({ error: "Origin not allowed" }), {});
+  const cors: Record<string, string> =
+    origin === undefined
+      ? {}
+      : { "access-control-allow-origin": origin, vary: "origin", "access-control-allow-methods": "GET, PUT, DELETE", "access-control-allow-headers": TEST_SCOPE_HEADER };
+  const method = req.method ?? "GET";
+  if (method === "OPTIONS") {
+    res.writeHead(204, cors);
+    res.end();
     return;
   }
-  const status = isCdn ? await answerCdn(req, res, url.pathname, override, state.speech) : answer(req, res, url, options, override, cdnUrl, state);
-  log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
+  const scope = context.scopes.of(req.headers[TEST_SCOPE_HEADER]);
+  const reply = (status: number, body?: unknown) =>
+    body === undefined ? send(res, status, "text/plain", "", cors) : send(res, status, "application/json", JSON.stringify(body), cors);
+  if (url.pathname === STATUS_OVERRIDE_PATH) return answerStatusOverride(reply, method, url.searchParams, scope.statusOverrides);
+  if (url.pathname === SPEECH_SWITCH_PATH) return answerSpeechSwitch(reply, method, url.searchParams, scope);
+  if (url.pathname === REQUEST_LOG_PATH) {
+    if (method === "DELETE") {
+      scope.log.reset();
+      return reply(204);
+    }
+    return reply(200, { requests: scope.log.requests, hits: scope.log.hits() });
+  }
+  reply(404, { error: "Not found" });
 }
 
 function answer(
@@ -188,36 +225,38 @@ function notFound(res: ServerResponse): number {
   return 404;
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string): void {
-  res.writeHead(status, { ...CORS_HEADERS, "content-type": `${type}; charset=utf-8` });
+function send(res: ServerResponse, status: number, type: string, body: string, cors: Record<string, string> = CORS_HEADERS): void {
+  res.writeHead(status, { ...cors, "content-type": `${type}; charset=utf-8` });
   res.end(body);
 }
 
-function answerStatusOverride(res: ServerResponse, method: string, query: URLSearchParams, statusOverrides: Map<string, number>): void {
+type DevReply = (status: number, body?: unknown) => void;
+
+function answerStatusOverride(reply: DevReply, method: string, query: URLSearchParams, statusOverrides: Map<string, number>): void {
   const path = query.get("path");
-  if (method === "GET") return send(res, 200, "application/json", JSON.stringify(Object.fromEntries(statusOverrides)));
+  if (method === "GET") return reply(200, Object.fromEntries(statusOverrides));
   if (method === "DELETE") {
     if (path === null) statusOverrides.clear();
     else statusOverrides.delete(path);
-    return send(res, 204, "text/plain", "");
+    return reply(204);
   }
   if (method === "PUT" || method === "POST") {
     const status = Number(query.get("status"));
     if (!path?.startsWith("/") || !Number.isInteger(status) || status < 200 || status > 599) {
-      return send(res, 400, "application/json", JSON.stringify({ error: 'Give "path" (starting with "/") and a "status" from 200 to 599' }));
+      return reply(400, { error: 'Give "path" (starting with "/") and a "status" from 200 to 599' });
     }
     setOverride(statusOverrides, path, status);
-    return send(res, 204, "text/plain", "");
+    return reply(204);
   }
-  send(res, 405, "application/json", JSON.stringify({ error: "Method not allowed" }));
+  reply(405, { error: "Method not allowed" });
 }
 
-function answerSpeechSwitch(res: ServerResponse, method: string, query: URLSearchParams, speech: SpeechFiles): void {
-  if (method === "GET") return send(res, 200, "application/json", JSON.stringify({ generate: speech.generating }));
+function answerSpeechSwitch(reply: DevReply, method: string, query: URLSearchParams, scope: TestScope): void {
+  if (method === "GET") return reply(200, { generate: scope.speechGenerating });
   const generate = query.get("generate");
   if ((method !== "PUT" && method !== "POST") || (generate !== "on" && generate !== "off")) {
-    return send(res, 400, "application/json", JSON.stringify({ error: 'PUT "?generate=on" or "?generate=off"' }));
+    return reply(400, { error: 'PUT "?generate=on" or "?generate=off"' });
   }
-  speech.generating = generate === "on";
-  send(res, 204, "text/plain", "");
+  scope.speechGenerating = generate === "on";
+  reply(204);
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { course } from "./course";
 import { SPEECH_SWITCH_PATH, startContentServer, type RunningContentServer } from "./server";
-import { courseSpeechTexts, courseTopicAudioPaths, speechDurationMs, speechPath, TOPIC_AUDIO_SECONDS } from "./speechFiles";
+import { courseSpeechTexts, courseTopicAudioPaths, SpeechFiles, speechDurationMs, speechPath, TOPIC_AUDIO_SECONDS } from "./speechFiles";
 
 const KEY = "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=";
 
@@ -67,5 +67,50 @@ describe("speech files of the delivery network", () => {
     const part = await fetch(server.url + "/cdn/course/topic-103.mp3", { headers: { range: "bytes=100-199" } });
     expect([part.status, part.headers.get("content-range"), (await part.arrayBuffer()).byteLength]).toEqual([206, `bytes 100-199/${size}`, 100]);
     expect((await request("/cdn/course/topic-102.mp3", "HEAD")).status).toBe(404);
+  });
+});
+
+describe("what a server keeps of the speech files", () => {
+  it("forgets the oldest texts made on request past its limit, never the course's own", () => {
+    const speech = new SpeechFiles(["Merhaba"]);
+    const made = Array.from({ length: 2001 }, (_, i) => `Cümle ${i}`);
+    for (const text of made) expect(speech.generate("tr", text)).toBe(true);
+    expect([speech.has(speechPath("tr", made[0]!)), speech.has(speechPath("tr", made[1]!)), speech.has(speechPath("tr", made[2000]!))]).toEqual([false, true, true]);
+    expect(speech.has(speechPath("tr", "Merhaba"))).toBe(true);
+  });
+
+  it("encodes a file asked for twice at once only once, and answers the same bytes", async () => {
+    const speech = new SpeechFiles(["Günaydın"]);
+    const path = speechPath("tr", "Günaydın");
+    const [first, second] = await Promise.all([speech.body(path), speech.body(path)]);
+    expect(first).toBeInstanceOf(Uint8Array);
+    expect(second).toBe(first);
+    expect(await speech.body(speechPath("tr", "Yok"))).toBeUndefined();
+  });
+});
+
+describe("a long speech file on a running server", () => {
+  let server: RunningContentServer;
+  beforeAll(async () => {
+    server = await startContentServer({ clientId: "c", clientSecret: "s", envelopeKey: KEY });
+  });
+  afterAll(() => server.close());
+
+  it("is encoded while the server goes on answering other requests", async () => {
+    const text = "Uzun bir cümle ".repeat(33);
+    await fetch(`${server.url}/api/rumo/genTTS?language=tr&text=${encodeURIComponent(text)}`);
+    const finished: string[] = [];
+    const speechFile = fetch(server.url + speechPath("tr", text)).then(async (response) => {
+      await response.arrayBuffer();
+      finished.push("speech");
+    });
+    // Sent once the encoding has begun.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const version = fetch(`${server.url}/api/app/config/database_version`).then(async (response) => {
+      await response.text();
+      finished.push("version");
+    });
+    await Promise.all([speechFile, version]);
+    expect(finished).toEqual(["version", "speech"]);
   });
 });

@@ -1,11 +1,18 @@
 import { createHash } from "node:crypto";
 import { course } from "./course";
-import { renderMp3 } from "./mp3";
+import { renderMp3InTurns } from "./mp3";
 
 /** Where the delivery network keeps speech files: "/cdn/norlu/tts_audio/<language>/<md5>.mp3". */
 export const SPEECH_FOLDER = "/cdn/norlu/tts_audio/";
 /** The language the course teaches. */
 export const COURSE_LANGUAGE = "tr";
+
+/** The longest text a speech file is made for: longer than any line of a course. */
+export const MAX_SPEECH_TEXT = 500;
+/** Texts made on request that are kept; the oldest is forgotten first. The course's own are always kept. */
+const MAX_MADE_TEXTS = 2000;
+/** Encoded files kept; the least recently asked for goes first and is encoded again when asked. */
+const MAX_ENCODED = 300;
 
 const BASE_MS = 300;
 const MS_PER_CHARACTER = 45;
@@ -22,10 +29,10 @@ export function speechDurationMs(text: string): number {
 }
 
 /** A steady tone as long as the text would take to say, its pitch picked by the text so files differ. */
-export function speechTone(text: string): Uint8Array {
+export function speechTone(text: string): Promise<Uint8Array> {
   const seconds = speechDurationMs(text) / 1000;
   const pitch = 180 + (createHash("md5").update(text, "utf8").digest()[0] % 120);
-  return renderMp3([{ frequency: pitch, start: 0, length: seconds, envelope: "hold" }], seconds, SAMPLE_RATE, 32);
+  return renderMp3InTurns([{ frequency: pitch, start: 0, length: seconds, envelope: "hold" }], seconds, SAMPLE_RATE, 32);
 }
 
 /** Every learning-language line, word and example of the course, and the letters' example words. */
@@ -66,7 +73,7 @@ export function courseTopicAudioPaths(): string[] {
 }
 
 /** A topic's whole-dialogue stand-in: a few seconds of half-second notes, its melody picked by the topic's id. */
-export function topicAudio(topicId: number): Uint8Array {
+export function topicAudio(topicId: number): Promise<Uint8Array> {
   const base = 200 + (topicId % 7) * 30;
   const steps = [0, 4, 7, 12, 7, 4];
   const notes = Array.from({ length: TOPIC_AUDIO_SECONDS / TOPIC_NOTE_SECONDS }, (_, i) => ({
@@ -75,49 +82,58 @@ export function topicAudio(topicId: number): Uint8Array {
     length: TOPIC_NOTE_SECONDS,
     envelope: "hold" as const,
   }));
-  return renderMp3(notes, TOPIC_AUDIO_SECONDS, SAMPLE_RATE, 32);
+  return renderMp3InTurns(notes, TOPIC_AUDIO_SECONDS, SAMPLE_RATE, 32);
+}
+
+/** Puts `key` last in a map kept in use order, and drops the first entries past `limit`. */
+function keepRecent<K, V>(map: Map<K, V>, key: K, value: V, limit: number): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > limit) map.delete(map.keys().next().value!);
 }
 
 /**
  * The speech files of one server: one for every text of the course from the start, and those
- * made on request later. A file is encoded the first time it is asked for, then kept.
+ * made on request later (the newest few thousand). A file is encoded in turns the first time it is
+ * asked for, so other requests are answered meanwhile, then kept while it is among the recent ones.
  */
 export class SpeechFiles {
-  private readonly texts = new Map<string, string>();
-  private readonly encoded = new Map<string, Uint8Array>();
-  /** When off, requests to make a speech file answer false. */
-  generating = true;
+  private readonly courseTexts = new Map<string, string>();
+  private readonly madeTexts = new Map<string, string>();
+  private readonly encoded = new Map<string, Promise<Uint8Array>>();
 
   /** The topics' whole-dialogue files this server answers. */
   private readonly topicAudio: Set<string>;
 
   constructor(texts: Iterable<string> = courseSpeechTexts(), language = COURSE_LANGUAGE, topicAudioPaths: Iterable<string> = courseTopicAudioPaths()) {
-    for (const text of texts) this.add(language, text);
+    for (const text of texts) this.courseTexts.set(speechPath(language, text), text);
     this.topicAudio = new Set(topicAudioPaths);
   }
 
-  add(language: string, text: string): void {
-    this.texts.set(speechPath(language, text), text);
+  private textOf(pathname: string): string | undefined {
+    return this.courseTexts.get(pathname) ?? this.madeTexts.get(pathname);
   }
 
   has(pathname: string): boolean {
-    return this.texts.has(pathname) || this.topicAudio.has(pathname);
+    return this.textOf(pathname) !== undefined || this.topicAudio.has(pathname);
   }
 
   /** The MP3 of a delivery-network path, if the path names a speech file or a topic's whole-dialogue audio. */
-  body(pathname: string): Uint8Array | undefined {
-    const text = this.texts.get(pathname);
+  async body(pathname: string): Promise<Uint8Array | undefined> {
+    const text = this.textOf(pathname);
     const topicId = this.topicAudio.has(pathname) ? Number(TOPIC_AUDIO.exec(pathname)?.[1]) : undefined;
     if (text === undefined && topicId === undefined) return undefined;
-    let mp3 = this.encoded.get(pathname);
-    if (!mp3) this.encoded.set(pathname, (mp3 = text !== undefined ? speechTone(text) : topicAudio(topicId!)));
+    // Requests that arrive while a file is encoded share that one encoding.
+    const mp3 = this.encoded.get(pathname) ?? (text !== undefined ? speechTone(text) : topicAudio(topicId!));
+    keepRecent(this.encoded, pathname, mp3, MAX_ENCODED);
     return mp3;
   }
 
-  /** Makes the speech file of a text unless making is switched off; whether it did. */
+  /** Makes the speech file of a text of a bare language code; whether it did. */
   generate(language: string, text: string): boolean {
-    if (!this.generating || text.trim() === "" || !/^[a-z]{2,3}$/.test(language)) return false;
-    this.add(language, text);
+    if (text.trim() === "" || [...text].length > MAX_SPEECH_TEXT || !/^[a-z]{2,3}$/.test(language)) return false;
+    const path = speechPath(language, text);
+    if (!this.courseTexts.has(path)) keepRecent(this.madeTexts, path, text, MAX_MADE_TEXTS);
     return true;
   }
 }

@@ -1,6 +1,6 @@
 import { PlatformServices, PreferenceRecords } from "@marlo/kelpa";
 import { createFakePlatform, FakeVibration, MemoryPreferences, type FakePlatform } from "@marlo/platform";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { ConfettiWrap } from "../modules/effects/ConfettiWrap";
 import { GameConst } from "./gameConstFacade";
@@ -56,7 +56,9 @@ describe("sound effects", () => {
   it("with untilEnd settles once the sound has played to its end, and fails when it cannot play", async () => {
     let settled = false;
     const played = GameConst.soundEffectByName("voice_start.mp3", { untilEnd: true }).then(() => (settled = true));
-    await new Promise((resolve) => setImmediate(resolve));
+    // The effects' code is fetched with the first effect: its player plays once that has arrived,
+    // however long the fetch takes when this test runs first or alone.
+    await vi.waitFor(() => expect(platform.audioPlayers[0]?.calls.at(-1)?.kind).toBe("play"));
     const [player] = platform.audioPlayers;
     player.duration = 300;
     platform.clock.advance(250);

@@ -26,10 +26,13 @@ export interface BoxBase<E = unknown> {
   /** Stores `value` under the next automatic integer key and completes with that key. */
   add(value: E): Promise<number>;
   put(key: VexaKey, value: E): Promise<void>;
-  /** Writes all entries as one batch, in the map's order. */
+  /**
+   * Writes all entries as one batch, in the map's order, with one outcome. A crash during its
+   * write may keep the first of its entries without the rest.
+   */
   putAll(entries: ReadonlyMap<VexaKey, E>): Promise<void>;
   delete(key: VexaKey): Promise<void>;
-  /** Deletes the listed keys that hold an entry, as one batch. */
+  /** Deletes the listed keys that hold an entry, as one batch; a crash may keep the first deletions only. */
   deleteAll(keys: Iterable<VexaKey>): Promise<void>;
   /** Empties the box and its file; completes with the number of entries removed. */
   clear(): Promise<number>;

@@ -23,6 +23,7 @@ import {
 } from "./engineCaseHelpers";
 import type { FaultyFileSystem } from "./FaultyFileSystem";
 import { closeCases } from "./closeCases";
+import { crashCases } from "./crashCases";
 import { fileFaultCases } from "./fileFaultCases";
 
 export type { EngineCase } from "./engineCaseHelpers";
@@ -187,6 +188,7 @@ export const engineContract: readonly EngineCase[] = [
   ...gatheredWriteCases,
   ...fileFaultCases,
   ...closeCases,
+  ...crashCases,
   {
     name: "a deletion issued after a failed rewrite survives the compaction and batches that follow",
     async run(fs, root) {

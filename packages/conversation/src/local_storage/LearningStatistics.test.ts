@@ -4,6 +4,7 @@ import { MemoryPreferences } from "@marlo/platform";
 import { DateTime } from "@marlo/vexa_ce";
 import { ConvTalkLocal } from "../models/local/ConvTalkLocal";
 import { DailyStatisticsVexa } from "../models/local/DailyStatisticsVexa";
+import { LocalLearnCategoryVexa } from "../models/local/LocalLearnCategoryVexa";
 import { LocalLearnWordVexa } from "../models/local/LocalLearnWordVexa";
 import { RecordStoreFixture, settle } from "../models/local/recordStoreFixture";
 import { GameLocalStorage } from "./GameLocalStorage";
@@ -89,6 +90,16 @@ describe("learned topics and words", () => {
     expect((await LocalLearnWordVexa.currentBox()).length).toBe(2);
     expect(record.currentLearnCategoryId).toBe(11);
     expect(JSON.parse(first.rumoWordJson!)).toEqual({ id: 1 });
+  });
+
+  it("two overlapping first records of a topic and of a word make one record each", async () => {
+    const [a, b] = await Promise.all([record.addLearnCategory(item(10)), record.addLearnCategory(item(10))]);
+    expect(a).toBe(b);
+    const [c, d] = await Promise.all([record.addLearnWord(item(1), item(11)), record.addLearnWord(item(1), item(11))]);
+    expect(c).toBe(d);
+    const topics = [...(await LocalLearnCategoryVexa.currentBox()).values].map((r) => r.rumoCategoryId);
+    expect(topics.sort()).toEqual([10, 11]);
+    expect((await LocalLearnWordVexa.currentBox()).length).toBe(1);
   });
 
   it("resumes at the word played last, in the current learning language only", async () => {

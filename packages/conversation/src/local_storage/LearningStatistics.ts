@@ -2,7 +2,7 @@ import { DateTime } from "@marlo/vexa_ce";
 import { ConvTalkLocal } from "../models/local/ConvTalkLocal";
 import { DailyStatisticsVexa } from "../models/local/DailyStatisticsVexa";
 import { isSameDate } from "../models/local/dateTimeText";
-import { SingleFlight, firstInBox } from "../models/local/findOrCreate";
+import { SingleFlight, findOrCreateRecord, firstInBox } from "../models/local/findOrCreate";
 import { localNow, localToday } from "../models/local/LocalRecordContext";
 import { LocalLearnCategoryVexa } from "../models/local/LocalLearnCategoryVexa";
 import { LocalLearnWordVexa } from "../models/local/LocalLearnWordVexa";
@@ -39,6 +39,8 @@ function daysBefore(day: DateTime, days: number): DateTime {
 export class LearningStatistics {
   private today: DailyStatisticsVexa | undefined;
   private readonly dayLookups = new SingleFlight<DailyStatisticsVexa>();
+  private readonly topicLookups = new SingleFlight<LocalLearnCategoryVexa>();
+  private readonly wordLookups = new SingleFlight<LocalLearnWordVexa>();
 
   constructor(private readonly host: StatisticsHost) {}
 
@@ -124,17 +126,22 @@ export class LearningStatistics {
     const languageId = this.host.currentLearnLanguageId;
     const topicId = topic.id ?? null;
     const box = await LocalLearnCategoryVexa.currentBox();
-    let record = firstInBox(box, (r) => r.learnLanguageId === languageId && r.rumoCategoryId === topicId);
-    if (record === undefined) {
-      record = new LocalLearnCategoryVexa({
-        learnLanguageId: languageId,
-        rumoCategoryId: topicId,
-        learnAt: localNow(),
-        rumoCategoryJson: JSON.stringify(topic.toJson()),
-        isTrend: false,
-      });
-      await box.add(record);
-    } else {
+    let made: LocalLearnCategoryVexa | undefined;
+    const record = await findOrCreateRecord(this.topicLookups, {
+      itemKey: `topic ${topicId}`,
+      languageId,
+      box: () => box,
+      matches: (r) => r.learnLanguageId === languageId && r.rumoCategoryId === topicId,
+      create: async () =>
+        (made = new LocalLearnCategoryVexa({
+          learnLanguageId: languageId,
+          rumoCategoryId: topicId,
+          learnAt: localNow(),
+          rumoCategoryJson: JSON.stringify(topic.toJson()),
+          isTrend: false,
+        })),
+    });
+    if (record !== made) {
       record.learnAt = localNow();
       await record.save();
     }
@@ -150,18 +157,23 @@ export class LearningStatistics {
     const topicId = topic.id ?? null;
     const wordId = word.id ?? null;
     const box = await LocalLearnWordVexa.currentBox();
-    let record = firstInBox(box, (r) => r.learnLanguageId === languageId && r.rumoCategoryId === topicId && r.rumoWordId === wordId);
-    if (record === undefined) {
-      record = new LocalLearnWordVexa({
-        learnLanguageId: languageId,
-        rumoCategoryId: topicId,
-        rumoWordId: wordId,
-        learnAt: localNow(),
-        completed: false,
-        rumoWordJson: JSON.stringify(word.toJson()),
-      });
-      await box.add(record);
-    } else {
+    let made: LocalLearnWordVexa | undefined;
+    const record = await findOrCreateRecord(this.wordLookups, {
+      itemKey: `word ${wordId} of topic ${topicId}`,
+      languageId,
+      box: () => box,
+      matches: (r) => r.learnLanguageId === languageId && r.rumoCategoryId === topicId && r.rumoWordId === wordId,
+      create: async () =>
+        (made = new LocalLearnWordVexa({
+          learnLanguageId: languageId,
+          rumoCategoryId: topicId,
+          rumoWordId: wordId,
+          learnAt: localNow(),
+          completed: false,
+          rumoWordJson: JSON.stringify(word.toJson()),
+        })),
+    });
+    if (record !== made) {
       record.learnAt = localNow();
       await record.save();
     }

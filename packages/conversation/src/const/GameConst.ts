@@ -9,6 +9,7 @@ import { ConvRepository } from "../repository/ConvRepository";
 import { CurrentLanguagePair } from "../repository/currentLanguagePair";
 import { soundEffects } from "./soundEffects";
 import { TranslatorModelsHub } from "./translatorModels";
+import { progressNotSaved } from "../models/local/progressWrites";
 
 let listLanguage: readonly RumoLanguage[] = [];
 /** The catalogue request under way, shared by every caller that arrives meanwhile. */
@@ -155,7 +156,7 @@ export const GameConst = {
   async addAppLaunch(): Promise<void> {
     const record = await GameConst.gameLocalStorage();
     record.appLaunches += 1;
-    void record.setDailyTicked();
+    void record.setDailyTicked().catch((error: unknown) => progressNotSaved(error));
     void record.save();
   },
 

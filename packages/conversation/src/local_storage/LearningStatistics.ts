@@ -6,6 +6,7 @@ import { SingleFlight, findOrCreateRecord, firstInBox } from "../models/local/fi
 import { localNow, localToday } from "../models/local/LocalRecordContext";
 import { LocalLearnCategoryVexa } from "../models/local/LocalLearnCategoryVexa";
 import { LocalLearnWordVexa } from "../models/local/LocalLearnWordVexa";
+import { progressNotSaved, saveChange } from "../models/local/progressWrites";
 import type { StoredItem } from "../models/local/StoredItem";
 import type { DailyTargetLearning, DailyTargetLearningWords } from "./enums";
 
@@ -68,30 +69,28 @@ export class LearningStatistics {
 
   async addCorrectTimeToStatistics(): Promise<void> {
     const record = await this.dailyStatistics();
-    record.correctTimes += 1;
-    void record.save();
+    void saveChange(record, () => (record.correctTimes += 1));
   }
 
   async addWrongTimeToStatistics(): Promise<void> {
     const record = await this.dailyStatistics();
-    record.wrongTimes += 1;
-    void record.save();
+    void saveChange(record, () => (record.wrongTimes += 1));
   }
 
-  /** Copies the current daily targets into today's record again. */
+  /** Copies the current daily targets into today's record again; settles once written (or taken back). */
   async addWordToStatistics(): Promise<void> {
     const record = await this.dailyStatistics();
-    record.targetWords = targetNumber(this.host.dailyTargetLearningWords);
-    record.targetMinutes = targetNumber(this.host.dailyTargetLearning);
-    record.learningWords = 0;
-    record.completedWords = 0;
-    await record.save();
+    await saveChange(record, () => {
+      record.targetWords = targetNumber(this.host.dailyTargetLearningWords);
+      record.targetMinutes = targetNumber(this.host.dailyTargetLearning);
+      record.learningWords = 0;
+      record.completedWords = 0;
+    });
   }
 
   async setDailyTicked(): Promise<DailyStatisticsVexa> {
     const record = await this.dailyStatistics();
-    record.ticked = true;
-    void record.save();
+    void saveChange(record, () => (record.ticked = true));
     return record;
   }
 
@@ -141,10 +140,7 @@ export class LearningStatistics {
           isTrend: false,
         })),
     });
-    if (record !== made) {
-      record.learnAt = localNow();
-      await record.save();
-    }
+    if (record !== made) await saveChange(record, () => (record.learnAt = localNow()));
     this.host.currentLearnCategoryId = topicId;
     void this.host.save();
     return record;
@@ -173,11 +169,8 @@ export class LearningStatistics {
           rumoWordJson: JSON.stringify(word.toJson()),
         })),
     });
-    if (record !== made) {
-      record.learnAt = localNow();
-      await record.save();
-    }
-    void this.addWordToStatistics();
+    if (record !== made) await saveChange(record, () => (record.learnAt = localNow()));
+    void this.addWordToStatistics().catch((error: unknown) => progressNotSaved(error));
     return record;
   }
 

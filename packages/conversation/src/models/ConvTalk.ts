@@ -5,6 +5,7 @@ import { asJsonMap, optionalInt, optionalObject, type JsonRecord } from "./jsonF
 import { LifetimeCacheManager } from "./LifetimeCacheManager";
 import { ConvTalkLocal } from "./local/ConvTalkLocal";
 import type { PlayOptions } from "./SpeechRecordMixin";
+import { progressNotSaved } from "./local/progressWrites";
 
 /** One line of a dialogue, in the learning and the native language; a practice item. */
 export class ConvTalk extends BasePractice {
@@ -91,7 +92,7 @@ export class ConvTalk extends BasePractice {
       getValue: () => this.sentenceLearn,
       onCompleted: () => {
         onCompleted?.();
-        if (this.id !== undefined && this.isNotTemp) void ConvTalkLocal.addLearningProgress(this);
+        if (this.id !== undefined && this.isNotTemp) void ConvTalkLocal.addLearningProgress(this).catch((error: unknown) => progressNotSaved(error));
       },
       onEnded,
       slowMode,

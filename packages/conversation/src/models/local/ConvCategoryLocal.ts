@@ -3,6 +3,7 @@ import { asJsonMap, optionalInt } from "../jsonFields";
 import { fillMissingLanguage } from "./fillMissingLanguage";
 import { SingleFlight, findOrCreateRecord } from "./findOrCreate";
 import { localRecords, recordBox } from "./LocalRecordContext";
+import { saveChange } from "./progressWrites";
 
 export interface ConvCategoryLocalFields {
   categoryId?: number | null;
@@ -49,8 +50,7 @@ export class ConvCategoryLocal extends VexaObject {
   /** Remembers the topic the learner opened in the category; starts the save. */
   static async setCurrentTopic(categoryId: number, topicId: number): Promise<void> {
     const record = await ConvCategoryLocal.getCategory(categoryId);
-    record.currentTopicId = topicId;
-    void record.save();
+    void saveChange(record, () => (record.currentTopicId = topicId));
   }
 
   toJson(): Record<string, unknown> {

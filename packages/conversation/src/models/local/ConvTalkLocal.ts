@@ -2,6 +2,7 @@ import { VexaObject, type Box, type DateTime } from "@marlo/vexa_ce";
 import { dateTimeToJson } from "./dateTimeText";
 import { fillMissingLanguage } from "./fillMissingLanguage";
 import { SingleFlight, findOrCreateRecord, firstInBox } from "./findOrCreate";
+import { saveChange } from "./progressWrites";
 import { currentLearnLanguageNow, localNow, localRecords, recordBox } from "./LocalRecordContext";
 import { addProgress } from "./progress";
 import { itemId, type StoredItem } from "./StoredItem";
@@ -84,15 +85,13 @@ export class ConvTalkLocal extends VexaObject {
   /** One more hearing to the end (never past full); the update time stays. */
   static async addLearningProgress(talk: StoredItem): Promise<void> {
     const record = await ConvTalkLocal.getTalk(talk);
-    record.learningProgress = addProgress(record.learningProgress, HEARD_STEP);
-    void record.save();
+    void saveChange(record, () => (record.learningProgress = addProgress(record.learningProgress, HEARD_STEP)));
   }
 
   /** Flips the bookmark of a stored record; a record outside its box is left alone. */
   toggleFavorite(): void {
     if (!this.isInBox) return;
-    this.favorite = !this.favorite;
-    void this.save();
+    void saveChange(this, () => (this.favorite = !this.favorite));
   }
 
   /** The export form: neither the line's copy nor the progress goes with it. */

@@ -6,6 +6,7 @@ import { dateTimeFromJson, dateTimeToJson } from "./dateTimeText";
 import { SingleFlight, findOrCreateRecord } from "./findOrCreate";
 import { localNow, localRecords, recordBox } from "./LocalRecordContext";
 import { PROGRESS_FULL, PROGRESS_STARTED, addProgress, isProgressDone, isProgressStarted, shownProgress } from "./progress";
+import { saveChange } from "./progressWrites";
 
 export interface ConvTopicLocalFields {
   topicId?: number | null;
@@ -76,37 +77,44 @@ export class ConvTopicLocal extends VexaObject {
     });
   }
 
-  /** Adds `amount` to a mode's progress (never past full) and starts the save. */
+  /**
+   * Adds `amount` to a mode's progress (never past full) and starts the save. Like every change
+   * below, a write that fails takes the change back and is reported (see `saveChange`).
+   */
   static async addProgressConversationModes(topicId: number, mode: ConversationModes, amount: number): Promise<void> {
     const record = await ConvTopicLocal.getTopic(topicId);
     const modes = record.modes();
-    modes.set(mode, addProgress(modes.get(mode) ?? 0, amount));
-    void record.save();
+    void saveChange(record, () => modes.set(mode, addProgress(modes.get(mode) ?? 0, amount)));
   }
 
   /** Sets a mode to full and starts the save. */
   static async setProgressConversationModes(topicId: number, mode: ConversationModes): Promise<void> {
     const record = await ConvTopicLocal.getTopic(topicId);
-    record.modes().set(mode, PROGRESS_FULL);
-    void record.save();
+    const modes = record.modes();
+    void saveChange(record, () => modes.set(mode, PROGRESS_FULL));
   }
 
   static async setCurrentConversationMode(topicId: number, mode: ConversationModes): Promise<void> {
     const record = await ConvTopicLocal.getTopic(topicId);
-    record.currentConversationMode = mode;
-    void record.save();
+    void saveChange(record, () => (record.currentConversationMode = mode));
   }
 
   /** Marks a word of the topic as already known, or with `remove` takes the mark away. */
   static async markAsLearned(wordId: number, remove: boolean, topicId: number, word: string | null): Promise<void> {
     const record = await ConvTopicLocal.getTopic(topicId);
-    if (remove) {
-      record.learnedWords?.delete(wordId);
-    } else {
-      record.learnedWords ??= new Map();
-      record.learnedWords.set(wordId, word);
-    }
-    void record.save();
+    void saveChange(record, () => {
+      if (remove) {
+        record.learnedWords?.delete(wordId);
+      } else {
+        record.learnedWords ??= new Map();
+        record.learnedWords.set(wordId, word);
+      }
+    });
+  }
+
+  /** Moves the sentence the learner reached and starts the save. */
+  setCurrentSentenceLearnIndex(index: number): void {
+    void saveChange(this, () => (this.currentSentenceLearnIndex = index));
   }
 
   /** Stamps the update time, then stores the record under its key. */
@@ -150,17 +158,19 @@ export class ConvTopicLocal extends VexaObject {
   markCompleted(): void {
     if (this.isTopicCompleted) return;
     const modes = this.modes();
-    for (const mode of ConversationModes.values) modes.set(mode, PROGRESS_FULL);
-    void this.save();
+    void saveChange(this, () => {
+      for (const mode of ConversationModes.values) modes.set(mode, PROGRESS_FULL);
+    });
   }
 
   /** Back to playing with no progress shown. */
   markUncompleted(): void {
     if (!this.isTopicCompleted) return;
     const modes = this.modes();
-    for (const mode of ConversationModes.values) modes.set(mode, PROGRESS_STARTED);
-    this.currentSentenceLearnIndex = 0;
-    void this.save();
+    void saveChange(this, () => {
+      for (const mode of ConversationModes.values) modes.set(mode, PROGRESS_STARTED);
+      this.currentSentenceLearnIndex = 0;
+    });
   }
 
   toggleCompleted(): void {
@@ -170,11 +180,12 @@ export class ConvTopicLocal extends VexaObject {
 
   /** Resets the topic to not started; the record, its learned words and current mode stay. */
   markDelete(): void {
-    this.favorite = false;
-    this.conversationModes ??= new Map();
-    for (const mode of ConversationModes.values) this.conversationModes.set(mode, 0.0);
-    this.currentSentenceLearnIndex = 0;
-    void this.save();
+    void saveChange(this, () => {
+      this.favorite = false;
+      this.conversationModes ??= new Map();
+      for (const mode of ConversationModes.values) this.conversationModes.set(mode, 0.0);
+      this.currentSentenceLearnIndex = 0;
+    });
   }
 
   /**
@@ -188,9 +199,10 @@ export class ConvTopicLocal extends VexaObject {
   }
 
   toggleFavorite(): void {
-    this.touchPlaying();
-    this.favorite = !this.favorite;
-    void this.save();
+    void saveChange(this, () => {
+      this.touchPlaying();
+      this.favorite = !this.favorite;
+    });
   }
 
   /** The sync form. A record without a mode map (an older layout) exports no modes. */

@@ -19,6 +19,8 @@ export interface LocalRecordContext {
   currentLearningLanguage(): Promise<LearningLanguageRef>;
   /** The learning language as the app's locale gives it, at once; none when unknown. */
   currentLearnLanguageNow?(): LearningLanguageRef | undefined;
+  /** Told of each progress write that failed, once memory was taken back to what the file holds. */
+  progressNotSaved?(error: unknown): void;
 }
 
 let context: LocalRecordContext | undefined;

@@ -4,6 +4,7 @@ import { fillMissingLanguage } from "./fillMissingLanguage";
 import { SingleFlight, findOrCreateRecord } from "./findOrCreate";
 import { localRecords, recordBox } from "./LocalRecordContext";
 import { PROGRESS_FULL, addProgress } from "./progress";
+import { saveChange } from "./progressWrites";
 
 /** The static operations of one category progress record type, over its own box. */
 export class CategoryProgressOperations<T extends CategoryProgressLocal> {
@@ -32,18 +33,18 @@ export class CategoryProgressOperations<T extends CategoryProgressLocal> {
     });
   }
 
-  /** Adds `amount` (never past full) and starts the save. */
+  /** Adds `amount` (never past full) and starts the save; a failed write takes it back and is reported. */
   async addProgress(categoryId: number, amount: number): Promise<void> {
     const record = await this.getCategory(categoryId);
     if (record.categoryProgress === null) throw new Error("This category progress record holds no progress.");
-    record.categoryProgress = addProgress(record.categoryProgress, amount);
-    void record.save();
+    const progress = record.categoryProgress;
+    void saveChange(record, () => (record.categoryProgress = addProgress(progress, amount)));
   }
 
+  /** Sets the progress to full and starts the save; a failed write takes it back and is reported. */
   async setProgress(categoryId: number): Promise<void> {
     const record = await this.getCategory(categoryId);
-    record.categoryProgress = PROGRESS_FULL;
-    void record.save();
+    void saveChange(record, () => (record.categoryProgress = PROGRESS_FULL));
   }
 
   initUpdateDatabase(): Promise<void> {

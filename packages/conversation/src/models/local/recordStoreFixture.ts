@@ -22,6 +22,8 @@ export class RecordStoreFixture {
   localeLanguage: LearningLanguageRef | undefined = { id: 7 };
   /** How many times the current learning language was asked for. */
   languageRequests = 0;
+  /** The progress writes that failed, as the app's "progress cannot be saved" handler was told of them. */
+  readonly notSaved: unknown[] = [];
 
   /** The box files' file system, which can fail writes on demand; kept across reopens. */
   private readonly files: FaultyFileSystem;
@@ -81,6 +83,7 @@ export class RecordStoreFixture {
         return this.language;
       },
       currentLearnLanguageNow: () => this.localeLanguage,
+      progressNotSaved: (error) => void this.notSaved.push(error),
     });
   }
 

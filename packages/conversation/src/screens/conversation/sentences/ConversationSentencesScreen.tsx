@@ -62,11 +62,7 @@ export function ConversationSentencesScreen(props: BaseConversationScreenProps<C
       setCurrentIndex(index);
       playLine(items[index]);
       base.addProgress(1 / n);
-      const stored = record.current;
-      if (stored) {
-        stored.currentSentenceLearnIndex = index;
-        void stored.save().catch(() => undefined);
-      }
+      record.current?.setCurrentSentenceLearnIndex(index);
     } else {
       setIsDone(true);
       void GameConst.soundEffect(true).catch(() => undefined);

@@ -92,6 +92,35 @@ describe("the Listening mode in the browser", () => {
     await page.context().close();
   });
 
+  it("keeps Tab inside the pushed screen, never on the hub below, and gives focus back to the card's Start when it closes", async () => {
+    const page = await onBreakfastHub();
+    const start = listeningCard(page).getByRole("button");
+    await start.focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("listening-screen").waitFor();
+    const focusIsOnTop = () =>
+      page.evaluate(() => {
+        const pages = document.querySelectorAll('[data-testid="pushed-page"]');
+        return pages[pages.length - 1]?.contains(document.activeElement) ?? false;
+      });
+    expect(await focusIsOnTop()).toBe(true);
+    const stops = new Set<string>();
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press("Tab");
+      expect(await focusIsOnTop()).toBe(true);
+      stops.add(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ""));
+    }
+    // The screen's own controls took the Tab stops.
+    expect(stops.size).toBeGreaterThan(1);
+    // Nothing of the hub is reachable by assistive technology either: one main landmark.
+    expect(await page.locator("main:not([inert] main):not([aria-hidden] main)").count()).toBeLessThanOrEqual(1);
+
+    await page.goBack();
+    await page.getByTestId("listening-screen").waitFor({ state: "detached" });
+    await expect.poll(() => start.evaluate((button) => button === document.activeElement)).toBe(true);
+    await page.context().close();
+  });
+
   it("on a desktop window stops asking for speech once the learner leaves mid-dialogue, and the card shows the progress reached", async () => {
     const page = await onBreakfastHub(DESKTOP);
     await listeningCard(page).getByRole("button").click();

@@ -12,6 +12,7 @@ import type { FirstLoadRun } from "./FirstLoadRun";
 import type { MainApplication } from "./MainApplication";
 import { OverlayHost } from "./OverlayHost";
 import { ResponsiveBreakpoints } from "./ResponsiveBreakpoints";
+import { LocationPages } from "./navigator/PageLayers";
 import { PushedPages } from "./navigator/RouteState";
 import { kSharedObjects, SharedObjects } from "../provider/SharedObjects";
 import { isProviderView, SharedObjectsProvider } from "../provider/SharedObjectsContext";
@@ -109,7 +110,9 @@ export function AppShell() {
 
   let page: ReactNode = (
     <>
-      <Outlet />
+      <LocationPages>
+        <Outlet />
+      </LocationPages>
       <PushedPages routes={application.routes} />
     </>
   );

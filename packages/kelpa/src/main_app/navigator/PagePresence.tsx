@@ -22,6 +22,11 @@ export function usePagePresence(): [boolean, () => void] {
   return presence ? [presence.isPresent, presence.safeToRemove] : present;
 }
 
+/** Whether the calling page is still in its list, without holding it on screen once it has left. */
+export function usePageIsPresent(): boolean {
+  return useContext(PresenceContext)?.isPresent ?? true;
+}
+
 /** A page as drawn: the element it last drew, and whether it is still in the list. */
 interface DrawnPage {
   readonly key: Key;

@@ -7,6 +7,7 @@ import { LOCATION_LAYER } from "./BackInterceptors";
 import { BackLayer } from "./useBackInterceptor";
 import { CustomTransitionRoute } from "./CustomTransitionRoute";
 import { PagePresence } from "./PagePresence";
+import { PushedPageFrame } from "./PageLayers";
 
 /** What a route's builder gets: the decoded path parameters, the location, the extra object and the page key. */
 export interface RouteState {
@@ -66,18 +67,16 @@ export function StackPage({ children }: { children: ReactNode }) {
 export function PushedPages({ routes }: { routes: readonly RouteObject[] }) {
   const navigator = kRootRouter.navigator;
   useListenable(navigator.pushed);
+  const top = navigator.pushed.entries.at(-1)?.id;
   return (
     <PagePresence>
       {navigator.pushed.entries.map((entry) => (
         <CustomTransitionRoute key={entry.id} transitionType={entry.page.kind === "view" ? entry.page.transitionType : undefined}>
-          <Box
-            data-testid="pushed-page"
-            sx={{ position: "fixed", inset: 0, overflow: "auto", bgcolor: "background.default", zIndex: (theme) => theme.zIndex.appBar + 1 }}
-          >
+          <PushedPageFrame covered={entry.id !== top}>
             <BackLayer layer={navigator.historyEntryOfPage(entry.id) ?? LOCATION_LAYER}>
               {entry.page.kind === "view" ? entry.page.view : <PushedLocation routes={routes} location={entry.page.location} extra={entry.page.extra} />}
             </BackLayer>
-          </Box>
+          </PushedPageFrame>
         </CustomTransitionRoute>
       ))}
     </PagePresence>

@@ -44,7 +44,7 @@ export function PushedPageFrame({ covered, children }: { covered: boolean; child
     const element = frame.current;
     const focusWasHere = !document.activeElement || document.activeElement === document.body || Boolean(element?.contains(document.activeElement));
     if (focusWasHere && opener?.isConnected) opener.focus({ preventScroll: true });
-  }, [present]);
+  }, [present, opener]);
   const inert = covered || !present;
   return (
     <Box

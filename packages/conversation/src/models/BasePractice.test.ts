@@ -172,6 +172,29 @@ describe("PracticeWordGroup.expected", () => {
   });
 });
 
+describe("PracticeWordGroup.isAnswer", () => {
+  const line = new Line(1, "x");
+  const groupOf = (word: string) => new PracticeWordGroup(line, ["Sen", word], `Sen ${word}`, 1);
+  it.each([
+    ["Uzak", "Uzak", "tr", true],
+    ["Uzak", " uzak ", "tr", true],
+    ["İstanbullu", "istanbullu", "tr", true],
+    ["Nerelisin?", "nerelisin", "tr", true],
+    ["nerelisin", "Nerelisin?", "tr", true],
+    ["Işık", "ışık", "tr", true],
+    ["Işık", "isik", "tr", false],
+    ["Uzak", "uzakta", "tr", false],
+    ["Uzak", "", "tr", false],
+    ["Idea", "idea", "en", true],
+  ])("%j answered by %j in %s: %s", (word, answer, language, right) => {
+    expect(groupOf(word).isAnswer(answer, language)).toBe(right);
+  });
+
+  it("refuses every answer when the word is only punctuation", () => {
+    expect(groupOf("?").isAnswer("", "tr")).toBe(false);
+  });
+});
+
 function fakeAudio(overrides: Partial<PracticeAudio> = {}) {
   const played: PlayRequest[] = [];
   const audio: PracticeAudio = {

@@ -1,8 +1,10 @@
 import {
+  clearPunctuation,
   containsPunctuation,
   defaultRandom,
   isStopWord,
   isValidURL,
+  lowerCase,
   newLineRemoved,
   normalizeLanguageCode,
   splitToWords,
@@ -355,5 +357,15 @@ export class PracticeWordGroup extends Equatable {
     if (word.endsWith(".")) word = word.slice(0, -1);
     if (word.endsWith("?")) word = word.slice(0, -1);
     return word;
+  }
+
+  /**
+   * Whether a typed answer is the word to guess: both sides without punctuation, trimmed and
+   * lower-cased as the learning language writes them ("istanbullu" answers "İstanbullu").
+   */
+  isAnswer(answer: string, languageCode: string): boolean {
+    const comparable = (text: string) => lowerCase(clearPunctuation(text), languageCode).trim();
+    const expected = comparable(this.words[this.index]);
+    return expected !== "" && comparable(answer) === expected;
   }
 }

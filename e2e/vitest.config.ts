@@ -13,7 +13,9 @@ const WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
 export default defineConfig({
   test: {
     root: import.meta.dirname,
-    testTimeout: 60_000,
+    // A test walks a learner's way through the app with real sound: a minute alone, longer while
+    // the other files' browsers share the processor.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: WORKERS,

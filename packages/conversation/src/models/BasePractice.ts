@@ -214,6 +214,10 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
     return this.speechRecord.stopRecognitionTalk(options);
   }
 
+  stopSpeechAttempts(): Promise<void> {
+    return this.speechRecord.stopAttempts();
+  }
+
   clearSpeechTextStatus(): void {
     this.speechRecord.clearSpeechTextStatus();
   }

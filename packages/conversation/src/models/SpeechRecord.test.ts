@@ -209,6 +209,25 @@ describe("recording", () => {
     expect(recorder.at(-1)).toBe("saving");
   });
 
+  it.each([
+    ["before the microphone opens", 0],
+    ["while it records", 1000],
+    ["while the timed stop saves", 1600],
+  ])("ended from outside %s, it closes the microphone and never completes", async (_, afterMs) => {
+    const requests = recordingAudio();
+    const line = new Line("Merhabalar");
+    const { recorder } = watch(line);
+    let done = 0;
+    const recording = line.recorderTalk(() => done++);
+    await fake.advance(afterMs);
+    await line.stopSpeechAttempts();
+    await fake.advance(10_000);
+    await recording;
+    const [mic] = fake.platform.audioRecorders;
+    expect([mic.isRecording, done, recorder.at(-1), fake.platform.clock.pendingTimerCount, fake.reported]).toEqual([false, 0, "fail", 0, []]);
+    expect(requests).toEqual([]);
+  });
+
   it("a recorder that cannot start is reported and fails", async () => {
     const line = new Line("Evet");
     const { recorder } = watch(line);

@@ -113,6 +113,16 @@ export class SpeechRecord implements SpeechAttemptRecord {
     );
   }
 
+  /**
+   * Ends whatever attempt runs on the item, for a screen that closes or moves on to another item:
+   * a take stops without its completion, a recognition fails. Waits for the attempts' code when a
+   * start is on its way, so that what it starts is stopped too.
+   */
+  stopAttempts(): Promise<void> {
+    if (!this.attempts && this.waitingForAttempts === 0) return Promise.resolve();
+    return this.withAttempts((attempts) => attempts.stopAll());
+  }
+
   clearSpeechTextStatus(): void {
     this.speechStatus = undefined;
     this.recognizerResult = undefined;

@@ -140,5 +140,7 @@ export interface SpeechRecordMixin extends PlayProgressSource {
   stopRecorderTalk(onDone?: () => void): Promise<void>;
   speechRecognitionTalk(): Promise<void>;
   stopRecognitionTalk(options?: StopRecognitionOptions): Promise<void>;
+  /** Ends a running take (never calling its `onDone`) and fails a running recognition: the screen closed or moved on. */
+  stopSpeechAttempts(): Promise<void>;
   clearSpeechTextStatus(): void;
 }

@@ -1,6 +1,6 @@
 import { percentWith } from "@marlo/kelpa";
 import { setRecognizing, type SpeechRecognizer, type SpeechRecognizerResult } from "@marlo/norlu_share";
-import { DEFAULT_RECORDER_SETTINGS, type AudioRecorder, type Subscription } from "@marlo/platform";
+import { DEFAULT_RECORDER_SETTINGS, type AudioRecorder, type Subscription, type Timer } from "@marlo/platform";
 import { connectedSpeech } from "./connectedSpeech";
 import type { PlayProgress } from "./playProgress";
 import { RumoLanguage } from "./RumoLanguage";
@@ -53,11 +53,16 @@ export class SpeechAttempts {
   /** The attempt whose recogniser is still on its way; a stop or a later attempt clears it, so that recogniser never starts. */
   private pendingRecognition: number | undefined;
   private recognition = 0;
-  private tickerRunning = false;
+  /** The play-progress ticker of the running recording. */
+  private ticker: Timer | undefined;
   private stoppingRecorder = false;
   /** The running recording's number; a stop or timer of an earlier recording leaves a later one alone. */
   private recording = 0;
   private activeRecording: number | undefined;
+  /** The recording time of the running take, cut short (without its completion) when the take is ended from outside. */
+  private recordingTime: { timer: Timer; end: () => void } | undefined;
+  /** Counts the takes ended from outside, so a save under way then publishes nothing and completes nothing. */
+  private endedTakes = 0;
 
   constructor(private readonly record: SpeechAttemptRecord) {}
 
@@ -84,12 +89,55 @@ export class SpeechAttempts {
         return;
       }
       this.record.recorderStatus.add("recording");
-      await this.delay(recordMs);
+      await this.recordFor(recordMs);
       await this.stopRecording(onDone, session);
     } catch (error) {
-      if (this.activeRecording === session) this.activeRecording = undefined;
+      // A take ended from outside meanwhile has its status out already; its refused start is no fault.
+      if (this.activeRecording !== session) return;
+      this.activeRecording = undefined;
       connectedSpeech().reportError(error);
       this.record.recorderStatus.add("fail");
+    }
+  }
+
+  /** Waits out the take's recording time; a take ended from outside stops waiting at once. */
+  private recordFor(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        if (this.recordingTime?.end === end) this.recordingTime = undefined;
+        resolve();
+      };
+      this.recordingTime = { timer: connectedSpeech().clock.setTimeout(end, ms), end };
+    });
+  }
+
+  /**
+   * The screen closed or moved on to another item: a take stops without its completion (its
+   * `onDone` is never called, its file is not offered) and closes the microphone, and a
+   * recognition is stopped as failed. Does nothing on an item with no attempt running.
+   */
+  async stopAll(): Promise<void> {
+    const recognizing = this.record.speechRecognizer !== undefined || this.pendingRecognition !== undefined;
+    await Promise.all([this.endTake(), recognizing ? this.stopRecognitionTalk({ fail: true }) : undefined]);
+  }
+
+  private async endTake(): Promise<void> {
+    const taking = this.activeRecording !== undefined || this.stoppingRecorder || this.record.recorderStatusValue === "recording";
+    if (!taking) return;
+    this.activeRecording = undefined;
+    this.endedTakes++;
+    const time = this.recordingTime;
+    this.recordingTime = undefined;
+    time?.timer.cancel();
+    time?.end();
+    this.stopTicker();
+    this.record.recorderStatus.add("fail");
+    const recorder = this.record.recorderController;
+    recorder.clearWaveform();
+    try {
+      await recorder.stop();
+    } catch (error) {
+      connectedSpeech().reportError(error);
     }
   }
 
@@ -102,15 +150,19 @@ export class SpeechAttempts {
     if (session !== undefined && this.activeRecording !== session) return;
     this.stoppingRecorder = true;
     this.activeRecording = undefined;
+    const ended = this.endedTakes;
     try {
       const recorder = this.record.recorderController;
       recorder.clearWaveform();
       await recorder.stop();
+      if (this.endedTakes !== ended) return;
       this.record.recorderStatus.add("saving");
       await this.delay(SAVING_PAUSE_MS);
+      if (this.endedTakes !== ended) return;
       void connectedSpeech().soundEffectByName(VOICE_STOP_SOUND).catch(() => undefined);
       this.record.recorderStatus.add("done");
     } catch (error) {
+      if (this.endedTakes !== ended) return;
       connectedSpeech().reportError(error);
       this.record.recorderStatus.add("fail");
       return;
@@ -122,17 +174,18 @@ export class SpeechAttempts {
 
   /** Moves the play progress from 0 to 1 over `durationMs` in 50 ms steps; one ticker at a time. */
   private fakeTimeLikeRecognitionTalk(durationMs: number): void {
-    if (this.tickerRunning) return;
-    this.tickerRunning = true;
+    if (this.ticker) return;
     let elapsed = 0;
-    const ticker = connectedSpeech().clock.setInterval(() => {
+    this.ticker = connectedSpeech().clock.setInterval(() => {
       elapsed += RECORDING_TICK_MS;
       this.record.progress.updateProgressStream(percentWith(elapsed, durationMs));
-      if (elapsed >= durationMs) {
-        ticker.cancel();
-        this.tickerRunning = false;
-      }
+      if (elapsed >= durationMs) this.stopTicker();
     }, RECORDING_TICK_MS);
+  }
+
+  private stopTicker(): void {
+    this.ticker?.cancel();
+    this.ticker = undefined;
   }
 
   async speechRecognitionTalk(): Promise<void> {

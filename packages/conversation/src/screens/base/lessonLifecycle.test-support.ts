@@ -84,12 +84,51 @@ export function countHolderWrites(holder: ConvTopicAbstract): () => number {
   return () => writes;
 }
 
+/** An attempt of the learner running when a speaking screen closes. */
+export interface RunningAttempt {
+  /** A take (the learner recording themself) or a recognition (the microphone listening for the line). */
+  readonly kind: "take" | "recognition";
+  /** Starts it as the learner does, on the screen; the items' speech runs on the lesson audio's platform. */
+  start(): void | Promise<void>;
+}
+
+/** Whether the microphone is in use: a recorder records, or the recogniser listens. */
+function microphoneInUse(platform: FakePlatform): { recording: boolean; listening: boolean } {
+  return { recording: platform.audioRecorders.some((recorder) => recorder.isRecording), listening: platform.speechRecognition.listening !== undefined };
+}
+
+/** Starts the attempt and waits (in small steps of the clock) until it holds the microphone. */
+async function startAttempt(audio: LessonAudio, attempt: RunningAttempt): Promise<void> {
+  await act(async () => {
+    await attempt.start();
+  });
+  const live = () => microphoneInUse(audio.platform)[attempt.kind === "take" ? "recording" : "listening"];
+  for (let step = 0; step < 100 && !live(); step++) await audio.advance(10);
+  expect(live(), `the ${attempt.kind} started before closing`).toBe(true);
+}
+
 /**
  * The check every learning-mode screen meets when it closes: after `close`, finishing every play
  * it asked for and letting a long time pass makes it play nothing more, write no progress and
- * leave no timer of its own behind; it let the screen sleep again.
+ * leave no timer of its own behind; it let the screen sleep again and left the microphone off.
+ * With `during`, the screen closes in the middle of the learner's take or recognition, started
+ * on the screen: the microphone is let go all the same, and nothing of the attempt (the
+ * learner's recording played back, say) comes after.
  */
-export async function expectQuietAfterClose({ audio, close, writes, quietMs = 10_000 }: { audio: LessonAudio; close: () => void | Promise<void>; writes: () => number; quietMs?: number }): Promise<void> {
+export async function expectQuietAfterClose({
+  audio,
+  close,
+  writes,
+  quietMs = 10_000,
+  during,
+}: {
+  audio: LessonAudio;
+  close: () => void | Promise<void>;
+  writes: () => number;
+  quietMs?: number;
+  during?: RunningAttempt;
+}): Promise<void> {
+  if (during) await startAttempt(audio, during);
   await act(async () => {
     await close();
   });
@@ -103,4 +142,5 @@ export async function expectQuietAfterClose({ audio, close, writes, quietMs = 10
   expect(writes(), "progress written after closing").toBe(written);
   expect(audio.clock.pendingTimerCount, "timers left behind").toBe(0);
   expect(audio.platform.wakeLock.held, "screen kept awake").toBe(false);
+  expect(microphoneInUse(audio.platform), "microphone after closing").toEqual({ recording: false, listening: false });
 }

@@ -1,7 +1,7 @@
 import { AppLoading, PathIcon, TransparentScaffold, UserChatAvatarWidget, kRootRouter, useBuildContext, useT } from "@marlo/kelpa";
 import { mdiAccountTieVoiceOutline, mdiArrowRightBold, mdiEarHearing, mdiExitToApp, mdiMicrophone, mdiPause, mdiReplay, mdiStop } from "@mdi/js";
 import { Box, Fab, IconButton, Paper, Typography, useTheme } from "@mui/material";
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { GameConst } from "../../const/gameConstFacade";
 import type { BasePractice } from "../../models/BasePractice";
 import { FontSizeActionButtons } from "../lessonAppBarActions";
@@ -57,12 +57,16 @@ function useItemStatuses(item: BasePractice) {
 /**
  * The frame of every screen on which the learner says lines one after another: the screen's own
  * content above the speaking panel, the microphone button, and a bottom bar with the lesson's
- * progress, the learner's own recording and skip. It keeps no state: it follows the item's streams.
+ * progress, the learner's own recording and skip. It keeps no state: it follows the item's streams;
+ * an attempt it started ends when it closes or shows another item.
  */
 export function SpeakingWrapperScaffold(props: SpeakingWrapperScaffoldProps) {
   const { body, item, appBar, isCompleted = false } = props;
   const theme = useTheme();
   const key = itemKey(item);
+  // The frame starts the item's takes and recognitions, so they end with it: when it closes, and
+  // when it moves on to another item.
+  useEffect(() => () => void item.stopSpeechAttempts().catch(() => undefined), [item]);
   return (
     <TransparentScaffold
       appBar={appBar}

@@ -3,12 +3,14 @@ import { AppModel, AppTheme, Locale, PlatformServices, PreferenceRecords } from 
 import { renderInAppScope } from "@marlo/kelpa/testing";
 import { connectLanguageText } from "@marlo/kelpa_core";
 import { SpeechRecognizerResult } from "@marlo/norlu_share";
+import { FakeInstalledApps, SPEECH_SERVICES_APP_ID } from "@marlo/platform";
 import { createTheme } from "@mui/material";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameLocalStorage } from "../../local_storage/GameLocalStorage";
 import { ConvTalk } from "../../models/ConvTalk";
 import { SpeechRecord } from "../../models/SpeechRecord";
+import { expectQuietAfterClose, LessonAudio } from "../../screens/base/lessonLifecycle.test-support";
 import { disconnectAll, recordingAudio } from "../../models/testing/practiceHarness";
 import { connectFakeSpeech, loadSpeechAttempts, type FakeSpeech } from "../../models/testing/speechHarness";
 import { ProgressSpeaking, type ProgressSpeakingProps } from "./ProgressSpeaking";
@@ -135,6 +137,36 @@ describe("the speaking frame", () => {
     expect([mic() !== null, screen.queryByRole("button", { name: "Listen to your recording" }) !== null]).toEqual([true, true]);
     expect(played).toHaveLength(1);
     expect(played[0]).toMatchObject({ id: 7, target: item });
+  });
+
+  describe.each([
+    ["a take", "take", "Record yourself"],
+    ["a recognition", "recognition", "Say the sentence"],
+  ] as const)("in the middle of %s", (_, kind, button) => {
+    /** The frame over a lesson audio whose platform also holds the items' recorder and recogniser. */
+    async function speakingFrame() {
+      const audio = new LessonAudio({ installedApps: new FakeInstalledApps([SPEECH_SERVICES_APP_ID]) });
+      connectFakeSpeech(audio.platform);
+      const item = line();
+      const view = await frame(item);
+      return { audio, view, during: { kind, start: () => void fireEvent.click(screen.getByRole("button", { name: button })) } };
+    }
+
+    it("closed, it lets the microphone go and plays nothing of it", async () => {
+      const { audio, view, during } = await speakingFrame();
+      await expectQuietAfterClose({ audio, writes: () => 0, close: () => view.unmount(), during });
+    });
+
+    it("moved on to another item, it lets the microphone go and plays nothing of the first", async () => {
+      const { audio, view, during } = await speakingFrame();
+      const next = line("Teşekkürler", "Ayşe");
+      await expectQuietAfterClose({
+        audio,
+        writes: () => 0,
+        close: () => view.rerender(<SpeakingWrapperScaffold body={<p>lesson</p>} item={next} progress={0.6} />),
+        during,
+      });
+    });
   });
 
   it("while another character speaks: only the progress bar below, the character with the line's progress in the panel", async () => {

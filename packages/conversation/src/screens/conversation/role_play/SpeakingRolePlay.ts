@@ -157,11 +157,11 @@ export class SpeakingRolePlay<T extends BasePractice> extends ChangeNotifier {
     return own.reduce((sum, line) => sum + (line.recognizerResult?.best?.score ?? 0), 0) / own.length;
   }
 
-  /** The screen has gone: nothing more plays, listens, counts or fires. */
+  /** The screen has gone: nothing more plays, records, listens, counts or fires. */
   close(): void {
     if (this.closed) return;
     const line = this.currentItem;
-    if (this.isOwn(line) && line && isBusy(line)) void line.stopRecognitionTalk({ fail: true }).catch(() => undefined);
+    if (this.isOwn(line) && line) void line.stopSpeechAttempts().catch(() => undefined);
     this.closed = true;
     this.leaveLine();
     this.timer?.cancel();

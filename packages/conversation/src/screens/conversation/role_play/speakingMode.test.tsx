@@ -244,4 +244,22 @@ describe("what the spoken role-play attaches to the shared lines", () => {
     await expectQuietAfterClose({ audio: lesson.audio, writes, close: () => view.unmount() });
     expect(recogniser().listens).toHaveLength(0);
   });
+
+  it.each([
+    ["a take", "take", /cv_record_yourself/],
+    ["a recognition", "recognition", /cv_speak_sentence/],
+  ] as const)("closed in the middle of %s on the learner's line, lets the microphone go and plays nothing of it", async (_, kind, button) => {
+    const holder = topic(TOPIC_ID);
+    const writes = countHolderWrites(holder);
+    // Playing A, whose first line waits for the learner's own press.
+    const view = await lesson.world.renderRouted(<ConversationSpeakingSpeechMode topic={holder} items={dialogue()} mode={Speaking} character="A" />);
+    await screen.findByTestId("speaking-screen", {}, SLOW_UI);
+    await step(1000);
+    await expectQuietAfterClose({
+      audio: lesson.audio,
+      writes,
+      close: () => view.unmount(),
+      during: { kind, start: () => void fireEvent.click(screen.getByRole("button", { name: button })) },
+    });
+  });
 });

@@ -19,7 +19,7 @@ const fiveLines = () => [
   line(5, "Hayır, şekersiz.", "Selin"),
 ];
 
-const lesson = lessonScreenTest();
+const lesson = lessonScreenTest({ speech: true });
 
 const stored = async () => (await ConvTopicLocal.getTopic(TOPIC_ID)).currentSentenceLearnIndex;
 const storedProgress = async () => (await ConvTopicLocal.getTopic(TOPIC_ID)).conversationModes?.get(Sentences) ?? 0;
@@ -149,5 +149,40 @@ describe("the Sentences mode", () => {
     const view = await lesson.world.renderRouted(<ConversationSentencesScreen topic={holder} items={fiveLines()} mode={Sentences} />);
     await screen.findAllByTestId("practice-card", {}, SLOW_UI);
     await expectQuietAfterClose({ audio: lesson.audio, writes, close: () => view.unmount() });
+  });
+
+  it.each([
+    ["a take", "take", /cv_record_yourself/],
+    ["a recognition", "recognition", /cv_speak_sentence/],
+  ] as const)("closed in the middle of %s, lets the microphone go and plays nothing of it", async (_, kind, button) => {
+    const holder = breakfastTopic();
+    const writes = countHolderWrites(holder);
+    const view = await lesson.world.renderRouted(<ConversationSentencesScreen topic={holder} items={fiveLines()} mode={Sentences} />);
+    await screen.findAllByTestId("practice-card", {}, SLOW_UI);
+    await lesson.audio.completeLast();
+    await expectQuietAfterClose({
+      audio: lesson.audio,
+      writes,
+      close: () => view.unmount(),
+      during: { kind, start: () => void fireEvent.click(screen.getByRole("button", { name: button })) },
+    });
+  });
+
+  it.each([
+    ["a take", "take", /cv_record_yourself/],
+    ["a recognition", "recognition", /cv_speak_sentence/],
+  ] as const)("moved to the next page in the middle of %s, lets the microphone go and plays nothing of it", async (_, kind, button) => {
+    await open();
+    await lesson.audio.completeLast();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: button })));
+    const platform = lesson.speech.platform;
+    await lesson.speech.advance(100);
+    expect(kind === "take" ? platform.audioRecorders.some((r) => r.isRecording) : platform.speechRecognition.listening !== undefined).toBe(true);
+    await swipe("ArrowRight");
+    const heard = lesson.audio.requests.length;
+    await act(() => lesson.speech.advance(10_000));
+    expect(pageShown()).toBe(1);
+    expect([platform.audioRecorders.some((r) => r.isRecording), platform.speechRecognition.listening]).toEqual([false, undefined]);
+    expect(lesson.audio.requests.slice(heard).map((r) => r.request.id)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 import { kRootRouter } from "@marlo/kelpa";
 import { SLOW_UI } from "@marlo/kelpa/testing";
 import { AppAds } from "@marlo/norlu_share";
+import { FakeInstalledApps, SPEECH_SERVICES_APP_ID } from "@marlo/platform";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StartGame } from "../../../blocs/GameBloc";
@@ -10,6 +11,8 @@ import { breakfastTopic, breakfastWord, ScriptedGameBloc } from "../../../blocs/
 import { GameConst } from "../../../const/gameConstFacade";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
+import { SpeechRecord } from "../../../models/SpeechRecord";
+import { connectFakeSpeech, loadSpeechAttempts } from "../../../models/testing/speechHarness";
 import { AppSettings } from "../../../settings/AppSettings";
 import { countHolderWrites, expectQuietAfterClose, LessonAudio } from "../../base/lessonLifecycle.test-support";
 import { ScreenWorld } from "../screenWorld.test-support";
@@ -102,6 +105,29 @@ describe("the words lesson's word game", () => {
     const { view } = await open({ holder });
     await swipe("ArrowRight");
     await expectQuietAfterClose({ audio, writes, close: () => view.unmount() });
+  });
+
+  it.each([
+    ["a take", "take", /cv_record_yourself/],
+    ["a recognition", "recognition", /cv_speak_sentence/],
+  ] as const)("closed in the middle of %s, lets the microphone go and plays nothing of it", async (_, kind, button) => {
+    audio.platform.installedApps = new FakeInstalledApps([SPEECH_SERVICES_APP_ID]);
+    await loadSpeechAttempts();
+    connectFakeSpeech(audio.platform);
+    try {
+      const holder = breakfastTopic(TOPIC_ID);
+      const writes = countHolderWrites(holder);
+      const { view } = await open({ holder });
+      await audio.completeLast();
+      await expectQuietAfterClose({
+        audio,
+        writes,
+        close: () => view.unmount(),
+        during: { kind, start: () => void fireEvent.click(screen.getByRole("button", { name: button })) },
+      });
+    } finally {
+      SpeechRecord.connect(undefined);
+    }
   });
 
   it("waits with the loading overlay before its topic's words arrive", async () => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { resetContentServer } from "./contentServer";
 import { DESKTOP, openBreakfastHub, PHONE, speakingLearnerPage } from "./learnerPages";
+import { watchMedia } from "./mediaLog";
 import type { ScriptedSpeech } from "./scriptedSpeech";
 
 // The Sentences mode on the breakfast dialogue (topic 106), the learner's speech scripted.
@@ -66,6 +67,30 @@ describe("the Sentences mode in the browser", () => {
     await page.screenshot({ path: "/tmp/n30-sentences-desktop.png" });
     await page.keyboard.press("ArrowLeft");
     await expect.poll(() => pageShown(page)).toBe("0");
+    await page.context().close();
+  });
+
+  it("a take cut short by going back records and plays nothing more, and the microphone is off", async () => {
+    const { page } = await speakingLearnerPage(browser);
+    const media = await watchMedia(page);
+    await page.clock.install();
+    await openBreakfastHub(page);
+    await openSentences(page);
+    await page.getByRole("button", { name: "Record yourself" }).click();
+    await expect.poll(() => media.seen(), { timeout: 10_000 }).toMatchObject({ microphones: 1, liveTracks: 1, recordings: 1 });
+    const before = await media.seen();
+    // From here the page's timers move only as the test moves them: the take's own timer (1.5 s
+    // at least, 1.5 times the line) has not run out when the learner goes back.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await page.goBack();
+    for (let frame = 0; frame < 60 && !(await page.getByTestId("topic-screen").isVisible()); frame++) await page.clock.runFor(16);
+    await page.getByTestId("topic-screen").waitFor();
+    await expect.poll(() => media.seen()).toMatchObject({ liveTracks: 0 });
+    // Well past the end the take would have had (and its save and play back), then 3 s more.
+    await page.clock.runFor(10_000);
+    await page.clock.resume();
+    await page.waitForTimeout(300); // real time for a play the timers above may have started to reach the page
+    expect(await media.seen()).toEqual({ ...before, liveTracks: 0 });
     await page.context().close();
   });
 });

@@ -2,6 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
 import { coursePicture } from "./coursePictures";
+import { IPADIC_ZIP_PATHNAME, ipadicZip } from "./ipadicZip";
 import type { SpeechFiles } from "./speechFiles";
 
 /** Where the delivery network's files live: every file under it is served under "/cdn/". */
@@ -51,11 +52,13 @@ export async function cdnFile(pathname: string, root = CDN_ROOT): Promise<string
 
 /**
  * The bytes a delivery-network path answers with, and their type: a drawn picture of the course
- * (always a PNG, whatever its name says), a speech file of the server, else a file of the folder.
+ * (always a PNG, whatever its name says), the Japanese dictionary zip, a speech file of the server,
+ * else a file of the folder.
  */
 async function cdnBody(pathname: string, speech: SpeechFiles | undefined): Promise<{ body: Uint8Array; type: string } | undefined> {
   const picture = coursePicture(pathname);
   if (picture) return { body: picture, type: "image/png" };
+  if (pathname === IPADIC_ZIP_PATHNAME) return { body: await ipadicZip(), type: "application/zip" };
   const spoken = await speech?.body(pathname);
   if (spoken) return { body: spoken, type: "audio/mpeg" };
   const file = await cdnFile(pathname);

@@ -1,5 +1,6 @@
 import { BuildLinks, kRootContext, lowerCase, type AssetBundle, type Locale } from "@marlo/kelpa";
 import { LSLifetimeCacheManager } from "./lifetime_cache_managers";
+import { initCjkIfSupport } from "./cjk_loading";
 import { initWordBreakerIfSupport } from "./word_breaker_loading";
 import { parseTopFile, TopSentence, TopWord } from "./word_models";
 
@@ -42,13 +43,14 @@ export class AllLanguageUtils {
   }
 
   /**
-   * Prepares a learning locale: starts the word breakers of its language without waiting, then
+   * Prepares a learning locale: starts the word breakers or the Chinese or Japanese analyser of its language without waiting, then
    * loads its stop words, frequent words, frequent sentences and the name list, one after another.
    * Never fails.
    */
   async init(locale: Locale): Promise<void> {
     try {
       initWordBreakerIfSupport(locale);
+      initCjkIfSupport(locale);
       await this.getStopWordsFor(locale);
       await this.getTopWordsFor(locale);
       await this.getTopSentencesFor(locale);

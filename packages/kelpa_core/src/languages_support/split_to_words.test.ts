@@ -1,5 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Locale, splitToWords } from "@marlo/kelpa";
+import { forgetCjkAnalysersForTests, initCjkIfSupport, loadCjkAnalyser } from "./cjk_loading";
+import { ChineseUtils } from "./zh/chinese_utils";
 import { connectLanguageText } from "./language_text_core";
 import { forgetRomanisersForTests, loadRomaniser } from "./romaniser_loading";
 import { romaniserForLanguage } from "./romaniser_selection";
@@ -68,6 +70,28 @@ describe("splitToWordsWithPhonetics", () => {
     expect(await loadWordBreaker("th")).toBe(ThaiUtils.instance);
     expect(splitToWordsWithPhonetics("ไป").map((token) => token.phonetic)).toEqual(["pai"]);
     expect(await loadWordBreaker("tr")).toBeUndefined();
+  });
+
+  it("cuts Chinese per character until its analyser's code is here, then per character with pinyin until the segmenter is made, keeping only the final words", async () => {
+    forgetCjkAnalysersForTests();
+    const beforeCode = words("zh-cn", "我喜欢吃");
+    expect(beforeCode.map((token) => [token.word, token.phonetic])).toEqual([["我", ""], ["喜", ""], ["欢", ""], ["吃", ""]]);
+    expect(await loadCjkAnalyser("zh-cn")).toBe(ChineseUtils.instance);
+    const beforeReady = splitToWordsWithPhonetics("我喜欢吃");
+    expect(beforeReady.map((token) => token.phonetic)).toEqual(["wǒ", "xǐ", "huān", "chī"]);
+    await vi.waitFor(() => expect(ChineseUtils.instance.isReady).toBe(true));
+    const ready = splitToWordsWithPhonetics("我喜欢吃");
+    expect(ready.map((token) => [token.word, token.phonetic])).toEqual([["我", "wǒ"], ["喜欢", "xǐ huan"], ["吃", "chī"]]);
+    expect(splitToWordsWithPhonetics("我喜欢吃")).toBe(ready);
+  });
+
+  it("choosing Chinese makes its segmenter without waiting; Turkish makes none", async () => {
+    learning("zh-tw");
+    initCjkIfSupport(new Locale("tr"));
+    await settle();
+    expect(ChineseUtils.instance.isReady).toBe(false);
+    initCjkIfSupport(new Locale("zh-tw"));
+    await vi.waitFor(() => expect(ChineseUtils.instance.isReady).toBe(true));
   });
 
   it("lists exactly the languages that have a word breaker, none of them romanised", () => {

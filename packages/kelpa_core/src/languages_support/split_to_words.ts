@@ -1,4 +1,5 @@
 import { learningLanguageCode, type WordToken } from "@marlo/kelpa";
+import { CJK_LANGUAGES, cjkAnalyserNow } from "./cjk_loading";
 import { romaniserNow } from "./romaniser_loading";
 import { wordBreakerNow } from "./word_breaker_loading";
 
@@ -7,9 +8,6 @@ export const SPLIT_CACHE_LIMIT = 50;
 
 /** Split results by learning language and text, in the order they were stored. */
 const splitCache = new Map<string, readonly WordToken[]>();
-
-/** Written without spaces, and cut per character until their own analysers are built. */
-const BY_CHARACTER = new Set(["ja", "zh-cn", "zh-tw"]);
 
 interface Split {
   tokens: WordToken[];
@@ -24,7 +22,11 @@ function split(text: string, code: string): Split {
   const { breaker, pending: breakerPending } = wordBreakerNow(code);
   if (breaker) return { tokens: breaker.tokenize(text), provisional: !breaker.isReady };
   if (breakerPending) return { tokens: bySpacesUnread(text), provisional: true };
-  if (BY_CHARACTER.has(code)) return { tokens: Array.from(text, (word) => ({ word, phonetic: "" })), provisional: true };
+  if (CJK_LANGUAGES.has(code)) {
+    const analyser = cjkAnalyserNow(code);
+    if (analyser) return { tokens: analyser.tokenize(text), provisional: !analyser.isReady };
+    return { tokens: Array.from(text, (word) => ({ word, phonetic: "" })), provisional: true };
+  }
   const { romanise, pending } = romaniserNow(code);
   if (!romanise) return { tokens: bySpacesUnread(text), provisional: pending };
   return { tokens: text.split(" ").map((word) => ({ word, phonetic: romanise(word) })), provisional: false };

@@ -1,5 +1,5 @@
-import { printWarning, type Locale } from "@marlo/kelpa";
-import { codeOnDemand } from "@marlo/platform";
+import type { Locale } from "@marlo/kelpa";
+import { languageCodeOnDemand } from "./language_code_loading";
 import type { DictionaryWordBreaker } from "./word_breaker";
 
 /**
@@ -9,10 +9,9 @@ import type { DictionaryWordBreaker } from "./word_breaker";
  */
 export const WORD_BREAKER_LANGUAGES: ReadonlySet<string> = new Set(["th", "km", "my", "lo"]);
 
-/** The breakers' code, fetched once on the first use of a breaker language. */
-const breakers = codeOnDemand(() => import("./word_breakers").then((module) => module.wordBreakerForLanguage));
-
-const warnNotLoaded = (error: unknown) => printWarning(`The word breakers could not be loaded: ${String(error)}`);
+const breakers = languageCodeOnDemand("word breakers", WORD_BREAKER_LANGUAGES, () =>
+  import("./word_breakers").then((module) => module.wordBreakerForLanguage),
+);
 
 /** Where a language's word breaker stands right now. */
 export interface WordBreakerNow {
@@ -24,25 +23,17 @@ export interface WordBreakerNow {
 
 /** The word breaker of a learning language as it stands, asking for its code on the first use. */
 export function wordBreakerNow(languageCode: string): WordBreakerNow {
-  if (!WORD_BREAKER_LANGUAGES.has(languageCode)) return { pending: false };
-  if (breakers.loaded) return { breaker: breakers.loaded(languageCode), pending: false };
-  breakers.load().catch(warnNotLoaded);
-  return { pending: true };
+  const { value, pending } = breakers.now(languageCode);
+  return { breaker: value, pending };
 }
 
 /** The word breaker of a learning language, loading the breakers' code first when it has one. */
-export async function loadWordBreaker(languageCode: string): Promise<DictionaryWordBreaker | undefined> {
-  if (!WORD_BREAKER_LANGUAGES.has(languageCode)) return undefined;
-  return (await breakers.load())(languageCode);
-}
+export const loadWordBreaker = (languageCode: string): Promise<DictionaryWordBreaker | undefined> => breakers.load(languageCode);
 
 /** Starts reading the dictionary of the locale's word breaker, if its language has one; never fails. */
 export function initWordBreakerIfSupport(locale: Locale): void {
-  if (!WORD_BREAKER_LANGUAGES.has(locale.languageCode)) return;
-  loadWordBreaker(locale.languageCode).then((breaker) => breaker?.initIfSupport(locale), warnNotLoaded);
+  breakers.start(locale.languageCode, (breaker) => breaker.initIfSupport(locale));
 }
 
 /** Forgets the loaded breakers' code, so a test sees the first use again. */
-export function forgetWordBreakersForTests(): void {
-  breakers.forgetForTests();
-}
+export const forgetWordBreakersForTests = (): void => breakers.forgetForTests();

@@ -17,6 +17,8 @@ export interface AppFileSystem {
   exists(path: string): Promise<boolean>;
   /** Removes the file; a missing file is no error. */
   delete(path: string): Promise<void>;
+  /** Removes the folder with everything inside it; a missing folder is no error. */
+  deleteFolder(path: string): Promise<void>;
   /**
    * An address a player or picture can load the file from; fails with `FileNotFoundError`
    * when there is no file. The address stays valid until the file is rewritten or deleted.

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AppFileSystem } from "./AppFileSystem";
 import { BrowserFileSystem } from "./BrowserFileSystem";
+import { MemoryAppFileSystem } from "./MemoryFileSystem";
 
 /** A folder of the origin private file system kept in memory: enough for reading, writing and deleting files. */
 class MemoryFolder {
@@ -34,8 +36,12 @@ class MemoryFolder {
     };
   }
 
-  async removeEntry(name: string): Promise<void> {
-    this.files.delete(name);
+  async removeEntry(name: string, options?: { recursive?: boolean }): Promise<void> {
+    if (this.files.delete(name)) return;
+    const folder = this.folders.get(name);
+    if (!folder) throw new DOMException(name, "NotFoundError");
+    if (!options?.recursive && (folder.files.size > 0 || folder.folders.size > 0)) throw new DOMException(name, "InvalidModificationError");
+    this.folders.delete(name);
   }
 }
 
@@ -74,5 +80,29 @@ describe("playable addresses of the browser's files", () => {
     expect(latest).not.toBe(first);
     expect(await (await fetch(latest)).text()).toBe("third");
     expect(await files.playableUrl("/documents/take.webm")).toBe(latest);
+  });
+});
+
+describe.each<[string, () => AppFileSystem]>([
+  ["the browser's files", () => fileSystem().files],
+  ["files in memory", () => new MemoryAppFileSystem()],
+])("deleting a folder of %s", (_, make) => {
+  it("removes every file below it, nested ones too, and keeps its neighbours", async () => {
+    const files = make();
+    await files.writeFile("/documents/ipadic/base.dat.gz", "a");
+    await files.writeFile("/documents/ipadic/sub/unk.dat.gz", "b");
+    await files.writeFile("/documents/ipadic-other/keep.txt", "c");
+    await files.writeFile("/documents/ipadic.txt", "d");
+    await files.deleteFolder("/documents/ipadic");
+    expect(await files.exists("/documents/ipadic/base.dat.gz")).toBe(false);
+    expect(await files.exists("/documents/ipadic/sub/unk.dat.gz")).toBe(false);
+    expect(await files.exists("/documents/ipadic-other/keep.txt")).toBe(true);
+    expect(await files.exists("/documents/ipadic.txt")).toBe(true);
+  });
+
+  it("takes a missing folder for no error, and refuses a path that goes up", async () => {
+    const files = make();
+    await expect(files.deleteFolder("/documents/none/at/all")).resolves.toBeUndefined();
+    await expect(files.deleteFolder("/documents/../temp")).rejects.toThrow(/go up/);
   });
 });

@@ -53,6 +53,15 @@ export class BrowserFileSystem implements AppFileSystem {
     });
   }
 
+  async deleteFolder(path: string): Promise<void> {
+    const { folder, name, key } = await this.locate(path, false);
+    for (const url of [...this.urls.keys()]) if (url.startsWith(`${key}/`)) this.release(url);
+    if (!folder) return;
+    await folder.removeEntry(name, { recursive: true }).catch((error: unknown) => {
+      if (!isNotFound(error) && !isTypeMismatch(error)) throw error;
+    });
+  }
+
   async playableUrl(path: string): Promise<string> {
     const key = `/${pathParts(path).join("/")}`;
     const known = this.urls.get(key);

@@ -30,6 +30,11 @@ export class MemoryAppFileSystem implements AppFileSystem {
     this.files.delete(keyOf(path));
   }
 
+  async deleteFolder(path: string): Promise<void> {
+    const prefix = `${keyOf(path)}/`;
+    for (const key of [...this.files.keys()]) if (key.startsWith(prefix)) this.files.delete(key);
+  }
+
   async playableUrl(path: string): Promise<string> {
     if (!this.files.has(keyOf(path))) throw new FileNotFoundError(path);
     return `memory:${keyOf(path)}`;

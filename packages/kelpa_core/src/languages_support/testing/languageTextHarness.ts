@@ -5,7 +5,9 @@ import { AllLanguageUtils } from "../all_language_utils";
 import { KhmerUtils } from "../khmer_utils";
 import { LaoUtils } from "../lao_utils";
 import { MyanmarUtils } from "../myanmar_utils";
+import { JapaneseUtils } from "../ja/japanese_utils";
 import { clearSplitCacheForTests } from "../split_to_words";
+import { ChineseUtils } from "../zh/chinese_utils";
 import { ThaiUtils } from "../th/thai_utils";
 
 export const CDN = "https://cdn.test/cdn";
@@ -25,7 +27,7 @@ export function freshLanguageText(assets: Record<string, string> = {}): { platfo
 
 export function resetLanguageText(): void {
   AllLanguageUtils.resetForTests();
-  for (const breaker of [ThaiUtils, LaoUtils, KhmerUtils, MyanmarUtils]) breaker.resetForTests();
+  for (const breaker of [ThaiUtils, LaoUtils, KhmerUtils, MyanmarUtils, ChineseUtils, JapaneseUtils]) breaker.resetForTests();
   clearSplitCacheForTests();
   kRootContext.assign(undefined);
   LanguageText.connect(undefined);

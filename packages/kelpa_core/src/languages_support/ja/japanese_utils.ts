@@ -1,7 +1,7 @@
 import { BuildLinks, PlatformServices, printError, type Locale, type WordToken } from "@marlo/kelpa";
 import { joinPath, type AppFileSystem } from "@marlo/platform";
-import { unzipSync } from "fflate";
 import { toRomaji } from "./romaji";
+import { zipEntries } from "./zip_entries";
 
 /** One node of the analyser's output: the surface form and its comma-separated features. */
 export interface MecabNode {
@@ -112,11 +112,11 @@ export class JapaneseUtils {
       const zipPath = joinPath(await files.temporaryPath(), TEMP_ZIP);
       await files.writeFile(zipPath, await this.dependencies.download(BuildLinks.cdnUrl(IPADIC_ZIP_PATH)));
       console.log(`ZIP file downloaded to ${zipPath}`);
-      const entries = unzipSync(new Uint8Array(await (await files.readFile(zipPath)).arrayBuffer()));
+      const entries = zipEntries(new Uint8Array(await (await files.readFile(zipPath)).arrayBuffer()));
       const folder = joinPath(await files.documentsPath(), IPADIC_FOLDER);
       // What a cut-off earlier unpacking left is not mixed with this one.
       await files.deleteFolder(folder);
-      for (const [name, content] of Object.entries(entries)) if (!name.endsWith("/")) await files.writeFile(joinPath(folder, name), content);
+      for (const [name, content] of Object.entries(entries)) await files.writeFile(joinPath(folder, name), content);
       await files.writeFile(joinPath(folder, IPADIC_COMPLETE_MARKER), "");
       console.log(`ZIP file extracted to ${folder}`);
       return folder;

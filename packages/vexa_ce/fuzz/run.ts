@@ -27,7 +27,7 @@ for (let seed = from; seed < from + count; seed++) {
   for (const [name, scenario] of Object.entries(fuzzScenarios)) {
     for (const lazy of [false, true]) {
       const folder = values.node ? await mkdtemp(join(tmpdir(), "vexa-fuzz-")) : "/docs";
-      const fs: FaultInjectingFileSystem = values.node ? new FaultyFileSystem(new NodeFileSystem()) : new MemoryFileSystem();
+      const fs: FaultInjectingFileSystem = values.node ? new FaultyFileSystem(new NodeFileSystem()) : new FaultyFileSystem(new MemoryFileSystem());
       try {
         await scenario({ seed, lazy, fs, folder });
       } catch (error) {

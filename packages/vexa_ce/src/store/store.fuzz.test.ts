@@ -1,5 +1,6 @@
 import { describe, it } from "vitest";
 import { MemoryFileSystem } from "../io/fs/memory/MemoryFileSystem";
+import { FaultyFileSystem } from "./contract/FaultyFileSystem";
 import { fuzzScenarios } from "./contract/storeFuzz";
 
 /**
@@ -15,7 +16,7 @@ describe.each(Object.entries(fuzzScenarios))("%s scenario", (_name, scenario) =>
     ["lazy", true],
   ])("%s box against a model", (_kind, lazy) => {
     it.each(seeds)("seed %i", async (seed) => {
-      await scenario({ seed, lazy, fs: new MemoryFileSystem(), folder: "/docs" });
+      await scenario({ seed, lazy, fs: new FaultyFileSystem(new MemoryFileSystem()), folder: "/docs" });
     });
   });
 });

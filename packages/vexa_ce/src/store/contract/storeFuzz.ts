@@ -2,7 +2,7 @@ import type { VexaKey } from "../../binary/VexaKey";
 import { valueEquals } from "../../binary/valueEquals";
 import type { BoxBase } from "../../box/BoxBase";
 import type { FileSystem } from "../../io/fs/FileSystem";
-import type { WriteFault } from "../../io/fs/memory/MemoryFaults";
+import type { OperationFault, WriteFault } from "../../io/fs/memory/MemoryFaults";
 import { SeededRandom } from "../../util/SeededRandom";
 import { VexaImpl } from "../VexaImpl";
 
@@ -13,9 +13,10 @@ import { VexaImpl } from "../VexaImpl";
  * fuzz command (many thousands); a mismatch throws an error naming the seed and the step.
  */
 
-/** A file system whose writes can be made to fail on demand. */
+/** A file system whose writes and truncates can be made to fail on demand. */
 export interface FaultInjectingFileSystem extends FileSystem {
   failWrite(fault?: WriteFault): void;
+  fail(operation: "truncate", fault?: OperationFault): void;
   clearFaults(): void;
 }
 
@@ -43,12 +44,12 @@ class FuzzFailure extends Error {
 }
 
 /**
- * Whether an operation failed through the injected fault. Batches started together may be
+ * Whether an operation failed through an injected fault. Batches started together may be
  * gathered into one write, so the fault fails every batch that write carried, not just the one
- * it was aimed at.
+ * it was aimed at; and a write fails when the cut owed before it fails again.
  */
 function isInjected(reason: unknown): boolean {
-  return reason instanceof Error && reason.message.startsWith("Injected write failure");
+  return reason instanceof Error && /^Injected (write|truncate) failure/.test(reason.message);
 }
 
 function sortedEntries(map: Entries): [VexaKey, unknown][] {
@@ -88,8 +89,9 @@ function fuzzBox(run: FuzzRun) {
 }
 
 /**
- * Batches of puts and deletions started together, some failing part-way through their write,
- * with compactions among them, and clears, compactions and reopens between turns.
+ * Batches of puts and deletions started together, some failing part-way through their write (and
+ * some of those with a failed cut after it), with compactions among them, and clears, compactions
+ * and reopens between turns.
  */
 export const batchesScenario: FuzzScenario = async (run) => {
   const random = new SeededRandom(run.seed);
@@ -130,8 +132,13 @@ export const batchesScenario: FuzzScenario = async (run) => {
         started.push(batch.kind === "put" ? box.putAll(batch.entries) : box.deleteAll(batch.keys));
       });
       if (compactAt === batches.length) compaction = box.compact();
-      // The writes start only after this turn, so the fault is set in time.
-      if (failingWrite > 0) run.fs.failWrite({ path, nth: failingWrite, written: random.nextInt(30) });
+      // The writes start only after this turn, so the fault is set in time. On every other step
+      // the cut after the failed write fails too, and is owed to the next write. (Decided by the
+      // step, not drawn, so that each seed keeps the operations it always had.)
+      if (failingWrite > 0) {
+        run.fs.failWrite({ path, nth: failingWrite, written: random.nextInt(30) });
+        if (step % 2 === 1) run.fs.fail("truncate", { path });
+      }
       const outcomes = await Promise.allSettled(started);
       await compaction;
       run.fs.clearFaults();

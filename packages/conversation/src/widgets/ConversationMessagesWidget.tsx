@@ -98,16 +98,11 @@ export function ConversationMessagesWidget(props: ConversationMessagesWidgetProp
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: isLeft ? "flex-start" : "flex-end", minWidth: 0, ...(hideAvatar ? {} : { [isLeft ? "pr" : "pl"]: "40px" }) }}>
         <Box
           data-testid="bubble"
-          role={tapToPlay ? "button" : undefined}
-          tabIndex={tapToPlay ? 0 : undefined}
-          aria-label={tapToPlay ? `${context.t("cv_play_line")}: ${item.sentenceLearn}` : undefined}
+          // A tap anywhere on the bubble but its words plays the line; for the keyboard and assistive
+          // technology the play is its own button under the words, not a control around them.
           onClick={() => tapToPlay && playAudio()}
-          onKeyDown={(event) => {
-            if (!tapToPlay || (event.key !== "Enter" && event.key !== " ")) return;
-            event.preventDefault();
-            playAudio();
-          }}
           sx={{
+            position: "relative",
             bgcolor: background,
             border: `3px solid ${grey[200]}`,
             borderRadius: radius,
@@ -116,27 +111,41 @@ export function ConversationMessagesWidget(props: ConversationMessagesWidgetProp
             py: "14px",
             cursor: tapToPlay ? "pointer" : "default",
             transition: "background-color 200ms, border-radius 200ms",
-            "&:focus-visible": { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
           }}
         >
-          <ConvTalkSentenceText
-            item={item}
-            textStyle={textStyle}
-            highlightTextStyle={{ ...textStyle, textDecoration: "underline" }}
-            textAlign="start"
-            touchToLearn={props.touchToLearn}
-            touchDecoration="none"
-            onWordTap={() => onPausePlaying?.()}
-            hideText={props.hideText}
-            showPhonetic={props.showPhonetic}
-            typing={props.typing}
-            hideWordByWord
-          />
-          {showNative && item.sentenceNative && (
-            <Box data-testid="bubble-native" sx={{ mt: "8px", fontSize: TEXT_SIZE * 0.85 * settings.currentFontSizeScale, fontWeight: 300, color: nativeColor }}>
-              {item.sentenceNative}
-            </Box>
+          {tapToPlay && (
+            <ButtonBase
+              data-testid="bubble-play"
+              aria-label={`${context.t("cv_play_line")}: ${item.sentenceLearn}`}
+              disableRipple
+              sx={{
+                position: "absolute",
+                inset: 0,
+                borderRadius: "inherit",
+                "&.Mui-focusVisible": { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 4 },
+              }}
+            />
           )}
+          <Box sx={{ position: "relative" }}>
+            <ConvTalkSentenceText
+              item={item}
+              textStyle={textStyle}
+              highlightTextStyle={{ ...textStyle, textDecoration: "underline" }}
+              textAlign="start"
+              touchToLearn={props.touchToLearn}
+              touchDecoration="none"
+              onWordTap={() => onPausePlaying?.()}
+              hideText={props.hideText}
+              showPhonetic={props.showPhonetic}
+              typing={props.typing}
+              hideWordByWord
+            />
+            {showNative && item.sentenceNative && (
+              <Box data-testid="bubble-native" sx={{ mt: "8px", fontSize: TEXT_SIZE * 0.85 * settings.currentFontSizeScale, fontWeight: 300, color: nativeColor }}>
+                {item.sentenceNative}
+              </Box>
+            )}
+          </Box>
         </Box>
         <Box data-testid="bubble-actions" sx={{ display: "flex", flexDirection: isLeft ? "row" : "row-reverse", alignItems: "center", gap: "6px", mt: "5px", width: "100%", justifyContent: "flex-start" }}>
           {actions}
@@ -154,6 +163,8 @@ function AvatarProgressRing({ item }: { item: BasePractice }) {
   return (
     <CircularProgress
       data-testid="avatar-ring"
+      // Drawn only: the bubble's highlight already tells that its line plays.
+      aria-hidden
       variant="determinate"
       value={progress * 100}
       size={AVATAR_SIZE}

@@ -130,6 +130,21 @@ describe("the line bubble", () => {
     expect(audio.last?.slowMode).toBe(false);
   });
 
+  it("with tap to play keeps its word buttons and its play button apart, and the play button plays the line", async () => {
+    await world.render(<ConversationMessagesWidget item={line(11, "Merhaba, nasılsın?")} tapToPlay touchToLearn hideSpeaker />);
+    const bubble = screen.getByTestId("bubble");
+    expect(bubble.getAttribute("role")).toBeNull();
+    const play = within(bubble).getByRole("button", { name: "cv_play_line: Merhaba, nasılsın?" });
+    // No control holds another.
+    for (const control of within(bubble).getAllByRole("button")) expect(control.querySelector("button, [role=button]")).toBeNull();
+    expect(within(bubble).getAllByRole("button")).toHaveLength(3);
+    fireEvent.click(play);
+    expect(audio.requests).toHaveLength(1);
+    // A word's tap opens its sheet and plays nothing.
+    fireEvent.click(within(wordCell("nasılsın?")).getByRole("button"));
+    expect(audio.requests).toHaveLength(1);
+  });
+
   it("calls the screen's pause before it plays", async () => {
     const order: string[] = [];
     audio.requests.push = new Proxy(audio.requests.push, { apply: (target, self, args) => (order.push("play"), Reflect.apply(target, self, args)) });

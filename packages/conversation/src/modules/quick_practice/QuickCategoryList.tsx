@@ -23,7 +23,6 @@ export function QuickCategoryList({ categories, onTopic }: QuickCategoryListProp
           <CardActionArea
             data-testid="quick-category"
             data-category={category.id}
-            aria-label={`${category.nameLearn}, ${category.nameNative}, ${category.topics.length} ${t("cv_lessons")}`}
             onClick={() => void kRootRouter.navigator.pushView(<QuickTopicList category={category} onTopic={onTopic} />)}
             sx={{ borderRadius: "10px", display: "flex", alignItems: "center", justifyContent: "flex-start", minHeight: 90 }}
           >

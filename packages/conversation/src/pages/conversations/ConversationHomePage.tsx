@@ -35,14 +35,14 @@ export function ConversationHomePage() {
       scrollButtons={false}
       aria-label={t("cv_menu_conversation")}
       sx={{
-        "& .MuiTab-root": { fontSize: 18, fontWeight: 900, textTransform: "none", color: dark ? "rgba(255,255,255,0.24)" : "rgba(0,0,0,0.38)", overflow: "visible" },
+        "& .MuiTab-root": { fontSize: 18, fontWeight: 900, textTransform: "none", color: dark ? "rgba(255,255,255,0.7)" : "rgba(0,0,0,0.6)", overflow: "visible" },
         "& .MuiTab-root.Mui-selected": { color: dark ? "#fff" : "primary.main" },
         "& .MuiTabs-indicator": { height: 4, bgcolor: dark ? "#fff" : "primary.main" },
       }}
     >
       <Tab label={t("cv_menu_library")} data-testid="conversation-tab" data-kind="library" />
       {HISTORY_KINDS.map((kind) => (
-        <Tab key={kind} data-testid="conversation-tab" data-kind={kind} label={<CountedLabel kind={kind} />} aria-label={t(HISTORY_LABEL_KEYS[kind])} />
+        <Tab key={kind} data-testid="conversation-tab" data-kind={kind} label={<CountedLabel kind={kind} />} />
       ))}
     </Tabs>
   );

@@ -29,7 +29,8 @@ export function NotificationBell() {
       sx={{ borderRadius: "50%", p: "15px", flexShrink: 0 }}
     >
       <Badge
-        badgeContent={String(unread)}
+        // No count in the page while none is unread: the button's name says what the badge shows.
+        badgeContent={unread > 0 ? String(unread) : undefined}
         invisible={unread < 1}
         color="error"
         slotProps={{ badge: { "data-testid": "notification-badge", style: { color: "#ffffff", fontSize: 10, fontWeight: 800 } } as object }}

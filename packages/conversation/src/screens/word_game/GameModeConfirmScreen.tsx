@@ -191,8 +191,11 @@ function ChoiceButton({ id, label, icon, colour, size, onTap }: { id: Choice; la
         </WavingWidget>
         {isOver && <div aria-hidden style={{ position: "absolute", inset: 0, borderRadius: "50%", background: "rgba(158, 158, 158, 0.3)", pointerEvents: "none" }} />}
       </div>
-      <Box sx={{ flex: 1, pr: "30px", minWidth: 0 }}>
-        <AutoSizeText text={label} minFontSize={14} maxLines={1} wrap={false} ellipsis textAlign="end" style={{ fontSize: 19, fontWeight: 700, color: "rgba(255, 255, 255, 0.24)" }} />
+      <Box sx={{ flex: 1, pr: "30px", minWidth: 0, display: "flex", justifyContent: "flex-end" }}>
+        {/* White on a dark veil over the topic's colours, which reads on a light topic colour as on a dark one. */}
+        <Box sx={{ minWidth: 0, px: "12px", py: "2px", borderRadius: "16px", bgcolor: "rgba(0, 0, 0, 0.5)" }}>
+          <AutoSizeText text={label} minFontSize={14} maxLines={1} wrap={false} ellipsis textAlign="end" style={{ fontSize: 19, fontWeight: 700, color: "#ffffff" }} />
+        </Box>
       </Box>
     </Box>
   );

@@ -25,7 +25,6 @@ export function CategoryItemV3({ category }: { category: ConvCategory }) {
       onClick={() => AppRouter.goCategory(category)}
       data-testid="category-tile"
       data-category={category.id}
-      aria-label={`${category.nameLearn}, ${category.nameNative}, ${lessons}`}
       focusRipple
       sx={{ width: "100%", height: "100%", display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "start", borderRadius: "12px" }}
     >

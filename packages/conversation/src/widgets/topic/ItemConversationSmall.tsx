@@ -25,7 +25,6 @@ export function ItemConversationSmall({ topic, onTap }: { topic: ConvTopic; onTa
       onClick={onTap}
       data-testid="topic-tile"
       data-topic={topic.id}
-      aria-label={`${topic.nameLearn}, ${topic.nameNative}`}
       focusRipple
       sx={{ width: "100%", height: PICTURE_SIZE, display: "flex", justifyContent: "flex-start", gap: 2, borderRadius: "10px", textAlign: "start" }}
     >

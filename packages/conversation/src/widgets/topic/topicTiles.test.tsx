@@ -54,7 +54,7 @@ describe("the progress overlay of a small topic tile", () => {
   it("makes the topic's record on first show, and follows a change of the progress at once", async () => {
     const tapped = vi.fn();
     await world.render(<ItemConversationSmall topic={topic(8, "Kafede", "At the café")} onTap={tapped} />);
-    const tile = await screen.findByRole("button", { name: "Kafede, At the café" }, SLOW_UI);
+    const tile = await screen.findByRole("button", { name: "Kafede At the café" }, SLOW_UI);
     expect(firstInBox(ConvTopicLocal.listenableBox, (record) => record.topicId === 8)).toBeDefined();
     expect(overlay()).toBeNull();
     await act(() => ConvTopicLocal.addProgressConversationModes(8, Listening, 0.4));

@@ -45,7 +45,6 @@ export function ItemTrending({ topic, highlight, width = 250 }: { topic: ConvTop
       data-testid="trend-topic"
       data-topic={topic.id}
       onClick={() => AppRouter.goTopic(topic)}
-      aria-label={`${topic.nameLearn}, ${topic.nameNative}`}
       sx={{ width, flex: "none", display: "flex", flexDirection: "column", alignItems: "stretch", justifyContent: "flex-start", borderRadius: "10px", textAlign: "start" }}
     >
       <TilePicture

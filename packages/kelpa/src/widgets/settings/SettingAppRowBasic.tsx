@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 
 export interface SettingAppRowBasicProps {
   title: string;
@@ -11,18 +11,22 @@ export interface SettingAppRowBasicProps {
   /** Shown at the row's end. */
   trailing?: ReactNode;
   onClick?: () => void;
+  /** The id of the control at the row's end that the row labels: a tap anywhere on the row works that control, and the row is no control of its own. */
+  labelFor?: string;
 }
 
 /** A settings row: title and description taking the width left by the element at its end, centred against it. */
-export function SettingAppRowBasic({ title, description, top, bottom, trailing, onClick }: SettingAppRowBasicProps) {
+export function SettingAppRowBasic({ title, description, top, bottom, trailing, onClick, labelFor }: SettingAppRowBasicProps) {
   return (
     <Box
+      component={labelFor === undefined ? "div" : "label"}
+      htmlFor={labelFor}
       role={onClick ? "button" : undefined}
       tabIndex={onClick ? 0 : undefined}
       onClick={onClick}
-      onKeyDown={onClick ? (event) => (event.key === "Enter" || event.key === " ") && onClick() : undefined}
+      onKeyDown={onClick ? (event: KeyboardEvent) => (event.key === "Enter" || event.key === " ") && onClick() : undefined}
       data-setting-row=""
-      sx={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between", cursor: onClick ? "pointer" : undefined }}
+      sx={{ display: "flex", width: "100%", alignItems: "center", justifyContent: "space-between", cursor: onClick || labelFor !== undefined ? "pointer" : undefined }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         {top}

@@ -1,6 +1,7 @@
 import { Box, Button, Stack, Switch, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
+import { useId } from "react";
 import { showDialogDefault } from "../../helper/dialog/showDialogDefault";
 import type { DialogControls } from "../../helper/dialog/DialogStack";
 import { isDarkTheme } from "../../helper/extension/BuildContext";
@@ -19,13 +20,17 @@ export interface SettingAppRowSwitchProps {
 
 /**
  * A settings row with a switch at its end (white in a dark theme, else the primary colour). The
- * switch shows the value its owner passes; a move of it, or a tap on the row, asks the owner to
- * change it, after a confirmation when it would turn a confirmed setting off.
+ * switch shows the value its owner passes; a move of it, or a tap on the row (its label), asks the
+ * owner to change it, after a confirmation when it would turn a confirmed setting off.
  */
 export function SettingAppRowSwitch({ value, onChanged, title, description, confirmBeforeOff = false }: SettingAppRowSwitchProps) {
   const theme = useTheme();
   const context = useBuildContext();
-  const active = isDarkTheme(theme) ? "#ffffff" : theme.palette.primary.main;
+  const id = useId();
+  const dark = isDarkTheme(theme);
+  const active = dark ? "#ffffff" : theme.palette.primary.main;
+  // In a dark theme the white thumb of an on switch runs on a track of the primary colour, so on and off differ at a glance.
+  const activeTrack = dark ? { backgroundColor: theme.palette.primary.main, opacity: 1 } : { backgroundColor: active };
   const move = (next: boolean) => {
     if (next || !confirmBeforeOff) {
       onChanged(next);
@@ -40,14 +45,13 @@ export function SettingAppRowSwitch({ value, onChanged, title, description, conf
     <SettingAppRowBasic
       title={title}
       description={description}
-      onClick={() => move(!value)}
+      labelFor={id}
       trailing={
         <Switch
           checked={value}
-          onClick={(event) => event.stopPropagation()}
           onChange={(_, checked) => move(checked)}
-          slotProps={{ input: { "aria-label": title } }}
-          sx={{ "& .MuiSwitch-switchBase.Mui-checked": { color: active }, "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { backgroundColor: active } }}
+          slotProps={{ input: { id, "aria-label": title } }}
+          sx={{ "& .MuiSwitch-switchBase.Mui-checked": { color: active }, "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": activeTrack }}
         />
       }
     />

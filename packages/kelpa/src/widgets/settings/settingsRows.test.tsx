@@ -45,6 +45,13 @@ describe("SettingAppRowSwitch", () => {
     await waitFor(() => expect(dialog()).toBeNull());
   });
 
+  it("is one control: the switch, which the row labels", async () => {
+    await syncRow(false, false);
+    const focusable = [...document.querySelectorAll("[data-setting-row] *, [data-setting-row]")].filter((element) => element.matches("button, input, [role=button], [tabindex]:not([tabindex='-1'])"));
+    expect(focusable).toEqual([switchOf("Sync")]);
+    expect(document.querySelector("[data-setting-row]")?.tagName).toBe("LABEL");
+  });
+
   it("Cancel closes the question and leaves the setting on", async () => {
     const onChanged = await syncRow(true, true);
     fireEvent.click(switchOf("Sync"));

@@ -17,6 +17,9 @@ export function TintedPicture({ path, colour, width }: { path: string; colour: s
 }
 
 /** The card of the learner's step: picture, level name, progress to the next step, lines reached and missing. */
+/** From this filled share on, the bar's target number stands on the filled part. */
+const NEARLY_FULL = 0.85;
+
 export function LevelPlayer({ level, onTap }: { level: UserLevelData; onTap?: () => void }) {
   const t = useT();
   const theme = useTheme();
@@ -43,7 +46,10 @@ export function LevelPlayer({ level, onTap }: { level: UserLevelData; onTap?: ()
         />
         <Box sx={{ position: "absolute", inset: 0, px: "15px", display: "flex", justifyContent: "space-between", alignItems: "center", fontSize: 11, fontWeight: 500, color: (theme) => (theme.palette.mode === "dark" ? "rgba(255,255,255,0.7)" : theme.palette.background.default) }}>
           <span>{numbers.from}</span>
-          <span>{numbers.to}</span>
+          {/* The target stands on the pale track until the bar has nearly reached it. */}
+          <Box component="span" sx={{ color: numbers.filled < NEARLY_FULL ? "text.primary" : undefined }}>
+            {numbers.to}
+          </Box>
         </Box>
       </Box>
       <Typography data-testid="level-reached" sx={{ fontSize: 19, fontWeight: 900, m: "10px" }}>
@@ -56,7 +62,7 @@ export function LevelPlayer({ level, onTap }: { level: UserLevelData; onTap?: ()
   );
   if (!onTap) return card;
   return (
-    <ButtonBase onClick={onTap} focusRipple aria-label={t("cv_your_current_level")} sx={{ display: "block", borderRadius: 4, mx: "auto" }}>
+    <ButtonBase onClick={onTap} focusRipple sx={{ display: "block", borderRadius: 4, mx: "auto" }}>
       {card}
     </ButtonBase>
   );

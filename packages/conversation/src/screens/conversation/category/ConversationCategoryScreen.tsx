@@ -66,7 +66,6 @@ function CategoryTopics({ category }: { category: ConvCategory }) {
   const { completed, uncompleted } = splitByCompletion(shown, showAll);
   const completedText = t(showAll ? "cv_hide_completed_topic" : "cv_show_completed_topic");
   const viewText = t(smallView ? "cv_show_topic_big" : "cv_show_topic_small");
-  const hint = context.isDarkMode ? "rgba(255,255,255,0.38)" : "rgba(0,0,0,0.38)";
   const open = (topic: ConvTopic) => () => openTopic(category, topic);
 
   return (
@@ -100,7 +99,7 @@ function CategoryTopics({ category }: { category: ConvCategory }) {
           <AnimatedSlideTransition durationMs={1500} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
             <Typography sx={{ fontSize: 19, fontWeight: 400, color: "text.secondary", mt: "10px" }}>{category.nameNative}</Typography>
           </AnimatedSlideTransition>
-          <Typography data-testid="category-lessons" sx={{ fontSize: 14, fontWeight: 300, color: hint, mt: "10px", pl: "2px" }}>
+          <Typography data-testid="category-lessons" sx={{ fontSize: 14, fontWeight: 300, color: "text.secondary", mt: "10px", pl: "2px" }}>
             {category.topics.length} {t("cv_lessons")}
           </Typography>
         </Box>

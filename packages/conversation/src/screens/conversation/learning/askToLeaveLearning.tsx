@@ -24,7 +24,7 @@ function DialogLeaveLearning({ onFinish }: { onFinish: () => void }) {
         </Typography>
         <Typography sx={{ color: "text.secondary", fontSize: 15, fontWeight: 300, textAlign: "center", mt: 1 }}>{t("cv_unfinished_exit_des")}</Typography>
         <Box sx={{ alignSelf: "flex-end", mt: 3 }}>
-          <DialogButtonWidget label={t("cv_finish").toUpperCase()} onPressed={onFinish} color={dark ? theme.palette.action.selected : grey[200]} labelColor={grey[600]} />
+          <DialogButtonWidget label={t("cv_finish").toUpperCase()} onPressed={onFinish} color={dark ? theme.palette.action.selected : grey[200]} labelColor={dark ? grey[300] : grey[800]} />
         </Box>
       </Box>
     </AppDialog>

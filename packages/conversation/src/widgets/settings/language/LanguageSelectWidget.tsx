@@ -147,8 +147,8 @@ function LanguageDropDown({ languages, marked, onPick }: { languages: readonly R
     <ButtonBase
       data-testid="language-drop-down"
       aria-haspopup="dialog"
-      // The name starts with the visible label, so a learner can say what they see to reach it.
-      aria-label={[marked && `${marked.name} ${marked.nameLocale}`, t("cv_choose_the_language")].filter(Boolean).join(", ")}
+      // Named by the language it shows, the words a learner sees on it; until one is marked, by what it does.
+      aria-label={marked ? undefined : t("cv_choose_the_language")}
       onClick={open}
       sx={{
         display: "flex",

@@ -44,7 +44,7 @@ async function turnDark(page: Page): Promise<void> {
 }
 
 describe("accessibility of the main screens", () => {
-  it.each(["light", "dark"] as const)("axe finds no serious or critical violation in the %s theme", async (theme) => {
+  it.each(["light", "dark"] as const)("axe finds no serious or critical violation and one landmark set per screen in the %s theme", async (theme) => {
     const { page } = await speakingLearnerPage(browser, { width: 412, height: 860 });
     if (theme === "dark") await turnDark(page);
     const found: string[] = [];

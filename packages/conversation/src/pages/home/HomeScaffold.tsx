@@ -245,7 +245,8 @@ export function HomeScaffold({ tab, body, tabBar, leading, expandedHeight, flexi
       {tabBar !== undefined && (
         <Box sx={{ position: "sticky", top: HOME_TOOLBAR_HEIGHT, zIndex: 3, height: TAB_BAR_HEIGHT, bgcolor: "background.default" }}>{tabBar}</Box>
       )}
-      <main>{body}</main>
+      {/* The scaffold's body is the page's one main landmark. */}
+      <div>{body}</div>
     </PageScroll>
   );
 

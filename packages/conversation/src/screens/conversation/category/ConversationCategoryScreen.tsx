@@ -69,7 +69,7 @@ function CategoryTopics({ category }: { category: ConvCategory }) {
   const open = (topic: ConvTopic) => () => openTopic(category, topic);
 
   return (
-    <Box data-testid="category-screen" data-category={category.id} sx={{ minHeight: "100dvh", pb: "100px" }}>
+    <Box component="main" data-testid="category-screen" data-category={category.id} sx={{ minHeight: "100dvh", pb: "100px" }}>
       <AppBar position="sticky" elevation={0} color="default" sx={{ bgcolor: "background.default", backgroundImage: "none" }}>
         <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
           <IconButton edge="start" aria-label={t("cv_back")} onClick={() => void kRootRouter.navigator.maybePop()}>
@@ -88,7 +88,7 @@ function CategoryTopics({ category }: { category: ConvCategory }) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box component="header" sx={{ position: "relative", height: HEADER_HEIGHT - TOOLBAR_HEIGHT, overflow: "hidden" }}>
+      <Box sx={{ position: "relative", height: HEADER_HEIGHT - TOOLBAR_HEIGHT, overflow: "hidden" }}>
         <PathIcon path={mdiPencilCircle} size={350} aria-hidden sx={{ position: "absolute", top: -120 - TOOLBAR_HEIGHT, right: -120, color: "action.hover", pointerEvents: "none" }} />
         <Box sx={{ position: "absolute", inset: 0, px: 2, display: "flex", flexDirection: "column", justifyContent: "center", pb: 6 }}>
           <AnimatedSlideTransition durationMs={1000} curve={Curves.ease} begin={{ x: -1, y: 0 }}>

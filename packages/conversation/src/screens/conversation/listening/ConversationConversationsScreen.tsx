@@ -106,7 +106,7 @@ export function ConversationConversationsScreen(props: BaseConversationScreenPro
     void kRootRouter.navigator.pushReplacementView(<ConversationSentencesScreen topic={topic} items={items} mode={ConversationModes.Sentences} onSwitchMode={props.onSwitchMode} />);
 
   return (
-    <Box data-testid="listening-screen" data-done={isDone} data-paused={isPaused} sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+    <Box component="main" data-testid="listening-screen" data-done={isDone} data-paused={isPaused} sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <LessonAppBar pausePlaying={playback?.pausePlaying} resumePlaying={playback?.resumePlaying} upDownAction={false} wordByWordTranslate={false} />
       <Box ref={listRef} data-testid="dialogue-list" sx={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}>
         <Box sx={{ maxWidth: 600, mx: "auto", px: "10px" }}>

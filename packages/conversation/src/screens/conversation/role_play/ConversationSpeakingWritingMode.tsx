@@ -194,7 +194,7 @@ export function ConversationSpeakingWritingMode(props: ConversationSpeakingWriti
   const firstIsLeft = standsLeft(characters, items[0]);
 
   return (
-    <Box data-testid="writing-screen" data-done={isDone} data-index={playIndex} data-hard={isHardMode} sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+    <Box component="main" data-testid="writing-screen" data-done={isDone} data-index={playIndex} data-hard={isHardMode} sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <LessonAppBar pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} />
       <Box ref={listRef} data-testid="writing-chat" sx={{ flex: 3, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
         <Box sx={{ maxWidth: 600, mx: "auto", px: 2 }}>

@@ -83,7 +83,7 @@ export function ConversationPage({ icon, title, completed, progress, action, fir
         )}
       </Box>
       <Box sx={{ flex: 2, display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "flex-start", gap: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontSize: 22, fontWeight: 900, color: completed ? FADED : "#ffffff", lineHeight: 1.2 }}>
+        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, color: completed ? FADED : "#ffffff", lineHeight: 1.2 }}>
           {shownTitle}
         </Typography>
         <Button

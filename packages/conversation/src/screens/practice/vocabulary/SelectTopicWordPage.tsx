@@ -23,7 +23,7 @@ export function SelectTopicWordPage({ categories }: { categories: readonly ConvC
   const [query, setQuery] = useState("");
   const shown = useMemo(() => subCategoriesOf(getCategoriesFilter(categories, query)), [categories, query]);
   return (
-    <Box data-testid="select-topic-word-page" data-query={query} sx={{ height: "100dvh", overflowY: "auto", overscrollBehavior: "contain", bgcolor: "background.default", color: "text.primary" }}>
+    <Box component="main" data-testid="select-topic-word-page" data-query={query} sx={{ height: "100dvh", overflowY: "auto", overscrollBehavior: "contain", bgcolor: "background.default", color: "text.primary" }}>
       <PickerHeader icon={mdiAlphabeticalVariant}>
         <SlideInLine durationMs={1000}>
           <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, lineHeight: 1.2 }}>

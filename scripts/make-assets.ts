@@ -1,11 +1,12 @@
 // Writes the app's small generated assets: the two answer sounds (MP3), icons, the default avatar,
-// the calendar tile and the two store badges (PNG), the installed app's icons (PNG), its
-// manifest colours and the colour schemes of its start-up theme.
+// the calendar tile and the two store badges (PNG), the pictures of its pages (drawn from the
+// Fluent Emoji Flat illustration set), the installed app's icons (PNG), its manifest colours and
+// the colour schemes of its start-up theme.
 // Run with `npx tsx scripts/make-assets.ts`; the outputs are committed, so the app never builds them.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
-import { capsule, circle, ellipse, rect, renderMp3, renderPng, ring, roundedRect, strokeBetween, triangle, type Rgba, type Shape } from "@marlo/content-server";
+import { capsule, circle, ellipse, pair, rect, renderIllustration, renderMp3, renderPng, ring, roundedRect, single, strokeBetween, triangle, type Rgba, type Shape } from "@marlo/content-server";
 import { tonalSpotScheme } from "@marlo/kelpa_core/node";
 import { THEME_SEED } from "../apps/marlo/src/themeSeed";
 
@@ -41,18 +42,9 @@ write(
   ),
 );
 
-// A microphone in a soft circle, for the permission dialog.
 const white: Rgba = [255, 255, 255, 255];
-write(
-  "packages/conversation/assets/image/allow_microphone.png",
-  renderPng(256, [
-    { colour: [66, 133, 244, 255], shape: circle(0.5, 0.5, 0.48) },
-    { colour: white, shape: capsule(0.5, 0.3, 0.5, 0.11) },
-    { colour: white, shape: ring(0.5, 0.5, 0.2, 0.16, 0.5) },
-    { colour: white, shape: rect(0.48, 0.68, 0.52, 0.78) },
-    { colour: white, shape: rect(0.38, 0.76, 0.62, 0.8) },
-  ]),
-);
+// A studio microphone, for the permission dialog (drawn from the illustration set, twice its shown size).
+write("packages/conversation/assets/image/allow_microphone.png", renderIllustration(single("studio-microphone"), 512));
 
 // Overlapping colour drops, for the theme picker.
 write(
@@ -246,71 +238,14 @@ write(
   ]),
 );
 
-// The pictures of the language pages: a globe for the learner's own language, two speech bubbles
-// (one answering the other) for the language learnt and the interface's.
-const globeBlue: Rgba = [30, 136, 229, 255];
-const globeLine: Rgba = [227, 242, 253, 255];
-const globe = circle(0.5, 0.5, 0.4);
-const onGlobe = (shape: Shape): Shape => (x, y) => globe(x, y) && shape(x, y);
-const meridian = (rx: number): Shape => (x, y) => ellipse(0.5, 0.5, rx + 0.02, 0.4)(x, y) && !ellipse(0.5, 0.5, Math.max(rx - 0.02, 0.001), 0.4)(x, y);
-write(
-  "packages/conversation/images/icon_step_3.png",
-  renderPng(256, [
-    { colour: [187, 222, 251, 255], shape: circle(0.5, 0.5, 0.47) },
-    { colour: globeBlue, shape: globe },
-    { colour: globeLine, shape: onGlobe(meridian(0.02)) },
-    { colour: globeLine, shape: onGlobe(meridian(0.22)) },
-    { colour: globeLine, shape: onGlobe(rect(0.1, 0.485, 0.9, 0.515)) },
-    { colour: globeLine, shape: onGlobe((x, y) => Math.abs(y - 0.3) < 0.015 || Math.abs(y - 0.7) < 0.015) },
-    { colour: [102, 187, 106, 255], shape: onGlobe((x, y) => ellipse(0.36, 0.38, 0.1, 0.07)(x, y) || ellipse(0.62, 0.64, 0.09, 0.12)(x, y)) },
-  ]),
-);
-const bubbleOrange: Rgba = [255, 152, 0, 255];
-write(
-  "packages/conversation/images/icon_step_2.png",
-  renderPng(256, [
-    { colour: globeBlue, shape: roundedRect(0.06, 0.12, 0.62, 0.5, 0.1, 0.1) },
-    { colour: globeBlue, shape: triangle([0.16, 0.46], [0.3, 0.46], [0.12, 0.62]) },
-    { colour: white, shape: roundedRect(0.14, 0.24, 0.52, 0.29, 0.025, 0.025) },
-    { colour: white, shape: roundedRect(0.14, 0.34, 0.42, 0.39, 0.025, 0.025) },
-    { colour: bubbleOrange, shape: roundedRect(0.38, 0.46, 0.94, 0.84, 0.1, 0.1) },
-    { colour: bubbleOrange, shape: triangle([0.7, 0.8], [0.84, 0.8], [0.88, 0.96]) },
-    ...[0.52, 0.66, 0.8].map((cx) => ({ colour: white, shape: circle(cx, 0.65, 0.04) })),
-  ]),
-);
-
-// The reminder page's picture: an alarm clock at five past eight.
-const clockRed: Rgba = [229, 57, 53, 255];
-const hands: Rgba = [66, 66, 66, 255];
-write(
-  "packages/conversation/images/icon_remind_time.png",
-  renderPng(256, [
-    { colour: clockRed, shape: circle(0.26, 0.24, 0.15) },
-    { colour: clockRed, shape: circle(0.74, 0.24, 0.15) },
-    { colour: hands, shape: strokeBetween(0.3, 0.8, 0.2, 0.92, 0.03) },
-    { colour: hands, shape: strokeBetween(0.7, 0.8, 0.8, 0.92, 0.03) },
-    { colour: clockRed, shape: circle(0.5, 0.55, 0.36) },
-    { colour: white, shape: circle(0.5, 0.55, 0.29) },
-    ...Array.from({ length: 12 }, (_, hour) => {
-      const angle = (hour / 12) * 2 * Math.PI;
-      return { colour: hands, shape: circle(0.5 + 0.24 * Math.sin(angle), 0.55 - 0.24 * Math.cos(angle), hour % 3 === 0 ? 0.022 : 0.012) };
-    }),
-    { colour: hands, shape: strokeBetween(0.5, 0.55, 0.5 + 0.13 * Math.sin((8 / 12) * 2 * Math.PI), 0.55 - 0.13 * Math.cos((8 / 12) * 2 * Math.PI), 0.025) },
-    { colour: hands, shape: strokeBetween(0.5, 0.55, 0.5 + 0.2 * Math.sin((5 / 60) * 2 * Math.PI), 0.55 - 0.2 * Math.cos((5 / 60) * 2 * Math.PI), 0.016) },
-    { colour: clockRed, shape: circle(0.5, 0.55, 0.03) },
-  ]),
-);
-
-// The picture of a lesson left unfinished: a white hourglass on an amber disc.
-write(
-  "packages/conversation/images/icon_unfinish.png",
-  renderPng(200, [
-    { colour: [255, 179, 0, 255], shape: circle(0.5, 0.5, 0.48) },
-    { colour: white, shape: rect(0.3, 0.2, 0.7, 0.25) },
-    { colour: white, shape: rect(0.3, 0.75, 0.7, 0.8) },
-    { colour: white, shape: triangle([0.34, 0.25], [0.66, 0.25], [0.5, 0.5]) },
-    { colour: white, shape: triangle([0.5, 0.5], [0.34, 0.75], [0.66, 0.75]) },
-    { colour: [255, 179, 0, 255], shape: triangle([0.4, 0.3], [0.6, 0.3], [0.5, 0.42]) },
-    { colour: [255, 179, 0, 255], shape: triangle([0.5, 0.58], [0.38, 0.72], [0.62, 0.72]) },
-  ]),
-);
+// The pictures of the language pages, the reminder page and an unfinished lesson, drawn from the
+// illustration set at twice the largest size the app shows them (250 px high on a tablet), so they
+// stay crisp on a screen of two device pixels per CSS pixel.
+const PAGE_PICTURE_SIDE = 512;
+// A globe for the learner's own language; a speaking head over an open book for the
+// language learnt and the interface's.
+write("packages/conversation/images/icon_step_3.png", renderIllustration(single("globe-showing-europe-africa"), PAGE_PICTURE_SIDE));
+write("packages/conversation/images/icon_step_2.png", renderIllustration(pair("speaking-head", "open-book"), PAGE_PICTURE_SIDE));
+// An alarm clock for the reminder page; an hourglass for a lesson left unfinished.
+write("packages/conversation/images/icon_remind_time.png", renderIllustration(single("alarm-clock"), PAGE_PICTURE_SIDE));
+write("packages/conversation/images/icon_unfinish.png", renderIllustration(single("hourglass-not-done"), PAGE_PICTURE_SIDE));

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { course } from "./course";
+import { coursePicture } from "./coursePictures";
 import { startContentServer, type RunningContentServer } from "./server";
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -9,6 +10,11 @@ interface Node {
   topics?: Node[];
   children?: Node[];
 }
+/** A PNG's width and height, from its header chunk. */
+const sizeOf = (png: Uint8Array) => {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  return [view.getUint32(16), view.getUint32(20)];
+};
 const addresses = (nodes: Node[]): string[] => nodes.flatMap((node) => [node.imageUrl ?? "", ...addresses(node.topics ?? []), ...addresses(node.children ?? [])]);
 
 describe("pictures of the sample course", () => {
@@ -27,7 +33,10 @@ describe("pictures of the sample course", () => {
         const res = await fetch(path.replace("{cdn}", server.cdnUrl));
         expect(res.status, path).toBe(200);
         expect(res.headers.get("content-type")).toBe("image/png");
-        expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+        // Drawn at the size the sized copy names, which tiles are shown at up to twice their 250 px.
+        expect(sizeOf(bytes), path).toEqual([512, 512]);
       }
     }
   });
@@ -45,6 +54,7 @@ describe("pictures of the sample course", () => {
         expect(res.headers.get("content-type")).toBe("image/png");
         const bytes = new Uint8Array(await res.arrayBuffer());
         expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+        expect(sizeOf(bytes), path).toEqual([256, 256]);
         pictureOf.set(word.id, Buffer.from(bytes).toString("base64"));
       }
     }
@@ -56,5 +66,11 @@ describe("pictures of the sample course", () => {
     const bytes = async (path: string) => new Uint8Array(await (await fetch(server.cdnUrl + path)).arrayBuffer());
     expect(await bytes("/course/topic-101.png")).not.toEqual(await bytes("/course/topic-102.png"));
     expect((await fetch(server.cdnUrl + "/course/topic-9999.png")).status).toBe(404);
+  });
+
+  it("draws a picture once and answers the same bytes after", () => {
+    const first = coursePicture("/cdn/course/topic-106_512x512.jpg");
+    expect(first).toBeDefined();
+    expect(coursePicture("/cdn/course/topic-106_512x512.jpg")).toBe(first);
   });
 });

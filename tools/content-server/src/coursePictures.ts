@@ -1,69 +1,79 @@
 import { course } from "./course";
-import { circle, rect, renderPng, ring, roundedRect, triangle, type Rgba, type Shape } from "./png";
+import { pair, renderIllustration, single, type Illustration } from "./illustrations";
 
 /** Where the course's pictures sit under the delivery network ("{cdn}/course/topic-101.png"). */
 const PICTURE_FOLDER = "/cdn/course/";
-const SIZE = 96;
+/** The side of a tile's picture under its own name, and of its "_512x512" copy. */
+const TILE_SIDE = 512;
+/** The side of a word's picture under its own name, and of its "_256x256" copy. */
+const WORD_SIDE = 256;
 
-/** Colours the pictures are painted in, picked by id so each tile looks the same on every start. */
-const PALETTE: readonly Rgba[] = [
-  [239, 83, 80, 255],
-  [171, 71, 188, 255],
-  [92, 107, 192, 255],
-  [41, 182, 246, 255],
-  [38, 166, 154, 255],
-  [156, 204, 101, 255],
-  [255, 202, 40, 255],
-  [255, 112, 67, 255],
-];
-const LIGHT: Rgba = [255, 255, 255, 200];
+/** Soft backgrounds the tiles stand on, picked by id so each tile looks the same on every start. */
+const BACKGROUNDS = ["#ffe0b2", "#c8e6c9", "#bbdefb", "#f8bbd0", "#d1c4e9", "#b2ebf2", "#fff9c4", "#ffccbc"];
+const backgroundOf = (id: number) => BACKGROUNDS[id % BACKGROUNDS.length];
 
-/** The figures a word's picture may show, picked by its id, so neighbouring words look different. */
-const WORD_FIGURES: readonly Shape[] = [
-  circle(0.5, 0.5, 0.36),
-  triangle([0.5, 0.1], [0.9, 0.86], [0.1, 0.86]),
-  roundedRect(0.14, 0.14, 0.86, 0.86, 0.12, 0.12),
-  ring(0.5, 0.5, 0.4, 0.24, 0),
-  (x, y) => circle(0.35, 0.5, 0.26)(x, y) || circle(0.65, 0.5, 0.26)(x, y),
-];
+/** What each category and topic of the sample course shows. */
+const TILES: Readonly<Record<string, (background: string) => Illustration>> = {
+  "category-6": (bg) => single("house-with-garden", bg),
+  "category-61": (bg) => single("waving-hand", bg),
+  "category-62": (bg) => single("shopping-bags", bg),
+  "category-7": (bg) => single("airplane", bg),
+  "category-71": (bg) => single("compass", bg),
+  "category-8": (bg) => single("fork-and-knife-with-plate", bg),
+  "category-81": (bg) => pair("hot-beverage", "croissant", bg),
+  "topic-101": (bg) => pair("waving-hand", "speech-balloon", bg),
+  "topic-102": (bg) => pair("handshake", "name-badge", bg),
+  "topic-103": (bg) => pair("teacup-without-handle", "bagel", bg),
+  "topic-104": (bg) => pair("world-map", "round-pushpin", bg),
+  "topic-105": (bg) => pair("basket", "tomato", bg),
+  "topic-106": (bg) => pair("sun", "hot-beverage", bg),
+};
 
-/**
- * A word: a figure in its own colour on a clear background, both picked by the word's id, as the
- * illustrations of real word pictures stand on nothing.
- */
-function drawWord(id: number): Uint8Array {
-  const colour = PALETTE[(id * 3) % PALETTE.length];
-  return renderPng(SIZE, [{ colour, shape: WORD_FIGURES[id % WORD_FIGURES.length] }]);
+/** What each word of the sample course shows, on a clear background as word pictures stand on nothing. */
+const WORDS: Readonly<Record<number, string>> = {
+  10101: "waving-hand",
+  10102: "slightly-smiling-face",
+  10103: "folded-hands",
+  10104: "eyes",
+  10201: "name-badge",
+  10202: "handshake",
+  10203: "globe-showing-europe-africa",
+  10204: "cross-mark",
+  10301: "teacup-without-handle",
+  10302: "bagel",
+  10303: "receipt",
+  10304: "person-tipping-hand",
+  10401: "classical-building",
+  10402: "right-arrow",
+  10403: "telescope",
+  10404: "stopwatch",
+  10501: "tomato",
+  10502: "balance-scale",
+  10503: "seedling",
+  10504: "shopping-cart",
+  10601: "sunrise",
+  10602: "cooking",
+  10603: "cheese-wedge",
+  10604: "olive",
+  10605: "bread",
+};
+
+/** How to draw one address: the picture and the side it is rasterised at. */
+interface Recipe {
+  readonly picture: Illustration;
+  readonly side: number;
 }
 
-/** A category: stacked cards. A topic: a speech bubble with two lines of dots. */
-function draw(kind: "category" | "topic", id: number): Uint8Array {
-  const background = PALETTE[id % PALETTE.length];
-  const layers =
-    kind === "category"
-      ? [
-          { colour: background, shape: rect(0, 0, 1, 1) },
-          { colour: [255, 255, 255, 110] as Rgba, shape: roundedRect(0.28, 0.2, 0.8, 0.62, 0.06, 0.06) },
-          { colour: LIGHT, shape: roundedRect(0.2, 0.32, 0.72, 0.8, 0.06, 0.06) },
-        ]
-      : [
-          { colour: background, shape: rect(0, 0, 1, 1) },
-          { colour: LIGHT, shape: roundedRect(0.18, 0.24, 0.82, 0.66, 0.1, 0.1) },
-          { colour: LIGHT, shape: (x: number, y: number) => y >= 0.62 && y <= 0.78 && x >= 0.3 && x <= 0.42 && x - 0.3 <= (0.78 - y) * 0.75 },
-          ...[0.36, 0.5, 0.64].map((cx) => ({ colour: background, shape: circle(cx, 0.45, 0.05) })),
-        ];
-  return renderPng(SIZE, layers);
-}
-
-function collect(): Map<string, Uint8Array> {
-  const pictures = new Map<string, Uint8Array>();
-  const add = (kind: "category" | "topic", id: number) => {
-    const name = `${PICTURE_FOLDER}${kind}-${id}`;
-    if (pictures.has(`${name}.png`)) return;
-    const png = draw(kind, id);
+function collect(): Map<string, Recipe> {
+  const recipes = new Map<string, Recipe>();
+  const addTile = (kind: "category" | "topic", id: number) => {
+    const name = `${kind}-${id}`;
+    const make = TILES[name];
+    if (!make || recipes.has(`${PICTURE_FOLDER}${name}.png`)) return;
+    const recipe = { picture: make(backgroundOf(id)), side: TILE_SIDE };
     // Clients ask for the sized copy, named "_512x512.jpg" whatever the original's type.
-    pictures.set(`${name}.png`, png);
-    pictures.set(`${name}_512x512.jpg`, png);
+    recipes.set(`${PICTURE_FOLDER}${name}.png`, recipe);
+    recipes.set(`${PICTURE_FOLDER}${name}_512x512.jpg`, recipe);
   };
   interface Node {
     id?: number;
@@ -71,8 +81,8 @@ function collect(): Map<string, Uint8Array> {
     children?: Node[];
   }
   const walk = (node: Node) => {
-    if (node.id !== undefined) add("category", node.id);
-    for (const topic of node.topics ?? []) if (topic.id !== undefined) add("topic", topic.id);
+    if (node.id !== undefined) addTile("category", node.id);
+    for (const topic of node.topics ?? []) if (topic.id !== undefined) addTile("topic", topic.id);
     for (const child of node.children ?? []) walk(child);
   };
   for (const lessons of Object.values(course.lessons)) for (const root of lessons.categories as Node[]) walk(root);
@@ -80,25 +90,35 @@ function collect(): Map<string, Uint8Array> {
   for (const lessons of Object.values(course.lessons)) {
     for (const list of Object.values(lessons.words) as { words?: { id?: number }[] }[]) {
       for (const word of list.words ?? []) {
-        if (word.id === undefined || pictures.has(`${PICTURE_FOLDER}word-${word.id}.png`)) continue;
-        const png = drawWord(word.id);
-        pictures.set(`${PICTURE_FOLDER}word-${word.id}.png`, png);
-        pictures.set(`${PICTURE_FOLDER}word-${word.id}_256x256.png`, png);
+        const icon = word.id === undefined ? undefined : WORDS[word.id];
+        if (!icon) continue;
+        const recipe = { picture: single(icon), side: WORD_SIDE };
+        recipes.set(`${PICTURE_FOLDER}word-${word.id}.png`, recipe);
+        recipes.set(`${PICTURE_FOLDER}word-${word.id}_256x256.png`, recipe);
       }
     }
   }
-  return pictures;
+  return recipes;
 }
 
-let drawn: Map<string, Uint8Array> | undefined;
+let recipes: Map<string, Recipe> | undefined;
+/** The pictures drawn so far, by address: each is rasterised once, when first asked for. */
+const drawn = new Map<string, Uint8Array>();
 
-/** Draws every picture of the course once; the server calls it as it starts. */
+/** Lists every picture of the course once; the server calls it as it starts. */
 export function drawCoursePictures(): void {
-  drawn ??= collect();
+  recipes ??= collect();
 }
 
 /** The PNG a delivery-network path names among the course's pictures, if any. */
 export function coursePicture(pathname: string): Uint8Array | undefined {
   drawCoursePictures();
-  return drawn?.get(pathname);
+  const cached = drawn.get(pathname);
+  if (cached) return cached;
+  const recipe = recipes?.get(pathname);
+  if (!recipe) return undefined;
+  const png = renderIllustration(recipe.picture, recipe.side);
+  drawn.set(pathname, png);
+  return png;
 }
+

@@ -9,3 +9,4 @@ export { basicAuthorization } from "./basicAuth";
 export type { LoggedRequest } from "./requestLog";
 export { contentServerPort } from "./port";
 export { capsule, circle, ellipse, rect, ring, roundedRect, strokeBetween, triangle, renderPng, type Rgba, type Shape } from "./png";
+export { pair, renderIllustration, single, type Illustration, type PlacedIcon } from "./illustrations";

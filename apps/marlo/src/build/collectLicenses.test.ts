@@ -46,4 +46,12 @@ describe("collectLicenses", () => {
     expect(names.some((name) => name.startsWith("@marlo/") || name.startsWith("@types/"))).toBe(false);
     expect(names).not.toContain("vitest");
   });
+
+  it("lists the illustration set the app's pictures are drawn from, under its MIT licence", () => {
+    const app = resolve(import.meta.dirname, "../..");
+    const set = collectLicenses(app).find((p) => p.name === "@iconify-json/fluent-emoji-flat");
+    expect(set?.license).toBe("MIT");
+    // The rasteriser runs only when the pictures are drawn; it ships nothing.
+    expect(collectLicenses(app).map((p) => p.name)).not.toContain("@resvg/resvg-js");
+  });
 });

@@ -28,7 +28,12 @@ export function CategoryItemV3({ category }: { category: ConvCategory }) {
       focusRipple
       sx={{ width: "100%", height: "100%", display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "start", borderRadius: "12px" }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <Typography dir={context.textDirectionSecond} sx={{ ...oneLine, fontSize: 18, fontWeight: 700, mt: 1, textAlign: "start" }}>
+        {category.nameLearn}
+      </Typography>
+      <Typography sx={{ ...oneLine, fontSize: 14, fontWeight: 300 }}>{category.nameNative}</Typography>
+      {/* Drawn above the names but read after them, so the tile's name starts with the category's. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative", order: -1 }}>
         <TilePicture
           picture={category.imageProvider}
           fallback={{ backgroundColor: argbToHex(category.color) }}
@@ -37,17 +42,13 @@ export function CategoryItemV3({ category }: { category: ConvCategory }) {
           borderRadius={12}
           child={
             <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 50, background: "linear-gradient(to bottom, transparent, rgba(0,0,0,0.54))", display: "flex", alignItems: "flex-end", justifyContent: "flex-end", px: 1.25, pb: 0.75 }}>
-              <Typography component="span" sx={{ color: "rgba(255,255,255,0.7)", fontSize: 14 }}>
+              <Typography component="span" sx={{ color: "#ffffff", fontSize: 14 }}>
                 {lessons}
               </Typography>
             </Box>
           }
         />
       </Box>
-      <Typography dir={context.textDirectionSecond} sx={{ ...oneLine, fontSize: 18, fontWeight: 700, mt: 1, textAlign: "start" }}>
-        {category.nameLearn}
-      </Typography>
-      <Typography sx={{ ...oneLine, fontSize: 14, fontWeight: 300 }}>{category.nameNative}</Typography>
     </ButtonBase>
   );
 }

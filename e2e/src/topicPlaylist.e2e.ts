@@ -117,9 +117,10 @@ describe("the trend page in the browser", () => {
     await page.waitForTimeout(1600);
     await page.screenshot({ path: "/tmp/o32-trend-phone.png" });
     await page.getByTestId("quick-practice").click();
-    const practice = page.locator('[data-screen="ConversationPracticeScreen"]');
-    await practice.waitFor();
-    expect(await practice.getByTestId("screen-items").textContent()).toBe("4");
+    const practice = page.getByTestId("practice-screen");
+    await practice.waitFor({ timeout: 15_000 });
+    expect(await practice.getAttribute("data-total")).toBe("4");
+    await practice.getByTestId("practice-page").waitFor({ timeout: 15_000 });
     await page.goto(appUrl("/conv-trend/3"));
     await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBe(2);
     await tiles.first().click();

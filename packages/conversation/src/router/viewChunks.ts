@@ -8,3 +8,4 @@ export const ImportedLessonsView = lazyScreen(() => import("../modules/import_le
 export const InterpreterView = lazyScreen(() => import("../modules/interpreter/interpreterViews").then((module) => module.InterpreterMainScreen));
 export const GamePlayView = lazyScreen(() => import("../screens/word_game/wordGameViews").then((module) => module.GamePlay));
 export const ConversationWordsView = lazyScreen(() => import("../screens/conversation/words/ConversationWordsScreen").then((module) => module.ConversationWordsScreen));
+export const ConversationPracticeView = lazyScreen(() => import("../screens/practice/run/ConversationPracticeScreen").then((module) => module.ConversationPracticeScreen));

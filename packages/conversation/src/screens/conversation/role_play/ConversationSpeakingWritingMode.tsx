@@ -13,7 +13,7 @@ import { GrammarWordsPlay } from "../../../modules/grammar/GrammarWordsPlay";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { ConversationMessagesWidget } from "../../../widgets/ConversationMessagesWidget";
 import { LessonAppBar } from "../../../widgets/lessonAppBarActions";
-import { ProgressSpeakingResult } from "../../../widgets/speaking/ProgressSpeakingResult";
+import { CongratulationResult } from "../../../widgets/speaking/CongratulationResult";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { listCharacterOf, standsLeft } from "../dialogueCharacters";
 import { writingChipTexts } from "./writingChips";
@@ -238,16 +238,7 @@ export function ConversationSpeakingWritingMode(props: ConversationSpeakingWriti
         {isDone ? (
           <Box data-testid="writing-result" role="status" sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
             <Box sx={{ borderBottom: 1, borderColor: theme.palette.mode === "dark" ? "grey.700" : "grey.300" }}>
-              <ProgressSpeakingResult
-                value={1}
-                hideIndicator
-                content={
-                  <Box>
-                    <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t("cv_congratulations")}</Typography>
-                    <Typography sx={{ fontSize: 13, fontWeight: 400 }}>{t("cv_writing_test_result_des")}</Typography>
-                  </Box>
-                }
-              />
+              <CongratulationResult detail={t("cv_writing_test_result_des")} />
             </Box>
             <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", gap: 4 }}>
               <IconButton aria-label={t("cv_replay")} data-testid="writing-replay" onClick={resetPlaying} sx={{ border: 1, borderColor: "divider" }}>

@@ -5,6 +5,7 @@ import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ScreenPlaceholder } from "../../../router/placeholders";
+import { ConversationPracticeView } from "../../../router/viewChunks";
 import { ConversationConversationsScreen } from "../listening/ConversationConversationsScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
 import { ConversationWordsScreen } from "../words/ConversationWordsScreen";
@@ -17,7 +18,6 @@ export function practiceRunItems(talks: readonly ConvTalk[], random: Random = de
 /** The screen of each mode that opens one, with the mode it runs under. */
 const SCREENS = new Map<ConversationModes, string>([
   [ConversationModes.Grammar, "ConversationGrammarSentence"],
-  [ConversationModes.PracticeGame, "ConversationPracticeScreen"],
 ]);
 
 /**
@@ -28,8 +28,8 @@ export function modeScreenFor(mode: ConversationModes, topic: ConvTopic, talks: 
   if (mode === ConversationModes.Words) return <ConversationWordsScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   if (mode === ConversationModes.Listening) return <ConversationConversationsScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   if (mode === ConversationModes.Sentences) return <ConversationSentencesScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
+  if (mode === ConversationModes.PracticeGame) return <ConversationPracticeView topic={topic} items={practiceRunItems(talks)} />;
   const name = SCREENS.get(mode);
   if (name === undefined) return undefined;
-  const items = mode === ConversationModes.PracticeGame ? practiceRunItems(talks) : talks;
-  return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topic.id ?? null, items: items.length }} />;
+  return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topic.id ?? null, items: talks.length }} />;
 }

@@ -148,8 +148,8 @@ describe("the topic hub", () => {
     await world.renderRouted(<ConversationTopicScreen topic={breakfast} />);
     await vi.waitFor(() => expect(cards()).toHaveLength(6), SLOW_UI);
     within(cards()[5]).getByRole("button").click();
-    const details = await screen.findByTestId("screen-details", {}, SLOW_UI);
-    expect(JSON.parse(details.textContent ?? "{}")).toMatchObject({ mode: "PracticeGame", topic: 106, items: 6 });
+    const run = await screen.findByTestId("practice-screen", {}, SLOW_UI);
+    expect([run.dataset.index, run.dataset.total]).toEqual(["0", "6"]);
     const items = practiceRunItems([talk(1), talk(2), talk(3)], new SeededRandom(4)).map((line) => line.id);
     expect([...items].sort()).toEqual([1, 1, 2, 2, 3, 3]);
   });

@@ -1,31 +1,12 @@
 import { AnimatedSlideTransition, BackControl, Curves, defaultRandom, kRootRouter, PathIcon, useBuildContext, useT } from "@marlo/kelpa";
 import { InlineAdaptiveBanner } from "@marlo/norlu_share";
 import { mdiPencilCircleOutline, mdiPlayCircleOutline, mdiTooltipEditOutline } from "@mdi/js";
-import { AppBar, Box, Button, Container, Toolbar, Typography } from "@mui/material";
-import type { ConvTalk } from "../../../models/ConvTalk";
+import { Box, Button, Toolbar, Typography } from "@mui/material";
 import type { ConvTrend } from "../../../models/ConvTrend";
 import { AppRouter } from "../../../router/AppRouter";
+import { ConversationPracticeView } from "../../../router/viewChunks";
 import { ItemTrending } from "../../../widgets/trend/RowConvTopicTrending";
 import { quickPracticeItems } from "./quickPractice";
-
-/** Stands in for the practice run of a list of lines until that screen exists: its name and the number of items. */
-function QuickPracticePlaceholder({ items }: { items: readonly ConvTalk[] }) {
-  return (
-    <Box data-testid="screen-placeholder" data-screen="ConversationPracticeScreen" sx={{ minHeight: "100dvh", bgcolor: "background.default" }}>
-      <AppBar position="static" color="transparent" elevation={0} sx={{ color: "text.primary" }}>
-        <Toolbar>
-          <BackControl />
-        </Toolbar>
-      </AppBar>
-      <Container sx={{ py: 4 }}>
-        <Typography variant="h5" component="h1" data-testid="screen-name">
-          ConversationPracticeScreen
-        </Typography>
-        <Typography data-testid="screen-items">{items.length}</Typography>
-      </Container>
-    </Box>
-  );
-}
 
 /**
  * The page of one trend: its names in a tall header, every topic as a trend tile (the trend's
@@ -38,7 +19,7 @@ export function ConversationTrendAll({ trend }: { trend: ConvTrend }) {
   const columns = context.crossAxisCountGrid;
   const startPractice = () => {
     const items = quickPracticeItems(trend.topics, defaultRandom());
-    void kRootRouter.navigator.pushView(<QuickPracticePlaceholder items={items} />);
+    void kRootRouter.navigator.pushView(<ConversationPracticeView items={items} />);
   };
   return (
     <Box data-testid="trend-page" data-trend={trend.id} sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>

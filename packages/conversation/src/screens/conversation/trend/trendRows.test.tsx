@@ -61,8 +61,9 @@ describe("the trend page", () => {
     expect(screen.getAllByTestId("trend-topic").map((tile) => Number(tile.dataset.topic))).toEqual([101, 102, 103]);
     expect(screen.queryByTestId("listen-all")).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId("quick-practice")));
-    const pushed = await screen.findByTestId("screen-placeholder", {}, SLOW_UI);
-    expect([pushed.dataset.screen, within(pushed).getByTestId("screen-items").textContent]).toEqual(["ConversationPracticeScreen", "6"]);
+    const run = await screen.findByTestId("practice-screen", {}, SLOW_UI);
+    expect([run.dataset.index, run.dataset.total]).toEqual(["0", "6"]);
+    expect(within(run).getByTestId("practice-count").textContent).toBe("0");
     await act(async () => void (await kRootRouter.navigator.maybePop()));
   });
 

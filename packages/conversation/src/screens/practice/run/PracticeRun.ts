@@ -30,7 +30,6 @@ export interface PracticeRunOptions {
   /** The progress one whole run adds: 1 for a topic, less for holders that reach full by several runs. */
   runShare: number;
   model: ConversationModel;
-  hooks: PracticeRunHooks;
   random: Random;
   clock: Clock;
 }
@@ -49,6 +48,7 @@ export class PracticeRun<T extends BasePractice = BasePractice> extends ChangeNo
   private credited = false;
   private disposed = false;
   private readonly debounce: Debounce;
+  private hooks: PracticeRunHooks = { addProgress: () => undefined, onPageChanged: () => undefined, onFinished: () => undefined };
 
   constructor(
     readonly items: readonly T[],
@@ -81,12 +81,15 @@ export class PracticeRun<T extends BasePractice = BasePractice> extends ChangeNo
     return percentWith(this._index + 1, this.total);
   }
 
+  /** `pageCompleted` as a callback that keeps its identity. */
+  readonly pageCompletedAction = (): void => this.pageCompleted();
+
   /** The current page reports its exercise done. */
   pageCompleted(): void {
     if (this.disposed || this.isEndPage) return;
     if (!this.credited) {
       this.credited = true;
-      this.options.hooks.addProgress(this.options.runShare / this.total);
+      this.hooks.addProgress(this.options.runShare / this.total);
     }
     this.debounce.run(() => this.next(), COMPLETED_MOVE_MS);
   }
@@ -97,6 +100,16 @@ export class PracticeRun<T extends BasePractice = BasePractice> extends ChangeNo
 
   retry(): void {
     if (!this.disposed) this.debounce.run(() => this.replay());
+  }
+
+  /** Connects the screen the run reports to; the latest connection counts. */
+  connect(hooks: PracticeRunHooks): void {
+    this.hooks = hooks;
+  }
+
+  /** The screen is shown (again): presses and completions count. */
+  attach(): void {
+    this.disposed = false;
   }
 
   /** The screen went away: nothing pending runs. */
@@ -113,9 +126,9 @@ export class PracticeRun<T extends BasePractice = BasePractice> extends ChangeNo
       this.options.model.withSkip(false, true);
       this._index = this.total;
       this.credited = false;
-      this.options.hooks.onPageChanged();
+      this.hooks.onPageChanged();
       this.notifyListeners();
-      this.options.hooks.onFinished();
+      this.hooks.onFinished();
     }
   }
 
@@ -128,7 +141,7 @@ export class PracticeRun<T extends BasePractice = BasePractice> extends ChangeNo
     this._mode = drawMode(this.kind, this.items[index], this._mode, this.options.random);
     this._index = Math.min(index, this.total);
     this.credited = false;
-    this.options.hooks.onPageChanged();
+    this.hooks.onPageChanged();
     this.notifyListeners();
   }
 }

@@ -71,7 +71,8 @@ function runOf(items: readonly BasePractice[], runShare = 1) {
   const clock = new FakeClock();
   const model = new ConversationModel();
   const hooks = { addProgress: vi.fn<(amount: number) => void>(), onPageChanged: vi.fn(), onFinished: vi.fn() };
-  const run = new PracticeRun(items, { runShare, model, hooks, random: new SeededRandom(5), clock });
+  const run = new PracticeRun(items, { runShare, model, random: new SeededRandom(5), clock });
+  run.connect(hooks);
   const added = () => hooks.addProgress.mock.calls.reduce((sum, [amount]) => sum + amount, 0);
   return { run, clock, model, hooks, added };
 }

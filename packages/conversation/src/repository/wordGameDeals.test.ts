@@ -111,15 +111,15 @@ describe("word dealing", () => {
       const dealt = pairColorfulVocabularies(words, words[0], count, MATCHING_GAME_COLORS, new SeededRandom(seed));
       expect([...dealt.keys()]).toEqual([...Array(cards).keys()]);
       const all = [...dealt.values()];
-      expect(dealt.get(4)?.isBlank ?? false).toBe(blank);
-      expect(all.filter((c) => c.isBlank)).toHaveLength(blank ? 1 : 0);
-      const wordCards = all.filter((c) => !c.isBlank);
-      expect(wordCards.filter((c) => c.isSecond)).toHaveLength(count);
+      expect(dealt.get(4)?.blank ?? false).toBe(blank);
+      expect(all.filter((c) => c.blank)).toHaveLength(blank ? 1 : 0);
+      const wordCards = all.filter((c) => !c.blank);
+      expect(wordCards.filter((c) => c.pictureSide)).toHaveLength(count);
       // Each word appears twice, once as the second card, and both cards share its colour.
       const byId = new Map<number | undefined, typeof wordCards>();
       for (const card of wordCards) byId.set(card.word?.id, [...(byId.get(card.word?.id) ?? []), card]);
       for (const pair of byId.values()) {
-        expect(pair.map((c) => c.isSecond).sort()).toEqual([false, true]);
+        expect(pair.map((c) => c.pictureSide).sort()).toEqual([false, true]);
         expect(pair[0].word?.inGameColor).toBe(pair[1].word?.inGameColor);
       }
       expect(new Set(wordCards.map((c) => c.word?.inGameColor)).size).toBe(count);

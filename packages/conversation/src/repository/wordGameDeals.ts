@@ -63,7 +63,7 @@ export function colorfulVocabularies<W extends GameWord<W>>(words: readonly W[],
 }
 
 /**
- * The cards of the matching games: each related word twice (the second marked), all shuffled;
+ * The cards of the matching games: each related word twice (the second on its picture side), all shuffled;
  * with 4 words a blank goes in the middle of the 3 by 3 grid.
  */
 export function pairColorfulVocabularies<W extends GameWord<W>>(

@@ -98,7 +98,7 @@ describe("dealing a turn", () => {
     const turn = deal("Mode_19", 6, seed);
     if (turn.kind !== "cards") throw new Error(turn.kind);
     expect([...turn.cards.keys()]).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(turn.cards.get(4)!.isBlank).toBe(true);
+    expect(turn.cards.get(4)!.blank).toBe(true);
     const counts = new Map<number, number>();
     for (const card of turn.cards.values()) if (card.word) counts.set(card.word.id, (counts.get(card.word.id) ?? 0) + 1);
     expect([...counts.values()]).toEqual([2, 2, 2, 2]);

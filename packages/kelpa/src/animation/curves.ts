@@ -37,12 +37,15 @@ export const Curves = {
   easeOut: exactEnds(cubicBezier(0, 0, 0.58, 1)),
   easeInOut: exactEnds(cubicBezier(0.42, 0, 0.58, 1)),
   easeOutCubic: exactEnds(cubicBezier(0.215, 0.61, 0.355, 1)),
+  easeInOutCubic: exactEnds(cubicBezier(0.645, 0.045, 0.355, 1)),
   easeInOutExpo: exactEnds(cubicBezier(1, 0, 0, 1)),
   /** Overshoots 1 a little before it settles (a scale with it grows past full size). */
   easeOutBack: exactEnds(cubicBezier(0.175, 0.885, 0.32, 1.275)),
   elasticIn: exactEnds((t) => elasticIn(t)),
   bounceInOut: exactEnds((t) => (t < 0.5 ? (1 - bounceOut(1 - t * 2)) * 0.5 : bounceOut(t * 2 - 1) * 0.5 + 0.5)),
   fastLinearToSlowEaseIn: exactEnds(cubicBezier(0.18, 1, 0.04, 1)),
+  /** The standard curve of Material motion: quick out of the start, slow into the end. */
+  fastOutSlowIn: exactEnds(cubicBezier(0.4, 0, 0.2, 1)),
 } as const satisfies Record<string, Curve>;
 
 export type CurveName = keyof typeof Curves;

@@ -13,6 +13,7 @@ import { AnimatedBlinkingOverlay } from "../../widgets/game/AnimatedBlinkingOver
 import { GameInheritedManager, type GameManager } from "./GameManager";
 import { GameModeConfirmScreen } from "./GameModeConfirmScreen";
 import { StandInTurn } from "./StandInTurn";
+import { MemoryCardsTurn, isMemoryCardMode } from "./modes/cards/MemoryCardsTurn";
 import { modesForWord, pushGameReplacing } from "./openGame";
 
 export interface GamePlayProps {
@@ -105,7 +106,7 @@ export function GamePlay({ word, topic, wordIndex, words, modes }: GamePlayProps
           current && manager && turn ? (
             <GameInheritedManager key={turns.number} value={manager}>
               <Box sx={{ pt: "64px", display: "flex", flexDirection: "column", flex: 1 }}>
-                <StandInTurn mode={current} turn={turn} size={size} />
+                {isMemoryCardMode(current) && turn.kind === "cards" ? <MemoryCardsTurn mode={current} cards={turn.cards} size={size} /> : <StandInTurn mode={current} turn={turn} size={size} />}
               </Box>
             </GameInheritedManager>
           ) : (

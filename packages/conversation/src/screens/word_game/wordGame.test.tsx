@@ -1,62 +1,22 @@
 // @vitest-environment happy-dom
-import { PreferenceRecords, SharedObjects, SharedObjectsProvider } from "@marlo/kelpa";
-import { frameClock, renderInAppScope } from "@marlo/kelpa/testing";
 import { AppAds } from "@marlo/norlu_share";
-import { MemoryPreferences, SeededRandom } from "@marlo/platform";
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnimationAlert, AnimationBloc, AnimationIdle } from "../../blocs/AnimationBloc";
-import { AudioPlayerBloc } from "../../blocs/AudioPlayerBloc";
+import { SeededRandom } from "@marlo/platform";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { AnimationAlert, AnimationIdle } from "../../blocs/AnimationBloc";
 import { GameConst } from "../../const/gameConstFacade";
 import { GameLocalStorage, APPS_LOCAL_STORAGE_KEY } from "../../local_storage/GameLocalStorage";
-import { ConvTopic } from "../../models/ConvTopic";
-import { RumoWord } from "../../models/RumoWord";
 import { ConfettiWrap } from "../../modules/effects/ConfettiWrap";
 import type { GameModes } from "../../modules/word_games/GameModes";
-import { quietAudioPlayer } from "../conversation/screenWorld.test-support";
 import { afterTurn } from "./GamePlay";
 import { GameInheritedManager, type GameManager } from "./GameManager";
 import { GameModeConfirmScreen } from "./GameModeConfirmScreen";
 import { pictureAnswerOf, textAnswerOf, useGameMode } from "./useGameMode";
-import { loadSoundEffects } from "../../const/soundEffects";
+import { gameTopic as topic, gameWord as word, wordGameTest } from "./wordGame.test-support";
 
-const frames = frameClock();
-const advance = (ms: number) => frames.advance(ms);
-/** Lets the promises of a feedback run settle. */
-const settle = () => act(async () => {});
-
-const word = (id: number, text: string, imageUrl = "") => RumoWord.fromJson({ id, imageUrl, learnTranslate: { word: text }, nativeTranslate: { word: `${text} (en)` } });
+const game = wordGameTest();
+const { frames, advance, settle, inGame } = game;
 const ELMA = word(5, "elma", "https://cdn.example/elma.png");
-const topic = ConvTopic.fromJson({ id: 31, total: 3, learnTranslate: { title: "meyveler" } }, { random: new SeededRandom(1) });
-
-let animation: AnimationBloc;
-let preferences: MemoryPreferences;
-// Effects play in the turn they are asked for, as once the first effect has fetched their code.
-beforeAll(loadSoundEffects);
-beforeEach(async () => {
-  preferences = new MemoryPreferences();
-  PreferenceRecords.select(preferences);
-  await preferences.set(APPS_LOCAL_STORAGE_KEY, JSON.stringify({ enableSoundEffect: true, enableVibrating: true }));
-  GameLocalStorage.resetForTests();
-  GameConst.resetPlayerForTests();
-  frames.platform.vibration.amplitudeControl = true;
-  animation = new AnimationBloc();
-  vi.spyOn(GameConst, "addCorrectTimeToStatistics").mockResolvedValue(undefined);
-  vi.spyOn(GameConst, "addWrongTimeToStatistics").mockResolvedValue(undefined);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-function inGame(ui: ReactNode) {
-  const objects = new SharedObjects([
-    { token: AnimationBloc.token, create: () => animation },
-    { token: AudioPlayerBloc.token, create: () => quietAudioPlayer(frames.platform) },
-  ]);
-  return renderInAppScope(<SharedObjectsProvider objects={objects}>{ui}</SharedObjectsProvider>);
-}
 
 /** A mode with a right and a wrong answer button on the shared base. */
 function Mode() {
@@ -125,9 +85,9 @@ describe("the mode base", () => {
   });
 
   it("rests the animation component when the turn is dealt", async () => {
-    await animation.add(new AnimationAlert());
+    await game.animation.add(new AnimationAlert());
     await renderMode();
-    expect(animation.state).toBeInstanceOf(AnimationIdle);
+    expect(game.animation.state).toBeInstanceOf(AnimationIdle);
   });
 
   it.each([
@@ -176,7 +136,7 @@ describe("the mode base", () => {
   });
 
   it("bursts the confetti once for the right-answer feedback, also with sound effects off", async () => {
-    await preferences.set(APPS_LOCAL_STORAGE_KEY, JSON.stringify({ enableSoundEffect: false }));
+    await game.preferences.set(APPS_LOCAL_STORAGE_KEY, JSON.stringify({ enableSoundEffect: false }));
     GameLocalStorage.resetForTests();
     let bursts = 0;
     const stop = ConfettiWrap.listen(() => bursts++);

@@ -16,7 +16,7 @@ export {
 } from "./local_storage/enums";
 export { Decrypt, type ResponseWithBody } from "./repository/Decrypt";
 
-export { Equatable, valuesEqual } from "./models/Equatable";
+export { Equatable, valuesEqual } from "@marlo/kelpa";
 export { assetImage, type AssetImage, type ImageProvider, type NetworkImage } from "./models/ImageProvider";
 export {
   JsonFieldError,
@@ -36,7 +36,7 @@ export {
   requiredString,
   type JsonRecord,
   type JsonValue,
-} from "./models/jsonFields";
+} from "@marlo/kelpa";
 export { ConvCategory, type ConvCategoryFields } from "./models/ConvCategory";
 export { ConvCategoryTranslate } from "./models/ConvCategoryTranslate";
 export { ConvTopic, type ConvTopicFields, type TileColorSource } from "./models/ConvTopic";
@@ -46,7 +46,7 @@ export { ConvTalkTranslate } from "./models/ConvTalkTranslate";
 export { ConvSearch } from "./models/ConvSearch";
 export { ConvSearchKeyword } from "./models/ConvSearchKeyword";
 export { ProCategory, type ProCategoryFields } from "./models/ProCategory";
-export { DataContent, SimpleContent, isArgbColor } from "./models/DataContent";
+export { DataContent, SimpleContent, isArgbColor } from "@marlo/kelpa";
 export { KeyValue } from "./models/KeyValue";
 export { DARK_TILE_COLOR, TILE_COLORS, drawTileColor, tileColor, tileGradient, type TileColor } from "./models/tileColor";
 export { cachedPictureOrDefault, pictureUrl256, pictureUrl512 } from "./models/pictureAddress";

@@ -263,3 +263,25 @@ export { ProgressDialogContentWidget, type ProgressDialogContentWidgetProps } fr
 export { ColoredTabBar, DecoratedContainer, SizedBoxReplaceBy } from "./widgets/frame/smallFrames";
 export { useRepeatingRun } from "./animation/useRepeatingRun";
 export { useRunWhenShown } from "./animation/useRunWhenShown";
+export { Equatable, valuesEqual } from "./models/Equatable";
+export { DataContent, SimpleContent, isArgbColor } from "./models/DataContent";
+export {
+  JsonFieldError,
+  asJsonMap,
+  optionalBool,
+  optionalDouble,
+  optionalInt,
+  optionalList,
+  optionalObject,
+  optionalString,
+  parseList,
+  requiredBool,
+  requiredDouble,
+  requiredInt,
+  requiredList,
+  requiredObject,
+  requiredString,
+  type JsonMap,
+  type JsonRecord,
+  type JsonValue,
+} from "./models/jsonFields";

@@ -1,5 +1,4 @@
-import { Bloc, sharedObjectToken } from "@marlo/kelpa";
-import { Equatable } from "../models/Equatable";
+import { Bloc, sharedObjectToken, Equatable } from "@marlo/kelpa";
 
 export abstract class AnimationState extends Equatable {
   get props(): readonly unknown[] {

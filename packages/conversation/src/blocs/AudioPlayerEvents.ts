@@ -1,4 +1,4 @@
-import { Equatable } from "../models/Equatable";
+import { Equatable } from "@marlo/kelpa";
 import type { PlayTarget } from "../models/SpeechRecordMixin";
 
 /** Where a practice item's text comes from and the language it is spoken in. */

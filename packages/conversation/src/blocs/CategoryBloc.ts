@@ -1,4 +1,4 @@
-import { Bloc, kRootContext, sharedObjectToken } from "@marlo/kelpa";
+import { Bloc, kRootContext, sharedObjectToken, Equatable } from "@marlo/kelpa";
 import { GameConst } from "../const/GameConst";
 import type { ConvCategory } from "../models/ConvCategory";
 import type { ConvTopic } from "../models/ConvTopic";
@@ -7,7 +7,6 @@ import { ConvTopicLocal } from "../models/local/ConvTopicLocal";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { ConvRepository } from "../repository/ConvRepository";
-import { Equatable } from "../models/Equatable";
 
 export abstract class CategoryEvent {}
 

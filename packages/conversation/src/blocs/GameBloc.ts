@@ -1,9 +1,8 @@
-import { Bloc, sharedObjectToken } from "@marlo/kelpa";
+import { Bloc, sharedObjectToken, Equatable } from "@marlo/kelpa";
 import { GameConst } from "../const/GameConst";
 import type { ConvTopic } from "../models/ConvTopic";
 import { ConvTopicLocal } from "../models/local/ConvTopicLocal";
 import { ConvWordLocal } from "../models/local/ConvWordLocal";
-import { Equatable } from "../models/Equatable";
 import { RumoWord } from "../models/RumoWord";
 import { ConvRepository } from "../repository/ConvRepository";
 import { CategoryBloc } from "./CategoryBloc";

@@ -1,8 +1,6 @@
-import { learningLanguageCode, normalizeLanguageCode, type BuildContext } from "@marlo/kelpa";
+import { learningLanguageCode, normalizeLanguageCode, type BuildContext, Equatable, asJsonMap, optionalList, requiredInt, requiredString } from "@marlo/kelpa";
 import { AlphabetVocabulary } from "./AlphabetVocabulary";
 import { connectedAudio } from "./BasePractice";
-import { Equatable } from "./Equatable";
-import { asJsonMap, optionalList, requiredInt, requiredString } from "./jsonFields";
 import { AlphabetCategoryLocal } from "./local/AlphabetCategoryLocal";
 import type { ConversationModes } from "./local/ConversationModes";
 import { PlayProgress } from "./playProgress";

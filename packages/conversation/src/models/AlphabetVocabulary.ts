@@ -1,6 +1,5 @@
-import { learningLanguageCode, lowerCase, type BuildContext } from "@marlo/kelpa";
+import { learningLanguageCode, lowerCase, type BuildContext, asJsonMap, optionalInt, requiredString, type JsonRecord } from "@marlo/kelpa";
 import { BasePractice } from "./BasePractice";
-import { asJsonMap, optionalInt, requiredString, type JsonRecord } from "./jsonFields";
 import type { PlayOptions } from "./SpeechRecordMixin";
 
 /** One example word of a letter; a practice item that is always spoken by text-to-speech. */

@@ -1,18 +1,6 @@
-import {
-  clearPunctuation,
-  containsPunctuation,
-  defaultRandom,
-  isStopWord,
-  isValidURL,
-  lowerCase,
-  newLineRemoved,
-  normalizeLanguageCode,
-  splitToWords,
-  type BuildContext,
-} from "@marlo/kelpa";
+import { clearPunctuation, containsPunctuation, defaultRandom, isStopWord, isValidURL, lowerCase, newLineRemoved, normalizeLanguageCode, splitToWords, type BuildContext, Equatable } from "@marlo/kelpa";
 import type { SpeechRecognizer, SpeechRecognizerResult } from "@marlo/norlu_share";
 import type { AudioRecorder, Random } from "@marlo/platform";
-import { Equatable } from "./Equatable";
 import { assetImage, type ImageProvider } from "./ImageProvider";
 import type { PracticeAudio } from "./PracticeAudio";
 import { SpeechRecord } from "./SpeechRecord";

@@ -1,13 +1,12 @@
+import { asJsonMap, optionalInt, optionalList, optionalObject, optionalString, type JsonRecord, Equatable } from "@marlo/kelpa";
 import type { Random } from "@marlo/platform";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { displayTitle } from "./displayTitle";
 import { ConvTopic, tileFrom, type TileColorSource } from "./ConvTopic";
-import { asJsonMap, optionalInt, optionalList, optionalObject, optionalString, type JsonRecord } from "./jsonFields";
 import type { ImageProvider } from "./ImageProvider";
 import { LifetimeCacheManager } from "./LifetimeCacheManager";
 import { cachedPictureOrDefault, pictureUrl512 } from "./pictureAddress";
 import { WHITE, tileColor, type TileColor } from "./tileColor";
-import { Equatable } from "./Equatable";
 
 export interface ConvCategoryFields {
   id?: number;

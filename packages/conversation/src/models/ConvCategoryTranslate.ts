@@ -1,5 +1,4 @@
-import { asJsonMap, optionalString, type JsonRecord } from "./jsonFields";
-import { Equatable } from "./Equatable";
+import { asJsonMap, optionalString, type JsonRecord, Equatable } from "@marlo/kelpa";
 
 /** One title of a category, topic or trend in one language. */
 export class ConvCategoryTranslate extends Equatable {

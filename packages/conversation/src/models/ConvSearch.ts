@@ -1,8 +1,7 @@
+import { asJsonMap, requiredObject, type JsonRecord, Equatable } from "@marlo/kelpa";
 import type { Random } from "@marlo/platform";
 import { ConvTalk } from "./ConvTalk";
 import { ConvTopic } from "./ConvTopic";
-import { asJsonMap, requiredObject, type JsonRecord } from "./jsonFields";
-import { Equatable } from "./Equatable";
 
 /** A sentence-search hit: the matching dialogue line and the topic it belongs to. */
 export class ConvSearch extends Equatable {

@@ -1,5 +1,4 @@
-import { asJsonMap, optionalInt, optionalString, type JsonRecord } from "./jsonFields";
-import { Equatable } from "./Equatable";
+import { asJsonMap, optionalInt, optionalString, type JsonRecord, Equatable } from "@marlo/kelpa";
 
 /** A suggested search term and how often it has been searched. */
 export class ConvSearchKeyword extends Equatable {

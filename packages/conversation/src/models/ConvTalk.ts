@@ -1,7 +1,6 @@
-import { isValidURL, sentenceCorrect, type BuildContext } from "@marlo/kelpa";
+import { isValidURL, sentenceCorrect, type BuildContext, asJsonMap, optionalInt, optionalObject, type JsonRecord } from "@marlo/kelpa";
 import { BasePractice, TEMP_PRACTICE_ID } from "./BasePractice";
 import { ConvTalkTranslate } from "./ConvTalkTranslate";
-import { asJsonMap, optionalInt, optionalObject, type JsonRecord } from "./jsonFields";
 import { LifetimeCacheManager } from "./LifetimeCacheManager";
 import { ConvTalkLocal } from "./local/ConvTalkLocal";
 import type { PlayOptions } from "./SpeechRecordMixin";

@@ -1,5 +1,4 @@
-import { asJsonMap, optionalInt, optionalString, type JsonRecord } from "./jsonFields";
-import { Equatable } from "./Equatable";
+import { asJsonMap, optionalInt, optionalString, type JsonRecord, Equatable } from "@marlo/kelpa";
 
 /** One side of a dialogue line: its text, speaker, speech file, gender and phonetics in one language. */
 export class ConvTalkTranslate extends Equatable {

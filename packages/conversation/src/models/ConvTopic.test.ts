@@ -1,9 +1,9 @@
+import { JsonFieldError } from "@marlo/kelpa";
 import { afterEach, describe, expect, it } from "vitest";
 import { SeededRandom } from "@marlo/platform";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { ConvTalk } from "./ConvTalk";
 import { ConvTopic } from "./ConvTopic";
-import { JsonFieldError } from "./jsonFields";
 import { DARK_TILE_COLOR } from "./tileColor";
 import { disconnectAll, recordingCache } from "./testing/practiceHarness";
 

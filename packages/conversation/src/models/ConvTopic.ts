@@ -1,10 +1,9 @@
-import { argbToHex } from "@marlo/kelpa";
+import { argbToHex, asJsonMap, optionalInt, optionalObject, optionalString, requiredInt, type JsonRecord, Equatable } from "@marlo/kelpa";
 import type { Random } from "@marlo/platform";
 import type { CSSProperties } from "react";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { ConvTalk } from "./ConvTalk";
 import { displayTitle } from "./displayTitle";
-import { asJsonMap, optionalInt, optionalObject, optionalString, requiredInt, type JsonRecord } from "./jsonFields";
 import type { ImageProvider } from "./ImageProvider";
 import { LifetimeCacheManager } from "./LifetimeCacheManager";
 import type { ConversationModes } from "./local/ConversationModes";
@@ -13,7 +12,6 @@ import { firstInBox } from "./local/findOrCreate";
 import { currentLearnLanguageNow } from "./local/LocalRecordContext";
 import { cachedPictureOrDefault, pictureUrl512 } from "./pictureAddress";
 import { drawTileColor, tileColor, tileGradient, type TileColor } from "./tileColor";
-import { Equatable } from "./Equatable";
 
 export interface ConvTopicFields {
   id?: number;

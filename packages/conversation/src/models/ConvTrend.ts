@@ -1,9 +1,8 @@
+import { asJsonMap, optionalInt, optionalList, optionalObject, type JsonRecord, Equatable } from "@marlo/kelpa";
 import type { Random } from "@marlo/platform";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { ConvTopic } from "./ConvTopic";
 import { displayTitle } from "./displayTitle";
-import { asJsonMap, optionalInt, optionalList, optionalObject, type JsonRecord } from "./jsonFields";
-import { Equatable } from "./Equatable";
 
 /** A titled group of topics in the trending feed; always shown in the light theme's colours. */
 export class ConvTrend extends Equatable {

@@ -1,4 +1,4 @@
-import { Equatable } from "./Equatable";
+import { Equatable } from "@marlo/kelpa";
 
 /** An immutable pair, used by the word games (a word and where it was dropped, a text and its word). */
 export class KeyValue<K, V> extends Equatable {

@@ -1,5 +1,4 @@
-import { asJsonMap, optionalInt, optionalString, type JsonRecord } from "./jsonFields";
-import { Equatable } from "./Equatable";
+import { asJsonMap, optionalInt, optionalString, type JsonRecord, Equatable } from "@marlo/kelpa";
 import type { ImageProvider } from "./ImageProvider";
 import type { ConversationModes } from "./local/ConversationModes";
 import { ProCategoryLocal } from "./local/ProCategoryLocal";

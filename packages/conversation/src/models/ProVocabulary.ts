@@ -1,6 +1,6 @@
+import { asJsonMap, optionalInt, optionalString, requiredString, type JsonRecord } from "@marlo/kelpa";
 import type { BuildContext } from "@marlo/kelpa";
 import { BasePractice } from "./BasePractice";
-import { asJsonMap, optionalInt, optionalString, requiredString, type JsonRecord } from "./jsonFields";
 import { LifetimeCacheManager } from "./LifetimeCacheManager";
 import type { PlayOptions } from "./SpeechRecordMixin";
 

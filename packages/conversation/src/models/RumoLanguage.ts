@@ -1,8 +1,6 @@
-import { kRootContext, Locale, removeDiacritics, type AssetBundle } from "@marlo/kelpa";
+import { kRootContext, Locale, removeDiacritics, type AssetBundle, Equatable, optionalBool, optionalInt, requiredInt, requiredString, type JsonMap } from "@marlo/kelpa";
 import { COUNTRY_CODES, OWN_FLAG_CODES } from "./countryCodes";
-import { Equatable } from "./Equatable";
 import { assetImage, type AssetImage } from "./ImageProvider";
-import { optionalBool, optionalInt, requiredInt, requiredString, type JsonMap } from "./jsonFields";
 
 /** The language every lookup by id falls back to. */
 export const FALLBACK_LANGUAGE_ID = 22;

@@ -1,6 +1,5 @@
-import { kRootContext, learningLanguageCode, lowerCase, type BuildContext } from "@marlo/kelpa";
+import { kRootContext, learningLanguageCode, lowerCase, type BuildContext, asJsonMap, optionalInt, optionalObject, optionalString, type JsonRecord } from "@marlo/kelpa";
 import { BasePractice } from "./BasePractice";
-import { asJsonMap, optionalInt, optionalObject, optionalString, type JsonRecord } from "./jsonFields";
 import { LifetimeCacheManager } from "./LifetimeCacheManager";
 import { pictureUrl256 } from "./pictureAddress";
 import { RumoWordTranslate } from "./RumoWordTranslate";

@@ -1,5 +1,4 @@
-import { Equatable } from "./Equatable";
-import { asJsonMap, optionalInt, optionalString, type JsonRecord } from "./jsonFields";
+import { Equatable, asJsonMap, optionalInt, optionalString, type JsonRecord } from "@marlo/kelpa";
 
 /** One side of a word: the word, its meaning, example, phonetics and speech file in one language. */
 export class RumoWordTranslate extends Equatable {

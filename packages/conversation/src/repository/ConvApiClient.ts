@@ -1,4 +1,4 @@
-import { BasicBaseApiClient, DAY_MS, HttpClientEx, generateSHA1 } from "@marlo/kelpa";
+import { BasicBaseApiClient, DAY_MS, HttpClientEx, generateSHA1, asJsonMap, parseList, requiredList, type JsonMap } from "@marlo/kelpa";
 import type { AxiosResponse } from "axios";
 import type { ConvCategory } from "../models/ConvCategory";
 import type { ConvSearch } from "../models/ConvSearch";
@@ -6,7 +6,6 @@ import type { ConvSearchKeyword } from "../models/ConvSearchKeyword";
 import { ConvTalk } from "../models/ConvTalk";
 import { ConvTopic } from "../models/ConvTopic";
 import { ConvTrend } from "../models/ConvTrend";
-import { asJsonMap, parseList, requiredList, type JsonMap } from "../models/jsonFields";
 import type { AlphabetCategory } from "../models/AlphabetCategory";
 import type { ProCategory } from "../models/ProCategory";
 import type { ProVocabulary } from "../models/ProVocabulary";

@@ -1,5 +1,5 @@
+import { type JsonMap } from "@marlo/kelpa";
 import { gunzipSync } from "fflate";
-import type { JsonMap } from "../models/jsonFields";
 
 /** The part of an HTTP response the decoder reads. */
 export interface ResponseWithBody {

@@ -1,4 +1,4 @@
-import { asJsonMap, requiredList } from "../models/jsonFields";
+import { asJsonMap, requiredList } from "@marlo/kelpa";
 import { Sentence } from "../modules/grammar/Sentence";
 
 /**

@@ -1,5 +1,5 @@
+import { valuesEqual } from "@marlo/kelpa";
 import { createContext, useContext, useState, type ReactNode } from "react";
-import { valuesEqual } from "../models/Equatable";
 
 /** What a scoped value was last given: its record and the values its kind watches. */
 export interface InheritedSnapshot<T> {

@@ -1,5 +1,5 @@
+import { asJsonMap, optionalInt } from "@marlo/kelpa";
 import { VexaObject, type Box } from "@marlo/vexa_ce";
-import { asJsonMap, optionalInt } from "../jsonFields";
 import { fillMissingLanguage } from "./fillMissingLanguage";
 import { SingleFlight, findOrCreateRecord } from "./findOrCreate";
 import { localRecords, recordBox } from "./LocalRecordContext";

@@ -1,5 +1,5 @@
+import { asJsonMap, optionalBool, optionalInt, type JsonMap } from "@marlo/kelpa";
 import { VexaObject, type Box, type DateTime } from "@marlo/vexa_ce";
-import { asJsonMap, optionalBool, optionalInt, type JsonMap } from "../jsonFields";
 import { ConversationModes } from "./ConversationModes";
 import { fillMissingLanguage } from "./fillMissingLanguage";
 import { dateTimeFromJson, dateTimeToJson } from "./dateTimeText";

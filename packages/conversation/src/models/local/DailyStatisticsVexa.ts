@@ -1,5 +1,5 @@
+import { asJsonMap, optionalBool, optionalInt } from "@marlo/kelpa";
 import { VexaObject, type Box, type DateTime } from "@marlo/vexa_ce";
-import { asJsonMap, optionalBool, optionalInt } from "../jsonFields";
 import { dateTimeFromJson, dateTimeToJson } from "./dateTimeText";
 import { localToday, openedRecordBox } from "./LocalRecordContext";
 

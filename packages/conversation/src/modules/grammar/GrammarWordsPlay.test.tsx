@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { AppModel, AppTheme, Locale, PreferenceRecords } from "@marlo/kelpa";
+import { AppModel, AppTheme, Locale, PreferenceRecords, SimpleContent } from "@marlo/kelpa";
 import { frameClock, renderInAppScope } from "@marlo/kelpa/testing";
 import { MemoryPreferences, SeededRandom } from "@marlo/platform";
 import { createTheme } from "@mui/material";
@@ -8,7 +8,6 @@ import { createRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../../const/gameConstFacade";
 import { GameLocalStorage } from "../../local_storage/GameLocalStorage";
-import { SimpleContent } from "../../models/DataContent";
 import { GrammarWordsPlay, type GrammarWordsPlayHandle } from "./GrammarWordsPlay";
 import { loadSoundEffects } from "../../const/soundEffects";
 

@@ -1,8 +1,7 @@
-import { defaultClock, defaultRandom, joinToSentence, PathIcon, printError, textDirection, TypingAnimationWidget, useT } from "@marlo/kelpa";
+import { defaultClock, defaultRandom, joinToSentence, PathIcon, printError, textDirection, TypingAnimationWidget, useT, isArgbColor, type DataContent } from "@marlo/kelpa";
 import { mdiBackspaceOutline } from "@mdi/js";
 import { Box, IconButton, Typography, useTheme } from "@mui/material";
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from "react";
-import { isArgbColor, type DataContent } from "../../models/DataContent";
 import { GameConst } from "../../const/gameConstFacade";
 import { AnswersButton } from "../../widgets/chips/AnswersButton";
 

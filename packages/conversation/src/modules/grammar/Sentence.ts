@@ -1,4 +1,4 @@
-import { asJsonMap, optionalDouble, optionalList, optionalString, type JsonMap } from "../../models/jsonFields";
+import { asJsonMap, optionalDouble, optionalList, optionalString, type JsonMap } from "@marlo/kelpa";
 
 /** One node of an analysis graph; the content client compares analyses by its confidence. */
 export class GraphNode {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../../models/jsonFields";
+import { type JsonMap } from "@marlo/kelpa";
 
 /** What one import source gives a new lesson: its text, and a title and picture when known. */
 export class SimpleImportContent {

@@ -1,4 +1,4 @@
-import { AppLoading, PathIcon, defaultClock, isRightToLeftLanguage, kRootRouter, learningLanguageCode, percentWith, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { AppLoading, PathIcon, defaultClock, isRightToLeftLanguage, kRootRouter, learningLanguageCode, percentWith, useBackInterceptor, useBuildContext, useShared, useT, SimpleContent } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
 import { mdiAllInclusive, mdiClose, mdiReplay } from "@mdi/js";
 import { Box, Fab, IconButton, LinearProgress, Typography, useTheme } from "@mui/material";
@@ -8,7 +8,6 @@ import { AUDIO_CONVERSATION_CHANNEL, AudioPlayerBloc } from "../../../blocs/Audi
 import { AudioStopped } from "../../../blocs/AudioPlayerEvents";
 import { ComplexTimer } from "../../../blocs/ComplexTimer";
 import type { ConvTalk } from "../../../models/ConvTalk";
-import { SimpleContent } from "../../../models/DataContent";
 import { GrammarWordsPlay } from "../../../modules/grammar/GrammarWordsPlay";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { ConversationMessagesWidget } from "../../../widgets/ConversationMessagesWidget";

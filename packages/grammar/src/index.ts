@@ -1,0 +1,1 @@
+export { capitalized, capitalizedPattern, containsIgnoringCase, getAfter, ignoredCasePattern } from "./helpers/stringExt";

@@ -1,9 +1,8 @@
-import { defaultClock, isSplitWordByCharacter, splitToWordsWithOption, SizedBoxReplaceBy } from "@marlo/kelpa";
+import { defaultClock, isSplitWordByCharacter, splitToWordsWithOption, SizedBoxReplaceBy, SimpleContent } from "@marlo/kelpa";
 import type { Timer } from "@marlo/platform";
 import { Box, useTheme } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { BasePractice } from "../../../models/BasePractice";
-import { SimpleContent } from "../../../models/DataContent";
 import { GrammarWordsPlay } from "../../../modules/grammar/GrammarWordsPlay";
 import { usePracticeMode } from "../run/usePracticeMode";
 import { ListenButton } from "./ListenButton";

@@ -1,7 +1,6 @@
-import { defaultClock, defaultRandom, splitToWords, useBuildContext } from "@marlo/kelpa";
+import { defaultClock, defaultRandom, splitToWords, useBuildContext, valuesEqual } from "@marlo/kelpa";
 import type { Timer } from "@marlo/platform";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { valuesEqual } from "../../../models/Equatable";
 import type { BasePractice } from "../../../models/BasePractice";
 import { usePracticeManager, type PracticeModeManager } from "./PracticeModeManager";
 

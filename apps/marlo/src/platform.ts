@@ -21,6 +21,7 @@ import {
   createBrowserRandom,
   HouseAds,
   HouseConsent,
+  browserOnDeviceTranslation,
   browserAppSettingsLauncherOnFirstUse,
   browserAudioRecorders,
   browserFileSystemOnFirstUse,
@@ -73,5 +74,6 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     createAudioRecorder: browserAudioRecorders(fileSystem),
     ads: new HouseAds(houseAdsUrl),
     consent: new HouseConsent(preferences),
+    onDeviceTranslation: browserOnDeviceTranslation(),
   };
 }

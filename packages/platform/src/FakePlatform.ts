@@ -25,6 +25,7 @@ import { FakeAudioRecorder } from "./recorder/FakeAudioRecorder";
 import { MemoryAppFileSystem } from "./file_system/MemoryFileSystem";
 import { FakeAds } from "./ads/FakeAds";
 import { FakeConsent } from "./consent/FakeConsent";
+import { FakeOnDeviceTranslation } from "./translation/FakeOnDeviceTranslation";
 
 /** A platform of fakes, each reachable with its test controls. */
 export interface FakePlatform extends Platform {
@@ -64,6 +65,7 @@ export interface FakePlatform extends Platform {
   fileSystem: MemoryAppFileSystem;
   ads: FakeAds;
   consent: FakeConsent;
+  onDeviceTranslation: FakeOnDeviceTranslation;
 }
 
 /**
@@ -122,6 +124,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fileSystem: new MemoryAppFileSystem(),
     ads: new FakeAds(),
     consent: new FakeConsent(),
+    // The browser's own translator is absent in tests, as in most browsers.
+    onDeviceTranslation: new FakeOnDeviceTranslation(false),
     audioRecorders,
     createAudioRecorder: () => {
       const recorder = new FakeAudioRecorder(platform.fileSystem);

@@ -25,6 +25,7 @@ import type { AppFileSystem } from "./file_system/AppFileSystem";
 import type { PlaylistPlayerFactory } from "./playlist/PlaylistPlayer";
 import type { AdsPort } from "./ads/AdsPort";
 import type { ConsentPort } from "./consent/ConsentPort";
+import type { OnDeviceTranslation } from "./translation/OnDeviceTranslation";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -63,4 +64,6 @@ export interface Platform {
   ads: AdsPort;
   /** The learner's answer about ads, asked before any ad is requested. */
   consent: ConsentPort;
+  /** Translation by the device's own models, where it has them. */
+  onDeviceTranslation: OnDeviceTranslation;
 }

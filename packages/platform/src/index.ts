@@ -143,3 +143,12 @@ export {
   browserSpeechRecognitionOnFirstUse,
 } from "./lazy/browserServicesOnFirstUse";
 export { RecorderOnFirstStart } from "./lazy/RecorderOnFirstStart";
+export {
+  NO_ON_DEVICE_TRANSLATION,
+  OnDeviceTranslationError,
+  type OnDeviceTranslation,
+  type OnDeviceTranslator,
+  type TranslationPair,
+} from "./translation/OnDeviceTranslation";
+export { browserOnDeviceTranslation } from "./translation/BrowserOnDeviceTranslation";
+export { FakeOnDeviceTranslation } from "./translation/FakeOnDeviceTranslation";

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { createServer } from "vite";
 import { loadSettings } from "@marlo/settings";
 import { contentServerPort, startContentServer } from "@marlo/content-server";
+import { translationStandIns } from "./localStandIns";
 
 // Starts the local content server, points the app at it, then serves the app with Vite.
 const root = resolve(import.meta.dirname, "..");
@@ -18,6 +19,8 @@ if (!settings.houseAdsUrl) process.env.MARLO_HOUSE_ADS_URL = content.houseAdsUrl
 // The local server also stands in for the article-extraction service, unless the settings (the
 // environment or the settings file) name one.
 if (!settings.extractUrl) process.env.MARLO_EXTRACT_URL = `${content.url}/api/extract`;
+// And for the web translation services the settings leave at their public defaults.
+Object.assign(process.env, translationStandIns(settings, content.url));
 
 const app = await createServer({
   root: resolve(root, "apps/marlo"),

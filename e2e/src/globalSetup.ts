@@ -39,6 +39,9 @@ export async function setup(project: TestProject): Promise<void> {
   // The local server also stands in for the article-extraction service, whatever the settings
   // say: the browser tests reach no other host.
   process.env.MARLO_EXTRACT_URL = `${content.url}/api/extract`;
+  process.env.MARLO_TRANSLATE_API_URL = `${content.url}/api/translate`;
+  process.env.MARLO_TRANSLATE_PROXY_LIST_URL = `${content.url}/api/translate/proxies`;
+  process.env.MARLO_TRANSLATE_PAGE_URL = `${content.url}/api/translate/page`;
 
   const repo = resolve(import.meta.dirname, "../..");
   const appUrl = await startVite(resolve(repo, "apps/marlo"), resolve(repo, "apps/marlo/vite.config.ts"));

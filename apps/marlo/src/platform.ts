@@ -21,7 +21,7 @@ import {
   createBrowserRandom,
   HouseAds,
   HouseConsent,
-  browserOnDeviceTranslation,
+  browserOnDeviceTranslationOnFirstUse,
   browserAppSettingsLauncherOnFirstUse,
   browserAudioRecorders,
   browserFileSystemOnFirstUse,
@@ -74,6 +74,6 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     createAudioRecorder: browserAudioRecorders(fileSystem),
     ads: new HouseAds(houseAdsUrl),
     consent: new HouseConsent(preferences),
-    onDeviceTranslation: browserOnDeviceTranslation(),
+    onDeviceTranslation: browserOnDeviceTranslationOnFirstUse(),
   };
 }

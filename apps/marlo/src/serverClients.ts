@@ -1,13 +1,13 @@
 import { LazyBoxResponseCacheStore, MemoryResponseCacheStore, ServerClients, type ResponseCacheStore } from "@marlo/kelpa";
-import { ConvApiClient, ConvRepository, Decrypt } from "@marlo/conversation";
+import { ConvApiClient, ConvRepository, Decrypt, connectTranslator } from "@marlo/conversation";
 import type { Platform } from "@marlo/platform";
 import type { VexaImpl } from "@marlo/vexa_ce";
 import type { BuildSettings } from "./buildSettings";
 
 /**
  * Connects the clients of the maker's server to this build's settings and the platform: the
- * credentials, the envelope key, the extraction service, the clock and random source, and the
- * response cache (in a lazy box of `store`, or in memory when the app runs without a box store).
+ * credentials, the envelope key, the extraction and translation services, the clock and random
+ * source, and the response cache (in a lazy box of `store`, or in memory when the app runs without a box store).
  */
 export function connectServerClients(settings: BuildSettings, platform: Platform, store?: VexaImpl): void {
   const createCacheStore = (): ResponseCacheStore => (store ? new LazyBoxResponseCacheStore(store) : new MemoryResponseCacheStore());
@@ -15,4 +15,5 @@ export function connectServerClients(settings: BuildSettings, platform: Platform
   Decrypt.setKey(settings.envelopeKey);
   ConvApiClient.configure({ extractUrl: settings.extractUrl, extractKey: settings.extractKey });
   ConvRepository.selectRandom(platform.random);
+  if (store) connectTranslator(settings, store);
 }

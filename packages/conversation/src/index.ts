@@ -193,3 +193,8 @@ export { Vibes, VibesTween, Wave, paintWave } from "./widgets/speaking/wave";
 export { scoreColor, scoreLabel } from "./widgets/speaking/scoreStyle";
 export { useBroadcastValue } from "./widgets/speaking/useBroadcastValue";
 export { SpeechToTextSupportWidget } from "./widgets/SpeechToTextSupportWidget";
+export { Translator, MODEL_WAIT_MS } from "./translator/Translator";
+export { TranslatorServicesHub, type TranslateServiceSettings, type TranslatorServices } from "./translator/translatorServices";
+export { FutureQueueGoogleTranslate, QUEUE_PAUSE_MS, WebTranslationFailed, translationKey, type TranslationCache } from "./translator/FutureQueueGoogleTranslate";
+export { googleWebClient, proxyWebClient, type WebTranslateClient } from "./translator/webTranslateClients";
+export { connectTranslator, translator } from "./translator/connectTranslator";

@@ -138,14 +138,15 @@ export {
   browserAppSettingsLauncherOnFirstUse,
   browserAudioRecorders,
   browserFileSystemOnFirstUse,
+  browserOnDeviceTranslationOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
   browserPlaylistPlayers,
   browserSpeechRecognitionOnFirstUse,
 } from "./lazy/browserServicesOnFirstUse";
 export { RecorderOnFirstStart } from "./lazy/RecorderOnFirstStart";
+export { OnDeviceTranslationError } from "./translation/OnDeviceTranslationError";
 export {
   NO_ON_DEVICE_TRANSLATION,
-  OnDeviceTranslationError,
   type OnDeviceTranslation,
   type OnDeviceTranslator,
   type TranslationPair,

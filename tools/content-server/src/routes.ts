@@ -1,6 +1,7 @@
 import { course, type NativeLessons } from "./course";
 import { MAX_SPEECH_TEXT, type SpeechFiles } from "./speechFiles";
 import type { TestScope } from "./testScopes";
+import { PROXY_INSTANCES, googleStandIn, proxyStandIn } from "./translateStandIns";
 import article from "./course/extract.json" with { type: "json" };
 import grammarly from "./course/grammarly.json" with { type: "json" };
 
@@ -163,5 +164,22 @@ export const contentRoutes: ContentRoute[] = [
     auth: false,
     query: ["url", "key", "links", "image", "hash"],
     answer: () => ({ kind: "json", body: article }),
+  },
+  // Stand-ins of the web translation services, answering from the course's sentence pairs.
+  {
+    pattern: /^\/translate\/translate_a\/single$/,
+    auth: false,
+    query: ["sl", "tl", "q"],
+    answer: (_, query) => googleStandIn(query),
+  },
+  {
+    pattern: /^\/translate\/proxies$/,
+    auth: false,
+    answer: () => ({ kind: "json", body: PROXY_INSTANCES }),
+  },
+  {
+    pattern: /^\/translate\/proxy\/api\/v1\/([^/]+)\/([^/]+)\/([^/]+)$/,
+    auth: false,
+    answer: ([, from, to, text]) => proxyStandIn(from, to, text),
   },
 ];

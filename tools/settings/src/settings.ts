@@ -18,6 +18,12 @@ export interface MarloSettings {
   /** AES-256 key of the response envelope: 44 characters of Base64. */
   envelopeKey: string;
   extractUrl: string;
+  /** Base of the Google translation endpoint that answers "/translate_a/single". */
+  translateApiUrl: string;
+  /** The list of the translation proxy's instances: a JSON list of base addresses. */
+  translateProxyListUrl: string;
+  /** Base of the translation web page the dictionary sheet shows. */
+  translatePageUrl: string;
   /** Article-extraction key: 32 hexadecimal digits. */
   extractKey: string;
   appStoreId: string;
@@ -59,6 +65,13 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
   clientSecret: { env: "MARLO_CLIENT_SECRET", fallback: "plumfork", secret: true },
   envelopeKey: { env: "MARLO_ENVELOPE_KEY", fallback: "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=", secret: true },
   extractUrl: { env: "MARLO_EXTRACT_URL", fallback: "", secret: false },
+  translateApiUrl: { env: "MARLO_TRANSLATE_API_URL", fallback: "https://translate.googleapis.com", secret: false },
+  translateProxyListUrl: {
+    env: "MARLO_TRANSLATE_PROXY_LIST_URL",
+    fallback: "https://raw.githubusercontent.com/thedaviddelta/lingva-translate/main/instances.json",
+    secret: false,
+  },
+  translatePageUrl: { env: "MARLO_TRANSLATE_PAGE_URL", fallback: "https://translate.google.com", secret: false },
   extractKey: { env: "MARLO_EXTRACT_KEY", fallback: "", secret: true },
   appStoreId: { env: "MARLO_APP_STORE_ID", fallback: "", secret: false },
   microsoftStoreId: { env: "MARLO_MICROSOFT_STORE_ID", fallback: "", secret: false },

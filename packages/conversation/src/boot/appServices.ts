@@ -9,6 +9,7 @@ import type { ManagerServices } from "../providers/ManagerServices";
 import { ConvApiClient } from "../repository/ConvApiClient";
 import { ConvRepository } from "../repository/ConvRepository";
 import { AppSettings } from "../settings/AppSettings";
+import { translator } from "../translator/connectTranslator";
 import type { AppFirstLoadServices } from "./appFirstLoad";
 
 const report = (error: unknown) => PlatformServices.reportError(error);
@@ -52,7 +53,7 @@ export function appFirstLoadServices(): AppFirstLoadServices {
     setReminderNotification: () => AppFacade.setReminderNotification(),
     showInAppRate: () => AppFacade.showInAppRate(),
     checkUpdate: () => UpdateManager.checkUpdate(report),
-    downloadModel: notYetOffered,
+    downloadModel: () => translator().then((loaded) => loaded.downloadModel()),
     onError: report,
   };
 }

@@ -1,20 +1,13 @@
 import { PlatformServices, kRootContext } from "@marlo/kelpa";
 import { OnDeviceTranslationError, type OnDeviceTranslation, type OnDeviceTranslator, type TranslationPair } from "@marlo/platform";
-import { FutureQueueGoogleTranslate, WebTranslationFailed, type TranslationCache } from "./FutureQueueGoogleTranslate";
+import { FutureQueueGoogleTranslate, WebTranslationFailed } from "./FutureQueueGoogleTranslate";
 import { fromLanguageCode } from "./onDeviceLanguages";
-import type { WebTranslateClient } from "./webTranslateClients";
-
-/** What the translator reaches outside itself, connected once at start (tests connect fakes). */
-export interface TranslatorServices {
-  /** The two web clients, made at the first web translation. */
-  webClients(): readonly [WebTranslateClient, WebTranslateClient];
-  cache(): TranslationCache;
-}
+import { googleWebClient, proxyWebClient } from "./webTranslateClients";
+import { TranslatorServicesHub, type TranslatorServices } from "./translatorServices";
 
 /** The wait before a translation that found the models missing asks for their download. */
 export const MODEL_WAIT_MS = 5000;
 
-let services: TranslatorServices | undefined;
 let translatorInUse: { pair: TranslationPair; translator: OnDeviceTranslator } | undefined;
 let downloading = false;
 let queue: FutureQueueGoogleTranslate | undefined;
@@ -54,7 +47,7 @@ export class Translator {
   private constructor() {}
 
   static connect(next: TranslatorServices | undefined): void {
-    services = next;
+    TranslatorServicesHub.connect(next);
     queue = undefined;
   }
 
@@ -117,9 +110,17 @@ export class Translator {
   }
 
   private static webQueue(): FutureQueueGoogleTranslate {
+    const services = TranslatorServicesHub.current;
     if (!services) throw new Error("The translator is used before the app connected its services");
     const { clock, random } = platform();
-    queue ??= new FutureQueueGoogleTranslate(services.webClients(), services.cache, clock, random);
+    const { settings } = services;
+    if (!services.webClients && !settings) throw new Error("The translator has neither web clients nor their settings");
+    queue ??= new FutureQueueGoogleTranslate(
+      services.webClients?.() ?? [googleWebClient(settings!.translateApiUrl), proxyWebClient(settings!.translateProxyListUrl, random)],
+      services.cache,
+      clock,
+      random,
+    );
     return queue;
   }
 

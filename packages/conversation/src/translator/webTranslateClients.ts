@@ -31,7 +31,8 @@ export function googleWebClient(baseUrl: string): WebTranslateClient {
 
 /**
  * Client B: a translation proxy reached through a list of instances (a JSON list of base
- * addresses at `listUrl`, fetched when the client is made). Each request goes to one instance
+ * addresses at `listUrl`, fetched when the client is made; an address may be relative to the
+ * list's). Each request goes to one instance
  * drawn at random, at "/api/v1/<from>/<to>/<text>", and reads "translation" from the answer.
  */
 export function proxyWebClient(listUrl: string, random: Random): WebTranslateClient {
@@ -43,7 +44,7 @@ export function proxyWebClient(listUrl: string, random: Random): WebTranslateCli
   instances.catch(() => undefined);
   return {
     async translate(from, to, text) {
-      const base = random.pick(await instances).replace(/\/+$/, "");
+      const base = new URL(random.pick(await instances), listUrl).href.replace(/\/+$/, "");
       const path = [from, to, text].map(encodeURIComponent).join("/");
       const { data } = await axios.get<unknown>(`${base}/api/v1/${path}`, { timeout: TIMEOUT_MS });
       const translation = (data as { translation?: unknown } | null)?.translation;

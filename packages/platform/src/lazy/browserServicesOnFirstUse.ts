@@ -5,6 +5,7 @@ import type { Random } from "../random/Random";
 import type { AppSettingsLauncher } from "../speech/AppSettingsLauncher";
 import type { MicrophonePermission } from "../speech/MicrophonePermission";
 import type { SpeechRecognitionService } from "../speech/SpeechRecognitionService";
+import { NO_ON_DEVICE_TRANSLATION, type OnDeviceTranslation } from "../translation/OnDeviceTranslation";
 import { RecorderOnFirstStart } from "./RecorderOnFirstStart";
 import { serviceOnFirstCall } from "./serviceOnFirstCall";
 
@@ -40,3 +41,12 @@ export const browserAudioRecorders =
   (fileSystem: AppFileSystem): AudioRecorderFactory =>
   () =>
     new RecorderOnFirstStart(() => import("../recorder/BrowserAudioRecorder").then((module) => new module.BrowserAudioRecorder(fileSystem)));
+
+/** The browser's built-in translator where the browser has one, its code fetched on the first call; else none. */
+export function browserOnDeviceTranslationOnFirstUse(): OnDeviceTranslation {
+  if (!("Translator" in globalThis)) return NO_ON_DEVICE_TRANSLATION;
+  const service = serviceOnFirstCall<Omit<OnDeviceTranslation, "isOffered">>(() =>
+    import("../translation/BrowserOnDeviceTranslation").then((module) => module.browserOnDeviceTranslation()),
+  );
+  return new Proxy(service, { get: (target, name) => (name === "isOffered" ? true : Reflect.get(target, name)) }) as OnDeviceTranslation;
+}

@@ -1,4 +1,5 @@
-import { NO_ON_DEVICE_TRANSLATION, OnDeviceTranslationError, type OnDeviceTranslation, type TranslationPair } from "./OnDeviceTranslation";
+import { NO_ON_DEVICE_TRANSLATION, type OnDeviceTranslation, type TranslationPair } from "./OnDeviceTranslation";
+import { OnDeviceTranslationError } from "./OnDeviceTranslationError";
 
 /** The browser's built-in translation API, where it has one. */
 interface BuiltInTranslator {

@@ -1,4 +1,5 @@
-import { OnDeviceTranslationError, type OnDeviceTranslation, type OnDeviceTranslator, type TranslationPair } from "./OnDeviceTranslation";
+import type { OnDeviceTranslation, OnDeviceTranslator, TranslationPair } from "./OnDeviceTranslation";
+import { OnDeviceTranslationError } from "./OnDeviceTranslationError";
 
 /** On-device translation for tests: models by language, switchable failures, and a log of what was asked. */
 export class FakeOnDeviceTranslation implements OnDeviceTranslation {

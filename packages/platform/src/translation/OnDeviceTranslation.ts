@@ -10,14 +10,6 @@ export interface OnDeviceTranslator {
   close(): Promise<void>;
 }
 
-/** A failure of the device's translation service itself (a model that cannot be fetched, a service gone). */
-export class OnDeviceTranslationError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = "OnDeviceTranslationError";
-  }
-}
-
 /**
  * Translation on the device, one model per language. `pair` names the translation a model is
  * meant for, as services that keep models per pair need it.
@@ -37,5 +29,5 @@ export const NO_ON_DEVICE_TRANSLATION: OnDeviceTranslation = {
   isModelDownloaded: async () => false,
   downloadModel: async () => undefined,
   deleteModel: async () => undefined,
-  createTranslator: () => Promise.reject(new OnDeviceTranslationError("No on-device translation on this device")),
+  createTranslator: () => Promise.reject(new Error("No on-device translation")),
 };

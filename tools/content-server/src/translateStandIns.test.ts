@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { googleWebClient, proxyWebClient } from "@marlo/conversation";
+import { SeededRandom } from "@marlo/platform";
+import { startContentServer, type RunningContentServer } from "./server";
+
+describe("the translation stand-ins of the content server", () => {
+  let server: RunningContentServer;
+  beforeAll(async () => {
+    server = await startContentServer({ clientId: "c", clientSecret: "s", envelopeKey: Buffer.alloc(32, 1).toString("base64") });
+  });
+  afterAll(() => server.close());
+
+  const google = (sl: string, tl: string, q: string) => fetch(`${server.url}/api/translate/translate_a/single?${new URLSearchParams({ client: "gtx", sl, tl, dt: "t", q })}`);
+  const proxy = (from: string, to: string, text: string) =>
+    fetch(`${server.url}/api/translate/proxy/api/v1/${[from, to, text].map(encodeURIComponent).join("/")}`);
+
+  it.each([
+    ["a course line into the native side", "tr", "en", "Merhaba Can!", "Hello, Can!"],
+    ["case and outer blanks aside", "tr", "es", "  merhaba can! ", "¡Hola, Can!"],
+    ["between two native sides of one line", "en", "es", "Hello, Can!", "¡Hola, Can!"],
+  ])("both answer %s", async (_, from, to, text, expected) => {
+    const [[pieces]] = (await (await google(from, to, text)).json()) as [[string, string][]];
+    expect(pieces[0]).toBe(expected);
+    expect(((await (await proxy(from, to, text)).json()) as { translation: string }).translation).toBe(expected);
+  });
+
+  it("answers 404 for a text the course does not hold, on both", async () => {
+    expect((await google("tr", "en", "Bu cümle kursta yok")).status).toBe(404);
+    expect((await proxy("tr", "en", "a & b # c ? d")).status).toBe(404);
+  });
+
+  it("lists one proxy instance of its own, relative to the list", async () => {
+    expect(await (await fetch(`${server.url}/api/translate/proxies`)).json()).toEqual(["/api/translate/proxy"]);
+  });
+
+  it("answer the app's two web clients, which fail on a text the course lacks, whatever marks it holds", async () => {
+    const clients = [googleWebClient(`${server.url}/api/translate`), proxyWebClient(`${server.url}/api/translate/proxies`, new SeededRandom(1))];
+    for (const client of clients) {
+      expect(await client.translate("tr", "en", "Merhaba Can!")).toBe("Hello, Can!");
+      expect(await client.translate("tr", "en", "Merhaba Ayşe, nasılsın?")).toBe("Hi Ayşe, how are you?");
+      await expect(client.translate("tr", "en", "a & b # c ? d / e")).rejects.toThrow();
+    }
+  });
+});

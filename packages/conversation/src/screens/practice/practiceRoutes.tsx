@@ -1,6 +1,7 @@
 import { AlphabetLoader, SurePronunciationLoadedBuilder, SureTopicsLoadedBuilder } from "../../router/loaders";
-import { ScreenPlaceholder, TopicsLoadedPlaceholder } from "../../router/placeholders";
+import { ScreenPlaceholder } from "../../router/placeholders";
 import type { GroupScreenProps } from "../../router/screenGroups";
+import { SelectTopicQuickPracticePage } from "./quick/SelectTopicQuickPracticePage";
 import { SelectTopicWordPage } from "./vocabulary/SelectTopicWordPage";
 
 /** A page of one pronunciation category: its detail, its example pager from an index, or its practice. */
@@ -44,7 +45,7 @@ export function PracticeRoutes({ args }: GroupScreenProps<"practice">) {
     case "alphabetPractice":
       return <AlphabetPage name="ConversationPracticeScreen" pid={args.pid} />;
     case "quickPractice":
-      return <TopicsLoadedPlaceholder name="SelectTopicQuickPracticePage" />;
+      return <SureTopicsLoadedBuilder builder={(state) => <SelectTopicQuickPracticePage categories={state.categories} />} />;
     case "vocabulary":
       return <SureTopicsLoadedBuilder builder={(state) => <SelectTopicWordPage categories={state.categories} />} />;
   }

@@ -1,5 +1,3 @@
-import { defaultRandom } from "@marlo/kelpa";
-import type { Random } from "@marlo/platform";
 import type { ReactNode } from "react";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopic } from "../../../models/ConvTopic";
@@ -9,11 +7,7 @@ import { ConversationPracticeView } from "../../../router/viewChunks";
 import { ConversationConversationsScreen } from "../listening/ConversationConversationsScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
 import { ConversationWordsScreen } from "../words/ConversationWordsScreen";
-
-/** The practice run's items: every line twice, in random order. */
-export function practiceRunItems(talks: readonly ConvTalk[], random: Random = defaultRandom()): ConvTalk[] {
-  return random.shuffle([...talks, ...talks]);
-}
+import { practiceRunItems } from "../../base/practiceRunItems";
 
 /** The screen of each mode that opens one, with the mode it runs under. */
 const SCREENS = new Map<ConversationModes, string>([

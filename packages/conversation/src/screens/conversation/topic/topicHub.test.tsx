@@ -13,7 +13,7 @@ import { talk, topic } from "../../../providers/managerFixture.test-support";
 import { ScreenWorld } from "../screenWorld.test-support";
 import { cardLabelKey, ConversationPage } from "./ConversationPage";
 import { ConversationTopicScreen, STARTED_MARK } from "./ConversationTopicScreen";
-import { practiceRunItems } from "./modeScreens";
+import { practiceRunItems } from "../../base/practiceRunItems";
 
 const { Listening, Sentences } = ConversationModes;
 const breakfast = topic(106, "Günaydın!", "Good morning!");

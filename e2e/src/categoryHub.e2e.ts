@@ -2,7 +2,7 @@ import type { Browser, Locator, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser } from "./browser";
 import { clearContentRequests, hitsOf } from "./contentServer";
-import { learnerPage, PHONE } from "./learnerPages";
+import { BREAKFAST_HUB, learnerPage, PHONE } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -132,6 +132,31 @@ describe("category screen and topic hub in the browser", () => {
     await page.context().setOffline(false);
     await expect.poll(() => cardButtons(page).count()).toBe(6);
     expect(await retry.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("keeps a readable measure on a wide window: the category cards, the topics, the hub's cards and the settings rows stand in a centred column", async () => {
+    const page = await learnerPage(browser, { width: 1400, height: 1000 });
+    /** The column's width and how far off the middle of the space beside the rail it stands. */
+    const column = (selector: string) =>
+      page.locator(selector).first().evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const parent = element.parentElement!.getBoundingClientRect();
+        return { width: box.width, offCentre: Math.abs(box.left - parent.left - (parent.right - box.right)) };
+      });
+    const places: [string, string, string][] = [
+      ["/conv", '[data-testid="category-rows"]', '[data-testid="category-tile"]'],
+      ["/conv/category/61", '[data-testid="category-column"]', '[data-testid="topic-tile"], [data-testid="topic-row"], [data-testid="topic-grid"] button'],
+      [BREAKFAST_HUB, '[data-testid="mode-card"]', '[data-testid="mode-card"]'],
+      ["/settings", '[data-testid="settings-page"]', '[data-testid="settings-row-learn"]'],
+    ];
+    for (const [path, selector, content] of places) {
+      await page.goto(appUrl(path));
+      await page.locator(content).first().waitFor();
+      const { width, offCentre } = await column(path === BREAKFAST_HUB ? "main > div" : selector);
+      expect(width, path).toBeLessThanOrEqual(840);
+      expect(offCentre, path).toBeLessThan(2);
+    }
     await page.context().close();
   });
 });

@@ -8,8 +8,11 @@ const TILE_SIDE = 512;
 /** The side of a word's picture under its own name, and of its "_256x256" copy. */
 const WORD_SIDE = 256;
 
-/** Soft backgrounds the tiles stand on, picked by id so each tile looks the same on every start. */
-const BACKGROUNDS = ["#ffe0b2", "#c8e6c9", "#bbdefb", "#f8bbd0", "#d1c4e9", "#b2ebf2", "#fff9c4", "#ffccbc"];
+/**
+ * Deep backgrounds the tiles stand on, picked by id so each tile looks the same on every start:
+ * the white titles drawn over a tile read on each of them.
+ */
+const BACKGROUNDS = ["#00796b", "#5e35b1", "#1565c0", "#c62828", "#2e7d32", "#ef6c00", "#6d4c41", "#283593"];
 const backgroundOf = (id: number) => BACKGROUNDS[id % BACKGROUNDS.length];
 
 /** What each category and topic of the sample course shows. */

@@ -35,12 +35,15 @@ export function hasIcon(name: string): boolean {
 /** One icon in the middle of the picture, a little inset. */
 export const single = (icon: string, background?: string): Illustration => ({ background, icons: [{ icon, x: 0.14, y: 0.14, size: 0.72 }] });
 
-/** Two icons: the first large towards the top left, the second smaller over the bottom right. */
+/**
+ * Two icons side by side around the middle, the second a little lower and over the first, so a
+ * wide crop of the picture's middle band still shows both.
+ */
 export const pair = (first: string, second: string, background?: string): Illustration => ({
   background,
   icons: [
-    { icon: first, x: 0.08, y: 0.08, size: 0.6 },
-    { icon: second, x: 0.42, y: 0.42, size: 0.5 },
+    { icon: first, x: 0.06, y: 0.2, size: 0.5 },
+    { icon: second, x: 0.46, y: 0.3, size: 0.48 },
   ],
 });
 

@@ -3,6 +3,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { CategoryBloc, CategoryLoaded, CategoryLoading, FetchCategories } from "../../../blocs/CategoryBloc";
 import { CategoryRow } from "../../../widgets/category/CategoryRow";
+import { READABLE_WIDTH } from "../../../widgets/readableWidth";
 
 /**
  * The root categories, each with its sub-category tiles. While nothing is loaded it asks for the
@@ -25,7 +26,7 @@ export function CategoryRowsList() {
   const state = bloc.state;
   if (state instanceof CategoryLoaded) {
     return (
-      <Box data-testid="category-rows" sx={{ display: "flex", flexDirection: "column", gap: 3, pb: 4 }}>
+      <Box data-testid="category-rows" sx={{ display: "flex", flexDirection: "column", gap: 3, pb: 4, maxWidth: READABLE_WIDTH, mx: "auto" }}>
         {state.categories.map((category) => (
           <CategoryRow key={category.id} category={category} />
         ))}

@@ -14,6 +14,7 @@ import { RowItemSearch } from "../../../widgets/topic/RowItemSearch";
 import { useTopicProgressVersion } from "../../../widgets/useTopicProgress";
 import { useWindowTitle } from "../../../widgets/useWindowTitle";
 import { searchTopics } from "./topicSearch";
+import { READABLE_WIDTH } from "../../../widgets/readableWidth";
 
 const HEADER_HEIGHT = 230;
 const TOOLBAR_HEIGHT = 56;
@@ -88,42 +89,45 @@ function CategoryTopics({ category }: { category: ConvCategory }) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: "relative", height: HEADER_HEIGHT - TOOLBAR_HEIGHT, overflow: "hidden" }}>
-        <PathIcon path={mdiPencilCircle} size={350} aria-hidden sx={{ position: "absolute", top: -120 - TOOLBAR_HEIGHT, right: -120, color: "action.hover", pointerEvents: "none" }} />
-        <Box sx={{ position: "absolute", inset: 0, px: 2, display: "flex", flexDirection: "column", justifyContent: "center", pb: 6 }}>
-          <AnimatedSlideTransition durationMs={1000} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
-            <Typography component="h1" dir={context.textDirectionSecond} sx={{ fontSize: 30, fontWeight: 800, lineHeight: 1.15, textAlign: "start" }}>
-              {category.nameLearn}
+      {/* The header and the topics keep a readable measure on a wide window, centred under the bar. */}
+      <Box data-testid="category-column" sx={{ maxWidth: READABLE_WIDTH, mx: "auto" }}>
+        <Box sx={{ position: "relative", height: HEADER_HEIGHT - TOOLBAR_HEIGHT, overflow: "hidden" }}>
+          <PathIcon path={mdiPencilCircle} size={350} aria-hidden sx={{ position: "absolute", top: -120 - TOOLBAR_HEIGHT, right: -120, color: "action.hover", pointerEvents: "none" }} />
+          <Box sx={{ position: "absolute", inset: 0, px: 2, display: "flex", flexDirection: "column", justifyContent: "center", pb: 6 }}>
+            <AnimatedSlideTransition durationMs={1000} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
+              <Typography component="h1" dir={context.textDirectionSecond} sx={{ fontSize: 30, fontWeight: 800, lineHeight: 1.15, textAlign: "start" }}>
+                {category.nameLearn}
+              </Typography>
+            </AnimatedSlideTransition>
+            <AnimatedSlideTransition durationMs={1500} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
+              <Typography sx={{ fontSize: 19, fontWeight: 400, color: "text.secondary", mt: "10px" }}>{category.nameNative}</Typography>
+            </AnimatedSlideTransition>
+            <Typography data-testid="category-lessons" sx={{ fontSize: 14, fontWeight: 300, color: "text.secondary", mt: "10px", pl: "2px" }}>
+              {category.topics.length} {t("cv_lessons")}
             </Typography>
-          </AnimatedSlideTransition>
-          <AnimatedSlideTransition durationMs={1500} curve={Curves.ease} begin={{ x: -1, y: 0 }}>
-            <Typography sx={{ fontSize: 19, fontWeight: 400, color: "text.secondary", mt: "10px" }}>{category.nameNative}</Typography>
-          </AnimatedSlideTransition>
-          <Typography data-testid="category-lessons" sx={{ fontSize: 14, fontWeight: 300, color: "text.secondary", mt: "10px", pl: "2px" }}>
-            {category.topics.length} {t("cv_lessons")}
-          </Typography>
+          </Box>
+          <Box data-testid="topic-search" sx={{ position: "absolute", right: 16, bottom: 5, width: "60%" }}>
+            <SearchTextField onChanged={setQuery} enabled autoFocus={false} clearOnFocus={false} />
+          </Box>
         </Box>
-        <Box data-testid="topic-search" sx={{ position: "absolute", right: 16, bottom: 5, width: "60%" }}>
-          <SearchTextField onChanged={setQuery} enabled autoFocus={false} clearOnFocus={false} />
-        </Box>
-      </Box>
-      {completed.length > 0 && (
-        <Box component="nav" aria-label={t("cv_completed_topics")} data-testid="completed-strip" sx={{ display: "flex", gap: 1.5, overflowX: "auto", height: 60, boxSizing: "content-box", pl: 2, pr: 2, pt: "30px", pb: "20px" }}>
-          {completed.map((topic) => (
-            <ItemConversationCompleted key={topic.id} topic={topic} onTap={open(topic)} />
+        {completed.length > 0 && (
+          <Box component="nav" aria-label={t("cv_completed_topics")} data-testid="completed-strip" sx={{ display: "flex", gap: 1.5, overflowX: "auto", height: 60, boxSizing: "content-box", pl: 2, pr: 2, pt: "30px", pb: "20px" }}>
+            {completed.map((topic) => (
+              <ItemConversationCompleted key={topic.id} topic={topic} onTap={open(topic)} />
+            ))}
+          </Box>
+        )}
+        <Box
+          data-testid="topic-grid"
+          data-view={smallView ? "small" : "big"}
+          sx={{ display: "grid", gridTemplateColumns: `repeat(${context.crossAxisCountGrid}, minmax(0, 1fr))`, gridAutoRows: smallView ? "110px" : "270px", columnGap: "16px", rowGap: "26px", p: 2 }}
+        >
+          {uncompleted.map((topic) => (
+            <Box key={topic.id} sx={{ display: "flex", alignItems: smallView ? "center" : "flex-start", minWidth: 0 }}>
+              {smallView ? <ItemConversationSmall topic={topic} onTap={open(topic)} /> : <RowItemSearch topic={topic} onTap={open(topic)} />}
+            </Box>
           ))}
         </Box>
-      )}
-      <Box
-        data-testid="topic-grid"
-        data-view={smallView ? "small" : "big"}
-        sx={{ display: "grid", gridTemplateColumns: `repeat(${context.crossAxisCountGrid}, minmax(0, 1fr))`, gridAutoRows: smallView ? "110px" : "270px", columnGap: "16px", rowGap: "26px", p: 2 }}
-      >
-        {uncompleted.map((topic) => (
-          <Box key={topic.id} sx={{ display: "flex", alignItems: smallView ? "center" : "flex-start", minWidth: 0 }}>
-            {smallView ? <ItemConversationSmall topic={topic} onTap={open(topic)} /> : <RowItemSearch topic={topic} onTap={open(topic)} />}
-          </Box>
-        ))}
       </Box>
       {context.hasTopicAudio && (
         <Fab variant="extended" color="primary" onClick={() => AppRouter.goPlaying(uncompleted)} sx={{ position: "fixed", right: 16, bottom: 16, textTransform: "none" }}>

@@ -111,7 +111,7 @@ export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";
 export { CardGameItem } from "./modules/word_games/CardGameItem";
 export type { GameWord } from "./repository/wordGameDeals";
 export { SimpleImportContent } from "./modules/imported/SimpleImportContent";
-export { GraphNode, Sentence } from "./modules/grammar/Sentence";
+export { Sentence } from "@marlo/grammar";
 
 export { ConversationModes, ConversationModesAdapter } from "./models/local/ConversationModes";
 export { PROGRESS_DISPLAY_FLOOR, PROGRESS_DONE, PROGRESS_FULL, PROGRESS_STARTED, addProgress, isProgressDone, isProgressStarted, shownProgress } from "./models/local/progress";

@@ -1,1 +1,10 @@
 export { capitalized, capitalizedPattern, containsIgnoringCase, getAfter, ignoredCasePattern } from "./helpers/stringExt";
+export { Sentence } from "./model/entities/Sentence";
+export { SGGraph } from "./model/entities/SGGraph";
+export { SGDependency, SGToken } from "./model/entities/SGToken";
+export { SGObject, SGSubject } from "./model/entities/SGSubject";
+export { SGPredicate } from "./model/entities/SGPredicate";
+export { SGPreposition } from "./model/entities/SGPreposition";
+export { SENTENCE_TYPES, TENSES, tenseHasValue, tenseTitle, type SentenceTypes, type Tenses } from "./model/entities/Tenses";
+export { COMPONENT_COLORS, COMPONENT_NAMES, GREY, TRANSPARENT, getComponentColor, type ComponentName } from "./model/entities/componentColors";
+export { chooseAlternative, readSentences } from "./model/readSentences";

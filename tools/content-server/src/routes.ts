@@ -5,8 +5,11 @@ import { PROXY_INSTANCES, googleStandIn, proxyStandIn } from "./translateStandIn
 import article from "./course/extract.json" with { type: "json" };
 import grammarly from "./course/grammarly.json" with { type: "json" };
 
-/** Grammar analyses per dialogue line id; lines without one answer an analysis without a list. */
-const analyses: Readonly<Record<string, unknown>> = grammarly;
+/**
+ * Grammar analyses per topic id. The request names no language, so topic ids are unique across
+ * learning languages; a topic without analyses answers an analysis without a list.
+ */
+export const GRAMMAR_ANALYSES: Readonly<Record<string, unknown>> = grammarly;
 
 /** The state of one running server that some paths answer from, and the request's test scope. */
 export interface ServerState {
@@ -128,7 +131,7 @@ export const contentRoutes: ContentRoute[] = [
   {
     pattern: /^\/conv\/grammarly\/(\d+)$/,
     auth: true,
-    answer: ([, id]) => data(analyses[id] ?? { grammaly: {} }),
+    answer: ([, id]) => data(entryOf(GRAMMAR_ANALYSES, id) ?? { grammaly: {} }),
   },
   {
     pattern: /^\/conv\/pronun\/en$/,

@@ -127,7 +127,7 @@ describe("content operations", () => {
     ["getWords", () => repo().getWords(102, 1, 3), "/api/conv/words/102", "learnLang=1&nativeLang=3"],
     ["fetchAlphabet", () => repo().fetchAlphabet(), "/api/rumo/alphabet", "learnLang=1&nativeLang=3"],
     ["getProVocabularies", () => repo().getProVocabularies(), "/api/conv/pronun/en", ""],
-    ["getSentences", () => repo().getSentences(1012), "/api/conv/grammarly/1012", ""],
+    ["getSentences", () => repo().getSentences(2201), "/api/conv/grammarly/2201", ""],
   ];
 
   it.each(cases)("%s asks its path with the query in order, enciphered, once within the lifetime", async (_, call, path, queryText) => {
@@ -188,10 +188,26 @@ describe("content operations", () => {
 });
 
 describe("grammar analyses", () => {
-  it("chooses one analysis per element, and reads a missing list as none", async () => {
-    const chosen = await ConvRepository.instance.getSentences(1012);
-    expect(chosen.map((sentence) => sentence.graph[0]?.confidence)).toEqual([0.88, 0.6]);
-    await expect(ConvRepository.instance.getSentences(1013)).resolves.toEqual([]);
+  it.each([
+    [2201, ["PresentSimple", "PresentSimple", "PresentSimple", "PresentSimple", "PresentSimple", "PresentSimple"]],
+    [2202, ["PresentSimple", "PresentSimple", "PresentSimple"]],
+    [2203, ["PastSimple", "PresentContinuous", "PresentPerfect", "FutureSimple", undefined]],
+  ])("decodes topic %i into one sentence per element, each with its tense", async (topicId, tenses) => {
+    const sentences = await ConvRepository.instance.getSentences(topicId);
+    expect(sentences.map((sentence) => sentence.type)).toEqual(tenses);
+  });
+
+  it("picks the better of two alternatives, and one with clauses over one without", async () => {
+    const [doYouLike, , , , , thankYou] = await ConvRepository.instance.getSentences(2201);
+    expect(doYouLike.firstGraph?.confidence).toBe(0.92);
+    expect([thankYou.sentence, thankYou.graph.length]).toEqual(["Thank you .", 1]);
+  });
+
+  it("gives none for a topic without analyses, and asks again only after 7 days", async () => {
+    await expect(ConvRepository.instance.getSentences(101)).resolves.toEqual([]);
+    world.clock.advance(7 * DAY_MS - 1);
+    await expect(ConvRepository.instance.getSentences(101)).resolves.toEqual([]);
+    expect(world.hits("/api/conv/grammarly/101")).toBe(1);
   });
 });
 

@@ -11,7 +11,7 @@ import type { ProCategory } from "../models/ProCategory";
 import type { ProVocabulary } from "../models/ProVocabulary";
 import { RumoLanguage } from "../models/RumoLanguage";
 import type { RumoWord } from "../models/RumoWord";
-import type { Sentence } from "../modules/grammar/Sentence";
+import type { Sentence } from "@marlo/grammar";
 import type { SimpleImportContent } from "../modules/imported/SimpleImportContent";
 import { ContentRandom } from "./contentRandom";
 import { CurrentLanguagePair } from "./currentLanguagePair";
@@ -131,13 +131,10 @@ export class ConvApiClient extends BasicBaseApiClient {
     return this.cached("/conv/welcome/", { learnLang, nativeLang }, 100 * DAY_MS, (payload) => ConvTalk.fromJson(dataOf(payload)));
   }
 
-  /** The grammar analyses of a dialogue line, one per element of the answer; none without an analysis list. */
+  /** The parsed sentences of a topic, keyed by the topic's id: none when the topic has no analyses. */
   async getSentences(id: number): Promise<Sentence[]> {
-    const { chooseAnalysis } = await import("./chooseAnalysis");
-    return this.cached(`/conv/grammarly/${id}`, undefined, 7 * DAY_MS, (payload) => {
-      const grammaly = asJsonMap(asJsonMap(dataOf(payload), "data").grammaly, "grammaly");
-      return grammaly.data === undefined || grammaly.data === null ? [] : parseList(grammaly.data, chooseAnalysis);
-    });
+    const { readSentences } = await import("@marlo/grammar");
+    return this.cached(`/conv/grammarly/${id}`, undefined, 7 * DAY_MS, (payload) => readSentences(dataOf(payload)));
   }
 
   async fetchProCategories(): Promise<ProCategory[]> {

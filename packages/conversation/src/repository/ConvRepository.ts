@@ -12,7 +12,7 @@ import type { AlphabetCategory } from "../models/AlphabetCategory";
 import type { ProCategory } from "../models/ProCategory";
 import type { ProVocabulary } from "../models/ProVocabulary";
 import type { RumoWord } from "../models/RumoWord";
-import type { Sentence } from "../modules/grammar/Sentence";
+import type { Sentence } from "@marlo/grammar";
 import type { RumoLanguage } from "../models/RumoLanguage";
 import { ConvApiClient } from "./ConvApiClient";
 import { ContentRandom } from "./contentRandom";

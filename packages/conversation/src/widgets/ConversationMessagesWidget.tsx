@@ -12,6 +12,7 @@ import { ConvTalkSentenceText, type SentenceTextStyle } from "./ConvTalkSentence
 import { ProgressSpeakingWrapper } from "./speaking/ProgressSpeaking";
 import { useBroadcastValue } from "./speaking/useBroadcastValue";
 import { usePlayOwnLine } from "./usePlayOwnLine";
+import { TranslateText } from "./translate/TranslateText";
 import { useRecordBoxVersion } from "./useTopicProgress";
 
 export interface ConversationMessagesWidgetProps {
@@ -140,9 +141,10 @@ export function ConversationMessagesWidget(props: ConversationMessagesWidgetProp
               typing={props.typing}
               hideWordByWord
             />
-            {showNative && item.sentenceNative && (
+            {showNative && (item.sentenceNative || item.sentenceLearn) && (
               <Box data-testid="bubble-native" sx={{ mt: "8px", fontSize: TEXT_SIZE * 0.85 * settings.currentFontSizeScale, fontWeight: 300, color: nativeColor }}>
-                {item.sentenceNative}
+                {/* A line stored without its native sentence shows the translator's, once per bubble. */}
+                {item.sentenceNative || <TranslateText text={item.sentenceLearn} sx={{ font: "inherit", color: "inherit" }} />}
               </Box>
             )}
           </Box>

@@ -25,7 +25,7 @@ export function TopicPickerPage({ categories, icon, title, onTopic, testId }: To
   const [query, setQuery] = useState("");
   const shown = useMemo(() => subCategoriesOf(getCategoriesFilter(categories, query)), [categories, query]);
   return (
-    <Box data-testid={testId} data-query={query} sx={{ height: "100dvh", overflowY: "auto", overscrollBehavior: "contain", bgcolor: "background.default", color: "text.primary" }}>
+    <Box component="main" data-testid={testId} data-query={query} sx={{ height: "100dvh", overflowY: "auto", overscrollBehavior: "contain", bgcolor: "background.default", color: "text.primary" }}>
       <PickerHeader icon={icon}>
         <SlideInLine durationMs={1000}>
           <Typography component="h1" sx={{ fontSize: 30, fontWeight: 800, lineHeight: 1.2 }}>

@@ -5,28 +5,28 @@ import { kRootRouter } from "../kRootRouter";
 import { usePageIsPresent } from "./PagePresence";
 
 /**
- * The location's own pages. While a page is pushed above them they are inert and hidden from
- * assistive technology: no Tab stop, tap or landmark of theirs reaches the learner.
+ * The location's own pages. While a page is pushed above them they are inert, which also hides
+ * them from assistive technology: no Tab stop, tap or landmark of theirs reaches the learner.
  */
 export function LocationPages({ children }: { children: ReactNode }) {
   const pushed = kRootRouter.navigator.pushed;
   useListenable(pushed);
   const covered = !pushed.isEmpty;
   return (
-    <div data-location-pages="" inert={covered} aria-hidden={covered || undefined} style={{ display: "contents" }}>
+    <div inert={covered} style={{ display: "contents" }}>
       {children}
     </div>
   );
 }
 
 function focusedControl(): HTMLElement | null {
-  const active = typeof document === "undefined" ? null : document.activeElement;
+  const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
 /**
- * One pushed page, filling the window. Inert and hidden from assistive technology while another
- * page is above it or once it is leaving. Focus moves into it as it comes (unless a view inside
+ * One pushed page, filling the window. Inert (so hidden from assistive technology too) while
+ * another page is above it or once it is leaving. Focus moves into it as it comes (unless a view inside
  * took it already), and goes back to the control that had it before once the page leaves.
  */
 export function PushedPageFrame({ covered, children }: { covered: boolean; children: ReactNode }) {
@@ -52,7 +52,6 @@ export function PushedPageFrame({ covered, children }: { covered: boolean; child
       tabIndex={-1}
       data-testid="pushed-page"
       inert={inert}
-      aria-hidden={inert || undefined}
       sx={{ position: "fixed", inset: 0, overflow: "auto", bgcolor: "background.default", outline: "none", zIndex: (theme) => theme.zIndex.appBar + 1 }}
     >
       {children}

@@ -53,7 +53,3 @@ export class HomeTrendModel extends ChangeNotifier {
     return trends.page > before;
   }
 }
-
-export class GrammarProvider extends ChangeNotifier {
-  static readonly token = sharedObjectToken<GrammarProvider>("GrammarProvider", () => new GrammarProvider());
-}

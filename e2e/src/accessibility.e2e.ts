@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, shotIfAsked as shot } from "./browser";
 import { seriousViolations } from "./axe";
-import { BREAKFAST_HUB, openBreakfastHub, speakingLearnerPage } from "./learnerPages";
+import { BREAKFAST_HUB, openBreakfastHub, speakingLearnerPage, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,12 +36,6 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   { name: "settings", open: async (page) => void (await page.goto(appUrl("/settings")), await page.getByTestId("settings-page").waitFor()) },
   { name: "vocabulary", open: async (page) => void (await page.goto(appUrl("/vocabulary")), await page.getByTestId("select-topic-word-page").waitFor()) },
 ];
-
-async function turnDark(page: Page): Promise<void> {
-  await page.goto(appUrl("/settings"));
-  await page.getByRole("switch", { name: "Dark mode" }).click();
-  await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme || getComputedStyle(document.body).colorScheme)).toContain("dark");
-}
 
 describe("accessibility of the main screens", () => {
   it.each(["light", "dark"] as const)("axe finds no serious or critical violation and one landmark set per screen in the %s theme", async (theme) => {

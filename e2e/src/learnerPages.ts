@@ -8,6 +8,13 @@ import { installScriptedSpeech, type ScriptedSpeech } from "./scriptedSpeech";
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };
 
+/** Turns the app's dark theme on in the settings and waits until the page has taken it. */
+export async function turnDark(page: Page): Promise<void> {
+  await page.goto(appUrl("/settings"));
+  await page.getByRole("switch", { name: "Dark mode" }).click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme || getComputedStyle(document.body).colorScheme)).toContain("dark");
+}
+
 /** Starts the app on a fresh profile's page, completes the intro and waits for the home page. */
 export async function completeIntro(page: Page): Promise<void> {
   await page.goto(appUrl("/"));

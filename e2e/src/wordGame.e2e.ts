@@ -1,9 +1,9 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser } from "./browser";
+import { launchBrowser } from "./browser";
 import { PHONE } from "./learnerPages";
 import { pauseClockNow } from "./pageClock";
-import { dragCardOnto, dropCardAside, gameLearner, playTurns, shownCard, WAIT } from "./wordGamePlay";
+import { dragCardOnto, dropCardAside, gameLearner, openWords, playShownWord, playTurns, shownCard, WAIT } from "./wordGamePlay";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,16 +13,6 @@ afterAll(() => browser?.close());
 
 const SHOTS = process.env.MARLO_SHOTS;
 const learner = (size = PHONE) => gameLearner(browser, size);
-
-/** The greetings' breakfast topic, its Words card, then the flash cards of its words. */
-async function openWords(page: Page): Promise<void> {
-  await page.goto(appUrl("/conv/category/61/topic/106"));
-  await page.getByRole("button", { name: /: words$/i }).click();
-  await page.getByTestId("words-start-cards").click();
-  await expect.poll(() => shownCard(page), { timeout: 15_000 }).not.toBeNull();
-}
-
-const playShownWord = (page: Page) => page.getByTestId("learning-play").click();
 
 describe("word game in the browser", () => {
   it("plays three turns from the first flash card, then done brings the next card and again starts a new game", async () => {
@@ -48,7 +38,7 @@ describe("word game in the browser", () => {
     // Read every game in one pass: two separate reads could see the old game alone and then the new one.
     const gamesNow = () => games.evaluateAll((els) => els.map((el) => `${el.getAttribute("data-turn")}:${el.getAttribute("data-word")}`));
     await expect.poll(gamesNow, WAIT).toEqual(["0:10602"]);
-    await page.getByTestId("stand-in-turn").waitFor();
+    await page.getByTestId("game-mode").waitFor();
     await page.context().close();
   });
 
@@ -56,7 +46,7 @@ describe("word game in the browser", () => {
     const page = await gameLearner(browser, PHONE, { clock: true });
     await openWords(page);
     await playShownWord(page);
-    await page.getByTestId("stand-in-turn").waitFor();
+    await page.getByTestId("game-mode").waitFor();
     await pauseClockNow(page);
     await page.clock.runFor(13_500);
     expect(await page.getByTestId("game-hint").count()).toBe(0);
@@ -74,7 +64,7 @@ describe("word game in the browser", () => {
     await openWords(page);
     await page.screenshot({ path: `${SHOTS}/words-desktop.png` });
     await playShownWord(page);
-    await page.getByTestId("stand-in-turn").waitFor();
+    await page.getByTestId("game-mode").waitFor();
     await page.screenshot({ path: `${SHOTS}/turn-desktop.png` });
     await playTurns(page, 3);
     await page.screenshot({ path: `${SHOTS}/confirm-desktop.png` });

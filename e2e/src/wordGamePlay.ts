@@ -1,34 +1,93 @@
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { newLocalPage } from "./browser";
+import { appUrl, newLocalPage } from "./browser";
 import { completeIntro, PHONE } from "./learnerPages";
 
 /** The three modes every word game of these tests deals, so a game is three turns long. */
 export const GAME_MODES = ["Mode_1", "Mode_2", "Mode_20"];
 export const WAIT = { timeout: 10_000 };
 
-/** A learner past the intro, with the random seed and the game's three modes pinned. */
-export async function gameLearner(browser: Browser, size = PHONE, { clock = false } = {}): Promise<Page> {
+/** A learner past the intro, with the random seed and the game's modes (three by default) pinned. */
+export async function gameLearner(browser: Browser, size = PHONE, { clock = false, modes = GAME_MODES }: { clock?: boolean; modes?: readonly string[] } = {}): Promise<Page> {
   const page = await newLocalPage(browser);
   if (clock) await page.clock.install();
-  await page.addInitScript((modes) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: 11, gameModes: modes })), GAME_MODES);
+  await page.addInitScript((pinned) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: 11, gameModes: pinned })), modes);
   await page.setViewportSize(size);
   await completeIntro(page);
   return page;
 }
 
+/** The greetings' breakfast topic, its Words card, then the flash cards of its words. */
+export async function openWords(page: Page): Promise<void> {
+  await page.goto(appUrl("/conv/category/61/topic/106"));
+  await page.getByRole("button", { name: /: words$/i }).click();
+  await page.getByTestId("words-start-cards").click();
+  await expect.poll(() => shownCard(page), { timeout: 15_000 }).not.toBeNull();
+}
+
+/** Starts the game of the flash card shown. */
+export const playShownWord = (page: Page) => page.getByTestId("learning-play").click();
+
+/** The positions of the memory cards by the word they carry, read from the board. */
+async function cardPairs(page: Page): Promise<number[][]> {
+  const ids = await page.getByTestId("memory-grid").evaluate((grid) => [...grid.children].map((cell) => cell.getAttribute("data-word-id")));
+  const byWord = new Map<string, number[]>();
+  ids.forEach((id, position) => id !== null && byWord.set(id, [...(byWord.get(id) ?? []), position]));
+  return [...byWord.values()];
+}
+
+/** Taps the memory cards pair by pair, each card once its turn allows, until every pair is found. */
+export async function playMemoryCards(page: Page): Promise<void> {
+  const cell = (position: number) => page.getByTestId("memory-grid").locator(":scope > *").nth(position);
+  for (const [first, second] of await cardPairs(page)) {
+    await cell(first).click();
+    // A hidden card turns face up before its partner may be tapped.
+    await expect.poll(() => cell(first).getAttribute("data-card"), WAIT).toMatch(/open|face/);
+    await cell(second).click();
+    await expect.poll(() => cell(second).getAttribute("data-card"), WAIT).toBe("matched");
+  }
+}
+
 const bursts = async (page: Page) => Number(await page.getByTestId("confetti").getAttribute("data-bursts"));
 
-/** Plays every turn with its check button; each right answer bursts the confetti once. */
-export async function playTurns(page: Page, count: number): Promise<void> {
-  for (let turn = 0; turn < count; turn++) {
-    const before = await bursts(page);
-    await page.getByTestId("stand-in-turn").waitFor();
-    // The turn closes once the word has been heard.
-    await expect.poll(() => page.getByTestId("game-play").last().getAttribute("data-turn"), WAIT).toBe(String(turn));
-    await page.getByRole("button", { name: "Check" }).click();
-    await expect.poll(() => bursts(page), WAIT).toBe(before + 1);
+/** Plays the turn on screen with its right answer, found by the word ids the turn carries. */
+export async function playTurn(page: Page): Promise<void> {
+  const turn = page.locator("[data-testid=memory-cards], [data-testid=bubble-choice], [data-testid=stand-in-turn]").last();
+  await turn.waitFor(WAIT);
+  const screen = await turn.getAttribute("data-testid");
+  if (screen === "memory-cards") return playMemoryCards(page);
+  if (screen === "bubble-choice") {
+    const word = await turn.getAttribute("data-turn-word-id");
+    // The click waits until the answer has flown out to its place and stands still.
+    await turn.locator(`[data-answer=right][data-word-id="${word}"] [data-testid=correct-circle]`).click();
+    return;
   }
+  await page.getByRole("button", { name: "Check" }).click();
+}
+
+/** Runs `play` on each of `count` turns once the turn is on screen (the last closes once its word has been heard). */
+export async function eachTurn(page: Page, count: number, play: (turn: number) => Promise<void>): Promise<void> {
+  for (let turn = 0; turn < count; turn++) {
+    await expect.poll(() => page.getByTestId("game-play").last().getAttribute("data-turn"), WAIT).toBe(String(turn));
+    await play(turn);
+  }
+}
+
+/** The windows and themes the mode screens are shot in. */
+export const SHOT_LOOKS = [
+  ["phone", "light", { width: 412, height: 860 }],
+  ["phone", "dark", { width: 412, height: 860 }],
+  ["desktop", "light", { width: 1400, height: 1000 }],
+  ["desktop", "dark", { width: 1400, height: 1000 }],
+] as const;
+
+/** Plays every turn with its right answer; each turn's right answer bursts the confetti once. */
+export async function playTurns(page: Page, count: number): Promise<void> {
+  await eachTurn(page, count, async () => {
+    const before = await bursts(page);
+    await playTurn(page);
+    await expect.poll(() => bursts(page), WAIT).toBe(before + 1);
+  });
   await page.getByTestId("confirm-screen").waitFor();
   expect(await page.getByTestId("game-play").getAttribute("data-remaining")).toBe("0");
 }

@@ -1,13 +1,8 @@
 import {
   DndContext,
   DragOverlay,
-  KeyboardSensor,
-  PointerSensor,
-  TouchSensor,
   useDraggable,
   useDroppable,
-  useSensor,
-  useSensors,
   type DragEndEvent,
 } from "@dnd-kit/core";
 import { AnimatedArrow, AutoSizeText, Curves, FadeZoomOut, FadeZoomWidget, WavingWidget, defaultClock, interval, kRootRouter, useBuildContext, useT, type AnimateHandle, type FadeZoomHandle } from "@marlo/kelpa";
@@ -23,6 +18,7 @@ import type { RumoWord } from "../../models/RumoWord";
 import { CaptionedCircleImage } from "../../widgets/CaptionedCircleImage";
 import { AnimatedTranslationHelper, centreOf, type ScreenOffset } from "../../widgets/game/AnimatedTranslationHelper";
 import { GameActionButton } from "../../widgets/game/GameActionButton";
+import { useGameSensors } from "./useGameSensors";
 import { FIRST_LAYOUT_DELAY_MS, HINT_IDLE_MS } from "./useGameMode";
 
 export interface GameModeConfirmScreenProps {
@@ -101,7 +97,7 @@ export function GameModeConfirmScreen({ word, topic, onReplay, onNextWord }: Gam
     if (kRootRouter.isAssigned && kRootRouter.navigator.canPop()) kRootRouter.navigator.pop();
   };
 
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 5 } }), useSensor(TouchSensor, { activationConstraint: { delay: 100, tolerance: 5 } }), useSensor(KeyboardSensor));
+  const sensors = useGameSensors();
   const onDragEnd = (event: DragEndEvent) => {
     setDragging(false);
     const target = event.over?.id;

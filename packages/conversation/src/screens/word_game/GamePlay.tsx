@@ -8,13 +8,24 @@ import type { ConvTopic } from "../../models/ConvTopic";
 import type { RumoWord } from "../../models/RumoWord";
 import { GAME_MODES, type GameModes } from "../../modules/word_games/GameModes";
 import { ConvTopicModel } from "../../providers/ConvTopicModel";
-import { dealTurn, playableModes } from "../../repository/wordGameTurns";
+import { dealTurn, playableModes, type TurnItems } from "../../repository/wordGameTurns";
 import { AnimatedBlinkingOverlay } from "../../widgets/game/AnimatedBlinkingOverlay";
 import { GameInheritedManager, type GameManager } from "./GameManager";
 import { GameModeConfirmScreen } from "./GameModeConfirmScreen";
 import { StandInTurn } from "./StandInTurn";
 import { MemoryCardsTurn, isMemoryCardMode } from "./modes/cards/MemoryCardsTurn";
+import { BubbleChoiceTurn, isBubbleChoiceMode } from "./modes/bubbles/BubbleChoiceTurn";
 import { modesForWord, pushGameReplacing } from "./openGame";
+
+/** The screen of one turn by its mode; a mode without a screen of its own shows the stand-in. */
+function TurnScreen({ mode, turn, size }: { mode: GameModes; turn: TurnItems<RumoWord, ConvTopic>; size: number }) {
+  if (isMemoryCardMode(mode) && turn.kind === "cards") return <MemoryCardsTurn mode={mode} cards={turn.cards} size={size} />;
+  if (isBubbleChoiceMode(mode) && (turn.kind === "otherWord" || turn.kind === "otherWords")) {
+    const others = turn.kind === "otherWord" ? (turn.other ? [turn.other] : []) : turn.others;
+    return <BubbleChoiceTurn mode={mode} others={others} size={size} />;
+  }
+  return <StandInTurn mode={mode} turn={turn} size={size} />;
+}
 
 export interface GamePlayProps {
   word: RumoWord;
@@ -106,7 +117,7 @@ export function GamePlay({ word, topic, wordIndex, words, modes }: GamePlayProps
           current && manager && turn ? (
             <GameInheritedManager key={turns.number} value={manager}>
               <Box sx={{ pt: "64px", display: "flex", flexDirection: "column", flex: 1 }}>
-                {isMemoryCardMode(current) && turn.kind === "cards" ? <MemoryCardsTurn mode={current} cards={turn.cards} size={size} /> : <StandInTurn mode={current} turn={turn} size={size} />}
+                <TurnScreen mode={current} turn={turn} size={size} />
               </Box>
             </GameInheritedManager>
           ) : (

@@ -156,7 +156,7 @@ export function MemoryCardsTurn({ mode, cards, size }: { mode: MemoryCardMode; c
     );
   else
     content = (
-      <Box sx={{ width: "100%", maxWidth: `calc((100dvh - 96px) * ${columns / rows} * ${mobile ? 1 : 1.5})`, mx: "auto", p: "2.5px" }}>
+      <Box sx={{ width: "100%", maxWidth: mobile ? `calc((100dvh - 96px) * ${columns / rows})` : `calc((100dvh - 196px) * ${(columns / rows) * 1.5} + 100px)`, mx: "auto", p: "2.5px" }}>
         <Box
           ref={gridRef}
           data-testid="memory-grid"
@@ -299,7 +299,7 @@ function CardContent({ card, matched, mobile, pictureSize }: { card: CardGameIte
     <Box sx={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center", bgcolor: matched ? "#ffffff" : "transparent", px: 0.5, boxSizing: "border-box" }}>
       <OutlineText
         color="rgba(255,255,255,0.7)"
-        text={<AutoSizeText text={word.rumoWord} minFontSize={16} maxLines={3} ellipsis style={{ ...GameConst.gameModeTextStyle({ fontSize: mobile ? 24 : 40 }), fontWeight: 700, color: matched ? colour : "#ffffff" }} />}
+        text={<AutoSizeText text={word.rumoWord} minFontSize={16} maxLines={3} wrap={word.rumoWord.trim().includes(" ")} ellipsis style={{ ...GameConst.gameModeTextStyle({ fontSize: mobile ? 24 : 40 }), fontWeight: 700, color: matched ? colour : "#ffffff" }} />}
       />
     </Box>
   );

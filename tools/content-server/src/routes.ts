@@ -185,4 +185,10 @@ export const contentRoutes: ContentRoute[] = [
     auth: false,
     answer: ([, from, to, text]) => proxyStandIn(from, to, text),
   },
+  {
+    // The translation page's stand-in shows the text it was asked for.
+    pattern: /^\/translate\/page\/?$/,
+    auth: false,
+    answer: (_, query) => ({ kind: "text", body: query.get("text") ?? "" }),
+  },
 ];

@@ -7,6 +7,8 @@ export interface TranslateServiceSettings {
   translateApiUrl: string;
   /** The list of the translation proxy's instances (client B). */
   translateProxyListUrl: string;
+  /** Base of the translation web page the dictionary sheet shows. */
+  translatePageUrl: string;
 }
 
 /**

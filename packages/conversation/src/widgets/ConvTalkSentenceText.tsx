@@ -11,13 +11,15 @@ import {
   defaultClock,
 } from "@marlo/kelpa";
 import { Box } from "@mui/material";
-import { blue, green } from "@mui/material/colors";
+import { blue, green, lightBlue } from "@mui/material/colors";
 import { useState, type CSSProperties } from "react";
 import type { BasePractice } from "../models/BasePractice";
 import { ConvTalk } from "../models/ConvTalk";
 import { launchOneWordLearningPage } from "../models/practiceSheets";
 import { useAppSettings } from "../settings/useAppSettings";
 import { getWordIndexAtProgress, phoneticAt, isGoodPhonetics, recognisedForm, sentenceWordsOf, type SentenceWords } from "./sentenceWords";
+import { openGoogleDictionary } from "./translate/GoogleTranslateWebView";
+import { TranslateText } from "./translate/TranslateText";
 import { useBroadcastEvent } from "./useBroadcastEvent";
 
 /** The style a caller hands the sentence text: the few text properties the word cells use. */
@@ -93,7 +95,15 @@ export function ConvTalkSentenceText(props: ConvTalkSentenceTextProps) {
       />
     );
   }
-  return <WordRow {...props} words={words} showPhoneticSetting={settings.showConvPhonetic} fontScale={settings.currentFontSizeScale} />;
+  return (
+    <WordRow
+      {...props}
+      words={words}
+      showPhoneticSetting={settings.showConvPhonetic}
+      showWordByWord={!props.hideWordByWord && settings.showWordByWordTranslate}
+      fontScale={settings.currentFontSizeScale}
+    />
+  );
 }
 
 function baseStyle({ textStyle, touchToLearn = false, touchDecoration }: ConvTalkSentenceTextProps, scale: number): CSSProperties {
@@ -112,6 +122,8 @@ function baseStyle({ textStyle, touchToLearn = false, touchDecoration }: ConvTal
 interface WordRowProps extends ConvTalkSentenceTextProps {
   readonly words: SentenceWords;
   readonly showPhoneticSetting: boolean;
+  /** The word-by-word translation under each word. */
+  readonly showWordByWord: boolean;
   readonly fontScale: number;
 }
 
@@ -181,6 +193,7 @@ function WordRow(props: WordRowProps) {
             >
               {hideText ? toPattern(word, KEEP_IN_PATTERN, patternCharacterDefault()) : word}
             </Box>
+            {props.showWordByWord && <WordTranslation word={word} fontSize={small} />}
           </Box>
         );
       })}
@@ -203,3 +216,25 @@ function tapToLearn({ touchToLearn = false, onWordTap, onSheetClosed }: ConvTalk
     });
 }
 
+
+/** A word's translation in light blue, the word itself until it arrives; a tap opens the dictionary sheet for the word. */
+function WordTranslation({ word, fontSize }: { word: string; fontSize: number }) {
+  const open = (event: { stopPropagation(): void; preventDefault(): void }) => {
+    event.preventDefault();
+    event.stopPropagation();
+    openGoogleDictionary(word);
+  };
+  return (
+    <Box
+      component="span"
+      role="button"
+      tabIndex={0}
+      data-testid="sentence-word-translation"
+      onClick={open}
+      onKeyDown={(event) => (event.key === "Enter" || event.key === " ") && open(event)}
+      sx={{ fontSize, fontWeight: 300, color: lightBlue[400], cursor: "pointer", textDecoration: "none" }}
+    >
+      <TranslateText text={word} showTextWhileLoading sx={{ font: "inherit", color: "inherit" }} />
+    </Box>
+  );
+}

@@ -15,6 +15,7 @@ import { LessonAudio } from "../screens/base/lessonLifecycle.test-support";
 import { ScreenWorld } from "../screens/conversation/screenWorld.test-support";
 import { ConversationMessagesWidget } from "./ConversationMessagesWidget";
 import { ConvTalkSentenceText } from "./ConvTalkSentenceText";
+import { Translator } from "../translator/Translator";
 
 vi.mock("../models/practiceSheets", () => ({ launchOneWordLearningPage: vi.fn(async () => undefined), launchLearningPage: vi.fn(async () => undefined) }));
 
@@ -229,5 +230,56 @@ describe("the line bubble", () => {
     expect(listRenders).toBe(rendersBefore);
     expect([commits.get("14") ?? 0, commits.get("15") ?? 0]).toEqual([1, 0]);
     expect(screen.getAllByTestId("sentence-word").filter((cell) => cell.dataset.spoken === "true").map((cell) => cell.textContent)).toEqual(["Merhaba,"]);
+  });
+});
+
+describe("translations in the sentence text and the bubble", () => {
+  /** Web translations that answer at once with the text in brackets, and the texts they were asked for. */
+  function connectWebTranslation(): string[] {
+    const asked: string[] = [];
+    const client = { translate: async (_from: string, _to: string, text: string) => (asked.push(text), `[${text}]`) };
+    const entries = new Map<string, string>();
+    Translator.resetForTests();
+    Translator.connect({
+      webClients: () => [client, client],
+      settings: { translateApiUrl: "", translateProxyListUrl: "", translatePageUrl: "https://page.example" },
+      cache: () => ({ get: (key) => entries.get(key), put: async (key, value) => void entries.set(key, value) }),
+    });
+    return asked;
+  }
+  afterEach(() => Translator.connect(undefined));
+
+  it("shows each word's translation under it when word by word is on, and a tap opens the dictionary sheet of the word", async () => {
+    connectWebTranslation();
+    await act(() => AppSettings.setShowWordByWordTranslate(true));
+    await world.render(<ConvTalkSentenceText item={line(7, "Ne & nerede?")} />);
+    // The first word's answer is here; the others show themselves while they wait out the queue's pause.
+    await vi.waitFor(() => expect(screen.getAllByTestId("sentence-word-translation").map((cell) => cell.textContent)).toEqual(["[Ne]", "&", "nerede?"]));
+    fireEvent.click(screen.getAllByTestId("sentence-word-translation")[2]);
+    const sheet = await screen.findByTestId("dictionary-sheet");
+    const page = new URL(sheet.querySelector("iframe")!.getAttribute("src")!);
+    expect([page.origin, page.searchParams.get("text"), page.searchParams.get("sl"), page.searchParams.get("tl")]).toEqual(["https://page.example", "nerede?", "tr", "en"]);
+  });
+
+  it("shows no word translation while the setting is off, nor ever in a bubble", async () => {
+    connectWebTranslation();
+    await world.render(<ConvTalkSentenceText item={line(8, "Merhaba")} />);
+    expect(screen.queryByTestId("sentence-word-translation")).toBeNull();
+    await act(() => AppSettings.setShowWordByWordTranslate(true));
+    cleanup();
+    await world.render(<ConversationMessagesWidget item={line(9, "Merhaba")} />);
+    expect(screen.queryByTestId("sentence-word-translation")).toBeNull();
+  });
+
+  it("gives a bubble without a native sentence the translator's, and keeps a stored one", async () => {
+    const asked = connectWebTranslation();
+    await world.render(
+      <>
+        <ConversationMessagesWidget item={line(10, "Günaydın", { native: "" })} />
+        <ConversationMessagesWidget item={line(11, "İyi geceler", { native: "Good night" })} />
+      </>,
+    );
+    await vi.waitFor(() => expect(screen.getAllByTestId("bubble-native").map((cell) => cell.textContent)).toEqual(["[Günaydın]", "Good night"]));
+    expect(asked).toEqual(["Günaydın"]);
   });
 });

@@ -1,0 +1,39 @@
+import { Box, useTheme } from "@mui/material";
+import { kRootContext, showModalSheet, useBuildContext } from "@marlo/kelpa";
+import { TranslatorServicesHub } from "../../translator/translatorServices";
+import { dictionaryAddress } from "./dictionaryAddress";
+
+/** The public translation page, where the settings name none. */
+const PUBLIC_PAGE = "https://translate.google.com";
+
+export interface GoogleTranslateWebViewProps {
+  text: string;
+}
+
+/**
+ * The translation web page for a learning-language text, from the learning into the native
+ * language, inside a scrolling box of the sheet: the page 1000 points taller than the box.
+ */
+export function GoogleTranslateWebView({ text }: GoogleTranslateWebViewProps) {
+  const context = useBuildContext();
+  const theme = useTheme();
+  const base = TranslatorServicesHub.current?.settings?.translatePageUrl ?? PUBLIC_PAGE;
+  const address = dictionaryAddress(base, context.localeSecond.languageCode, context.locale.languageCode, text);
+  return (
+    <Box data-testid="dictionary-sheet" sx={{ height: "90vh", overflowY: "auto", bgcolor: theme.palette.background.default }}>
+      <Box
+        component="iframe"
+        title={text}
+        src={address}
+        sandbox="allow-scripts allow-popups"
+        sx={{ display: "block", border: 0, width: "100%", height: "calc(100% + 1000px)", bgcolor: theme.palette.background.default }}
+      />
+    </Box>
+  );
+}
+
+/** Opens the translation page of a text in a sheet over the app, 90 % of the screen high; returns at once. */
+export function openGoogleDictionary(text: string): void {
+  if (!kRootContext.isAssigned) return;
+  void showModalSheet(() => <GoogleTranslateWebView text={text} />);
+}

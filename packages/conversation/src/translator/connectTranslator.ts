@@ -12,7 +12,7 @@ export const translator = () => import("./Translator").then((module) => module.T
  */
 export function connectTranslator(settings: TranslateServiceSettings, store: VexaImpl): void {
   TranslatorServicesHub.connect({
-    settings: { translateApiUrl: settings.translateApiUrl, translateProxyListUrl: settings.translateProxyListUrl, translatePageUrl: settings.translatePageUrl },
+    settings,
     cache: () => store.box<string>(TRANSLATE_BOX),
   });
   TranslatorModelsHub.connect({ reset: () => translator().then((loaded) => loaded.reset()), downloadModel: () => translator().then((loaded) => loaded.downloadModel()) });

@@ -22,9 +22,15 @@ export async function completeIntro(page: Page): Promise<void> {
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
 }
 
-/** A fresh profile's page at `size`, past the intro, on the home page. */
-export async function learnerPage(browser: Browser, size = PHONE): Promise<Page> {
+/**
+ * A fresh profile's page at `size`, past the intro, on the home page. With `seed` the app's random
+ * source is pinned through the development build's test hook; with `clock` the page's clock is
+ * installed, still running, so a test can pause it later.
+ */
+export async function learnerPage(browser: Browser, size = PHONE, { seed, clock = false }: { seed?: number; clock?: boolean } = {}): Promise<Page> {
   const page = await newLocalPage(browser);
+  if (clock) await page.clock.install();
+  if (seed !== undefined) await page.addInitScript((value) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: value })), seed);
   await page.setViewportSize(size);
   await completeIntro(page);
   return page;

@@ -29,7 +29,7 @@ export function QuickPracticeScreen({ topic }: { topic: ConvTopic }) {
   }, [model, topic]);
   if (items.length === 0)
     return (
-      <Box data-testid="quick-practice-loading" sx={{ height: "100dvh", display: "flex", alignItems: "center", justifyContent: "center", bgcolor: "background.default" }}>
+      <Box component="main" data-testid="quick-practice-loading" sx={{ height: "100dvh", display: "flex", alignItems: "center", justifyContent: "center", bgcolor: "background.default" }}>
         <AppLoading style="orbit" />
       </Box>
     );

@@ -98,7 +98,7 @@ export function ConversationPracticeScreen<T extends BasePractice>({ topic, item
           </ConversationPracticeModeManager>
         </CountDownWrapper>
         {run.isEndPage && (
-          <Fab variant="extended" color="primary" onClick={() => run.retry()} sx={{ position: "absolute", right: 16, bottom: 16 }}>
+          <Fab variant="extended" color="primary" onClick={() => run.retry()} sx={{ position: "absolute", right: 16, bottom: 16, textTransform: "none" }}>
             <PathIcon path={mdiReplay} sx={{ mr: 1 }} />
             {t("cv_retry")}
           </Fab>

@@ -15,3 +15,4 @@ export { Tense } from "./model/entities/Tense";
 export { SentenceForm } from "./model/entities/SentenceForm";
 export { VerbCase, type VerbCaseFindings } from "./model/entities/VerbCase";
 export { AUXILIARIES, GTag, SGData, VerbForm, auxiliaryText } from "./model/entities/SGData";
+export { ExtractedData, getAux, isOptionalNounQuestion, verbCaseStructure, type Structure } from "./model/structure";

@@ -1,4 +1,5 @@
 import { ChangeNotifier, Equatable, sharedObjectToken } from "@marlo/kelpa";
+import { GREY } from "./entities/componentColors";
 import { containsIgnoringCase } from "../helpers/stringExt";
 import type { SGGraph } from "./entities/SGGraph";
 import type { SGToken } from "./entities/SGToken";
@@ -7,8 +8,9 @@ import { SentenceForm } from "./entities/SentenceForm";
 import type { Tense } from "./entities/Tense";
 import { TENSES, type SentenceTypes, type Tenses } from "./entities/Tenses";
 import type { VerbCase } from "./entities/VerbCase";
-import { EXCEPTION_PHRASE, MODAL_VERBS, QUESTION_OPENERS, isWhQuestion } from "./questionWords";
+import { EXCEPTION_PHRASE, MODAL_VERBS, QUESTION_OPENERS, hasQuestionPrefix, isWhQuestion } from "./questionWords";
 import { DataDefinition } from "./repository/DataDefinition";
+import { ExtractedData, verbCaseStructure } from "./structure";
 
 /** The question word a sentence opens with, and whether it stands alone as the whole sentence. */
 export class QuestionPrefix extends Equatable {
@@ -144,6 +146,22 @@ export class GrammarProvider extends ChangeNotifier {
 
     const matching = form?.cases.find((item) => item.tobe === isBe);
     return matching && fill(matching);
+  }
+
+  /** The formula of a case, with the question completed by its auxiliary; none without a case. */
+  getStructure(verbCase: VerbCase | undefined, sentence?: string, questionAuxiliary?: string): ExtractedData {
+    if (!verbCase) return new ExtractedData();
+    const tense = this.tenseFromType(verbCase.tense ?? "PresentSimple");
+    if (verbCase.excepted) return new ExtractedData(verbCase, sentence, new Map([[verbCase.raw, GREY]]), tense);
+    const hasPrefix = hasQuestionPrefix(verbCase.question);
+    const aux = verbCase.replaced ? verbCase.questionAux : (questionAuxiliary ?? "");
+    const completed = verbCase.copyWith({ question: `${verbCase.question ?? ""} ${aux}`.trim() });
+    return new ExtractedData(completed, sentence, verbCaseStructure(completed, hasPrefix, aux !== ""), tense);
+  }
+
+  /** The formula of a form's case straight from the table. */
+  getRootStructure(be: boolean, form: SentenceForm, value: boolean): ExtractedData {
+    return this.getStructure(form.getCase(be, value));
   }
 
   getForm(type: SentenceTypes, g: SGGraph): SentenceForm | undefined {

@@ -16,3 +16,6 @@ export { SentenceForm } from "./model/entities/SentenceForm";
 export { VerbCase, type VerbCaseFindings } from "./model/entities/VerbCase";
 export { AUXILIARIES, GTag, SGData, VerbForm, auxiliaryText } from "./model/entities/SGData";
 export { ExtractedData, getAux, isOptionalNounQuestion, verbCaseStructure, type Structure } from "./model/structure";
+export { SentenceRepository, TokenGroup, tokenGroups } from "./repositories/SentenceRepository";
+export { getComponentName, getComponents } from "./model/componentNames";
+export { splitAfter, splitAfterIndexed } from "./helpers/splitAfter";

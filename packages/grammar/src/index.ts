@@ -19,3 +19,5 @@ export { ExtractedData, getAux, isOptionalNounQuestion, verbCaseStructure, type 
 export { SentenceRepository, TokenGroup, tokenGroups } from "./repositories/SentenceRepository";
 export { getComponentName, getComponents } from "./model/componentNames";
 export { splitAfter, splitAfterIndexed } from "./helpers/splitAfter";
+export { TenseBox, TenseRichText } from "./widgets/TenseRichText";
+export { ExtractedSentence, type ExtractedSentenceProps } from "./widgets/ExtractedSentence";

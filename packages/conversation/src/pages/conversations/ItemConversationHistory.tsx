@@ -7,6 +7,7 @@ import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { AppRouter } from "../../router/AppRouter";
 import { TilePicture } from "../../widgets/TilePicture";
 import { TopicCompletedOverlay } from "../../widgets/topic/TopicCompletedOverlay";
+import { TranslateText } from "../../widgets/translate/TranslateText";
 
 const twoLines = { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" } as const;
 const BOOKMARK_NOTICE_MS = 2000;
@@ -50,7 +51,11 @@ export function ItemConversationHistory({ record }: { record: ConvTopicLocal }) 
           <Typography dir={context.textDirectionSecond} sx={{ ...twoLines, fontSize: 18, fontWeight: 600, lineHeight: 1.25, textAlign: learnAlign }}>
             {topic.nameLearn}
           </Typography>
-          <Typography sx={{ ...twoLines, fontSize: 15, fontWeight: 300 }}>{topic.nameNative || topic.nameLearn}</Typography>
+          {topic.nameNative ? (
+            <Typography sx={{ ...twoLines, fontSize: 15, fontWeight: 300 }}>{topic.nameNative}</Typography>
+          ) : (
+            <TranslateText text={topic.nameLearn} showTextWhileLoading maxLines={2} sx={{ fontSize: 15, fontWeight: 300 }} />
+          )}
         </Box>
       </ButtonBase>
       {/* The picture sits over the item's button so that its bookmark is its own control. */}

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ConvTopic } from "../../models/ConvTopic";
 import { TilePicture } from "../TilePicture";
 import { useTopicProgress } from "../useTopicProgress";
+import { TranslateText } from "../translate/TranslateText";
 import { ConversationModeCompletedWidget } from "./ConversationModeCompletedWidget";
 import { TopicCompletedOverlay } from "./TopicCompletedOverlay";
 
@@ -58,9 +59,13 @@ export function RowItemSearch({ topic, onTap }: { topic: ConvTopic; onTap: () =>
           <Typography data-testid="search-row-learn" sx={{ ...twoLines, fontSize: 18, fontWeight: 500, mt: "10px" }}>
             {talk.sentenceLearn}
           </Typography>
-          <Typography data-testid="search-row-native" sx={{ ...twoLines, fontSize: 15, fontWeight: 300, minHeight: "1.43em" }}>
-            {talk.sentenceNative}
-          </Typography>
+          {talk.sentenceNative ? (
+            <Typography data-testid="search-row-native" sx={{ ...twoLines, fontSize: 15, fontWeight: 300, minHeight: "1.43em" }}>
+              {talk.sentenceNative}
+            </Typography>
+          ) : (
+            <TranslateText text={talk.sentenceLearn} maxLines={2} data-testid="search-row-native" sx={{ fontSize: 15, fontWeight: 300, minHeight: "1.43em" }} />
+          )}
         </>
       )}
     </ButtonBase>

@@ -1,6 +1,7 @@
 import { CssSlideTransition, PathIcon, SearchHighlightText, useBuildContext } from "@marlo/kelpa";
 import { mdiChevronRight, mdiEyeOutline } from "@mdi/js";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { TranslateText } from "../translate/TranslateText";
 import type { ConvTopic } from "../../models/ConvTopic";
 import type { ConvTrend } from "../../models/ConvTrend";
 import { AppRouter } from "../../router/AppRouter";
@@ -75,10 +76,12 @@ export function ItemTrending({ topic, highlight, width = 250 }: { topic: ConvTop
           <Box dir={context.textDirectionSecond} sx={{ mt: "10px", mb: "5px", ...twoLines }}>
             <SearchHighlightText query={highlight} text={talk.sentenceLearn} sx={{ fontSize: 17, fontWeight: 500 }} />
           </Box>
-          {native !== "" && (
+          {native !== "" ? (
             <Typography dir={context.textDirection} sx={{ ...twoLines, fontSize: 16, fontWeight: 300, mb: "10px" }}>
               {native}
             </Typography>
+          ) : (
+            <TranslateText text={talk.sentenceLearn} maxLines={2} sx={{ fontSize: 16, fontWeight: 300, mb: "10px" }} />
           )}
         </>
       )}

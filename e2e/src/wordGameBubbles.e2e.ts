@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, shotIfAsked } from "./browser";
 import { turnDark } from "./learnerPages";
-import { dragCardOnto, eachTurn, gameLearner, openWords, SHOT_LOOKS, playShownWord, WAIT } from "./wordGamePlay";
+import { eachTurn, finishWithDone, startGame, gameLearner, openWords, SHOT_LOOKS, playShownWord, WAIT } from "./wordGamePlay";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,11 +37,7 @@ async function dragMiddleOnto(page: Page, target: Locator): Promise<void> {
 
 describe("bubble choice in the browser", () => {
   it("drags the word onto a wrong picture, then the right one; taps the right of four pictures; taps a wrong text, then the right one; to the end screen and done", async () => {
-    const page = await gameLearner(browser, PHONE_SHOT, { modes: ["Mode_1", "Mode_3", "Mode_4"] });
-    const errors: string[] = [];
-    page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
-    await openWords(page);
-    await playShownWord(page);
+    const { page, errors } = await startGame(browser, PHONE_SHOT, ["Mode_1", "Mode_3", "Mode_4"]);
     await eachTurn(page, 3, async () => {
       const { mode, right, wrong } = await bubbleTurn(page);
       if (mode === "Mode_1") {
@@ -60,9 +56,7 @@ describe("bubble choice in the browser", () => {
       }
       await expect.poll(() => playState(page), WAIT).not.toBe("WAITING");
     });
-    await page.getByTestId("confirm-screen").waitFor(WAIT);
-    await dragCardOnto(page, "done");
-    await page.getByTestId("learning-screen").waitFor(WAIT);
+    await finishWithDone(page);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, shotIfAsked } from "./browser";
 import { turnDark } from "./learnerPages";
-import { dragCardOnto, eachTurn, gameLearner, openWords, SHOT_LOOKS, playMemoryCards, playShownWord, WAIT } from "./wordGamePlay";
+import { eachTurn, finishWithDone, startGame, gameLearner, openWords, SHOT_LOOKS, playMemoryCards, playShownWord, WAIT } from "./wordGamePlay";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,11 +17,7 @@ const cellStates = (page: Page) => grid(page).evaluate((g) => [...g.children].ma
 
 describe("memory cards in the browser", () => {
   it("plays the 3 by 3 board, where the blank centre takes no tap, then the hidden cards, to the end screen and done", async () => {
-    const page = await gameLearner(browser, PHONE_SHOT, { modes: ["Mode_19", "Mode_17"] });
-    const errors: string[] = [];
-    page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
-    await openWords(page);
-    await playShownWord(page);
+    const { page, errors } = await startGame(browser, PHONE_SHOT, ["Mode_19", "Mode_17"]);
     await eachTurn(page, 2, async () => {
       const mode = await page.getByTestId("memory-cards").getAttribute("data-mode");
       if (mode === "Mode_19") {
@@ -38,9 +34,7 @@ describe("memory cards in the browser", () => {
       // The cells fade, the cheer runs, the word's picture closes the turn.
       await page.getByTestId("cheering").waitFor(WAIT);
     });
-    await page.getByTestId("confirm-screen").waitFor(WAIT);
-    await dragCardOnto(page, "done");
-    await page.getByTestId("learning-screen").waitFor(WAIT);
+    await finishWithDone(page);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -28,6 +28,23 @@ export async function openWords(page: Page): Promise<void> {
 /** Starts the game of the flash card shown. */
 export const playShownWord = (page: Page) => page.getByTestId("learning-play").click();
 
+/** A learner with `modes` pinned in the game of the topic's first word, and the console errors logged from then on. */
+export async function startGame(browser: Browser, size: { width: number; height: number }, modes: readonly string[]): Promise<{ page: Page; errors: string[] }> {
+  const page = await gameLearner(browser, size, { modes });
+  const errors: string[] = [];
+  page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
+  await openWords(page);
+  await playShownWord(page);
+  return { page, errors };
+}
+
+/** From the end screen: the card dragged to done brings the flash cards back. */
+export async function finishWithDone(page: Page): Promise<void> {
+  await page.getByTestId("confirm-screen").waitFor(WAIT);
+  await dragCardOnto(page, "done");
+  await page.getByTestId("learning-screen").waitFor(WAIT);
+}
+
 /** The positions of the memory cards by the word they carry, read from the board. */
 async function cardPairs(page: Page): Promise<number[][]> {
   const ids = await page.getByTestId("memory-grid").evaluate((grid) => [...grid.children].map((cell) => cell.getAttribute("data-word-id")));
@@ -52,7 +69,7 @@ const bursts = async (page: Page) => Number(await page.getByTestId("confetti").g
 
 /** Plays the turn on screen with its right answer, found by the word ids the turn carries. */
 export async function playTurn(page: Page): Promise<void> {
-  const turn = page.locator("[data-testid=memory-cards], [data-testid=bubble-choice], [data-testid=stand-in-turn]").last();
+  const turn = page.locator("[data-testid=memory-cards], [data-testid=bubble-choice], [data-testid=right-or-wrong], [data-testid=stand-in-turn]").last();
   await turn.waitFor(WAIT);
   const screen = await turn.getAttribute("data-testid");
   if (screen === "memory-cards") return playMemoryCards(page);
@@ -62,6 +79,7 @@ export async function playTurn(page: Page): Promise<void> {
     await turn.locator(`[data-answer=right][data-word-id="${word}"] [data-testid=correct-circle]`).click();
     return;
   }
+  if (screen === "right-or-wrong") return turn.locator("button[data-answer=right]").click();
   await page.getByRole("button", { name: "Check" }).click();
 }
 

@@ -15,6 +15,7 @@ import { GameModeConfirmScreen } from "./GameModeConfirmScreen";
 import { StandInTurn } from "./StandInTurn";
 import { MemoryCardsTurn, isMemoryCardMode } from "./modes/cards/MemoryCardsTurn";
 import { BubbleChoiceTurn, isBubbleChoiceMode } from "./modes/bubbles/BubbleChoiceTurn";
+import { RightOrWrongTurn, isRightOrWrongMode } from "./modes/rightwrong/RightOrWrongTurn";
 import { modesForWord, pushGameReplacing } from "./openGame";
 
 /** The screen of one turn by its mode; a mode without a screen of its own shows the stand-in. */
@@ -24,6 +25,7 @@ function TurnScreen({ mode, turn, size }: { mode: GameModes; turn: TurnItems<Rum
     const others = turn.kind === "otherWord" ? (turn.other ? [turn.other] : []) : turn.others;
     return <BubbleChoiceTurn mode={mode} others={others} size={size} />;
   }
+  if (isRightOrWrongMode(mode) && turn.kind === "shownWord") return <RightOrWrongTurn mode={mode} shown={turn.shown} size={size} />;
   return <StandInTurn mode={mode} turn={turn} size={size} />;
 }
 

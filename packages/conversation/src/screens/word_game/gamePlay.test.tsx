@@ -55,7 +55,7 @@ async function openGame(words: RumoWord[], modes: GameModes[]) {
 describe("the word game", () => {
   it("leaves on back with the animation at rest, storing nothing", async () => {
     await openGame(WORDS, ["Mode_20"]);
-    await screen.findByTestId("stand-in-turn");
+    await screen.findByTestId("right-or-wrong");
     await animation.add(new AnimationAlert());
     expect(animation.state).toBeInstanceOf(AnimationBlink);
     await act(async () => void (await kRootRouter.navigator.maybePop()));
@@ -75,7 +75,7 @@ describe("the word game", () => {
     fireEvent.click(screen.getByRole("button", { name: "cv_learning_again" }));
     frames.advance(400);
     await waitFor(() => expect(getModes).toHaveBeenCalledWith(0));
-    const turn = await screen.findByTestId("stand-in-turn", undefined, { timeout: 5000 });
+    const turn = await screen.findByTestId("right-or-wrong", undefined, { timeout: 5000 });
     expect(turn.getAttribute("data-mode")).toBe("Mode_20");
     expect(screen.getAllByTestId("game-play")).toHaveLength(1);
   });

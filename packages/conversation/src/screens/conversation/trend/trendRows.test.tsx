@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { kRootRouter } from "@marlo/kelpa";
+import { PlatformServices, kRootRouter } from "@marlo/kelpa";
 import { SLOW_UI } from "@marlo/kelpa/testing";
-import { SeededRandom } from "@marlo/platform";
+import { SeededRandom, createFakePlatform } from "@marlo/platform";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConvCategoryTranslate } from "../../../models/ConvCategoryTranslate";
@@ -10,6 +10,7 @@ import { ConvTrend } from "../../../models/ConvTrend";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import { AppRouter } from "../../../router/AppRouter";
+import { Translator } from "../../../translator/Translator";
 import { ItemTrending } from "../../../widgets/trend/RowConvTopicTrending";
 import { RowItemSearch } from "../../../widgets/topic/RowItemSearch";
 import { ScreenWorld } from "../screenWorld.test-support";
@@ -128,5 +129,33 @@ describe("the search row", () => {
     });
     await waitFor(() => expect(screen.queryByTestId("mode-badges")).toBeNull());
     expect(screen.getByTestId("topic-progress-overlay").dataset.state).toBe("completed");
+  });
+});
+
+describe("rows of a line stored without its translation", () => {
+  beforeEach(() => {
+    const client = { translate: async (_from: string, _to: string, text: string) => `[${text}]` };
+    const entries = new Map<string, string>();
+    PlatformServices.select(createFakePlatform());
+    Translator.resetForTests();
+    Translator.connect({ webClients: () => [client, client], cache: () => ({ get: (key) => entries.get(key), put: async (key, value) => void entries.set(key, value) }) });
+  });
+  afterEach(() => Translator.connect(undefined));
+
+  it("a search row shows the translator's text of the line", async () => {
+    await world.render(<RowItemSearch topic={topicOf(204, { learn: "Günaydın", native: "" })} onTap={() => undefined} />);
+    const row = await screen.findByTestId("search-row", {}, SLOW_UI);
+    await waitFor(() => expect(row.querySelector('[data-testid="search-row-native"]')?.textContent).toBe("[Günaydın]"));
+  });
+
+  it("a trend row shows the translator's text of the line, and a stored one as it is", async () => {
+    await world.render(
+      <>
+        <ItemTrending topic={topicOf(205, { learn: "Günaydın", native: "" })} />
+        <ItemTrending topic={topicOf(206, { learn: "İyi geceler", native: "Good night" })} />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByText("[Günaydın]")).toBeTruthy());
+    expect(screen.getByText("Good night")).toBeTruthy();
   });
 });

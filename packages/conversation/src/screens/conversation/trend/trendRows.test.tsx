@@ -151,8 +151,8 @@ describe("rows of a line stored without its translation", () => {
   it("a trend row shows the translator's text of the line, and a stored one as it is", async () => {
     await world.render(
       <>
-        <ItemTrending topic={topicOf(205, { learn: "Günaydın", native: "" })} />
-        <ItemTrending topic={topicOf(206, { learn: "İyi geceler", native: "Good night" })} />
+        <ItemTrending topic={topicOf(205, { learn: "Günaydın", native: "" })} highlight="" />
+        <ItemTrending topic={topicOf(206, { learn: "İyi geceler", native: "Good night" })} highlight="" />
       </>,
     );
     await waitFor(() => expect(screen.getByText("[Günaydın]")).toBeTruthy());

@@ -99,12 +99,12 @@ export const SHOT_LOOKS = [
   ["desktop", "dark", { width: 1400, height: 1000 }],
 ] as const;
 
-/** Plays every turn with its right answer; each turn's right answer bursts the confetti once. */
+/** Plays every turn with its right answer; each turn bursts the confetti (the memory cards once per pair). */
 export async function playTurns(page: Page, count: number): Promise<void> {
   await eachTurn(page, count, async () => {
     const before = await bursts(page);
     await playTurn(page);
-    await expect.poll(() => bursts(page), WAIT).toBe(before + 1);
+    await expect.poll(() => bursts(page), WAIT).toBeGreaterThan(before);
   });
   await page.getByTestId("confirm-screen").waitFor();
   expect(await page.getByTestId("game-play").getAttribute("data-remaining")).toBe("0");

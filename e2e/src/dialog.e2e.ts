@@ -23,6 +23,11 @@ it("slides the default dialog up from 300 pixels below into place within about 1
   await page.clock.install();
   await page.goto(harnessUrl("/dialog.html"));
   await page.waitForSelector("body[data-ready=true]");
+  // The dialog frame's code arrives with the first dialog, which starts rising meanwhile: one
+  // opened and closed first, so the traced one is drawn from its first frame.
+  await page.evaluate(() => window.dialogHarness.openAndTrace(true));
+  await page.mouse.click(5, 5);
+  await page.locator("#dialog-text").waitFor({ state: "detached" });
   await pauseClockNow(page);
   const tracing = page.evaluate(() => window.dialogHarness.openAndTrace(true));
   for (let frame = 0; frame < 30; frame++) await page.clock.runFor(16);

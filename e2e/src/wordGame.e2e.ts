@@ -50,7 +50,11 @@ describe("word game in the browser", () => {
     await pauseClockNow(page);
     await page.clock.runFor(13_500);
     expect(await page.getByTestId("game-hint").count()).toBe(0);
-    await page.clock.runFor(2_000);
+    // The hand's own move closes it after a second of page time, so time goes on in small steps
+    // until it shows: the turn came up a moment before the clock was paused.
+    for (let waited = 0; waited < 2_000 && (await page.getByTestId("game-hint").count()) === 0; waited += 100) {
+      await page.clock.runFor(100);
+    }
     await page.getByTestId("game-hint").waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/hint-phone.png` });
     // A tap closes the hand at once.

@@ -1,11 +1,12 @@
-import { asJsonMap, optionalInt, optionalList, optionalObject, type JsonRecord, Equatable } from "@marlo/kelpa";
+import { asJsonMap, optionalInt, optionalList, optionalObject, type JsonRecord } from "@marlo/kelpa";
 import type { Random } from "@marlo/platform";
 import { ConvCategoryTranslate } from "./ConvCategoryTranslate";
 import { ConvTopic } from "./ConvTopic";
 import { displayTitle } from "./displayTitle";
+import { TrendAbstract } from "./TrendAbstract";
 
 /** A titled group of topics in the trending feed; always shown in the light theme's colours. */
-export class ConvTrend extends Equatable {
+export class ConvTrend extends TrendAbstract {
   readonly id?: number;
   readonly sortOrder?: number;
   readonly learnTranslate?: ConvCategoryTranslate;

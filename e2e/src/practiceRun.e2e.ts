@@ -25,7 +25,7 @@ interface Line {
   learnTranslate: { sentence: string };
   nativeTranslate: { sentence: string };
 }
-const course = JSON.parse(readFileSync(new URL("../../tools/content-server/src/course/en/talks.json", import.meta.url), "utf8")) as Record<string, { talks: Line[] }>;
+const course = JSON.parse(readFileSync(new URL("../../tools/content-server/src/course/tr/en/talks.json", import.meta.url), "utf8")) as Record<string, { talks: Line[] }>;
 const lineOf = (id: number) => course["104"].talks.find((line) => line.id === id)!;
 
 const run = (page: Page) => page.getByTestId("practice-screen");

@@ -16,12 +16,12 @@ import {
   type JsonValue,
 } from "@marlo/conversation";
 import { SeededRandom } from "@marlo/platform";
-import { course, type NativeLessons } from "./course";
+import { COURSE_LANGUAGE, allLessons, course, type NativeLessons } from "./course";
 
 // The app's own records read every answer of the sample course, and write back exactly what they
 // read: a member the records do not know, or one they would drop, shows up as a difference.
 const random = new SeededRandom(2026);
-const natives = Object.entries(course.lessons);
+const lessonSets = allLessons().map(({ learn, native, lessons }) => [`${learn} for ${native}`, learn, lessons] as const);
 
 function categoryJson(category: ConvCategory): JsonValue {
   return { ...category.toJson(), children: category.children.map(categoryJson) };
@@ -41,16 +41,30 @@ describe("sample course", () => {
   it("lists languages the catalogue record reads", () => {
     const languages = parseList(course.languages, (json) => RumoLanguage.fromJson(asJsonMap(json)));
     expect(languages.map((language) => language.toJson())).toEqual(course.languages);
-    expect(languages.map((language) => language.langCode)).toEqual(["tr", "en", "es", "de"]);
+    expect(languages.map((language) => language.langCode)).toEqual(["tr", "en", "es", "de", "ja", "zh-cn"]);
   });
 
-  it("has lessons for the English and Spanish catalogue languages", () => {
-    const codes = course.languages.filter((language) => language.id !== 1).map((language) => language.langCode);
-    for (const native of Object.keys(course.lessons)) expect(codes).toContain(native);
-    expect(Object.keys(course.lessons).sort()).toEqual(["en", "es"]);
+  it("keys lessons by catalogue learning language, then native language: Turkish for English and Spanish speakers, Japanese and Chinese for English speakers", () => {
+    const codes = course.languages.map((language) => language.langCode);
+    for (const { learn, native } of allLessons()) expect([codes, codes]).toEqual([expect.arrayContaining([learn]), expect.arrayContaining([native])]);
+    expect(allLessons().map(({ learn, native }) => `${learn} ${native}`)).toEqual(["tr en", "tr es", "ja en", "zh-cn en"]);
   });
 
-  describe.each(natives)("for %s speakers", (_native, lessons) => {
+  it("stores exactly one line without its native sentence, the stand-ins' phrases holding its translation for each native language", () => {
+    const missing = allLessons().flatMap(({ learn, native, lessons }) =>
+      Object.keys(lessons.talks).flatMap((topicId) =>
+        talksOf(lessons, Number(topicId))
+          .filter((talk) => talk.nativeTranslate?.sentence === "")
+          .map((talk) => ({ learn, native, sentence: talk.learnTranslate!.sentence })),
+      ),
+    );
+    expect(missing.map(({ learn, native, sentence }) => `${learn} ${native} ${sentence}`)).toEqual(["tr en Kırk lira.", "tr es Kırk lira."]);
+    for (const { learn, native, sentence } of missing) {
+      expect(course.phrases.find((phrase) => phrase[learn] === sentence)?.[native]).toBeTruthy();
+    }
+  });
+
+  describe.each(lessonSets)("%s speakers", (_name, learn, lessons) => {
     it("round-trips the category tree", () => {
       for (const isDarkMode of [false, true]) {
         const categories = parseList(lessons.categories, (json) => ConvCategory.fromJson(json, isDarkMode, random));
@@ -61,7 +75,8 @@ describe("sample course", () => {
     it("round-trips every dialogue, and each topic's count and preview match its dialogue", () => {
       const categories = parseList(lessons.categories, (json) => ConvCategory.fromJson(json, false, random));
       const topics = topicsOf(categories);
-      expect(topics.length).toBeGreaterThanOrEqual(5);
+      // The Turkish course has several topics; the small courses one each.
+      expect(topics.length).toBeGreaterThanOrEqual(learn === COURSE_LANGUAGE ? 5 : 1);
       for (const topic of topics) {
         const talks = talksOf(lessons, topic.id!);
         expect(talks.map((talk) => talk.toJson())).toEqual((lessons.talks[String(topic.id)] as { talks: unknown }).talks);
@@ -71,11 +86,11 @@ describe("sample course", () => {
       expect(Object.keys(lessons.talks).sort()).toEqual(topics.map((topic) => String(topic.id)).sort());
     });
 
-    it("gives every line both sides, spoken by a named character with a gender, the learning side with phonetics", () => {
+    it("gives every line both sides (the native sentence aside), spoken by a named character with a gender, the learning side with phonetics", () => {
       for (const topicId of Object.keys(lessons.talks)) {
         for (const talk of talksOf(lessons, Number(topicId))) {
           const [learn, native] = [talk.learnTranslate!, talk.nativeTranslate!];
-          expect([learn.sentence, native.sentence, learn.phonetic, learn.character]).not.toContain("");
+          expect([learn.sentence, learn.phonetic, learn.character]).not.toContain("");
           expect(["male", "female"]).toContain(learn.gender);
           expect(native.character).toBe(learn.character);
         }
@@ -111,15 +126,31 @@ describe("sample course", () => {
     });
   });
 
-  it("teaches the same Turkish to speakers of every native language", () => {
+  it("teaches the same lines to speakers of every native language of a learning language", () => {
     const learnSides = (lessons: NativeLessons) =>
       Object.keys(lessons.talks).flatMap((topicId) => talksOf(lessons, Number(topicId)).map((talk) => talk.learnTranslate?.toJson()));
     const learnWords = (lessons: NativeLessons) =>
       Object.keys(lessons.words).flatMap((topicId) => wordsOf(lessons, topicId).map((word) => word.learnTranslate?.toJson()));
-    for (const sides of [learnSides, learnWords]) {
-      const [first, ...others] = natives.map(([, lessons]) => sides(lessons));
-      for (const other of others) expect(other).toEqual(first);
+    for (const natives of Object.values(course.lessons)) {
+      for (const sides of [learnSides, learnWords]) {
+        const [first, ...others] = Object.values(natives).map(sides);
+        for (const other of others) expect(other).toEqual(first);
+      }
     }
+    expect(Object.keys(course.lessons[COURSE_LANGUAGE]!)).toEqual(["en", "es"]);
+  });
+
+  it("keeps topic, category and line ids apart across learning languages", () => {
+    const idsOf = (learn: string) => {
+      const lessons = Object.values(course.lessons[learn]!)[0]!;
+      const categories = parseList(lessons.categories, (json) => ConvCategory.fromJson(json, false, random));
+      const all = (list: readonly ConvCategory[]): ConvCategory[] => list.flatMap((category) => [category, ...all(category.children)]);
+      const topics = topicsOf(categories);
+      const lines = topics.flatMap((topic) => talksOf(lessons, topic.id!));
+      return [...all(categories).map((category) => `category ${category.id}`), ...topics.map((topic) => `topic ${topic.id}`), ...lines.map((line) => `line ${line.id}`)];
+    };
+    const ids = Object.keys(course.lessons).flatMap(idsOf);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it("round-trips the keywords, the sounds and their examples", () => {

@@ -3,20 +3,35 @@ import meta from "./course/meta.json" with { type: "json" };
 import alphabet from "./course/alphabet.json" with { type: "json" };
 import keywords from "./course/keywords.json" with { type: "json" };
 import pronunciation from "./course/pronunciation.json" with { type: "json" };
-import enCategories from "./course/en/categories.json" with { type: "json" };
-import enSearch from "./course/en/search.json" with { type: "json" };
-import enSuggestions from "./course/en/suggestions.json" with { type: "json" };
-import enTalks from "./course/en/talks.json" with { type: "json" };
-import enTrends from "./course/en/trends.json" with { type: "json" };
-import enWelcome from "./course/en/welcome.json" with { type: "json" };
-import enWords from "./course/en/words.json" with { type: "json" };
-import esCategories from "./course/es/categories.json" with { type: "json" };
-import esSearch from "./course/es/search.json" with { type: "json" };
-import esSuggestions from "./course/es/suggestions.json" with { type: "json" };
-import esTalks from "./course/es/talks.json" with { type: "json" };
-import esTrends from "./course/es/trends.json" with { type: "json" };
-import esWelcome from "./course/es/welcome.json" with { type: "json" };
-import esWords from "./course/es/words.json" with { type: "json" };
+import phrases from "./course/phrases.json" with { type: "json" };
+import trEnCategories from "./course/tr/en/categories.json" with { type: "json" };
+import trEnSearch from "./course/tr/en/search.json" with { type: "json" };
+import trEnSuggestions from "./course/tr/en/suggestions.json" with { type: "json" };
+import trEnTalks from "./course/tr/en/talks.json" with { type: "json" };
+import trEnTrends from "./course/tr/en/trends.json" with { type: "json" };
+import trEnWelcome from "./course/tr/en/welcome.json" with { type: "json" };
+import trEnWords from "./course/tr/en/words.json" with { type: "json" };
+import trEsCategories from "./course/tr/es/categories.json" with { type: "json" };
+import trEsSearch from "./course/tr/es/search.json" with { type: "json" };
+import trEsSuggestions from "./course/tr/es/suggestions.json" with { type: "json" };
+import trEsTalks from "./course/tr/es/talks.json" with { type: "json" };
+import trEsTrends from "./course/tr/es/trends.json" with { type: "json" };
+import trEsWelcome from "./course/tr/es/welcome.json" with { type: "json" };
+import trEsWords from "./course/tr/es/words.json" with { type: "json" };
+import jaEnCategories from "./course/ja/en/categories.json" with { type: "json" };
+import jaEnSearch from "./course/ja/en/search.json" with { type: "json" };
+import jaEnSuggestions from "./course/ja/en/suggestions.json" with { type: "json" };
+import jaEnTalks from "./course/ja/en/talks.json" with { type: "json" };
+import jaEnTrends from "./course/ja/en/trends.json" with { type: "json" };
+import jaEnWelcome from "./course/ja/en/welcome.json" with { type: "json" };
+import jaEnWords from "./course/ja/en/words.json" with { type: "json" };
+import zhcnEnCategories from "./course/zh-cn/en/categories.json" with { type: "json" };
+import zhcnEnSearch from "./course/zh-cn/en/search.json" with { type: "json" };
+import zhcnEnSuggestions from "./course/zh-cn/en/suggestions.json" with { type: "json" };
+import zhcnEnTalks from "./course/zh-cn/en/talks.json" with { type: "json" };
+import zhcnEnTrends from "./course/zh-cn/en/trends.json" with { type: "json" };
+import zhcnEnWelcome from "./course/zh-cn/en/welcome.json" with { type: "json" };
+import zhcnEnWords from "./course/zh-cn/en/words.json" with { type: "json" };
 
 /**
  * The lessons of the course as seen by learners of one native language: each member is the "data"
@@ -39,29 +54,56 @@ export interface NativeLessons {
   welcome: unknown;
 }
 
-const en: NativeLessons = {
-  categories: enCategories,
-  talks: enTalks,
-  words: enWords,
-  trends: enTrends,
-  search: enSearch,
-  suggestions: enSuggestions,
-  welcome: enWelcome,
+/** Lessons per learning language code, then per native language code. */
+export type CourseLessons = Readonly<Record<string, Readonly<Record<string, NativeLessons>>>>;
+
+const trEn: NativeLessons = {
+  categories: trEnCategories,
+  talks: trEnTalks,
+  words: trEnWords,
+  trends: trEnTrends,
+  search: trEnSearch,
+  suggestions: trEnSuggestions,
+  welcome: trEnWelcome,
 };
 
-const es: NativeLessons = {
-  categories: esCategories,
-  talks: esTalks,
-  words: esWords,
-  trends: esTrends,
-  search: esSearch,
-  suggestions: esSuggestions,
-  welcome: esWelcome,
+const trEs: NativeLessons = {
+  categories: trEsCategories,
+  talks: trEsTalks,
+  words: trEsWords,
+  trends: trEsTrends,
+  search: trEsSearch,
+  suggestions: trEsSuggestions,
+  welcome: trEsWelcome,
 };
+
+const jaEn: NativeLessons = {
+  categories: jaEnCategories,
+  talks: jaEnTalks,
+  words: jaEnWords,
+  trends: jaEnTrends,
+  search: jaEnSearch,
+  suggestions: jaEnSuggestions,
+  welcome: jaEnWelcome,
+};
+
+const zhcnEn: NativeLessons = {
+  categories: zhcnEnCategories,
+  talks: zhcnEnTalks,
+  words: zhcnEnWords,
+  trends: zhcnEnTrends,
+  search: zhcnEnSearch,
+  suggestions: zhcnEnSuggestions,
+  welcome: zhcnEnWelcome,
+};
+
+/** The learning language of the full sample course; the others hold one small topic each. */
+export const COURSE_LANGUAGE = "tr";
 
 /**
- * The sample Turkish course the server answers from. Lessons are kept per native language code;
- * the letters, sounds and search keywords are the same for every native language.
+ * The sample course the server answers from: the full Turkish course, and one topic each of
+ * Japanese and Chinese, kept per learning language, then per native language code. The letters,
+ * sounds and search keywords are the Turkish course's, the same for every native language.
  */
 export const course = {
   languages,
@@ -71,5 +113,19 @@ export const course = {
   /** The sounds ("category") and their examples ("vocabulary"). */
   pronunciation,
   keywords,
-  lessons: { en, es } as Readonly<Record<string, NativeLessons>>,
+  lessons: {
+    tr: { en: trEn, es: trEs },
+    ja: { en: jaEn },
+    "zh-cn": { en: zhcnEn },
+  } as CourseLessons,
+  /**
+   * Sentences by language code that the translation stand-ins know beyond the lessons' own pairs:
+   * the translation of a line stored without its native sentence, and phrases said through the interpreter.
+   */
+  phrases: phrases as readonly Readonly<Record<string, string>>[],
 };
+
+/** Every lesson set of the course with its learning and native language codes. */
+export function allLessons(): { learn: string; native: string; lessons: NativeLessons }[] {
+  return Object.entries(course.lessons).flatMap(([learn, natives]) => Object.entries(natives).map(([native, lessons]) => ({ learn, native, lessons })));
+}

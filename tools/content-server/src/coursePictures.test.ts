@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { course } from "./course";
+import { allLessons } from "./course";
 import { coursePicture } from "./coursePictures";
 import { startContentServer, type RunningContentServer } from "./server";
 
@@ -24,8 +24,10 @@ describe("pictures of the sample course", () => {
   });
   afterAll(() => server.close());
 
-  it.each(Object.keys(course.lessons))("every category and topic of the %s lessons names a picture the delivery network answers as a PNG, under its own and its sized name", async (native) => {
-    const named = addresses(course.lessons[native].categories as Node[]);
+  const lessonSets = allLessons().map(({ learn, native, lessons }) => [`${learn} for ${native}`, lessons] as const);
+
+  it.each(lessonSets)("every category and topic of the %s lessons names a picture the delivery network answers as a PNG, under its own and its sized name", async (_name, lessons) => {
+    const named = addresses(lessons.categories as Node[]);
     expect(named.length).toBeGreaterThan(0);
     for (const address of named) {
       expect(address).toMatch(/^\{cdn\}\/course\/(category|topic)-\d+\.png$/);
@@ -41,8 +43,8 @@ describe("pictures of the sample course", () => {
     }
   });
 
-  it.each(Object.keys(course.lessons))("every word of the %s lessons names its own picture, answered under its own and its sized name", async (native) => {
-    const lists = Object.values(course.lessons[native].words) as { words: { id: number; imageUrl: string }[] }[];
+  it.each(lessonSets)("every word of the %s lessons names its own picture, answered under its own and its sized name", async (_name, lessons) => {
+    const lists = Object.values(lessons.words) as { words: { id: number; imageUrl: string }[] }[];
     const words = lists.flatMap((list) => list.words);
     expect(words.length).toBeGreaterThan(0);
     const pictureOf = new Map<number, string>();

@@ -1,4 +1,4 @@
-import { course } from "./course";
+import { allLessons } from "./course";
 import { pair, renderIllustration, single, type Illustration } from "./illustrations";
 
 /** Where the course's pictures sit under the delivery network ("{cdn}/course/topic-101.png"). */
@@ -30,6 +30,12 @@ const TILES: Readonly<Record<string, (background: string) => Illustration>> = {
   "topic-104": (bg) => pair("world-map", "round-pushpin", bg),
   "topic-105": (bg) => pair("basket", "tomato", bg),
   "topic-106": (bg) => pair("sun", "hot-beverage", bg),
+  "category-31": (bg) => single("house-with-garden", bg),
+  "category-311": (bg) => single("chopsticks", bg),
+  "topic-3101": (bg) => pair("sushi", "teacup-without-handle", bg),
+  "category-32": (bg) => single("house-with-garden", bg),
+  "category-321": (bg) => single("chopsticks", bg),
+  "topic-3201": (bg) => pair("cooked-rice", "teacup-without-handle", bg),
 };
 
 /** What each word of the sample course shows, on a clear background as word pictures stand on nothing. */
@@ -59,6 +65,12 @@ const WORDS: Readonly<Record<number, string>> = {
   10603: "cheese-wedge",
   10604: "olive",
   10605: "bread",
+  310101: "sushi",
+  310102: "teacup-without-handle",
+  310103: "people-hugging",
+  320101: "cooked-rice",
+  320102: "teacup-without-handle",
+  320103: "folded-hands",
 };
 
 /** How to draw one address: the picture and the side it is rasterised at. */
@@ -88,9 +100,9 @@ function collect(): Map<string, Recipe> {
     for (const topic of node.topics ?? []) if (topic.id !== undefined) addTile("topic", topic.id);
     for (const child of node.children ?? []) walk(child);
   };
-  for (const lessons of Object.values(course.lessons)) for (const root of lessons.categories as Node[]) walk(root);
+  for (const { lessons } of allLessons()) for (const root of lessons.categories as Node[]) walk(root);
   // Every word of every topic's list; clients ask for the word pictures' "_256x256.png" copy.
-  for (const lessons of Object.values(course.lessons)) {
+  for (const { lessons } of allLessons()) {
     for (const list of Object.values(lessons.words) as { words?: { id?: number }[] }[]) {
       for (const word of list.words ?? []) {
         const icon = word.id === undefined ? undefined : WORDS[word.id];

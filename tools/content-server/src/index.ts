@@ -1,7 +1,7 @@
 export { startContentServer, REQUEST_LOG_PATH, SPEECH_SWITCH_PATH, STATUS_OVERRIDE_PATH } from "./server";
 export { TEST_SCOPE_HEADER } from "./testScopes";
 export { renderMp3, type Note } from "./mp3";
-export { COURSE_LANGUAGE, SPEECH_FOLDER, SpeechFiles, courseSpeechTexts, speechDurationMs, speechPath } from "./speechFiles";
+export { SPEECH_FOLDER, SpeechFiles, courseSpeechTexts, speechDurationMs, speechPath } from "./speechFiles";
 export { CDN_PLACEHOLDER, CDN_ROOT } from "./cdn";
 export type { ContentServerOptions, RunningContentServer } from "./server";
 export { encodeEnvelope } from "./envelope";
@@ -11,3 +11,4 @@ export { contentServerPort } from "./port";
 export { capsule, circle, ellipse, rect, ring, roundedRect, strokeBetween, triangle, renderPng, type Rgba, type Shape } from "./png";
 export { pair, renderIllustration, single, type Illustration, type PlacedIcon } from "./illustrations";
 export { GRAMMAR_ANALYSES } from "./routes";
+export { COURSE_LANGUAGE } from "./course";

@@ -9,8 +9,39 @@ function answerOf(path: string, query: Record<string, string>, speech = new Spee
   return route.answer(path.match(route.pattern) as RegExpMatchArray, new URLSearchParams(query), { speech, scope: { speechGenerating } });
 }
 
-const english = String(course.languages.find((language) => language.langCode === "en")?.id);
+const idOf = (code: string) => String(course.languages.find((language) => language.langCode === code)?.id);
+const english = idOf("en");
 const pair = { learnLang: "1", nativeLang: english };
+
+const categoryTitle = (answer: RouteAnswer) => ((answer as { payload: { data: { nativeTranslate: { title: string }; learnTranslate: { title: string } }[] } }).payload.data[0]);
+
+describe("lessons by learning language, then native language", () => {
+  it.each([
+    ["Turkish for English speakers", "tr", "en", "Günlük hayat", "Everyday life"],
+    ["Turkish for Spanish speakers", "tr", "es", "Günlük hayat", "Vida cotidiana"],
+    ["Japanese for English speakers", "ja", "en", "毎日の生活", "Everyday life"],
+    ["Japanese for Spanish speakers, who get the English lessons", "ja", "es", "毎日の生活", "Everyday life"],
+    ["Chinese for English speakers", "zh-cn", "en", "日常生活", "Everyday life"],
+    ["Turkish for German speakers, who get the English lessons", "tr", "de", "Günlük hayat", "Everyday life"],
+    ["a language the course does not teach, which gets the Turkish course", "de", "en", "Günlük hayat", "Everyday life"],
+  ])("%s", (_name, learn, native, learnTitle, nativeTitle) => {
+    const root = categoryTitle(answerOf("/conv/categoriesV2", { learnLang: idOf(learn), nativeLang: idOf(native) }));
+    expect([root.learnTranslate.title, root.nativeTranslate.title]).toEqual([learnTitle, nativeTitle]);
+  });
+
+  it("answers the topics of the pair's own course only", () => {
+    const japanese = { learnLang: idOf("ja"), nativeLang: english };
+    expect(answerOf("/conv/topic/3101", japanese).kind).toBe("envelope");
+    expect(answerOf("/conv/topic/101", japanese)).toEqual({ kind: "json", body: { error: "Not found" }, status: 404 });
+    expect(answerOf("/conv/topic/3101", pair)).toEqual({ kind: "json", body: { error: "Not found" }, status: 404 });
+  });
+
+  it("gives the Turkish keywords to learners of Turkish only", () => {
+    const keywords = (learnLang: string) => (answerOf("/conv/keywords", { search: "", learnLang, nativeLang: english, page: "0" }) as { payload: { data: unknown[] } }).payload.data;
+    expect(keywords("1").length).toBeGreaterThan(0);
+    expect(keywords(idOf("ja"))).toEqual([]);
+  });
+});
 
 describe("lookups by a text of the request", () => {
   // Search texts are lower-cased first, so these are the inherited members a search can name.
@@ -19,7 +50,7 @@ describe("lookups by a text of the request", () => {
   });
 
   it("finds the lines of a search text of the course", () => {
-    const [text, hits] = Object.entries(course.lessons.en.search)[0];
+    const [text, hits] = Object.entries(course.lessons.tr!.en!.search)[0];
     expect(answerOf("/conv/search", { search: ` ${text} `, ...pair, page: "0" })).toEqual({ kind: "envelope", payload: { data: hits } });
   });
 });

@@ -1,4 +1,4 @@
-import { course, type NativeLessons } from "./course";
+import { COURSE_LANGUAGE, course, type NativeLessons } from "./course";
 import { MAX_SPEECH_TEXT, type SpeechFiles } from "./speechFiles";
 import type { TestScope } from "./testScopes";
 import { PROXY_INSTANCES, googleStandIn, proxyStandIn } from "./translateStandIns";
@@ -40,13 +40,28 @@ const PAIR = ["learnLang", "nativeLang"] as const;
 const PAGED_PAIR = [...PAIR, "page"] as const;
 const SEARCH = ["search", ...PAGED_PAIR] as const;
 
-/** Lessons for native languages the course has none for are those for English speakers. */
+/** The entry under `key`, never a member every object inherits (a search for "constructor"). */
+const entryOf = <T>(record: Readonly<Record<string, T>>, key: string): T | undefined => (Object.hasOwn(record, key) ? record[key] : undefined);
+
+/** Lessons for native languages a learning language has none for are those for English speakers. */
 const FALLBACK_NATIVE = "en";
 
+const languageCode = (query: URLSearchParams, name: string) => {
+  const id = Number(query.get(name));
+  return course.languages.find((language) => language.id === id)?.langCode;
+};
+
+/** The course the pair learns: its learning language's, or the Turkish one for a language the course does not teach. */
+function learnedCourse(query: URLSearchParams): string {
+  const learn = languageCode(query, "learnLang");
+  return learn !== undefined && entryOf(course.lessons, learn) !== undefined ? learn : COURSE_LANGUAGE;
+}
+
+/** The lessons of the pair's course for its native language, else for English speakers. */
 function lessonsFor(query: URLSearchParams): NativeLessons {
-  const id = Number(query.get("nativeLang"));
-  const code = course.languages.find((language) => language.id === id)?.langCode;
-  return (code !== undefined ? course.lessons[code] : undefined) ?? course.lessons[FALLBACK_NATIVE];
+  const natives = course.lessons[learnedCourse(query)]!;
+  const native = languageCode(query, "nativeLang");
+  return (native !== undefined ? entryOf(natives, native) : undefined) ?? natives[FALLBACK_NATIVE]!;
 }
 
 /** Every list of the sample course fits on page 0; later pages are empty. */
@@ -55,9 +70,6 @@ function paged(list: readonly unknown[], query: URLSearchParams): readonly unkno
 }
 
 const searchText = (query: URLSearchParams) => (query.get("search") ?? "").trim().toLocaleLowerCase("tr");
-
-/** The entry under `key`, never a member every object inherits (a search for "constructor"). */
-const entryOf = <T>(record: Readonly<Record<string, T>>, key: string): T | undefined => (Object.hasOwn(record, key) ? record[key] : undefined);
 
 const data = (payload: unknown): RouteAnswer => ({ kind: "envelope", payload: { data: payload } });
 const notFound: RouteAnswer = { kind: "json", body: { error: "Not found" }, status: 404 };
@@ -120,7 +132,8 @@ export const contentRoutes: ContentRoute[] = [
     pattern: /^\/conv\/keywords$/,
     auth: true,
     query: SEARCH,
-    answer: (_, query) => data(paged(course.keywords.filter((keyword) => keyword.keyword.includes(searchText(query))), query)),
+    // The keywords are the Turkish course's; the small courses have none.
+    answer: (_, query) => data(paged(learnedCourse(query) === COURSE_LANGUAGE ? course.keywords.filter((keyword) => keyword.keyword.includes(searchText(query))) : [], query)),
   },
   {
     pattern: /^\/conv\/welcome\/$/,

@@ -17,9 +17,9 @@ describe("speech files of the delivery network", () => {
   afterAll(() => server.close());
   const request = (path: string, method = "GET") => fetch(server.url + path, { method });
 
-  it("holds every learning-language line, word and example of the course, and no native text", () => {
+  it("holds every line, word and example of the Turkish course, and no native text nor the small courses' lines", () => {
     const texts = new Set(courseSpeechTexts());
-    const lessons = course.lessons.en;
+    const lessons = course.lessons.tr!.en!;
     const talks = Object.values(lessons.talks as Record<string, { talks: Line[] }>).flatMap((topic) => topic.talks);
     const words = Object.values(lessons.words as Record<string, { words: { learnTranslate: { word: string; example: string } }[] }>).flatMap((topic) => topic.words);
     expect(talks.length).toBeGreaterThan(10);
@@ -27,10 +27,11 @@ describe("speech files of the delivery network", () => {
     for (const word of words) expect([texts.has(word.learnTranslate.word), texts.has(word.learnTranslate.example)]).toEqual([true, true]);
     expect(texts).toContain(course.alphabet[0].vocabularies[0].text);
     expect(texts).not.toContain("Hello, Can!");
+    expect(texts).not.toContain("我喜欢吃炒饭。");
   });
 
   it("serves the speech file each line of the first topic names, as long as its text takes to say", async () => {
-    const lines = (course.lessons.en.talks as Record<string, { talks: Line[] }>)["101"].talks;
+    const lines = (course.lessons.tr!.en!.talks as Record<string, { talks: Line[] }>)["101"].talks;
     for (const { learnTranslate } of lines) {
       expect(learnTranslate.audioUrl).toBe(`{cdn}${speechPath("tr", learnTranslate.sentence).slice("/cdn".length)}`);
       const response = await request(speechPath("tr", learnTranslate.sentence));

@@ -1,11 +1,9 @@
 import { createHash } from "node:crypto";
-import { course } from "./course";
+import { COURSE_LANGUAGE, allLessons, course } from "./course";
 import { renderMp3InTurns } from "./mp3";
 
 /** Where the delivery network keeps speech files: "/cdn/norlu/tts_audio/<language>/<md5>.mp3". */
 export const SPEECH_FOLDER = "/cdn/norlu/tts_audio/";
-/** The language the course teaches. */
-export const COURSE_LANGUAGE = "tr";
 
 /** The longest text a speech file is made for: longer than any line of a course. */
 export const MAX_SPEECH_TEXT = 500;
@@ -35,7 +33,7 @@ export function speechTone(text: string): Promise<Uint8Array> {
   return renderMp3InTurns([{ frequency: pitch, start: 0, length: seconds, envelope: "hold" }], seconds, SAMPLE_RATE, 32);
 }
 
-/** Every learning-language line, word and example of the course, and the letters' example words. */
+/** Every line, word and example of the Turkish course, and the letters' example words. */
 export function courseSpeechTexts(): string[] {
   const texts = new Set<string>();
   const walk = (value: unknown, learning: boolean): void => {
@@ -46,7 +44,7 @@ export function courseSpeechTexts(): string[] {
       walk(item, learning || key === "learnTranslate");
     }
   };
-  for (const lessons of Object.values(course.lessons)) walk(lessons, false);
+  for (const lessons of Object.values(course.lessons[COURSE_LANGUAGE]!)) walk(lessons, false);
   for (const letter of course.alphabet) for (const vocabulary of letter.vocabularies) texts.add(vocabulary.text);
   return [...texts];
 }
@@ -68,7 +66,7 @@ export function courseTopicAudioPaths(): string[] {
       else walk(item);
     }
   };
-  for (const lessons of Object.values(course.lessons)) walk(lessons);
+  for (const { lessons } of allLessons()) walk(lessons);
   return [...paths].filter((path) => TOPIC_AUDIO.test(path));
 }
 

@@ -18,6 +18,10 @@ describe("the translation stand-ins of the content server", () => {
     ["a course line into the native side", "tr", "en", "Merhaba Can!", "Hello, Can!"],
     ["case and outer blanks aside", "tr", "es", "  merhaba can! ", "¡Hola, Can!"],
     ["between two native sides of one line", "en", "es", "Hello, Can!", "¡Hola, Can!"],
+    ["a line the course stores without its native sentence", "tr", "es", "Kırk lira.", "Cuarenta liras."],
+    ["a line of the Chinese course, its language code in either case", "zh-CN", "en", "我喜欢吃炒饭。", "I like to eat fried rice."],
+    ["a line of the Japanese course", "ja", "en", "二人です。", "Two people."],
+    ["a phrase said through the interpreter", "en", "ja", "Where is the station?", "駅はどこですか？"],
   ])("both answer %s", async (_, from, to, text, expected) => {
     const [[pieces]] = (await (await google(from, to, text)).json()) as [[string, string][]];
     expect(pieces[0]).toBe(expected);

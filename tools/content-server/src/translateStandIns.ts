@@ -1,7 +1,4 @@
-import { course, type NativeLessons } from "./course";
-
-/** The learning language of the sample course, whose lines every native language's lessons pair. */
-const COURSE_LEARNING = "tr";
+import { allLessons, course } from "./course";
 
 interface Side {
   sentence?: unknown;
@@ -12,35 +9,47 @@ interface Line {
   nativeTranslate?: Side;
 }
 
-/** Every dialogue line of the course by line id, with its sentence in each language that has one. */
-function sentencesByLine(): Map<unknown, Map<string, string>> {
-  const lines = new Map<unknown, Map<string, string>>();
-  const add = (id: unknown, language: string, sentence: unknown) => {
+/**
+ * Every sentence the stand-ins know, grouped by what it means: the sides of each dialogue line
+ * of the course (keyed by learning language and line id, so one line's native sides meet), then
+ * the course's extra phrases; each group maps language codes to sentences.
+ */
+function sentenceGroups(): Map<string, Map<string, string>> {
+  const groups = new Map<string, Map<string, string>>();
+  const add = (group: string, language: string, sentence: unknown) => {
     if (typeof sentence !== "string" || sentence === "") return;
-    if (!lines.has(id)) lines.set(id, new Map());
-    lines.get(id)!.set(language, sentence);
+    if (!groups.has(group)) groups.set(group, new Map());
+    groups.get(group)!.set(language, sentence);
   };
-  for (const [native, lessons] of Object.entries(course.lessons) as [string, NativeLessons][]) {
+  for (const { learn, native, lessons } of allLessons()) {
     for (const topic of Object.values(lessons.talks) as { talks?: Line[] }[]) {
       for (const line of topic.talks ?? []) {
-        add(line.id, COURSE_LEARNING, line.learnTranslate?.sentence);
-        add(line.id, native, line.nativeTranslate?.sentence);
+        add(`${learn} ${String(line.id)}`, learn, line.learnTranslate?.sentence);
+        add(`${learn} ${String(line.id)}`, native, line.nativeTranslate?.sentence);
       }
     }
   }
-  return lines;
+  course.phrases.forEach((phrase, index) => {
+    for (const [language, sentence] of Object.entries(phrase)) add(`phrase ${index}`, language, sentence);
+  });
+  return groups;
 }
 
 const fold = (text: string) => text.trim().toLocaleLowerCase();
-let table: Map<unknown, Map<string, string>> | undefined;
+let table: Map<string, Map<string, string>> | undefined;
 
-/** The course's sentence in `to` of the line whose `from` sentence is `text` (case and outer blanks aside). */
+/**
+ * The course's sentence in `to` of the group whose `from` sentence is `text` (case and outer
+ * blanks aside; language codes in any case, as services take "zh-CN" for "zh-cn").
+ */
 export function courseTranslation(from: string, to: string, text: string): string | undefined {
-  table ??= sentencesByLine();
+  table ??= sentenceGroups();
   const wanted = fold(text);
+  const [source, target] = [from, to].map((code) => code.toLowerCase());
   for (const sentences of table.values()) {
-    const source = sentences.get(from);
-    if (source !== undefined && fold(source) === wanted) return sentences.get(to);
+    const sentence = sentences.get(source!);
+    const translation = sentences.get(target!);
+    if (sentence !== undefined && translation !== undefined && fold(sentence) === wanted) return translation;
   }
   return undefined;
 }

@@ -40,7 +40,7 @@ describe("GameConst catalogue", () => {
     expect(world.hits(LANGUAGES)).toBe(1);
     expect(GameConst.listLanguage).toEqual([]);
     server.overrideStatus(LANGUAGES, undefined);
-    await expect(GameConst.getLanguages()).resolves.toHaveLength(4);
+    await expect(GameConst.getLanguages()).resolves.toHaveLength(6);
     expect(world.hits(LANGUAGES)).toBe(2);
   });
 

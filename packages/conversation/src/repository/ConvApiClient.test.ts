@@ -48,7 +48,7 @@ describe("ConvApiClient", () => {
     await expect(ConvApiClient.instance.getLanguages()).rejects.toThrow();
     expect(world.cache.size).toBe(0);
     Decrypt.setKey("Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=");
-    await expect(ConvApiClient.instance.getLanguages()).resolves.toHaveLength(4);
+    await expect(ConvApiClient.instance.getLanguages()).resolves.toHaveLength(6);
     expect(world.hits(LANGUAGES)).toBe(2);
     expect(world.cache.size).toBe(1);
   });

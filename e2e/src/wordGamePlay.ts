@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { appUrl, newLocalPage } from "./browser";
 import { completeIntro, PHONE } from "./learnerPages";
@@ -65,11 +65,32 @@ export async function playMemoryCards(page: Page): Promise<void> {
   }
 }
 
+/** Drags `item` onto `target` with the mouse, in small steps as a finger would, and lets go. */
+export async function dragOnto(page: Page, item: Locator, target: Locator): Promise<void> {
+  const from = (await item.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 10, { steps: 3 });
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** Drags the letter chunks onto the masked line in the word's order, each once the one before is in. */
+export async function playLetters(page: Page): Promise<void> {
+  const turn = page.getByTestId("letters");
+  const count = await turn.locator("[data-index]").count();
+  for (let index = 0; index < count; index++) {
+    await dragOnto(page, turn.locator(`[data-index="${index}"]`), page.getByTestId("letter-puzzle"));
+    await expect.poll(() => turn.getAttribute("data-placed"), WAIT).toBe(String(index + 1));
+  }
+}
+
 const bursts = async (page: Page) => Number(await page.getByTestId("confetti").getAttribute("data-bursts"));
 
 /** Plays the turn on screen with its right answer, found by the word ids the turn carries. */
 export async function playTurn(page: Page): Promise<void> {
-  const turn = page.locator("[data-testid=memory-cards], [data-testid=bubble-choice], [data-testid=right-or-wrong], [data-testid=stand-in-turn]").last();
+  const turn = page.locator("[data-testid=memory-cards], [data-testid=bubble-choice], [data-testid=right-or-wrong], [data-testid=letters], [data-testid=stand-in-turn]").last();
   await turn.waitFor(WAIT);
   const screen = await turn.getAttribute("data-testid");
   if (screen === "memory-cards") return playMemoryCards(page);
@@ -80,6 +101,7 @@ export async function playTurn(page: Page): Promise<void> {
     return;
   }
   if (screen === "right-or-wrong") return turn.locator("button[data-answer=right]").click();
+  if (screen === "letters") return playLetters(page);
   await page.getByRole("button", { name: "Check" }).click();
 }
 

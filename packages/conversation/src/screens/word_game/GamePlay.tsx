@@ -16,6 +16,7 @@ import { StandInTurn } from "./StandInTurn";
 import { MemoryCardsTurn, isMemoryCardMode } from "./modes/cards/MemoryCardsTurn";
 import { BubbleChoiceTurn, isBubbleChoiceMode } from "./modes/bubbles/BubbleChoiceTurn";
 import { RightOrWrongTurn, isRightOrWrongMode } from "./modes/rightwrong/RightOrWrongTurn";
+import { LettersTurn, isLetterMode } from "./modes/letters/LettersTurn";
 import { modesForWord, pushGameReplacing } from "./openGame";
 
 /** The screen of one turn by its mode; a mode without a screen of its own shows the stand-in. */
@@ -26,6 +27,7 @@ function TurnScreen({ mode, turn, size }: { mode: GameModes; turn: TurnItems<Rum
     return <BubbleChoiceTurn mode={mode} others={others} size={size} />;
   }
   if (isRightOrWrongMode(mode) && turn.kind === "shownWord") return <RightOrWrongTurn mode={mode} shown={turn.shown} size={size} />;
+  if (isLetterMode(mode) && turn.kind === "letters") return <LettersTurn mode={mode} word={turn.word} topic={turn.topic} chunks={turn.chunks} size={size} />;
   return <StandInTurn mode={mode} turn={turn} size={size} />;
 }
 

@@ -110,7 +110,7 @@ export { AnimatedFlipCard, type AnimatedFlipCardProps } from "./modules/word_gam
 export { GAME_MODES, type GameModes } from "./modules/word_games/GameModes";
 export { CardGameItem } from "./modules/word_games/CardGameItem";
 export type { GameWord } from "./repository/wordGameDeals";
-export { SimpleImportContent } from "./modules/imported/SimpleImportContent";
+export { SimpleImportContent } from "./modules/import_lesson/SimpleImportContent";
 export { Sentence } from "@marlo/grammar";
 
 export { ConversationModes, ConversationModesAdapter } from "./models/local/ConversationModes";
@@ -120,6 +120,9 @@ export { connectAppRecords } from "./models/local/connectAppRecords";
 export type { StoredItem } from "./models/local/StoredItem";
 export { ConvTopicLocal, type ConvTopicLocalFields } from "./models/local/ConvTopicLocal";
 export { ConvTopicLocalAdapter } from "./models/local/ConvTopicLocalAdapter";
+export { ImportTopicLocal, type ImportTopicLocalFields, type ImportedLessonContent } from "./models/local/ImportTopicLocal";
+export { ImportTopicLocalAdapter } from "./models/local/ImportTopicLocalAdapter";
+export { ImportConvTopic } from "./models/ImportConvTopic";
 export { ConvTalkLocal, type ConvTalkLocalFields } from "./models/local/ConvTalkLocal";
 export { ConvTalkLocalAdapter } from "./models/local/ConvTalkLocalAdapter";
 export { ConvWordLocal, type ConvWordLocalFields } from "./models/local/ConvWordLocal";

@@ -5,7 +5,8 @@ import { ConvTalkLocalAdapter } from "../models/local/ConvTalkLocalAdapter";
 import { ConvTopicLocalAdapter } from "../models/local/ConvTopicLocalAdapter";
 import { ConvWordLocalAdapter } from "../models/local/ConvWordLocalAdapter";
 import { DailyStatisticsVexaAdapter } from "../models/local/DailyStatisticsVexaAdapter";
-import { ImportTopicLocalAdapter, VideoTalkLocalAdapter, VideoVideoLocalAdapter } from "../models/local/laterRecords";
+import { ImportTopicLocalAdapter } from "../models/local/ImportTopicLocalAdapter";
+import { VideoTalkLocalAdapter, VideoVideoLocalAdapter } from "../models/local/laterRecords";
 import { LocalLearnCategoryVexaAdapter, LocalLearnWordVexaAdapter } from "../models/local/learnedRecordAdapters";
 import { APP_SETTINGS_BOX } from "../settings/settingKeys";
 
@@ -30,7 +31,7 @@ export function appBoxes(): VexaBoxManager[] {
     VexaBoxManager.typed("ConvWordLocal", new ConvWordLocalAdapter()),
     VexaBoxManager.typed("VideoVideoLocal", VideoVideoLocalAdapter()),
     VexaBoxManager.typed("VideoTalkLocal", VideoTalkLocalAdapter()),
-    VexaBoxManager.typed("ImportTopicLocal", ImportTopicLocalAdapter()),
+    VexaBoxManager.typed("ImportTopicLocal", new ImportTopicLocalAdapter()),
     VexaBoxManager.untyped(APP_SETTINGS_BOX),
     VexaBoxManager.untyped(TRANSLATE_BOX),
   ];

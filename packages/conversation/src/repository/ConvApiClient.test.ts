@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createHash } from "node:crypto";
 import { isDeepStrictEqual } from "node:util";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
-import { SimpleImportContent } from "../modules/imported/SimpleImportContent";
+import { SimpleImportContent } from "../modules/import_lesson/SimpleImportContent";
 import { ConvApiClient } from "./ConvApiClient";
 import { ConvRepository } from "./ConvRepository";
 import { connectClients, startServer, type ContentClientWorld } from "./contentServerWorld.test-support";

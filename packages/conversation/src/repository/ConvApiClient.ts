@@ -12,7 +12,7 @@ import type { ProVocabulary } from "../models/ProVocabulary";
 import { RumoLanguage } from "../models/RumoLanguage";
 import type { RumoWord } from "../models/RumoWord";
 import type { Sentence } from "@marlo/grammar";
-import type { SimpleImportContent } from "../modules/imported/SimpleImportContent";
+import type { SimpleImportContent } from "../modules/import_lesson/SimpleImportContent";
 import { ContentRandom } from "./contentRandom";
 import { CurrentLanguagePair } from "./currentLanguagePair";
 import { Decrypt } from "./Decrypt";
@@ -170,7 +170,7 @@ export class ConvApiClient extends BasicBaseApiClient {
    * of the extraction key followed by the address. Nothing for an answer that is not a 200 object.
    */
   async extractContentFromUrl(url: string): Promise<SimpleImportContent | undefined> {
-    const { SimpleImportContent } = await import("../modules/imported/SimpleImportContent");
+    const { SimpleImportContent } = await import("../modules/import_lesson/SimpleImportContent");
     const hash = await generateSHA1(this.extractKey + url);
     const response = await this.httpClient.get(this.extractUrl, { params: { url, key: 0, links: "remove", image: 0, hash } });
     const body: unknown = response.data;

@@ -1,28 +1,19 @@
 import { asJsonMap, optionalBool, optionalInt, type JsonMap } from "@marlo/kelpa";
-import { VexaObject, type Box, type DateTime } from "@marlo/vexa_ce";
+import type { Box } from "@marlo/vexa_ce";
 import { ConversationModes } from "./ConversationModes";
 import { fillMissingLanguage } from "./fillMissingLanguage";
 import { dateTimeFromJson, dateTimeToJson } from "./dateTimeText";
 import { SingleFlight, findOrCreateRecord } from "./findOrCreate";
 import { localNow, localRecords, recordBox } from "./LocalRecordContext";
-import { PROGRESS_FULL, PROGRESS_STARTED, addProgress, isProgressDone, isProgressStarted, shownProgress } from "./progress";
+import { freshModes, ModeProgressRecord, type ModeProgressFields } from "./ModeProgressRecord";
+import { PROGRESS_FULL, addProgress } from "./progress";
 import { saveChange } from "./progressWrites";
 
-export interface ConvTopicLocalFields {
+export interface ConvTopicLocalFields extends ModeProgressFields {
   topicId?: number | null;
-  conversationModes?: Map<ConversationModes, number> | null;
-  currentConversationMode?: ConversationModes | null;
   learnedWords?: Map<number, string | null> | null;
-  favorite?: boolean;
   like?: boolean;
-  updateDate?: DateTime;
-  currentSentenceLearnIndex?: number;
   languageId?: number | null;
-}
-
-/** Every mode at 0, in declaration order: the map of a new record. */
-function freshModes(): Map<ConversationModes, number> {
-  return new Map(ConversationModes.values.map((mode) => [mode, 0.0]));
 }
 
 const flights = new SingleFlight<ConvTopicLocal>();
@@ -31,29 +22,19 @@ const flights = new SingleFlight<ConvTopicLocal>();
  * The learner's progress on one topic in one learning language: how far each learning mode has
  * come, the words marked as already known, the bookmark, and the sentence reached.
  */
-export class ConvTopicLocal extends VexaObject {
+export class ConvTopicLocal extends ModeProgressRecord {
   static readonly typeName = "ConvTopicLocal";
 
   topicId: number | null;
-  conversationModes: Map<ConversationModes, number> | null;
-  currentConversationMode: ConversationModes | null;
   learnedWords: Map<number, string | null> | null;
-  favorite: boolean;
   like: boolean;
-  updateDate: DateTime;
-  currentSentenceLearnIndex: number;
   languageId: number | null;
 
   constructor(fields: ConvTopicLocalFields = {}) {
-    super();
+    super(fields);
     this.topicId = fields.topicId ?? null;
-    this.conversationModes = fields.conversationModes ?? null;
-    this.currentConversationMode = fields.currentConversationMode ?? null;
     this.learnedWords = fields.learnedWords ?? null;
-    this.favorite = fields.favorite ?? false;
     this.like = fields.like ?? false;
-    this.updateDate = fields.updateDate ?? localNow();
-    this.currentSentenceLearnIndex = fields.currentSentenceLearnIndex ?? 0;
     this.languageId = fields.languageId ?? null;
   }
 
@@ -117,67 +98,6 @@ export class ConvTopicLocal extends VexaObject {
     void saveChange(this, () => (this.currentSentenceLearnIndex = index));
   }
 
-  /** Stamps the update time, then stores the record under its key. */
-  override save(): Promise<void> {
-    this.updateDate = localNow();
-    return super.save();
-  }
-
-  /** A mode's progress as shown: 0 when missing or below the display floor. */
-  completeProgress(mode: ConversationModes): number {
-    return shownProgress(this.conversationModes?.get(mode) ?? 0);
-  }
-
-  isCompleted(mode: ConversationModes): boolean {
-    return isProgressDone(this.conversationModes?.get(mode) ?? 0);
-  }
-
-  /** A copy of the mode map without the modes that do not decide completion. */
-  get basicModes(): Map<ConversationModes, number> {
-    return new Map([...this.modes()].filter(([mode]) => mode.isBasic));
-  }
-
-  /** Every basic mode in the map is done (so a map without basic modes counts as completed). */
-  get isTopicCompleted(): boolean {
-    return [...this.basicModes.values()].every(isProgressDone);
-  }
-
-  /** Started (any mode above 0) and not completed. */
-  get isTopicPlaying(): boolean {
-    if (this.isTopicCompleted) return false;
-    return [...this.modes().values()].some(isProgressStarted);
-  }
-
-  /** The sum of the basic modes over the four basic modes. */
-  get topicProgress(): number {
-    let sum = 0;
-    for (const value of this.basicModes.values()) sum += value;
-    return sum / 4;
-  }
-
-  markCompleted(): void {
-    if (this.isTopicCompleted) return;
-    const modes = this.modes();
-    void saveChange(this, () => {
-      for (const mode of ConversationModes.values) modes.set(mode, PROGRESS_FULL);
-    });
-  }
-
-  /** Back to playing with no progress shown. */
-  markUncompleted(): void {
-    if (!this.isTopicCompleted) return;
-    const modes = this.modes();
-    void saveChange(this, () => {
-      for (const mode of ConversationModes.values) modes.set(mode, PROGRESS_STARTED);
-      this.currentSentenceLearnIndex = 0;
-    });
-  }
-
-  toggleCompleted(): void {
-    if (this.isTopicCompleted) this.markUncompleted();
-    else this.markCompleted();
-  }
-
   /** Resets the topic to not started; the record, its learned words and current mode stay. */
   markDelete(): void {
     void saveChange(this, () => {
@@ -185,23 +105,6 @@ export class ConvTopicLocal extends VexaObject {
       this.conversationModes ??= new Map();
       for (const mode of ConversationModes.values) this.conversationModes.set(mode, 0.0);
       this.currentSentenceLearnIndex = 0;
-    });
-  }
-
-  /**
-   * Marks a topic without any progress as started. A topic that has progress keeps it: a
-   * completed topic stays completed.
-   */
-  touchPlaying(): void {
-    const modes = this.modes();
-    if ([...modes.values()].some(isProgressStarted)) return;
-    modes.set(ConversationModes.Listening, PROGRESS_STARTED);
-  }
-
-  toggleFavorite(): void {
-    void saveChange(this, () => {
-      this.touchPlaying();
-      this.favorite = !this.favorite;
     });
   }
 
@@ -243,11 +146,6 @@ export class ConvTopicLocal extends VexaObject {
   /** Gives records without a learning language the current one (run at every start). */
   static initUpdateDatabase(): Promise<void> {
     return fillMissingLanguage(() => ConvTopicLocal.listenableBox);
-  }
-
-  private modes(): Map<ConversationModes, number> {
-    if (this.conversationModes === null) throw new Error("This topic progress record holds no mode map.");
-    return this.conversationModes;
   }
 }
 

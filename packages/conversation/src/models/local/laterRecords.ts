@@ -1,7 +1,7 @@
 import { classType, readRecord, VexaObject, writeRecord, type BinaryReader, type BinaryWriter, type TypeAdapter } from "@marlo/vexa_ce";
 
 /**
- * Records of the video lessons and the imported lessons, which later parts of the app fill in.
+ * Records of the video lessons, which later parts of the app fill in.
  * Until then each keeps its fields in the order of its snapshot form, so its box opens under its
  * real name and type id and what is stored in it survives.
  */
@@ -19,11 +19,6 @@ export class VideoVideoLocal extends FieldRecord {
 export class VideoTalkLocal extends FieldRecord {
   static readonly typeName = "VideoTalkLocal";
   static readonly fieldNames = ["talkId", "languageId", "videoId", "favorite", "talkJson", "updateDate"];
-}
-
-export class ImportTopicLocal extends FieldRecord {
-  static readonly typeName = "ImportTopicLocal";
-  static readonly fieldNames = ["id", "languageId", "topicJson", "learningProgress", "updateDate"];
 }
 
 type FieldRecordClass<T extends FieldRecord> = (new (fields: Record<string, unknown>) => T) & { readonly fieldNames: readonly string[] };
@@ -59,4 +54,3 @@ class FieldRecordAdapter<T extends FieldRecord> implements TypeAdapter<T> {
 
 export const VideoVideoLocalAdapter = () => new FieldRecordAdapter(40, VideoVideoLocal);
 export const VideoTalkLocalAdapter = () => new FieldRecordAdapter(45, VideoTalkLocal);
-export const ImportTopicLocalAdapter = () => new FieldRecordAdapter(65, ImportTopicLocal);

@@ -5,6 +5,7 @@ import { ConvTalkLocalAdapter } from "./ConvTalkLocalAdapter";
 import { ConvTopicLocalAdapter } from "./ConvTopicLocalAdapter";
 import { ConvWordLocalAdapter } from "./ConvWordLocalAdapter";
 import { DailyStatisticsVexaAdapter } from "./DailyStatisticsVexaAdapter";
+import { ImportTopicLocalAdapter } from "./ImportTopicLocalAdapter";
 import { LocalLearnCategoryVexaAdapter, LocalLearnWordVexaAdapter } from "./learnedRecordAdapters";
 
 /**
@@ -24,5 +25,6 @@ export function localRecordBoxes(): VexaBoxManager[] {
     VexaBoxManager.typed("DailyStatisticsVexa", new DailyStatisticsVexaAdapter()),
     VexaBoxManager.typed("LocalLearnCategoryVexa", new LocalLearnCategoryVexaAdapter()),
     VexaBoxManager.typed("LocalLearnWordVexa", new LocalLearnWordVexaAdapter()),
+    VexaBoxManager.typed("ImportTopicLocal", new ImportTopicLocalAdapter()),
   ];
 }

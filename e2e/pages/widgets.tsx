@@ -1,9 +1,11 @@
 // The shared widgets in the app's hosts (texts, overlay, dialogs), for measuring them in Chromium.
-import { CssBaseline, Button, Stack, Typography, Divider } from "@mui/material";
+// "?theme=dark" shows them on the dark scheme.
+import { CssBaseline, Button, Stack, Typography, Divider, createTheme } from "@mui/material";
 import { createRoot } from "react-dom/client";
 import { useEffect } from "react";
 import {
   AppLoading,
+  AppTheme,
   EmptyDataWidget,
   FutureInternetLoadingIndicator,
   RetryInternetOffline,
@@ -18,6 +20,8 @@ import {
 } from "@marlo/kelpa";
 import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import english from "../../packages/kelpa/locale/localization_en.json";
+import conversationEnglish from "../../packages/conversation/locale/localization_en.json";
+import { GrammarGallery } from "./grammarGallery";
 
 declare global {
   interface Window {
@@ -68,6 +72,8 @@ function Gallery() {
             <Button onClick={() => showInSnackBarHelper(context, { text: "Saved" })}>Show notice</Button>
             <Button onClick={() => window.widgetsHarness.openSheet()}>Open sheet</Button>
           </Stack>
+          <Divider />
+          <GrammarGallery />
         </Stack>
       }
     />
@@ -76,8 +82,10 @@ function Gallery() {
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element");
+const dark = new URLSearchParams(location.search).get("theme") === "dark";
+const theme = new AppTheme("ThemeCollection.Default", createTheme({ palette: { mode: dark ? "dark" : "light" } }));
 createRoot(container).render(
-  <TestAppScope model={testAppModel()} texts={english}>
+  <TestAppScope model={testAppModel(theme)} texts={{ ...conversationEnglish, ...english }}>
     <CssBaseline />
     <Gallery />
   </TestAppScope>,

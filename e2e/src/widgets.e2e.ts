@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { harnessUrl, launchBrowser, newLocalPage } from "./browser";
+import { harnessUrl, launchBrowser, newLocalPage, shotIfAsked } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 /** The gallery at a window size; every console error of the page fails the test that opened it. */
-async function gallery(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+async function gallery(width: number, height: number, theme = "light"): Promise<{ page: Page; errors: string[] }> {
   const page = await newLocalPage(browser);
   const errors: string[] = [];
   page.on("console", (message) => {
@@ -17,7 +17,7 @@ async function gallery(width: number, height: number): Promise<{ page: Page; err
   });
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.setViewportSize({ width, height });
-  await page.goto(harnessUrl("/widgets.html"));
+  await page.goto(harnessUrl(`/widgets.html?theme=${theme}`));
   await page.waitForSelector("body[data-ready=true]");
   return { page, errors };
 }
@@ -97,6 +97,47 @@ describe("the widget gallery", () => {
   it("highlights a Turkish word with letters outside ASCII as a whole word", async () => {
     const { page, errors } = await gallery(400, 900);
     expect(await page.$$eval("[data-search-match]", (marks) => marks.map((mark) => mark.textContent))).toEqual(["çay"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the grammar widgets of the gallery", () => {
+  /** The texts of a sentence row's formula boxes and of its word groups. */
+  const row = (page: Page, sentence: string) =>
+    page.$eval(`[data-gallery-sentence="${sentence}"]`, (element) => ({
+      tense: element.querySelector("[data-gallery-tense]")?.textContent,
+      formula: element.querySelector("[data-testid=tense-rich-text]")?.textContent ?? "",
+      groups: [...(element.querySelector("[data-testid=token-groups]")?.children ?? [])].map((group) => group.textContent),
+    }));
+
+  it.each([
+    [412, 860, "light"],
+    [412, 860, "dark"],
+    [1400, 1000, "light"],
+    [1400, 1000, "dark"],
+  ])("at %i by %i (%s) shows each sentence's tense, formula and word groups, and the legend", async (width, height, theme) => {
+    const { page, errors } = await gallery(width, height, theme);
+    // The groups are worked out after the first frame: wait until no row shows its progress ring.
+    await page.waitForSelector("[data-gallery=grammar-sentences] [data-testid=token-groups]");
+    await expect.poll(() => page.locator("[data-gallery=grammar-sentences] [role=progressbar]").count()).toBe(0);
+
+    expect(await row(page, "I like tea .")).toEqual({ tense: "Present Simple", formula: "S+V(s/es)+...", groups: ["I", "like", "tea", "."] });
+    expect(await row(page, "Hello there !")).toMatchObject({ tense: "—", formula: "" });
+    const colours = await page.$$eval('[data-gallery-sentence="I like tea ."] [data-testid=token-groups] > span > span', (boxes) => boxes.map((box) => getComputedStyle(box).backgroundColor));
+    expect(new Set(colours).size).toBe(4);
+
+    const legend = page.locator("[data-gallery=grammar-legend]");
+    await expect.poll(() => legend.locator("li").allTextContents()).toEqual(["Subject", "Object", "Predicate", "Preposition", "Question", "Adjective", "Adverb", "STOP", "Undefined"]);
+    expect(await legend.getByRole("heading").allTextContents()).toEqual(["TABLE OF CONTENTS"]);
+    expect(await page.locator("[data-gallery=grammar-structure]").getByRole("heading").allTextContents()).toEqual(["Sentence structure", "TABLE OF CONTENTS"]);
+
+    // Nothing wider than the window: the formulas and groups wrap.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await page.locator("[data-gallery=grammar-sentences]").scrollIntoViewIfNeeded();
+    await shotIfAsked(page, `gallery-grammar-${width}-${theme}`);
+    await page.locator("[data-gallery=grammar-legend]").scrollIntoViewIfNeeded();
+    await shotIfAsked(page, `gallery-grammar-legend-${width}-${theme}`);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -112,6 +112,8 @@ export { CardGameItem } from "./modules/word_games/CardGameItem";
 export type { GameWord } from "./repository/wordGameDeals";
 export { SimpleImportContent } from "./modules/import_lesson/SimpleImportContent";
 export { Sentence } from "@marlo/grammar";
+export { ExtractedTokenGroups, type ExtractedTokenGroupsProps } from "./widgets/grammar/ExtractedTokenGroups";
+export { TokenGroupIndexes } from "./widgets/grammar/TokenGroupIndexes";
 
 export { ConversationModes, ConversationModesAdapter } from "./models/local/ConversationModes";
 export { PROGRESS_DISPLAY_FLOOR, PROGRESS_DONE, PROGRESS_FULL, PROGRESS_STARTED, addProgress, isProgressDone, isProgressStarted, shownProgress } from "./models/local/progress";

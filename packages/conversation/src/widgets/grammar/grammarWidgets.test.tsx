@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { GRAMMAR_ANALYSES } from "@marlo/content-server";
-import { Sentence, readSentences } from "@marlo/grammar";
+import { Sentence, SentenceRepository, readSentences, type TokenGroup } from "@marlo/grammar";
 import { PlatformServices } from "@marlo/kelpa";
 import { renderInAppScope } from "@marlo/kelpa/testing";
 import { createFakePlatform } from "@marlo/platform";
-import { cleanup, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Translator } from "../../translator/Translator";
 import { ExtractedTokenGroups } from "./ExtractedTokenGroups";
 import { TokenGroupIndexes } from "./TokenGroupIndexes";
@@ -23,12 +23,24 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Translator.connect(undefined);
+  vi.restoreAllMocks();
 });
 
 describe("ExtractedTokenGroups", () => {
   it("shows each group in order once the groups are there, and no progress ring then", async () => {
     await renderInAppScope(<ExtractedTokenGroups sentence={sample[1]} itemBuilder={(text, name) => <span data-testid="group">{`${name}:${text}`}</span>} />);
     await waitFor(() => expect(screen.getAllByTestId("group").map((item) => item.textContent)).toEqual(["Subject:I", "Predicate:like", "Object:tea", "STOP:."]));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("shows only the progress ring while the groups are pending, then the empty row of a sentence without tokens", async () => {
+    let answer: (groups: TokenGroup[]) => void = () => undefined;
+    vi.spyOn(SentenceRepository.instance, "getTokenGroups").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderInAppScope(<ExtractedTokenGroups sentence={Sentence.fromJson({})} itemBuilder={(text) => <span>{text}</span>} />);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.queryByTestId("token-groups")).toBeNull();
+    await act(async () => answer([]));
+    expect(screen.getByTestId("token-groups").childElementCount).toBe(0);
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { ExtractedSentence, GrammarProvider, TenseBox, TenseRichText, readSenten
 import { PlatformServices, SharedObjects, SharedObjectsProvider, useT } from "@marlo/kelpa";
 import { BrowserClock, createFakePlatform } from "@marlo/platform";
 import { ExtractedTokenGroups, TokenGroupIndexes, Translator } from "@marlo/conversation";
-import grammarly from "../../tools/content-server/src/course/grammarly.json";
+import { GRAMMAR_ANALYSES } from "@marlo/content-server/testing";
 
 // The legend's component names read as they are: a translator that answers every text unchanged,
 // its queue paced by the browser's own clock.
@@ -14,7 +14,7 @@ const echo = { translate: async (_from: string, _to: string, text: string) => te
 Translator.connect({ webClients: () => [echo, echo], cache: () => ({ get: () => undefined, put: async () => {} }) });
 
 const objects = new SharedObjects([{ token: GrammarProvider.token }]);
-const SENTENCES: readonly Sentence[] = Object.values(grammarly).flatMap((analysis) => readSentences(analysis));
+const SENTENCES: readonly Sentence[] = Object.values(GRAMMAR_ANALYSES).flatMap((analysis) => readSentences(analysis));
 
 function SentenceRow({ sentence }: { sentence: Sentence }) {
   const t = useT();

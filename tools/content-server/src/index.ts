@@ -10,5 +10,5 @@ export type { LoggedRequest } from "./requestLog";
 export { contentServerPort } from "./port";
 export { capsule, circle, ellipse, rect, ring, roundedRect, strokeBetween, triangle, renderPng, type Rgba, type Shape } from "./png";
 export { pair, renderIllustration, single, type Illustration, type PlacedIcon } from "./illustrations";
-export { GRAMMAR_ANALYSES } from "./routes";
+export { GRAMMAR_ANALYSES } from "./grammarAnalyses";
 export { COURSE_LANGUAGE } from "./course";

@@ -3,13 +3,7 @@ import { MAX_SPEECH_TEXT, type SpeechFiles } from "./speechFiles";
 import type { TestScope } from "./testScopes";
 import { PROXY_INSTANCES, googleStandIn, proxyStandIn } from "./translateStandIns";
 import article from "./course/extract.json" with { type: "json" };
-import grammarly from "./course/grammarly.json" with { type: "json" };
-
-/**
- * Grammar analyses per topic id. The request names no language, so topic ids are unique across
- * learning languages; a topic without analyses answers an analysis without a list.
- */
-export const GRAMMAR_ANALYSES: Readonly<Record<string, unknown>> = grammarly;
+import { GRAMMAR_ANALYSES } from "./grammarAnalyses";
 
 /** The state of one running server that some paths answer from, and the request's test scope. */
 export interface ServerState {

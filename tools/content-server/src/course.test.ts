@@ -44,10 +44,10 @@ describe("sample course", () => {
     expect(languages.map((language) => language.langCode)).toEqual(["tr", "en", "es", "de", "ja", "zh-cn"]);
   });
 
-  it("keys lessons by catalogue learning language, then native language: Turkish for English and Spanish speakers, Japanese and Chinese for English speakers", () => {
+  it("keys lessons by catalogue learning language, then native language: Turkish for English and Spanish speakers, Japanese and Chinese for English speakers, English with Turkish lines", () => {
     const codes = course.languages.map((language) => language.langCode);
     for (const { learn, native } of allLessons()) expect([codes, codes]).toEqual([expect.arrayContaining([learn]), expect.arrayContaining([native])]);
-    expect(allLessons().map(({ learn, native }) => `${learn} ${native}`)).toEqual(["tr en", "tr es", "ja en", "zh-cn en"]);
+    expect(allLessons().map(({ learn, native }) => `${learn} ${native}`)).toEqual(["tr en", "tr es", "ja en", "zh-cn en", "en tr"]);
   });
 
   it("stores exactly one line without its native sentence, the stand-ins' phrases holding its translation for each native language", () => {
@@ -75,7 +75,7 @@ describe("sample course", () => {
     it("round-trips every dialogue, and each topic's count and preview match its dialogue", () => {
       const categories = parseList(lessons.categories, (json) => ConvCategory.fromJson(json, false, random));
       const topics = topicsOf(categories);
-      // The Turkish course has several topics; the small courses one each.
+      // The Turkish course has several topics; the small courses one or a few.
       expect(topics.length).toBeGreaterThanOrEqual(learn === COURSE_LANGUAGE ? 5 : 1);
       for (const topic of topics) {
         const talks = talksOf(lessons, topic.id!);

@@ -32,6 +32,13 @@ import zhcnEnTalks from "./course/zh-cn/en/talks.json" with { type: "json" };
 import zhcnEnTrends from "./course/zh-cn/en/trends.json" with { type: "json" };
 import zhcnEnWelcome from "./course/zh-cn/en/welcome.json" with { type: "json" };
 import zhcnEnWords from "./course/zh-cn/en/words.json" with { type: "json" };
+import enTrCategories from "./course/en/tr/categories.json" with { type: "json" };
+import enTrSearch from "./course/en/tr/search.json" with { type: "json" };
+import enTrSuggestions from "./course/en/tr/suggestions.json" with { type: "json" };
+import enTrTalks from "./course/en/tr/talks.json" with { type: "json" };
+import enTrTrends from "./course/en/tr/trends.json" with { type: "json" };
+import enTrWelcome from "./course/en/tr/welcome.json" with { type: "json" };
+import enTrWords from "./course/en/tr/words.json" with { type: "json" };
 
 /**
  * The lessons of the course as seen by learners of one native language: each member is the "data"
@@ -97,12 +104,24 @@ const zhcnEn: NativeLessons = {
   welcome: zhcnEnWelcome,
 };
 
-/** The learning language of the full sample course; the others hold one small topic each. */
+/** English for Turkish speakers: the topics whose lines carry grammar analyses. */
+const enTr: NativeLessons = {
+  categories: enTrCategories,
+  talks: enTrTalks,
+  words: enTrWords,
+  trends: enTrTrends,
+  search: enTrSearch,
+  suggestions: enTrSuggestions,
+  welcome: enTrWelcome,
+};
+
+/** The learning language of the full sample course; the others hold a few topics each. */
 export const COURSE_LANGUAGE = "tr";
 
 /**
- * The sample course the server answers from: the full Turkish course, and one topic each of
- * Japanese and Chinese, kept per learning language, then per native language code. The letters,
+ * The sample course the server answers from: the full Turkish course, one topic each of Japanese
+ * and Chinese, and three English topics with Turkish lines (served to speakers of every native
+ * language), kept per learning language, then per native language code. The letters,
  * sounds and search keywords are the Turkish course's, the same for every native language.
  */
 export const course = {
@@ -117,6 +136,7 @@ export const course = {
     tr: { en: trEn, es: trEs },
     ja: { en: jaEn },
     "zh-cn": { en: zhcnEn },
+    en: { tr: enTr },
   } as CourseLessons,
   /**
    * Sentences by language code that the translation stand-ins know beyond the lessons' own pairs:

@@ -36,6 +36,12 @@ const TILES: Readonly<Record<string, (background: string) => Illustration>> = {
   "category-32": (bg) => single("house-with-garden", bg),
   "category-321": (bg) => single("chopsticks", bg),
   "topic-3201": (bg) => pair("cooked-rice", "teacup-without-handle", bg),
+  "category-22": (bg) => single("speech-balloon", bg),
+  "category-221": (bg) => single("hot-beverage", bg),
+  "category-222": (bg) => single("people-hugging", bg),
+  "topic-2201": (bg) => pair("hot-beverage", "croissant", bg),
+  "topic-2202": (bg) => pair("waving-hand", "woman-health-worker", bg),
+  "topic-2203": (bg) => pair("spiral-calendar", "soccer-ball", bg),
 };
 
 /** What each word of the sample course shows, on a clear background as word pictures stand on nothing. */
@@ -71,6 +77,15 @@ const WORDS: Readonly<Record<number, string>> = {
   320101: "cooked-rice",
   320102: "teacup-without-handle",
   320103: "folded-hands",
+  220101: "teacup-without-handle",
+  220102: "man-standing",
+  220103: "croissant",
+  220201: "handshake",
+  220202: "woman-health-worker",
+  220203: "check-mark-button",
+  220301: "spiral-calendar",
+  220302: "soccer-ball",
+  220303: "airplane",
 };
 
 /** How to draw one address: the picture and the side it is rasterised at. */

@@ -13,6 +13,11 @@ const idOf = (code: string) => String(course.languages.find((language) => langua
 const english = idOf("en");
 const pair = { learnLang: "1", nativeLang: english };
 
+interface Category {
+  topics: { id: number; learnTranslate: { title: string } }[];
+  children: Category[];
+}
+
 const categoryTitle = (answer: RouteAnswer) => ((answer as { payload: { data: { nativeTranslate: { title: string }; learnTranslate: { title: string } }[] } }).payload.data[0]);
 
 describe("lessons by learning language, then native language", () => {
@@ -24,6 +29,8 @@ describe("lessons by learning language, then native language", () => {
     ["Chinese for English speakers", "zh-cn", "en", "日常生活", "Everyday life"],
     ["Turkish for German speakers, who get the English lessons", "tr", "de", "Günlük hayat", "Everyday life"],
     ["a language the course does not teach, which gets the Turkish course", "de", "en", "Günlük hayat", "Everyday life"],
+    ["English for Turkish speakers", "en", "tr", "Everyday English", "Günlük İngilizce"],
+    ["English for Spanish speakers, who get the Turkish lines", "en", "es", "Everyday English", "Günlük İngilizce"],
   ])("%s", (_name, learn, native, learnTitle, nativeTitle) => {
     const root = categoryTitle(answerOf("/conv/categoriesV2", { learnLang: idOf(learn), nativeLang: idOf(native) }));
     expect([root.learnTranslate.title, root.nativeTranslate.title]).toEqual([learnTitle, nativeTitle]);
@@ -34,6 +41,21 @@ describe("lessons by learning language, then native language", () => {
     expect(answerOf("/conv/topic/3101", japanese).kind).toBe("envelope");
     expect(answerOf("/conv/topic/101", japanese)).toEqual({ kind: "json", body: { error: "Not found" }, status: 404 });
     expect(answerOf("/conv/topic/3101", pair)).toEqual({ kind: "json", body: { error: "Not found" }, status: 404 });
+  });
+
+  it("gives learners of English three topics under two sub-categories, each with its grammar analyses", () => {
+    const [root] = (answerOf("/conv/categoriesV2", { learnLang: english, nativeLang: idOf("es") }) as { payload: { data: Category[] } }).payload.data;
+    const topics = root!.children.flatMap((child) => child.topics);
+    expect([root!.topics, root!.children.length]).toEqual([[], 2]);
+    expect(topics.map((topic) => [topic.id, topic.learnTranslate.title])).toEqual([
+      [2201, "At the Café"],
+      [2202, "Meeting a friend"],
+      [2203, "My week"],
+    ]);
+    for (const topic of topics) {
+      const analyses = (answerOf(`/conv/grammarly/${topic.id}`, {}) as { payload: { data: { grammaly: { data?: unknown[] } } } }).payload.data;
+      expect(analyses.grammaly.data?.length, String(topic.id)).toBeGreaterThan(0);
+    }
   });
 
   it("gives the Turkish keywords to learners of Turkish only", () => {

@@ -51,11 +51,14 @@ function learnedCourse(query: URLSearchParams): string {
   return learn !== undefined && entryOf(course.lessons, learn) !== undefined ? learn : COURSE_LANGUAGE;
 }
 
-/** The lessons of the pair's course for its native language, else for English speakers. */
+/**
+ * The lessons of the pair's course for its native language, else for English speakers, else the
+ * course's only set (English is taught with Turkish lines to every native language).
+ */
 function lessonsFor(query: URLSearchParams): NativeLessons {
   const natives = course.lessons[learnedCourse(query)]!;
   const native = languageCode(query, "nativeLang");
-  return (native !== undefined ? entryOf(natives, native) : undefined) ?? natives[FALLBACK_NATIVE]!;
+  return (native !== undefined ? entryOf(natives, native) : undefined) ?? natives[FALLBACK_NATIVE] ?? Object.values(natives)[0]!;
 }
 
 /** Every list of the sample course fits on page 0; later pages are empty. */

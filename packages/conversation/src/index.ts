@@ -142,7 +142,8 @@ export { LocalLearnCategoryVexaAdapter, LocalLearnWordVexaAdapter } from "./mode
 export { localRecordBoxes } from "./models/local/localRecordBoxes";
 export { VexaDatabaseManager } from "./models/local/VexaDatabaseManager";
 export { learnedWordOf, talkOf, wordOf } from "./models/local/storedItemCopies";
-export { connectSnapshotParts, type SnapshotSettings, type SnapshotVideoRecords } from "./local_storage/appSyncData";
+export { connectSnapshotParts, type SnapshotSettings } from "./local_storage/appSyncData";
+export type { SnapshotVideoRecords } from "./models/local/videoSnapshotRecords";
 export {
   LEVEL_SUB_TYPES,
   LEVEL_TYPES,

@@ -60,7 +60,7 @@ describe("GameClientBootPackage contributions", () => {
 });
 
 describe("the app's sixteen boxes and its shared objects", () => {
-  it("registers, with the core and notification packages, sixteen boxes opened at start and the mode adapter alone", () => {
+  it("registers, with the core and notification packages, sixteen boxes opened at start and the mode adapter alone", async () => {
     const application = new MainApplication("Test", gameClientBootPackageCreator, new Map());
     application.packageManager.registerPackage(gameClientBootPackageCreator);
     for (const pkg of application.packageManager.packages) pkg.bootPackage(application);
@@ -86,7 +86,8 @@ describe("the app's sixteen boxes and its shared objects", () => {
     ]);
     const opened = application.vexaBoxs.filter((box) => box.openOnStart && !box.adapterOnly);
     expect(opened).toHaveLength(16);
-    expect(application.vexaBoxs.map((box) => box.adapter?.typeId).filter((id) => id !== undefined)).toEqual([100, 10, 12, 11, 21, 20, 25, 35, 55, 30, 31, 40, 45, 65]);
+    const adapters = await Promise.all(application.vexaBoxs.map((box) => box.resolveAdapter()));
+    expect(adapters.map((adapter) => adapter?.typeId).filter((id) => id !== undefined)).toEqual([100, 10, 12, 11, 21, 20, 25, 35, 55, 30, 31, 40, 45, 65]);
   });
 
   it("offers its seventeen shared objects in order; the word games' component makes the category component first, and that the category manager", () => {

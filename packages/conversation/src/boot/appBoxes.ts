@@ -5,13 +5,14 @@ import { ConvTalkLocalAdapter } from "../models/local/ConvTalkLocalAdapter";
 import { ConvTopicLocalAdapter } from "../models/local/ConvTopicLocalAdapter";
 import { ConvWordLocalAdapter } from "../models/local/ConvWordLocalAdapter";
 import { DailyStatisticsVexaAdapter } from "../models/local/DailyStatisticsVexaAdapter";
-import { ImportTopicLocalAdapter } from "../models/local/ImportTopicLocalAdapter";
-import { VideoTalkLocalAdapter, VideoVideoLocalAdapter } from "../models/local/laterRecords";
 import { LocalLearnCategoryVexaAdapter, LocalLearnWordVexaAdapter } from "../models/local/learnedRecordAdapters";
 import { APP_SETTINGS_BOX } from "../settings/settingKeys";
 
 /** The box of the on-device translation cache. */
 export const TRANSLATE_BOX = "kTranslateByVexa";
+
+// The video and imported-lesson records load with the store's start, not with the first screen.
+const videoAdapters = () => import("../models/local/videoRecordAdapters");
 
 /**
  * The app package's box registrations, in order: each typed box is named after its record type
@@ -29,9 +30,9 @@ export function appBoxes(): VexaBoxManager[] {
     VexaBoxManager.typed("AlphabetCategoryLocal", new AlphabetCategoryLocalAdapter()),
     VexaBoxManager.typed("ConvTalkLocal", new ConvTalkLocalAdapter()),
     VexaBoxManager.typed("ConvWordLocal", new ConvWordLocalAdapter()),
-    VexaBoxManager.typed("VideoVideoLocal", VideoVideoLocalAdapter()),
-    VexaBoxManager.typed("VideoTalkLocal", VideoTalkLocalAdapter()),
-    VexaBoxManager.typed("ImportTopicLocal", new ImportTopicLocalAdapter()),
+    VexaBoxManager.typedLater("VideoVideoLocal", async () => new (await videoAdapters()).VideoVideoLocalAdapter()),
+    VexaBoxManager.typedLater("VideoTalkLocal", async () => new (await videoAdapters()).VideoTalkLocalAdapter()),
+    VexaBoxManager.typedLater("ImportTopicLocal", async () => new (await import("../models/local/ImportTopicLocalAdapter")).ImportTopicLocalAdapter()),
     VexaBoxManager.untyped(APP_SETTINGS_BOX),
     VexaBoxManager.untyped(TRANSLATE_BOX),
   ];

@@ -3,7 +3,6 @@ import { AppAdsStart, UpdateManager } from "@marlo/norlu_share";
 import { GameConst } from "../const/GameConst";
 import { GameConst as AppFacade } from "../const/gameConstFacade";
 import { AlphabetCategoryLocal } from "../models/local/AlphabetCategoryLocal";
-import { VexaDatabaseManager } from "../models/local/VexaDatabaseManager";
 import { HomeTrendModel } from "../providers/neighbourModels";
 import type { ManagerServices } from "../providers/ManagerServices";
 import { ConvApiClient } from "../repository/ConvApiClient";
@@ -44,7 +43,8 @@ export function appFirstLoadServices(): AppFirstLoadServices {
   return {
     clock: platform.clock,
     countLaunch: () => GameConst.addAppLaunch(),
-    upgradeRecords: () => VexaDatabaseManager.initUpgrade(),
+    // The upgrade loads with the first start's work, not with the first screen.
+    upgradeRecords: async () => (await import("../models/local/VexaDatabaseManager")).VexaDatabaseManager.initUpgrade(),
     serverDatabaseVersion: () => ConvApiClient.instance.getAppConfig(),
     storedDatabaseVersion: async () => AppSettings.currentAppDatabaseVersion,
     storeDatabaseVersion: (version) => AppSettings.setCurrentAppDatabaseVersion(version),

@@ -1,9 +1,11 @@
-import type { Box, VexaKey, VexaObject } from "@marlo/vexa_ce";
+import type { Box, VexaKey } from "@marlo/vexa_ce";
 import { ConvCategoryLocal } from "../models/local/ConvCategoryLocal";
 import { ConvTalkLocal } from "../models/local/ConvTalkLocal";
 import { ConvTopicLocal } from "../models/local/ConvTopicLocal";
 import { ConvWordLocal } from "../models/local/ConvWordLocal";
 import { DailyStatisticsVexa } from "../models/local/DailyStatisticsVexa";
+import { convertEach, upsertAll } from "../models/local/upsertRecords";
+import { videoSnapshotRecords, type SnapshotVideoRecords } from "../models/local/videoSnapshotRecords";
 import { AppSettings } from "../settings/AppSettings";
 
 type JsonEntry = Record<string, unknown>;
@@ -15,20 +17,14 @@ export interface SnapshotSettings {
   packageSyncDataFromServer(settings: JsonEntry): Promise<unknown>;
 }
 
-/** The video lesson records' part of the snapshot. */
-export interface SnapshotVideoRecords {
-  exportTalks(): Promise<unknown[]>;
-  exportVideos(): Promise<unknown[]>;
-  /** Applies one downloaded item; fails on an item that does not convert. */
-  importVideo(item: unknown): Promise<void>;
-  importTalk(item: unknown): Promise<void>;
-}
-
-// The settings box takes part from the start; tests connect other parts.
+// The settings box and the video records take part from the start; tests connect other parts.
 let settingsPart: SnapshotSettings | undefined = AppSettings;
-let videoPart: SnapshotVideoRecords | undefined;
+let videoPart: SnapshotVideoRecords | undefined = videoSnapshotRecords;
 
-/** Connects the parts of the snapshot that other areas of the app keep (once at start, and by tests). */
+/**
+ * Connects the parts of the snapshot that other areas of the app keep (once at start, and by
+ * tests). Both are replaced: a part left out leaves the snapshot.
+ */
 export function connectSnapshotParts(parts: { settings?: SnapshotSettings; video?: SnapshotVideoRecords }): void {
   settingsPart = parts.settings;
   videoPart = parts.video;
@@ -87,73 +83,14 @@ export async function importAppSyncData(entry: JsonEntry): Promise<void> {
       local.updateDate = imported.updateDate;
     },
   );
-  const video = videoPart;
-  if (video) {
-    // The video records convert and store in one call; a failure there is taken as an item
-    // that does not convert.
-    await eachItem(entry.VideoVideoLocal, (item) => video.importVideo(item));
-    await eachItem(entry.VideoTalkLocal, (item) => video.importTalk(item));
+  if (videoPart) {
+    await videoPart.importVideos(entry.VideoVideoLocal);
+    await videoPart.importTalks(entry.VideoTalkLocal);
   }
   // Only a snapshot that carries day records replaces them.
   if (Array.isArray(entry.learnDaily)) {
     const days = convertEach(entry.learnDaily, (item) => DailyStatisticsVexa.fromJson(item));
     await replaceAll(await DailyStatisticsVexa.currentBox(), days);
-  }
-}
-
-/** The items of a list that convert, in order; anything else (or no list) is left out. */
-function convertEach<T>(list: unknown, convert: (item: unknown) => T): T[] {
-  if (!Array.isArray(list)) return [];
-  const converted: T[] = [];
-  for (const item of list) {
-    try {
-      converted.push(convert(item));
-    } catch {
-      // An item that does not convert is left out; the others still apply.
-    }
-  }
-  return converted;
-}
-
-async function eachItem(list: unknown, apply: (item: unknown) => Promise<void>): Promise<void> {
-  if (!Array.isArray(list)) return;
-  for (const item of list) {
-    try {
-      await apply(item);
-    } catch {
-      // An item that does not convert is left out; the others still apply.
-    }
-  }
-}
-
-/**
- * Updates, for each imported record, the first local record in key order with the same match
- * key (its own key kept, fields copied), or adds the imported one. The local records are indexed
- * once, so the import takes time in step with the list, not with its square.
- */
-async function upsertAll<T extends VexaObject>(
-  box: Box<T>,
-  imported: readonly T[],
-  matchKey: (record: T) => string,
-  copyInto: (local: T, imported: T) => void,
-): Promise<void> {
-  if (imported.length === 0) return;
-  const index = new Map<string, T>();
-  for (const record of box.values) {
-    const key = matchKey(record);
-    if (!index.has(key)) index.set(key, record);
-  }
-  for (const record of imported) {
-    const key = matchKey(record);
-    const local = index.get(key);
-    if (local === undefined || local.key === undefined) {
-      await box.add(record);
-      index.set(key, record);
-      continue;
-    }
-    copyInto(local, record);
-    // The plain put: the downloaded update time is kept, not stamped anew.
-    await box.put(local.key, local);
   }
 }
 

@@ -46,6 +46,7 @@ class AppPackage extends BootApp {
       VexaBoxManager.adapterOnly("ConversationModes", adapter(21)),
       VexaBoxManager.typed("ConvTopicLocal", adapter(20)),
       VexaBoxManager.typed("Later", adapter(50), false),
+      VexaBoxManager.typedLater("VideoVideoLocal", async () => adapter(40)),
     ]);
   }
 }
@@ -60,7 +61,17 @@ describe("MainApplication.init", () => {
     await expect(app.init({ store, documentsPath: "/docs" })).resolves.toBe(true);
     expect(AppConfig.configs).toBe(configs);
     expect(app.packageManager.packages.map((p) => p.name)).toEqual(["kelpa_core", "application_data"]);
-    expect(store.calls).toEqual(["init /docs", "adapter 21", "adapter 20", "adapter 50", "open kKelpaCoreSettingsByVexa", "open ConvTopicLocal"]);
+    // The adapter registered to load later is loaded and registered in its place, before any box opens.
+    expect(store.calls).toEqual([
+      "init /docs",
+      "adapter 21",
+      "adapter 20",
+      "adapter 50",
+      "adapter 40",
+      "open kKelpaCoreSettingsByVexa",
+      "open ConvTopicLocal",
+      "open VideoVideoLocal",
+    ]);
   });
 
   it("opens the start-up boxes together, waits for all, and fails with the first failing box's error", async () => {
@@ -80,9 +91,10 @@ describe("MainApplication.init", () => {
     const init = app.init({ store, documentsPath: "/docs" }).finally(() => (settled = true));
     init.catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // Both opens started before either ended.
-    expect(started).toEqual(["kKelpaCoreSettingsByVexa", "ConvTopicLocal"]);
+    // Every open started before any ended.
+    expect(started).toEqual(["kKelpaCoreSettingsByVexa", "ConvTopicLocal", "VideoVideoLocal"]);
     finish.get("ConvTopicLocal")!(new Error("topics failed"));
+    finish.get("VideoVideoLocal")!();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toBe(false);
     finish.get("kKelpaCoreSettingsByVexa")!(new Error("settings failed"));
@@ -108,6 +120,7 @@ describe("VexaBoxManager.openBox", () => {
     ["an adapter-only registration", VexaBoxManager.adapterOnly("Modes", adapter(1)), undefined],
     ["a typed registration", VexaBoxManager.typed("ConvTopicLocal", adapter(2)), "ConvTopicLocal"],
     ["an untyped registration", VexaBoxManager.untyped("kTranslateByVexa"), "kTranslateByVexa"],
+    ["a typed registration whose adapter loads later", VexaBoxManager.typedLater("VideoTalkLocal", async () => adapter(45)), "VideoTalkLocal"],
     ["a registration with neither adapter nor name", new VexaBoxManager({ openOnStart: true }), undefined],
   ])("opens for %s", async (_label, registration, opened) => {
     const store = new FakeStore();

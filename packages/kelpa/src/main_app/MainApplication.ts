@@ -68,9 +68,11 @@ export class MainApplication implements MainApplicationContributions {
     this._initPackageManage();
     // Without a store (until one is connected) the registrations are kept but nothing is opened.
     if (!boxes) return true;
+    // Adapters that load later load while the store starts.
+    const adapters = Promise.all(this.vexaBoxs.map((registration) => registration.resolveAdapter()));
     await boxes.store.initInAppDirectory(boxes.documentsPath);
-    for (const registration of this.vexaBoxs) {
-      if (registration.adapter) boxes.store.registerAdapter(registration.adapter);
+    for (const adapter of await adapters) {
+      if (adapter) boxes.store.registerAdapter(adapter);
     }
     // Marked in the page's performance timeline, so that start-up measurements can tell the share of the boxes.
     performance.mark(BOXES_OPENING_MARK);

@@ -4,6 +4,8 @@ import { ConvTalkLocal } from "./ConvTalkLocal";
 import { ConvTopicLocal } from "./ConvTopicLocal";
 import { ConvWordLocal } from "./ConvWordLocal";
 import { ProCategoryLocal } from "./ProCategoryLocal";
+import { VideoTalkLocal } from "./VideoTalkLocal";
+import { VideoVideoLocal } from "./VideoVideoLocal";
 
 /** The start-up upgrade of the progress records. */
 export class VexaDatabaseManager {
@@ -20,6 +22,8 @@ export class VexaDatabaseManager {
       () => ConvTopicLocal.initUpdateDatabase(),
       () => ConvWordLocal.initUpdateDatabase(),
       () => ProCategoryLocal.initUpdateDatabase(),
+      () => VideoTalkLocal.initUpdateDatabase(),
+      () => VideoVideoLocal.initUpdateDatabase(),
     ];
     for (const step of steps) await step();
   }

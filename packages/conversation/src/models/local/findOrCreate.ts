@@ -24,8 +24,8 @@ export class SingleFlight<T> {
 
 /**
  * Finds the first record in key order that `matches` the item in the current learning language,
- * or makes one with `create` and adds it under a new automatic key (the write awaited). One run
- * per item and language at a time.
+ * or makes one with `create` and stores it (the write awaited): under a new automatic key, or
+ * through `store` for records kept under a key of their own. One run per item and language at a time.
  */
 export async function findOrCreateRecord<T>(
   flights: SingleFlight<T>,
@@ -35,6 +35,7 @@ export async function findOrCreateRecord<T>(
     box: () => Box<T>;
     matches: (record: T) => boolean;
     create: () => Promise<T>;
+    store?: (box: Box<T>, record: T) => Promise<unknown>;
   },
 ): Promise<T> {
   const { box, matches, create } = options;
@@ -45,7 +46,7 @@ export async function findOrCreateRecord<T>(
     const again = firstInBox(box(), matches);
     if (again !== undefined) return again;
     const record = await create();
-    await box().add(record);
+    await (options.store ? options.store(box(), record) : box().add(record));
     return record;
   });
 }

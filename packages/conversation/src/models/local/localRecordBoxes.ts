@@ -7,6 +7,7 @@ import { ConvWordLocalAdapter } from "./ConvWordLocalAdapter";
 import { DailyStatisticsVexaAdapter } from "./DailyStatisticsVexaAdapter";
 import { ImportTopicLocalAdapter } from "./ImportTopicLocalAdapter";
 import { LocalLearnCategoryVexaAdapter, LocalLearnWordVexaAdapter } from "./learnedRecordAdapters";
+import { VideoTalkLocalAdapter, VideoVideoLocalAdapter } from "./videoRecordAdapters";
 
 /**
  * The box registrations of the learner's records: each record type's adapter and its box, named
@@ -26,5 +27,7 @@ export function localRecordBoxes(): VexaBoxManager[] {
     VexaBoxManager.typed("LocalLearnCategoryVexa", new LocalLearnCategoryVexaAdapter()),
     VexaBoxManager.typed("LocalLearnWordVexa", new LocalLearnWordVexaAdapter()),
     VexaBoxManager.typed("ImportTopicLocal", new ImportTopicLocalAdapter()),
+    VexaBoxManager.typed("VideoVideoLocal", new VideoVideoLocalAdapter()),
+    VexaBoxManager.typed("VideoTalkLocal", new VideoTalkLocalAdapter()),
   ];
 }

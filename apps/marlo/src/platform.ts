@@ -5,7 +5,6 @@ import {
   BrowserDeviceLocales,
   BrowserDeviceInfo,
   BrowserExternalLinks,
-  BrowserShareSheet,
   BrowserInstalledApps,
   BrowserTextToSpeech,
   BrowserVibration,
@@ -27,6 +26,8 @@ import {
   browserFileSystemOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
   browserPlaylistPlayers,
+  browserAccountPortsOnFirstUse,
+  browserShareSheetOnFirstUse,
   browserSpeechRecognitionOnFirstUse,
   type PackageInformation,
   type Platform,
@@ -36,10 +37,11 @@ import {
  * The one place that picks the platform services of the running app. Tests pass fakes instead;
  * browser tests of development builds may fix the random seed. Services no first screen uses (the
  * speech recogniser, the microphone permission and the settings launcher, the playlist player, the
- * recorder and the recordings' file system) fetch their code on first use. Ads come from the
+ * recorder and the recordings' file system, the share sheet, the secure storage and the sign-in) fetch their code on first use. Ads come from the
  * house-ad server at `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
+ * Sign-in goes to Google's and Apple's pages, or to the stand-in provider `signIn.signInProviderUrl` names.
  */
-export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number, houseAdsUrl = ""): Platform {
+export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number, houseAdsUrl = "", signIn: SignInSettings = NO_SIGN_IN_SETTINGS): Platform {
   const externalLinks = new BrowserExternalLinks();
   const microphonePermission = browserMicrophonePermissionOnFirstUse();
   const clock = new BrowserClock();
@@ -65,7 +67,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     systemChrome: new BrowserSystemChrome(),
     storeReview: new WebStoreReview(externalLinks),
     externalLinks,
-    shareSheet: new BrowserShareSheet(),
+    shareSheet: browserShareSheetOnFirstUse(),
     deviceInfo: new BrowserDeviceInfo(),
     installedApps: new BrowserInstalledApps(),
     packageInfo: new FixedPackageInfo(packageInformation),
@@ -75,5 +77,14 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     ads: new HouseAds(houseAdsUrl),
     consent: new HouseConsent(preferences),
     onDeviceTranslation: browserOnDeviceTranslationOnFirstUse(),
+    ...browserAccountPortsOnFirstUse(clock, signIn.googleClientId, signIn.signInProviderUrl),
   };
 }
+
+/** Where the learner signs in: the app's Google client id, and a stand-in provider's page ("" for the real ones). */
+export interface SignInSettings {
+  readonly googleClientId: string;
+  readonly signInProviderUrl: string;
+}
+
+const NO_SIGN_IN_SETTINGS: SignInSettings = { googleClientId: "", signInProviderUrl: "" };

@@ -13,7 +13,7 @@ cleanupOutdatedCaches();
 
 // Every location of the app is answered with its page; the router then shows the route. Server paths
 // that may share the origin are never answered from the shell.
-registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/^\/api\//, /^\/cdn\//, /^\/__dev\//] }));
+registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/^\/api\//, /^\/cdn\//, /^\/__dev\//, /\/sign-in-redirect\.html$/] }));
 
 // The first version takes control of the page that installed it, so that page already runs from the
 // cache. A later version installs beside the running one and waits (no skipWaiting) until every

@@ -111,6 +111,7 @@ export {
 } from "./helper/extension/NumExt";
 export { inSecondsForYoutubeSeekTo } from "./helper/extension/DurationExt";
 export { formatAgo, toAgo } from "./helper/extension/DateTimeEx";
+export { parseDateTime } from "./helper/extension/parseDateTime";
 export { randomItem } from "./helper/extension/KelpaIterableEx";
 export type { WordToken } from "./helper/all_language/WordToken";
 export { LanguageText, type LanguageTextCore } from "./helper/all_language/LanguageText";
@@ -178,6 +179,7 @@ export {
   type SureDataByProviderBuilderProps,
 } from "./widgets/SureData";
 export { useRunOnlyOneTime, type RunOneTime } from "./widgets/RunOnlyOneTime";
+export { ErrorStateListener, type ErrorStateListenerProps } from "./widgets/ErrorStateListener";
 export { LinearPercentBar, type LinearPercentBarProps } from "./widgets/LinearPercentBar";
 export { AppLoading, type AppLoadingProps, type AppLoadingStyle } from "./widgets/AppLoading";
 export { showInSnackBarHelper, type SnackBarHelperOptions } from "./widgets/showInSnackBarHelper";

@@ -1,2 +1,14 @@
 export { UserBootPackage, userBootPackageCreator } from "./boot/UserBootPackage";
-export { UserAuthenticated, UserBloc, UserEvent, UserNoAuthenticated, UserState } from "./blocs/UserBloc";
+export { UserConfig } from "./config/UserConfig";
+export { UserConst } from "./const/UserConst";
+export { USER_LOCAL_STORAGE_KEY, UserLocalStorage, defaultSyncTime } from "./const/UserLocalStorage";
+export { User, type UserJson } from "./models/User";
+export { AuthorizationToken, TokenWithoutExpiryError, type AuthorizationTokenJson } from "./models/AuthorizationToken";
+export { UnauthenticatedException } from "./repository/UnauthenticatedException";
+export { UserBaseApiClient, type UserClientServices } from "./repository/UserBaseApiClient";
+export { AbstractUserApiClient, type UserApiServices } from "./repository/AbstractUserApiClient";
+export { SOCIAL_SIGN_IN_FAILED, UserApiClient, type SocialAuthType } from "./repository/UserApiClient";
+export { UserRepository } from "./repository/UserRepository";
+export { ACCOUNT_NOT_DELETED, SIGN_IN_FAILED, SIGN_UP_FAILED, UserBloc } from "./blocs/UserBloc";
+export { CheckUserLogin, DeleteUser, LoginUser, LoginUserSocial, LogoutUser, RegisterUser, UpdateUser, UserEvent } from "./blocs/UserEvent";
+export { UserAuthenticated, UserError, UserLoadingAuthenticated, UserNoAuthenticated, UserState } from "./blocs/UserState";

@@ -26,6 +26,8 @@ import { MemoryAppFileSystem } from "./file_system/MemoryFileSystem";
 import { FakeAds } from "./ads/FakeAds";
 import { FakeConsent } from "./consent/FakeConsent";
 import { FakeOnDeviceTranslation } from "./translation/FakeOnDeviceTranslation";
+import { MemorySecureStorage } from "./secure_storage/MemorySecureStorage";
+import { FakeSignIn } from "./sign_in/FakeSignIn";
 
 /** A platform of fakes, each reachable with its test controls. */
 export interface FakePlatform extends Platform {
@@ -66,12 +68,14 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   consent: FakeConsent;
   onDeviceTranslation: FakeOnDeviceTranslation;
+  secureStorage: MemorySecureStorage;
+  signIn: FakeSignIn;
 }
 
 /**
  * Fresh fakes: the clock at the Unix epoch, random seed 1, empty preferences, a device that
  * prefers English only and is online, a vibrator without amplitude control, no in-app review, an ad service that fills every load and a consent form waiting for an answer,
- * no other app installed, no speech voice, a granted microphone, recorders writing to an in-memory file system, version 1.0.0 build 1 of
+ * no other app installed, empty secure storage, a sign-in that answers none (cancelled) until told otherwise, no speech voice, a granted microphone, recorders writing to an in-memory file system, version 1.0.0 build 1 of
  * "Test App", and download caches over a fake file server that serves nothing yet. Any of them can
  * be replaced. Audio players, speech engines and download caches run on the platform's clock.
  */
@@ -126,6 +130,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     consent: new FakeConsent(),
     // The browser's own translator is absent in tests, as in most browsers.
     onDeviceTranslation: new FakeOnDeviceTranslation(false),
+    secureStorage: new MemorySecureStorage(),
+    signIn: new FakeSignIn(),
     audioRecorders,
     createAudioRecorder: () => {
       const recorder = new FakeAudioRecorder(platform.fileSystem);

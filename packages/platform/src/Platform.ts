@@ -26,6 +26,8 @@ import type { PlaylistPlayerFactory } from "./playlist/PlaylistPlayer";
 import type { AdsPort } from "./ads/AdsPort";
 import type { ConsentPort } from "./consent/ConsentPort";
 import type { OnDeviceTranslation } from "./translation/OnDeviceTranslation";
+import type { SecureStorage } from "./secure_storage/SecureStorage";
+import type { SignInPort } from "./sign_in/SignInPort";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -66,4 +68,8 @@ export interface Platform {
   consent: ConsentPort;
   /** Translation by the device's own models, where it has them. */
   onDeviceTranslation: OnDeviceTranslation;
+  /** Secrets (the account's tokens), never kept in the clear. */
+  secureStorage: SecureStorage;
+  /** Google's and Apple's sign-in. */
+  signIn: SignInPort;
 }

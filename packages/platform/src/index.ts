@@ -141,6 +141,8 @@ export {
   browserOnDeviceTranslationOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
   browserPlaylistPlayers,
+  browserAccountPortsOnFirstUse,
+  browserShareSheetOnFirstUse,
   browserSpeechRecognitionOnFirstUse,
 } from "./lazy/browserServicesOnFirstUse";
 export { RecorderOnFirstStart } from "./lazy/RecorderOnFirstStart";
@@ -153,3 +155,8 @@ export {
 } from "./translation/OnDeviceTranslation";
 export { browserOnDeviceTranslation } from "./translation/BrowserOnDeviceTranslation";
 export { FakeOnDeviceTranslation } from "./translation/FakeOnDeviceTranslation";
+export type { SecureStorage } from "./secure_storage/SecureStorage";
+export { MemorySecureStorage } from "./secure_storage/MemorySecureStorage";
+export type { AppleCredential, GoogleAuthentication, SignInPort } from "./sign_in/SignInPort";
+export { FakeSignIn } from "./sign_in/FakeSignIn";
+export type { BrowserSignInOptions, SignInWindow, SignInWindows } from "./sign_in/BrowserSignIn";

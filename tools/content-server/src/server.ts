@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { Accounts } from "./accounts";
+import { ACCOUNT_PATHS, ACCOUNTS_PATH, SIGN_IN_PROVIDER_PATH, answerAccount, answerSignInProvider, setAccountControls, type AccountAnswer } from "./accountRoutes";
 import { isAuthorized } from "./basicAuth";
 import { answerCdn, CDN_CORS_HEADERS, CDN_PREFIX, withCdnBase } from "./cdn";
 import { answerHouseAd, HOUSE_ADS_PREFIX } from "./houseAds";
@@ -77,11 +79,23 @@ interface ServerContext {
   scopes: TestScopes;
   devOrigins: Set<string>;
   cdnUrl: string;
+  /** The stand-in account server's accounts and tokens, by identity. */
+  accounts: Accounts;
+  /** This server's own origin. */
+  origin: string;
 }
 
 export async function startContentServer(options: ContentServerOptions): Promise<RunningContentServer> {
   drawCoursePictures();
-  const context: ServerContext = { options, speech: new SpeechFiles(), scopes: new TestScopes(), devOrigins: new Set(options.devOrigins), cdnUrl: "" };
+  const context: ServerContext = {
+    options,
+    speech: new SpeechFiles(),
+    scopes: new TestScopes(),
+    devOrigins: new Set(options.devOrigins),
+    cdnUrl: "",
+    accounts: new Accounts(),
+    origin: "",
+  };
   const server = createServer((req, res) => {
     handle(req, res, context).catch((error: unknown) => {
       if (!res.headersSent) send(res, 500, "application/json", JSON.stringify({ error: String(error) }));
@@ -96,6 +110,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   context.cdnUrl = url + CDN_PREFIX;
+  context.origin = url;
   return {
     url,
     cdnUrl: context.cdnUrl,
@@ -133,6 +148,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, context: Server
   const override = scope.statusOverrides.get(url.pathname);
   const record = (status: number) =>
     scope.log.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), queryText: url.search.slice(1), status });
+  if (ACCOUNT_PATHS.has(url.pathname)) {
+    const body = method === "POST" ? await readBody(req) : "";
+    const answered = answerAccount(
+      { method, path: url.pathname, headers: req.headers, body, basicAuthorized: isAuthorized(req.headers.authorization, context.options.clientId, context.options.clientSecret) },
+      context.accounts,
+    );
+    return record(sendAccountAnswer(res, answered, override));
+  }
   if (url.pathname.startsWith(HOUSE_ADS_PREFIX + "/")) {
     const answered = answerHouseAd(url.pathname, url.searchParams, scope);
     const status = override ?? answered.status;
@@ -164,6 +187,11 @@ function answerDev(req: IncomingMessage, res: ServerResponse, url: URL, context:
     body === undefined ? send(res, status, "text/plain", "", cors) : send(res, status, "application/json", JSON.stringify(body), cors);
   if (url.pathname === STATUS_OVERRIDE_PATH) return answerStatusOverride(reply, method, url.searchParams, scope.statusOverrides);
   if (url.pathname === SPEECH_SWITCH_PATH) return answerSpeechSwitch(reply, method, url.searchParams, scope);
+  if (url.pathname === SIGN_IN_PROVIDER_PATH) {
+    if (method !== "GET") return reply(405, { error: "Method not allowed" });
+    return void sendAccountAnswer(res, answerSignInProvider(url.searchParams, req.headers.referer, context.origin, context.accounts), undefined, cors);
+  }
+  if (url.pathname === ACCOUNTS_PATH) return answerAccountControls(reply, method, url.searchParams, context.accounts);
   if (url.pathname === REQUEST_LOG_PATH) {
     if (method === "DELETE") {
       scope.log.reset();
@@ -259,4 +287,51 @@ function answerSpeechSwitch(reply: DevReply, method: string, query: URLSearchPar
   }
   scope.speechGenerating = generate === "on";
   reply(204);
+}
+
+/** The body of a request, as text; an account request's body is small. */
+function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error("Request body too large"));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+function sendAccountAnswer(res: ServerResponse, answer: AccountAnswer, override: number | undefined, cors: Record<string, string> = CORS_HEADERS): number {
+  if (answer.kind === "redirect") {
+    res.writeHead(303, { ...cors, location: answer.location, "cache-control": "no-store" });
+    res.end();
+    return 303;
+  }
+  const status = override ?? answer.status;
+  if (answer.kind === "html") send(res, status, "text/html", answer.body, { ...cors, "cache-control": "no-store" });
+  else send(res, status, "application/json", JSON.stringify(answer.body), { ...cors, "cache-control": "no-store" });
+  return status;
+}
+
+function answerAccountControls(reply: DevReply, method: string, query: URLSearchParams, accounts: Accounts): void {
+  const identity = query.get("identity");
+  if (!identity) return reply(400, { error: 'Give "identity"' });
+  if (method === "GET") {
+    const account = accounts.account(identity);
+    return reply(200, { account: account ? { id: account.id, email: account.email, fullName: account.fullName, socialOnly: account.socialOnly } : null, controls: accounts.controls(identity) });
+  }
+  if (method === "DELETE") {
+    accounts.forget(identity);
+    return reply(204);
+  }
+  if (method === "PUT" || method === "POST") {
+    const refused = setAccountControls(accounts, identity, query);
+    return refused ? reply(400, { error: refused }) : reply(204);
+  }
+  reply(405, { error: "Method not allowed" });
 }

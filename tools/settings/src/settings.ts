@@ -29,6 +29,13 @@ export interface MarloSettings {
   appStoreId: string;
   microsoftStoreId: string;
   appleClientId: string;
+  /** The app's client id at Google's sign-in. */
+  googleClientId: string;
+  /**
+   * A stand-in identity provider's authorization page ("" for Google's and Apple's own); the app
+   * adds "provider=google" or "provider=apple" to it. The local content server has one.
+   */
+  signInProviderUrl: string;
   /** The maker's public web site, which holds the account-deletion help ("" for the API base's server). */
   publicSiteUrl: string;
   /** The store page of the speech-services app that speech recognition and the device voice rely on. */
@@ -76,6 +83,8 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
   appStoreId: { env: "MARLO_APP_STORE_ID", fallback: "", secret: false },
   microsoftStoreId: { env: "MARLO_MICROSOFT_STORE_ID", fallback: "", secret: false },
   appleClientId: { env: "MARLO_APPLE_CLIENT_ID", fallback: "", secret: false },
+  googleClientId: { env: "MARLO_GOOGLE_CLIENT_ID", fallback: "", secret: false },
+  signInProviderUrl: { env: "MARLO_SIGN_IN_PROVIDER_URL", fallback: "", secret: false },
   publicSiteUrl: { env: "MARLO_PUBLIC_SITE_URL", fallback: "", secret: false },
   speechServicesStoreUrl: {
     env: "MARLO_SPEECH_SERVICES_STORE_URL",

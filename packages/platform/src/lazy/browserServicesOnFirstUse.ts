@@ -7,7 +7,12 @@ import type { MicrophonePermission } from "../speech/MicrophonePermission";
 import type { SpeechRecognitionService } from "../speech/SpeechRecognitionService";
 import { NO_ON_DEVICE_TRANSLATION, type OnDeviceTranslation } from "../translation/OnDeviceTranslation";
 import { RecorderOnFirstStart } from "./RecorderOnFirstStart";
+import { codeOnDemand } from "./codeOnDemand";
 import { serviceOnFirstCall } from "./serviceOnFirstCall";
+import type { SecureStorage } from "../secure_storage/SecureStorage";
+import type { ShareSheet } from "../share/ShareSheet";
+import type { Clock } from "../clock/Clock";
+import type { SignInPort } from "../sign_in/SignInPort";
 
 /*
  * Browser services that no first screen uses: their code is fetched when a lesson first needs
@@ -50,3 +55,20 @@ export function browserOnDeviceTranslationOnFirstUse(): OnDeviceTranslation {
   );
   return new Proxy(service, { get: (target, name) => (name === "isOffered" ? true : Reflect.get(target, name)) }) as OnDeviceTranslation;
 }
+
+/**
+ * The account's ports, their code fetched on first use: the secure storage (AES-GCM, its key in
+ * IndexedDB) and Google's and Apple's sign-in in a popup, at the stand-in provider's page when
+ * `providerUrl` names one.
+ */
+export function browserAccountPortsOnFirstUse(clock: Clock, googleClientId: string, providerUrl: string): { secureStorage: SecureStorage; signIn: SignInPort } {
+  const ports = codeOnDemand(() => import("./browserAccountPorts").then((module) => module.browserAccountPorts(clock, googleClientId, providerUrl)));
+  return {
+    secureStorage: serviceOnFirstCall<SecureStorage>(() => ports.load().then((made) => made.secureStorage)),
+    signIn: serviceOnFirstCall<SignInPort>(() => ports.load().then((made) => made.signIn)),
+  };
+}
+
+/** The device's share sheet (or the clipboard), its code fetched on the first share. */
+export const browserShareSheetOnFirstUse = (): ShareSheet =>
+  serviceOnFirstCall(() => import("../share/BrowserShareSheet").then((module) => new module.BrowserShareSheet()));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { PlatformServices, PreferenceRecords, SharedObjects, SharedObjectsProvider, kRootRouter } from "@marlo/kelpa";
 import { LocalNotificationBloc } from "@marlo/kelpa_notification";
-import { UserAuthenticated, UserBloc } from "@marlo/kelpa_user";
+import { User, UserAuthenticated, UserBloc } from "@marlo/kelpa_user";
 import { renderInAppScope, SLOW_UI } from "@marlo/kelpa/testing";
 import { AppAds, ConsentManager } from "@marlo/norlu_share";
 import { createFakePlatform, type FakePlatform } from "@marlo/platform";
@@ -36,7 +36,7 @@ vi.mock("../../widgets/settings/accountRows", async (importOriginal) => ({
 /** An account state that a test can sign in. */
 class Account extends UserBloc {
   signIn(): void {
-    this.emit(new UserAuthenticated("Ada"));
+    this.emit(new UserAuthenticated(new User("1", "ada@example.com", "Ada")));
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "@marlo/vexa_ce";
-import { parseDateTime } from "./dateTimeText";
+import { parseDateTime } from "./parseDateTime";
 
 describe("date-time texts", () => {
   it.each([

@@ -9,3 +9,4 @@ export const InterpreterView = lazyScreen(() => import("../modules/interpreter/i
 export const GamePlayView = lazyScreen(() => import("../screens/word_game/wordGameViews").then((module) => module.GamePlay));
 export const ConversationWordsView = lazyScreen(() => import("../screens/conversation/words/ConversationWordsScreen").then((module) => module.ConversationWordsScreen));
 export const ConversationPracticeView = lazyScreen(() => import("../screens/practice/run/ConversationPracticeScreen").then((module) => module.ConversationPracticeScreen));
+export const ConversationGrammarSentenceView = lazyScreen(() => import("../screens/grammar/ConversationGrammarSentence").then((module) => module.ConversationGrammarSentence));

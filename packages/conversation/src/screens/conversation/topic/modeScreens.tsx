@@ -2,17 +2,11 @@ import type { ReactNode } from "react";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
-import { ScreenPlaceholder } from "../../../router/placeholders";
-import { ConversationPracticeView } from "../../../router/viewChunks";
+import { ConversationGrammarSentenceView, ConversationPracticeView } from "../../../router/viewChunks";
 import { ConversationConversationsScreen } from "../listening/ConversationConversationsScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
 import { ConversationWordsScreen } from "../words/ConversationWordsScreen";
 import { practiceRunItems } from "../../base/practiceRunItems";
-
-/** The screen of each mode that opens one, with the mode it runs under. */
-const SCREENS = new Map<ConversationModes, string>([
-  [ConversationModes.Grammar, "ConversationGrammarSentence"],
-]);
 
 /**
  * The screen a mode opens over the hub, or none: the speaking and writing role-plays start from
@@ -23,7 +17,6 @@ export function modeScreenFor(mode: ConversationModes, topic: ConvTopic, talks: 
   if (mode === ConversationModes.Listening) return <ConversationConversationsScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   if (mode === ConversationModes.Sentences) return <ConversationSentencesScreen topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
   if (mode === ConversationModes.PracticeGame) return <ConversationPracticeView topic={topic} items={practiceRunItems(talks)} />;
-  const name = SCREENS.get(mode);
-  if (name === undefined) return undefined;
-  return <ScreenPlaceholder name={name} details={{ mode: mode.name, topic: topic.id ?? null, items: talks.length }} />;
+  if (mode === ConversationModes.Grammar) return <ConversationGrammarSentenceView topic={topic} items={talks} mode={mode} onSwitchMode={onSwitchMode} />;
+  return undefined;
 }

@@ -1,0 +1,29 @@
+import { useT } from "@marlo/kelpa";
+import { InlineAdaptiveBanner } from "@marlo/norlu_share";
+import { Box, Typography } from "@mui/material";
+import { motion } from "motion/react";
+import { ProgressSpeakingResult } from "../../widgets/speaking/ProgressSpeakingResult";
+
+/** The page after the last sentence: a banner above, and the congratulation sliding up from below. */
+export function GrammarEndPage() {
+  const t = useT();
+  return (
+    <Box data-testid="grammar-end-page" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <InlineAdaptiveBanner margin={16} />
+      </Box>
+      <motion.div initial={{ y: "100%" }} animate={{ y: 0 }} transition={{ duration: 0.5, ease: "easeInOut" }}>
+        <ProgressSpeakingResult
+          value={1}
+          hideIndicator
+          content={
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>
+              <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t("cv_congratulations")}</Typography>
+              <Typography sx={{ fontSize: 13 }}>{t("cv_conversation_test_result_des")}</Typography>
+            </Box>
+          }
+        />
+      </motion.div>
+    </Box>
+  );
+}

@@ -86,11 +86,28 @@ export async function playLetters(page: Page): Promise<void> {
   }
 }
 
+/** Waits until the line game's rows have slid in and stand still. */
+export async function waitForRows(page: Page): Promise<void> {
+  const rows = page.getByTestId("line-matching").locator("[data-testid=line-row]");
+  await expect.poll(async () => (await rows.count()) > 0 && (await rows.locator(":scope:not([data-arrived=true])").count()) === 0, WAIT).toBe(true);
+}
+
+/** Drags each left item of the line game onto its partner on the right, each once the one before is locked. */
+export async function playLines(page: Page): Promise<void> {
+  const turn = page.getByTestId("line-matching");
+  await waitForRows(page);
+  const ids = await turn.locator("[data-side=left]").evaluateAll((items) => items.map((item) => item.getAttribute("data-word-id")));
+  for (const id of ids) {
+    await dragOnto(page, turn.locator(`[data-side=left][data-word-id="${id}"]`), turn.locator(`[data-side=right][data-word-id="${id}"]`));
+    await expect.poll(() => turn.locator(`[data-side=right][data-word-id="${id}"]`).getAttribute("data-matched"), WAIT).toBe("true");
+  }
+}
+
 const bursts = async (page: Page) => Number(await page.getByTestId("confetti").getAttribute("data-bursts"));
 
 /** Plays the turn on screen with its right answer, found by the word ids the turn carries. */
 export async function playTurn(page: Page): Promise<void> {
-  const turn = page.locator("[data-testid=memory-cards], [data-testid=bubble-choice], [data-testid=right-or-wrong], [data-testid=letters], [data-testid=stand-in-turn]").last();
+  const turn = page.locator("[data-testid=memory-cards], [data-testid=bubble-choice], [data-testid=right-or-wrong], [data-testid=letters], [data-testid=line-matching]").last();
   await turn.waitFor(WAIT);
   const screen = await turn.getAttribute("data-testid");
   if (screen === "memory-cards") return playMemoryCards(page);
@@ -102,7 +119,8 @@ export async function playTurn(page: Page): Promise<void> {
   }
   if (screen === "right-or-wrong") return turn.locator("button[data-answer=right]").click();
   if (screen === "letters") return playLetters(page);
-  await page.getByRole("button", { name: "Check" }).click();
+  if (screen === "line-matching") return playLines(page);
+  throw new Error(`No way to play the turn ${screen}`);
 }
 
 /** Runs `play` on each of `count` turns once the turn is on screen (the last closes once its word has been heard). */

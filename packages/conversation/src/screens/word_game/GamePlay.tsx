@@ -12,14 +12,14 @@ import { dealTurn, playableModes, type TurnItems } from "../../repository/wordGa
 import { AnimatedBlinkingOverlay } from "../../widgets/game/AnimatedBlinkingOverlay";
 import { GameInheritedManager, type GameManager } from "./GameManager";
 import { GameModeConfirmScreen } from "./GameModeConfirmScreen";
-import { StandInTurn } from "./StandInTurn";
 import { MemoryCardsTurn, isMemoryCardMode } from "./modes/cards/MemoryCardsTurn";
 import { BubbleChoiceTurn, isBubbleChoiceMode } from "./modes/bubbles/BubbleChoiceTurn";
 import { RightOrWrongTurn, isRightOrWrongMode } from "./modes/rightwrong/RightOrWrongTurn";
 import { LettersTurn, isLetterMode } from "./modes/letters/LettersTurn";
+import { LineMatchingTurn, isLineMode } from "./modes/lines/LineMatchingTurn";
 import { modesForWord, pushGameReplacing } from "./openGame";
 
-/** The screen of one turn by its mode; a mode without a screen of its own shows the stand-in. */
+/** The screen of one turn by its mode; each mode is dealt the items its screen takes. */
 function TurnScreen({ mode, turn, size }: { mode: GameModes; turn: TurnItems<RumoWord, ConvTopic>; size: number }) {
   if (isMemoryCardMode(mode) && turn.kind === "cards") return <MemoryCardsTurn mode={mode} cards={turn.cards} size={size} />;
   if (isBubbleChoiceMode(mode) && (turn.kind === "otherWord" || turn.kind === "otherWords")) {
@@ -27,8 +27,10 @@ function TurnScreen({ mode, turn, size }: { mode: GameModes; turn: TurnItems<Rum
     return <BubbleChoiceTurn mode={mode} others={others} size={size} />;
   }
   if (isRightOrWrongMode(mode) && turn.kind === "shownWord") return <RightOrWrongTurn mode={mode} shown={turn.shown} size={size} />;
+  if (isLineMode(mode) && turn.kind === "coloured") return <LineMatchingTurn mode={mode} left={turn.left} right={turn.right} size={size} />;
   if (isLetterMode(mode) && turn.kind === "letters") return <LettersTurn mode={mode} word={turn.word} topic={turn.topic} chunks={turn.chunks} size={size} />;
-  return <StandInTurn mode={mode} turn={turn} size={size} />;
+  // dealTurn gives each mode its own kind of items, so no other pairing reaches here.
+  return null;
 }
 
 export interface GamePlayProps {

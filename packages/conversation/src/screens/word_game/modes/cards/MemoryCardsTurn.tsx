@@ -13,6 +13,7 @@ import { CircleImageBox } from "../../../../widgets/CircleImageBox";
 import { AnimatedCheeringWidget } from "../../../../widgets/game/AnimatedCheeringWidget";
 import { textAnswerOf, useGameMode } from "../../useGameMode";
 import { CardBoard, useBoardCell } from "./CardBoard";
+import { FinishStep } from "../FinishStep";
 
 export type MemoryCardMode = "Mode_14" | "Mode_16" | "Mode_17" | "Mode_18" | "Mode_19";
 
@@ -179,11 +180,6 @@ export function MemoryCardsTurn({ mode, cards, size }: { mode: MemoryCardMode; c
       {content}
     </Box>,
   );
-}
-
-/** One step of the finish, scaled in over the last 30 % of 500 ms. */
-function FinishStep({ children }: { children: ReactNode }) {
-  return <FadeZoomWidget animate noFade durationMs={500} curve={interval(0.7, 1)} child={<Box sx={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>{children}</Box>} />;
 }
 
 /** Whether the current matching state holds `position` among the matched cards; renders again only when that changes. */

@@ -35,6 +35,7 @@ export async function setup(project: TestProject): Promise<void> {
   // The app reads its API base from the settings when its Vite config loads.
   process.env.MARLO_API_BASE = content.url;
   process.env.MARLO_CDN_BASE = content.cdnUrl;
+  process.env.MARLO_VIDEO_IMAGE_HOST = content.url;
   process.env.MARLO_HOUSE_ADS_URL = content.houseAdsUrl;
   // The local server also stands in for the article-extraction service, whatever the settings
   // say: the browser tests reach no other host.

@@ -88,6 +88,7 @@ export { recordingTimeMs } from "./models/speechAttempts";
 export { PlayProgress, calculateProgressToMiddle } from "./models/playProgress";
 export { appPracticeSpeech } from "./boot/practiceSpeech";
 export { ConvApiClient, type ContentClientSettings } from "./repository/ConvApiClient";
+export { VideoClientConfig, type VideoClientSettings } from "./repository/videoClientSettings";
 export { ConvRepository } from "./repository/ConvRepository";
 export { GameConst } from "./const/gameConstFacade";
 export type { AvatarPicture } from "./const/avatarConst";

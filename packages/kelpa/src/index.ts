@@ -55,7 +55,7 @@ export { LocalizationsHost, useLocalizations } from "./languages/LocalizationsHo
 export { PreferenceRecords } from "./preferences/PreferenceStore";
 export { readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "./preferences/readPreferenceRecord";
 
-export { BasicBaseApiClient } from "./repository/basic_base_api_client/BasicBaseApiClient";
+export { BasicBaseApiClient, type ClientCredentials } from "./repository/basic_base_api_client/BasicBaseApiClient";
 export { DAY_MS, HttpClientEx } from "./repository/basic_base_api_client/HttpClientEx";
 export { ServerClients, type ServerClientSettings } from "./repository/basic_base_api_client/ServerClientSettings";
 export { ResponseStatusError } from "./repository/basic_base_api_client/ResponseStatusError";

@@ -8,13 +8,18 @@ import { answerHouseAd, HOUSE_ADS_PREFIX } from "./houseAds";
 import { drawCoursePictures } from "./coursePictures";
 import { encodeEnvelope } from "./envelope";
 import type { RequestLog } from "./requestLog";
-import { contentRoutes, missingQuery, type ServerState } from "./routes";
+import { contentRoutes, missingQuery, type ContentRoute, type ServerState } from "./routes";
+import { videoRoutes } from "./video/videoRoutes";
+import { channelPicture, videoThumbnail } from "./video/videoPictures";
 import { SpeechFiles } from "./speechFiles";
 import { TEST_SCOPE_HEADER, TestScopes, type TestScope } from "./testScopes";
 
 export interface ContentServerOptions {
   clientId: string;
   clientSecret: string;
+  /** The video client's own pair, checked on "/api_v3"; the content pair when left out. */
+  videoClientId?: string;
+  videoClientSecret?: string;
   envelopeKey: string;
   host?: string;
   /** 0 picks a free port. */
@@ -52,6 +57,10 @@ export interface RunningContentServer {
 }
 
 const API_PREFIX = "/api";
+const VIDEO_API_PREFIX = "/api_v3";
+/** The video site's thumbnails and channel pictures, as the image host serves them. */
+const THUMBNAIL_PATH = /^\/vi\/([A-Za-z0-9_-]+)\/(hqdefault|mqdefault)\.jpg$/;
+const CHANNEL_PICTURE_PATH = /^\/channel\/(\d+)\.png$/;
 const DEV_PREFIX = "/__dev/";
 /**
  * The development routes below act on the test scope the request's `TEST_SCOPE_HEADER` names (the
@@ -83,6 +92,15 @@ interface ServerContext {
   accounts: Accounts;
   /** This server's own origin. */
   origin: string;
+  /** Each API's routes under its prefix, with the pair its Basic authorization must carry. */
+  apis: readonly ApiRoutes[];
+}
+
+interface ApiRoutes {
+  prefix: string;
+  routes: readonly ContentRoute[];
+  clientId: string;
+  clientSecret: string;
 }
 
 export async function startContentServer(options: ContentServerOptions): Promise<RunningContentServer> {
@@ -95,7 +113,17 @@ export async function startContentServer(options: ContentServerOptions): Promise
     cdnUrl: "",
     accounts: new Accounts(),
     origin: "",
+    apis: [],
   };
+  context.apis = [
+    { prefix: API_PREFIX, routes: contentRoutes, clientId: options.clientId, clientSecret: options.clientSecret },
+    {
+      prefix: VIDEO_API_PREFIX,
+      routes: videoRoutes(() => context.origin),
+      clientId: options.videoClientId ?? options.clientId,
+      clientSecret: options.videoClientSecret ?? options.clientSecret,
+    },
+  ];
   const server = createServer((req, res) => {
     handle(req, res, context).catch((error: unknown) => {
       if (!res.headersSent) send(res, 500, "application/json", JSON.stringify({ error: String(error) }));
@@ -162,7 +190,21 @@ async function handle(req: IncomingMessage, res: ServerResponse, context: Server
     send(res, status, answered.type, status === answered.status ? answered.body : "");
     return record(status);
   }
-  record(isCdn ? await answerCdn(req, res, url.pathname, override, context.speech) : answer(req, res, url, context.options, override, context.cdnUrl, state));
+  const picture = answerPicture(res, url.pathname, override);
+  if (picture !== undefined) return record(picture);
+  record(isCdn ? await answerCdn(req, res, url.pathname, override, context.speech) : answer(req, res, url, context, override, state));
+}
+
+/** A video thumbnail or channel picture; none when the path names neither. */
+function answerPicture(res: ServerResponse, pathname: string, override: number | undefined): number | undefined {
+  const thumbnail = THUMBNAIL_PATH.exec(pathname);
+  const channel = CHANNEL_PICTURE_PATH.exec(pathname);
+  if (!thumbnail && !channel) return undefined;
+  const png = thumbnail ? videoThumbnail(thumbnail[1], thumbnail[2]) : channelPicture(Number(channel![1]));
+  if (!png || (override !== undefined && override !== 200)) return notFound(res, override);
+  res.writeHead(200, { ...CORS_HEADERS, "content-type": "image/png", "cache-control": "public, max-age=86400" });
+  res.end(png);
+  return 200;
 }
 
 /**
@@ -202,25 +244,18 @@ function answerDev(req: IncomingMessage, res: ServerResponse, url: URL, context:
   reply(404, { error: "Not found" });
 }
 
-function answer(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  options: ContentServerOptions,
-  statusOverride: number | undefined,
-  cdnUrl: string,
-  state: ServerState,
-): number {
-  if (!url.pathname.startsWith(API_PREFIX + "/")) return notFound(res);
-  const path = url.pathname.slice(API_PREFIX.length);
-  for (const route of contentRoutes) {
+function answer(req: IncomingMessage, res: ServerResponse, url: URL, context: ServerContext, statusOverride: number | undefined, state: ServerState): number {
+  const api = context.apis.find(({ prefix }) => url.pathname.startsWith(prefix + "/"));
+  if (!api) return notFound(res);
+  const path = url.pathname.slice(api.prefix.length);
+  for (const route of api.routes) {
     const match = path.match(route.pattern);
     if (!match) continue;
     if (req.method !== "GET") {
       send(res, 405, "application/json", JSON.stringify({ error: "Method not allowed" }));
       return 405;
     }
-    if (route.auth && !isAuthorized(req.headers.authorization, options.clientId, options.clientSecret)) {
+    if (route.auth && !isAuthorized(req.headers.authorization, api.clientId, api.clientSecret)) {
       res.setHeader("www-authenticate", 'Basic realm="content"');
       send(res, 401, "application/json", JSON.stringify({ error: "Unauthorized" }));
       return 401;
@@ -230,10 +265,10 @@ function answer(
       send(res, 400, "application/json", JSON.stringify({ error: `Missing query parameter "${missing}"` }));
       return 400;
     }
-    const result = withCdnBase(route.answer(match, url.searchParams, state), cdnUrl);
+    const result = withCdnBase(route.answer(match, url.searchParams, state), context.cdnUrl);
     if (result.kind === "envelope") {
       const status = statusOverride ?? 200;
-      send(res, status, "text/plain", encodeEnvelope(result.payload, options.envelopeKey));
+      send(res, status, "text/plain", encodeEnvelope(result.payload, context.options.envelopeKey));
       return status;
     }
     if (result.kind === "text") {
@@ -248,9 +283,9 @@ function answer(
   return notFound(res);
 }
 
-function notFound(res: ServerResponse): number {
-  send(res, 404, "application/json", JSON.stringify({ error: "Not found" }));
-  return 404;
+function notFound(res: ServerResponse, status = 404): number {
+  send(res, status, "application/json", JSON.stringify({ error: "Not found" }));
+  return status;
 }
 
 function send(res: ServerResponse, status: number, type: string, body: string, cors: Record<string, string> = CORS_HEADERS): void {

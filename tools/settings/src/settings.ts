@@ -59,6 +59,11 @@ export interface MarloSettings {
   appOpenAdUnitId: string;
   /** The devices that get test ads only, separated by commas. */
   adTestDeviceIds: string;
+  /** The video site's image host, which serves "/vi/<video id>/hqdefault.jpg". */
+  videoImageHost: string;
+  /** Basic authorization of the video API. */
+  videoClientId: string;
+  videoClientSecret: string;
 }
 
 type SettingName = keyof MarloSettings;
@@ -106,6 +111,10 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
     fallback: "test-device-1,test-device-2,test-device-3,test-device-4,test-device-5,test-device-6,test-device-7",
     secret: false,
   },
+  videoImageHost: { env: "MARLO_VIDEO_IMAGE_HOST", fallback: "https://i.ytimg.com", secret: false },
+  // The video API takes the content API's pair unless it is given its own.
+  videoClientId: { env: "MARLO_VIDEO_CLIENT_ID", fallback: "marlo", secret: true },
+  videoClientSecret: { env: "MARLO_VIDEO_CLIENT_SECRET", fallback: "plumfork", secret: true },
 };
 
 export const SETTINGS_FILE_NAME = "marlo.settings.json";

@@ -5,7 +5,7 @@ import { disconnectAll, rootContext } from "./testing/practiceHarness";
 import { VideoCategory } from "./VideoCategory";
 import { VideoChannel } from "./VideoChannel";
 import { VideoDetails } from "./VideoDetails";
-import { VideoImages } from "./videoImages";
+import { VideoClientConfig } from "../repository/videoClientSettings";
 import { VideoTalk, cleanCaption } from "./VideoTalk";
 import { VideoTrend } from "./VideoTrend";
 import { VideoVideo } from "./VideoVideo";
@@ -27,7 +27,7 @@ const LESSON = {
 
 beforeEach(() => {
   rootContext();
-  VideoImages.configure("https://images.example/");
+  VideoClientConfig.configure({ clientId: "", clientSecret: "", imageHost: "https://images.example/" });
 });
 afterEach(() => {
   disconnectAll();

@@ -3,7 +3,7 @@ import { DEFAULT_PRACTICE_IMAGE } from "./BasePractice";
 import { assetImage, type ImageProvider } from "./ImageProvider";
 import { RumoLanguage } from "./RumoLanguage";
 import { VideoDetails } from "./VideoDetails";
-import { VideoImages } from "./videoImages";
+import { videoThumbnailUrl } from "./videoImages";
 import { VideoTalk, type Micros } from "./VideoTalk";
 
 /** The margin a lesson's excerpt plays before its first line and after its last. */
@@ -98,7 +98,7 @@ export class VideoVideo {
 
   /** The video's thumbnail on the image host; empty when the lesson names no video. */
   get imageUrl(): string {
-    return this.videoId === undefined || this.videoId === "" ? "" : VideoImages.thumbnailUrl(this.videoId);
+    return this.videoId === undefined || this.videoId === "" ? "" : videoThumbnailUrl(this.videoId);
   }
 
   get imageProvider(): ImageProvider {

@@ -1,21 +1,11 @@
 import { kRootContext } from "@marlo/kelpa";
+import { VideoClientConfig } from "../repository/videoClientSettings";
 
-let imageHost = "https://i.ytimg.com";
-
-/** Where the video site's thumbnails are fetched from: a build setting, chosen at start-up. */
-export const VideoImages = {
-  configure(host: string): void {
-    imageHost = host.replace(/\/+$/, "");
-  },
-  get host(): string {
-    return imageHost;
-  },
-  /**
-   * The thumbnail of a video on the image host: the large one on a desktop-sized screen, the
-   * medium one otherwise (and before the screen tree has a root).
-   */
-  thumbnailUrl(videoId: string | undefined): string {
-    const desktop = kRootContext.isAssigned && kRootContext.context.isDesktopSize;
-    return `${imageHost}/vi/${encodeURIComponent(videoId ?? "")}/${desktop ? "hqdefault" : "mqdefault"}.jpg`;
-  },
-};
+/**
+ * The thumbnail of a video on the image host: the large one on a desktop-sized screen, the
+ * medium one otherwise (and before the screen tree has a root).
+ */
+export function videoThumbnailUrl(videoId: string): string {
+  const desktop = kRootContext.isAssigned && kRootContext.context.isDesktopSize;
+  return `${VideoClientConfig.imageHost}/vi/${encodeURIComponent(videoId)}/${desktop ? "hqdefault" : "mqdefault"}.jpg`;
+}

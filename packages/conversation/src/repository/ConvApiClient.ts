@@ -1,5 +1,4 @@
-import { BasicBaseApiClient, DAY_MS, HttpClientEx, generateSHA1, asJsonMap, parseList, requiredList, type JsonMap } from "@marlo/kelpa";
-import type { AxiosResponse } from "axios";
+import { DAY_MS, generateSHA1, asJsonMap, parseList, requiredList, type JsonMap } from "@marlo/kelpa";
 import type { ConvCategory } from "../models/ConvCategory";
 import type { ConvSearch } from "../models/ConvSearch";
 import type { ConvSearchKeyword } from "../models/ConvSearchKeyword";
@@ -15,7 +14,7 @@ import type { Sentence } from "@marlo/grammar";
 import type { SimpleImportContent } from "../modules/import_lesson/SimpleImportContent";
 import { ContentRandom } from "./contentRandom";
 import { CurrentLanguagePair } from "./currentLanguagePair";
-import { Decrypt } from "./Decrypt";
+import { EncipheredApiClient } from "./EncipheredApiClient";
 
 /** The content client's own settings, chosen at start-up. */
 export interface ContentClientSettings {
@@ -50,7 +49,7 @@ let shared: ConvApiClient | undefined;
  * answers that only later screens ask for load with their first request, before it is sent (a
  * failed load then leaves the cached answer alone); start-up parses only languages, trends and lines.
  */
-export class ConvApiClient extends BasicBaseApiClient {
+export class ConvApiClient extends EncipheredApiClient {
   readonly apiVersion = "api";
   readonly extractUrl: string;
   readonly extractKey: string;
@@ -71,10 +70,6 @@ export class ConvApiClient extends BasicBaseApiClient {
 
   static resetForTests(): void {
     shared = undefined;
-  }
-
-  get apiUrl(): string {
-    return `${this.baseUrl}/${this.apiVersion}`;
   }
 
   async getLanguages(): Promise<RumoLanguage[]> {
@@ -212,30 +207,5 @@ export class ConvApiClient extends BasicBaseApiClient {
     if (response.status !== 200) return false;
     const body: unknown = response.data;
     return typeof body === "object" && body !== null && (body as JsonMap).status === true;
-  }
-
-  /**
-   * A cached, enciphered GET: a fresh authorised client with the cache on, the "gzencode" header,
-   * the status check (unless `checkStatus` is false) and the envelope's payload parsed by `read`.
-   * A body that fails to decode or parse is dropped from the cache, so the next call asks the server again.
-   */
-  protected async cached<T>(
-    path: string,
-    query: Query | undefined,
-    lifetimeMs: number,
-    read: (payload: JsonMap | null) => T,
-    checkStatus = true,
-  ): Promise<T> {
-    const client = HttpClientEx.enableCache(this.newHttpClient, lifetimeMs);
-    const response = await client.get(this.apiUrl + path, { params: query, headers: { gzencode: "1" }, responseType: "text" });
-    const decode = async (answer: AxiosResponse): Promise<T> => {
-      try {
-        return read(await Decrypt.decryptJsonResponse(answer));
-      } catch (error) {
-        await HttpClientEx.evict(answer);
-        throw error;
-      }
-    };
-    return checkStatus ? this.onSuccess(response, decode) : decode(response);
   }
 }

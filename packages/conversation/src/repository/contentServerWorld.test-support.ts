@@ -6,21 +6,39 @@ import { GameLocalStorage } from "../local_storage/GameLocalStorage";
 import { ConvApiClient } from "./ConvApiClient";
 import { ConvRepository } from "./ConvRepository";
 import { Decrypt } from "./Decrypt";
+import { VideoApiClient } from "./VideoApiClient";
+import type { VideoTranslator } from "./videoClientSettings";
+import { VideoRepository } from "./VideoRepository";
 
 export const ENVELOPE_KEY = "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=";
 export const credentials = { clientId: "test-client", clientSecret: "plumfork" };
+export const videoCredentials = { clientId: "test-video", clientSecret: "kumquat" };
+
+/** A translator that has its models when `ready` is set, and answers "<text> (native)". */
+export class FakeVideoTranslator implements VideoTranslator {
+  ready = false;
+  readonly asked: string[] = [];
+  async isModelDownloaded(): Promise<boolean> {
+    return this.ready;
+  }
+  async translate(text: string): Promise<string> {
+    this.asked.push(text);
+    return `${text} (native)`;
+  }
+}
 
 export interface ContentClientWorld {
   server: RunningContentServer;
   clock: FakeClock;
   cache: MemoryResponseCacheStore;
   preferences: MemoryPreferences;
+  translator: FakeVideoTranslator;
   /** Requests that reached the server for the API path. */
   hits(path: string): number;
 }
 
 export function startServer(): Promise<RunningContentServer> {
-  return startContentServer({ ...credentials, envelopeKey: ENVELOPE_KEY });
+  return startContentServer({ ...credentials, videoClientId: videoCredentials.clientId, videoClientSecret: videoCredentials.clientSecret, envelopeKey: ENVELOPE_KEY });
 }
 
 /**
@@ -41,9 +59,12 @@ export function connectClients(server: RunningContentServer, seed = 1): ContentC
   ConvApiClient.resetForTests();
   ConvRepository.resetForTests();
   ConvRepository.selectRandom(new SeededRandom(seed));
+  const translator = new FakeVideoTranslator();
+  VideoApiClient.configure({ ...videoCredentials, translator });
+  VideoRepository.resetForTests();
   GameConst.resetForTests();
   PreferenceRecords.select(preferences);
   GameLocalStorage.resetForTests();
   server.log.reset();
-  return { server, clock, cache, preferences, hits: (path) => server.log.hits()[path] ?? 0 };
+  return { server, clock, cache, preferences, translator, hits: (path) => server.log.hits()[path] ?? 0 };
 }

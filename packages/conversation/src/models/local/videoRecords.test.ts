@@ -3,7 +3,7 @@ import { BinaryReaderImpl, BinaryWriterImpl, DateTime, TypeRegistryImpl, registe
 import { PreferenceRecords } from "@marlo/kelpa";
 import { MemoryPreferences } from "@marlo/platform";
 import { VideoVideo } from "../VideoVideo";
-import { VideoImages } from "../videoImages";
+import { VideoClientConfig } from "../../repository/videoClientSettings";
 import { GameLocalStorage } from "../../local_storage/GameLocalStorage";
 import { connectSnapshotParts } from "../../local_storage/appSyncData";
 import { localRecordBoxes } from "./localRecordBoxes";
@@ -50,7 +50,7 @@ const lesson = (id: number, featureId: number) =>
 let fixture: RecordStoreFixture;
 beforeEach(async () => {
   fixture = await RecordStoreFixture.open();
-  VideoImages.configure("https://images.example");
+  VideoClientConfig.configure({ clientId: "", clientSecret: "", imageHost: "https://images.example" });
 });
 afterEach(() => fixture.dispose());
 

@@ -13,14 +13,21 @@ let sharedCacheStore: ResponseCacheStore | undefined;
  * fresh HTTP client per call (so interceptors never pile up), the success rule for statuses, and
  * the process's one response cache.
  */
+/** The pair a client sends as Basic authorization. */
+export interface ClientCredentials {
+  readonly clientId: string;
+  readonly clientSecret: string;
+}
+
 export abstract class BasicBaseApiClient {
   readonly baseUrl: string;
   readonly clientId: string;
   readonly clientSecret: string;
 
-  protected constructor() {
+  /** Sends the server clients' pair unless the client has a pair of its own. */
+  protected constructor(credentials?: ClientCredentials) {
     this.baseUrl = ClientConfig.appApiUrl;
-    const { clientId, clientSecret } = ServerClients.settings;
+    const { clientId, clientSecret } = credentials ?? ServerClients.settings;
     this.clientId = clientId;
     this.clientSecret = clientSecret;
   }

@@ -43,14 +43,17 @@ describe("the home page in the browser", () => {
       await expect.poll(() => path(page)).toBe(route);
       expect([query(page).get("ll"), query(page).get("nl")]).toEqual(["tr", "en"]);
     }
-    for (const label of ["cv_menu_interpreter", "cv_menu_import_lessons"]) {
+    for (const [label, testId] of [
+      ["cv_menu_interpreter", "screen-placeholder"],
+      ["cv_menu_import_lessons", "imported-main"],
+    ]) {
       await page.goto(appUrl("/"));
       await page.getByTestId("home-page").waitFor();
       await page.locator(`[data-testid="home-tile"][data-label="${label}"]`).click();
-      await page.getByTestId("screen-placeholder").waitFor();
+      await page.getByTestId(testId).waitFor();
       expect(path(page)).toBe("/");
       await page.goBack();
-      await expect.poll(() => page.getByTestId("screen-placeholder").count()).toBe(0);
+      await expect.poll(() => page.getByTestId(testId).count()).toBe(0);
       expect(path(page)).toBe("/");
       expect(await page.getByTestId("home-page").isVisible()).toBe(true);
     }

@@ -5,6 +5,7 @@ import {
   BrowserDeviceLocales,
   BrowserDeviceInfo,
   BrowserExternalLinks,
+  browserClipboardOnFirstUse,
   BrowserInstalledApps,
   BrowserTextToSpeech,
   BrowserVibration,
@@ -78,6 +79,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     consent: new HouseConsent(preferences),
     onDeviceTranslation: browserOnDeviceTranslationOnFirstUse(),
     ...browserAccountPortsOnFirstUse(clock, signIn.googleClientId, signIn.signInProviderUrl),
+    clipboard: browserClipboardOnFirstUse(),
   };
 }
 

@@ -14,6 +14,7 @@ import { FakeSystemChrome } from "./system_chrome/FakeSystemChrome";
 import { FakeStoreReview } from "./review/FakeStoreReview";
 import { FakeExternalLinks } from "./links/FakeExternalLinks";
 import { FakeShareSheet } from "./share/FakeShareSheet";
+import { FakeClipboard } from "./clipboard/FakeClipboard";
 import { FixedDeviceInfo } from "./device_info/DeviceInfo";
 import { FakeInstalledApps } from "./apps/FakeInstalledApps";
 import { FixedPackageInfo } from "./package_info/PackageInfo";
@@ -70,6 +71,7 @@ export interface FakePlatform extends Platform {
   onDeviceTranslation: FakeOnDeviceTranslation;
   secureStorage: MemorySecureStorage;
   signIn: FakeSignIn;
+  clipboard: FakeClipboard;
 }
 
 /**
@@ -132,6 +134,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     onDeviceTranslation: new FakeOnDeviceTranslation(false),
     secureStorage: new MemorySecureStorage(),
     signIn: new FakeSignIn(),
+    // An empty clipboard: no text data.
+    clipboard: new FakeClipboard(),
     audioRecorders,
     createAudioRecorder: () => {
       const recorder = new FakeAudioRecorder(platform.fileSystem);

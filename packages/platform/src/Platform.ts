@@ -28,6 +28,7 @@ import type { ConsentPort } from "./consent/ConsentPort";
 import type { OnDeviceTranslation } from "./translation/OnDeviceTranslation";
 import type { SecureStorage } from "./secure_storage/SecureStorage";
 import type { SignInPort } from "./sign_in/SignInPort";
+import type { Clipboard } from "./clipboard/Clipboard";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -72,4 +73,6 @@ export interface Platform {
   secureStorage: SecureStorage;
   /** Google's and Apple's sign-in. */
   signIn: SignInPort;
+  /** The system clipboard's plain text. */
+  clipboard: Clipboard;
 }

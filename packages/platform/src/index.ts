@@ -81,6 +81,9 @@ export { FakeExternalLinks } from "./links/FakeExternalLinks";
 export type { ShareContent, ShareOutcome, ShareSheet } from "./share/ShareSheet";
 export { BrowserShareSheet } from "./share/BrowserShareSheet";
 export { FakeShareSheet } from "./share/FakeShareSheet";
+export type { Clipboard } from "./clipboard/Clipboard";
+export { BrowserClipboard } from "./clipboard/BrowserClipboard";
+export { FakeClipboard } from "./clipboard/FakeClipboard";
 export { FixedDeviceInfo, type DeviceInfo } from "./device_info/DeviceInfo";
 export { BrowserDeviceInfo } from "./device_info/BrowserDeviceInfo";
 export { SPEECH_SERVICES_APP_ID, type InstalledApps } from "./apps/InstalledApps";
@@ -139,6 +142,7 @@ export {
   browserAudioRecorders,
   browserFileSystemOnFirstUse,
   browserOnDeviceTranslationOnFirstUse,
+  browserClipboardOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
   browserPlaylistPlayers,
   browserAccountPortsOnFirstUse,

@@ -53,7 +53,7 @@ function FloatingSnackBar({ shown, messenger }: { shown: ShownSnackBar; messenge
             </Button>
           )
         }
-        sx={{ borderRadius: `${SNACK_BAR_RADIUS}px`, ...toLogicalPadding(shown.padding ?? DEFAULT_PADDING), flexWrap: "nowrap" }}
+        sx={{ borderRadius: `${SNACK_BAR_RADIUS}px`, ...toLogicalPadding(shown.padding ?? DEFAULT_PADDING), flexWrap: "nowrap", bgcolor: shown.backgroundColor }}
       />
     </div>
   );

@@ -17,6 +17,8 @@ export interface SnackBarRequest {
   durationMs?: number;
   margin?: EdgeInsetsDirectional;
   padding?: EdgeInsetsDirectional;
+  /** The notice's surface colour in place of the theme's (red for an error). */
+  backgroundColor?: string;
 }
 
 export interface ShownSnackBar extends SnackBarRequest {

@@ -15,13 +15,15 @@ export interface SnackBarHelperOptions {
   durationMs?: number;
   margin?: EdgeInsetsDirectional;
   padding?: EdgeInsetsDirectional;
+  /** The notice's colour in place of the theme's. */
+  backgroundColor?: string;
 }
 
 /**
  * Shows a floating notice through the messenger of the context, in place of the one on screen.
  * Fails when the context has no messenger above it.
  */
-export function showInSnackBarHelper(context: BuildContext, { text, content, actionLabel, undoAction, showAction = true, durationMs, margin, padding }: SnackBarHelperOptions): void {
+export function showInSnackBarHelper(context: BuildContext, { text, content, actionLabel, undoAction, showAction = true, durationMs, margin, padding, backgroundColor }: SnackBarHelperOptions): void {
   const messenger = context.messenger;
   if (!messenger) throw new Error("No snack-bar messenger above this place");
   messenger.removeCurrentSnackBar();
@@ -31,5 +33,6 @@ export function showInSnackBarHelper(context: BuildContext, { text, content, act
     durationMs,
     margin,
     padding,
+    backgroundColor,
   });
 }

@@ -1,3 +1,4 @@
+import type { Clipboard } from "../clipboard/Clipboard";
 import type { AppFileSystem } from "../file_system/AppFileSystem";
 import type { AudioRecorderFactory } from "../recorder/AudioRecorder";
 import type { PlaylistPlayerFactory } from "../playlist/PlaylistPlayer";
@@ -72,3 +73,7 @@ export function browserAccountPortsOnFirstUse(clock: Clock, googleClientId: stri
 /** The device's share sheet (or the clipboard), its code fetched on the first share. */
 export const browserShareSheetOnFirstUse = (): ShareSheet =>
   serviceOnFirstCall(() => import("../share/BrowserShareSheet").then((module) => new module.BrowserShareSheet()));
+
+/** The browser's clipboard, made on the first read. */
+export const browserClipboardOnFirstUse = (): Clipboard =>
+  serviceOnFirstCall(() => import("../clipboard/BrowserClipboard").then((module) => new module.BrowserClipboard()));

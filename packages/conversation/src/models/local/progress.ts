@@ -31,3 +31,6 @@ export function isProgressDone(value: number): boolean {
 export function isProgressStarted(value: number): boolean {
   return value > 0;
 }
+
+/** Added to the Sentences mode on every visit of a lesson's page: too little to show, enough to count the lesson as begun. */
+export const PROGRESS_VISITED = 0.00001;

@@ -1,40 +1,18 @@
 import { EmptyDataWidget, formatAgo, PathIcon, useBuildContext, useT } from "@marlo/kelpa";
 import { mdiCalendarToday } from "@mdi/js";
 import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
-import { GameConst } from "../../const/GameConst";
 import { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
-import { currentLearnLanguageNow, localNow } from "../../models/local/LocalRecordContext";
+import { localNow } from "../../models/local/LocalRecordContext";
+import { useLearnLanguageNow } from "../../widgets/useLearnLanguageNow";
 import { useTopicProgressVersion } from "../../widgets/useTopicProgress";
-import { groupByDay, historyRecords, type HistoryKind } from "./conversationHistories";
+import { groupByDay } from "../../widgets/historyDays";
+import { historyRecords, type HistoryKind } from "./conversationHistories";
 import { ItemConversationHistory } from "./ItemConversationHistory";
 
 /** The records of one list, followed on every change of the progress box. */
 export function useHistoryRecords(kind: HistoryKind): ConvTopicLocal[] {
   useTopicProgressVersion();
   return historyRecords(ConvTopicLocal.listenableBox.values, kind, useLearnLanguageNow()?.id);
-}
-
-/**
- * The learning language, looked up in the language catalogue: a page shown before the catalogue
- * has loaded is built again once it has, rather than listing nothing until something else changes.
- */
-function useLearnLanguageNow() {
-  const [, setCatalogueLoads] = useState(0);
-  const language = currentLearnLanguageNow();
-  const known = language !== undefined;
-  useEffect(() => {
-    if (known) return;
-    let live = true;
-    GameConst.getLanguages().then(
-      () => live && setCatalogueLoads((loads) => loads + 1),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [known]);
-  return language;
 }
 
 /** One of the learner's lists, by day of the last change, newest first; each day's header sticks while its day scrolls. */

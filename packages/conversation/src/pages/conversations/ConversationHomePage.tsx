@@ -4,7 +4,8 @@ import { useState } from "react";
 import { CategoryRowsList } from "../../screens/conversation/category/CategoryRowsList";
 import { useWindowTitle } from "../../widgets/useWindowTitle";
 import { HomeScaffold } from "../home/HomeScaffold";
-import { countShift, HISTORY_KINDS, HISTORY_LABEL_KEYS, type HistoryKind } from "./conversationHistories";
+import { countShift } from "../../widgets/historyDays";
+import { HISTORY_KINDS, HISTORY_LABEL_KEYS, type HistoryKind } from "./conversationHistories";
 import { ConversationHistories, useHistoryRecords } from "./ConversationHistories";
 
 function CountedLabel({ kind }: { kind: HistoryKind }) {

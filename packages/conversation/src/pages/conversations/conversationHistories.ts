@@ -1,4 +1,5 @@
-import type { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
+import type { ModeProgressRecord } from "../../models/local/ModeProgressRecord";
+import { newestFirst } from "../../widgets/historyDays";
 
 /** The learner's three lists of topics. */
 export const HISTORY_KINDS = ["learning", "bookmark", "completed"] as const;
@@ -10,46 +11,18 @@ export const HISTORY_LABEL_KEYS: Readonly<Record<HistoryKind, string>> = {
   completed: "cv_completed",
 };
 
-const TESTS: Readonly<Record<HistoryKind, (record: ConvTopicLocal) => boolean>> = {
+const TESTS: Readonly<Record<HistoryKind, (record: ModeProgressRecord) => boolean>> = {
   learning: (record) => record.isTopicPlaying,
   bookmark: (record) => record.favorite,
   completed: (record) => record.isTopicCompleted,
 };
 
+/** A progress record of one learning language: a topic's or an imported lesson's. */
+type LanguageRecord = ModeProgressRecord & { readonly languageId: number | null };
+
 /** The records of the learning language that belong in the list, newest change first. */
-export function historyRecords(records: Iterable<ConvTopicLocal>, kind: HistoryKind, languageId: number | undefined): ConvTopicLocal[] {
+export function historyRecords<T extends LanguageRecord>(records: Iterable<T>, kind: HistoryKind, languageId: number | undefined): T[] {
   if (languageId === undefined) return [];
   const test = TESTS[kind];
-  return [...records]
-    .filter((record) => record.languageId === languageId && test(record))
-    .sort((a, b) => b.updateDate.millisecondsSinceEpoch - a.updateDate.millisecondsSinceEpoch);
-}
-
-/** One day of a list: its local midnight and its records, in list order. */
-export interface HistoryDay {
-  readonly dayMs: number;
-  readonly records: readonly ConvTopicLocal[];
-}
-
-/** Local midnight of the moment. */
-export function localMidnight(ms: number): number {
-  const date = new Date(ms);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-}
-
-/** Groups sorted records by the local day of their last change, in the order of each day's first record. */
-export function groupByDay(sorted: readonly ConvTopicLocal[]): HistoryDay[] {
-  const days = new Map<number, ConvTopicLocal[]>();
-  for (const record of sorted) {
-    const day = localMidnight(record.updateDate.millisecondsSinceEpoch);
-    const group = days.get(day);
-    if (group) group.push(record);
-    else days.set(day, [record]);
-  }
-  return [...days].map(([dayMs, records]) => ({ dayMs, records }));
-}
-
-/** How far a tab's label moves away from its count: 8 for each digit. */
-export function countShift(count: number): number {
-  return String(count).length * 8;
+  return newestFirst([...records].filter((record) => record.languageId === languageId && test(record)));
 }

@@ -12,7 +12,8 @@ import { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
 import { settle } from "../../models/local/recordStoreFixture";
 import { category, topic, TURKISH } from "../../providers/managerFixture.test-support";
 import { ScreenWorld } from "../../screens/conversation/screenWorld.test-support";
-import { countShift, groupByDay, historyRecords, localMidnight } from "./conversationHistories";
+import { countShift, groupByDay, localMidnight } from "../../widgets/historyDays";
+import { historyRecords } from "./conversationHistories";
 import { ConversationHomePage } from "./ConversationHomePage";
 
 const HOUR = 3_600_000;

@@ -6,6 +6,7 @@ import { Box, Divider, Fab, IconButton, Tooltip, Typography } from "@mui/materia
 import { useEffect, useRef, useState } from "react";
 import type { ConvTalk } from "../../models/ConvTalk";
 import type { ConvTopicAbstract } from "../../models/ConvTopicAbstract";
+import { ImportConvTopic } from "../../models/ImportConvTopic";
 import type { GrammarWordsPlayHandle } from "../../modules/grammar/GrammarWordsPlay";
 import { ConvRepository } from "../../repository/ConvRepository";
 import { useAppSettings } from "../../settings/useAppSettings";
@@ -24,8 +25,12 @@ export const ADVANCE_MS = 2_000;
 
 type Load = { state: "loading" } | { state: "failed" } | { state: "loaded"; sentences: readonly Sentence[] };
 
-/** The id the analyses of a holder are kept under; holders without one have none. */
+/**
+ * The id the analyses of a holder are kept under; holders without one have none, and neither has
+ * an imported lesson, whose id is the device's own and names no topic of the server.
+ */
 const topicIdOf = (topic: ConvTopicAbstract | undefined): number | undefined => {
+  if (topic instanceof ImportConvTopic) return undefined;
   const id = (topic as { id?: unknown } | undefined)?.id;
   return typeof id === "number" ? id : undefined;
 };

@@ -1,7 +1,7 @@
 import { PathIcon, useT } from "@marlo/kelpa";
 import { mdiChatProcessing, mdiCheckBold } from "@mdi/js";
 import { Box } from "@mui/material";
-import type { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
+import type { ModeProgressRecord } from "../../models/local/ModeProgressRecord";
 import { PercentRing } from "../PercentRing";
 
 /**
@@ -9,7 +9,7 @@ import { PercentRing } from "../PercentRing";
  * shade with a faint ring while it is under way, a dark shade with a full ring and a check once
  * it is completed.
  */
-export function TopicCompletedOverlay({ record, borderRadius }: { record: ConvTopicLocal; borderRadius: number }) {
+export function TopicCompletedOverlay({ record, borderRadius }: { record: ModeProgressRecord; borderRadius: number }) {
   const t = useT();
   const completed = record.isTopicCompleted;
   if (!completed && !record.isTopicPlaying) return null;

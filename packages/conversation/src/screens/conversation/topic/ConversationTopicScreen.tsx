@@ -8,6 +8,7 @@ import { AudioStopped } from "../../../blocs/AudioPlayerEvents";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
+import { PROGRESS_VISITED } from "../../../models/local/progress";
 import { ConvTopicModel } from "../../../providers/ConvTopicModel";
 import { AppRouter } from "../../../router/AppRouter";
 import { ConversationCachingIndicator } from "../../../widgets/topic/ConversationCachingIndicator";
@@ -20,7 +21,7 @@ import { modeScreenFor } from "./modeScreens";
 const BOTTOM_BAR_HEIGHT = 64;
 
 /** Added to the Sentences mode on every visit: too little to show, enough to count the topic as begun. */
-export const STARTED_MARK = 0.00001;
+export const STARTED_MARK = PROGRESS_VISITED;
 
 /** The model's lines while they are this topic's own; none while another topic's are held or loading. */
 function ownTalks(model: ConvTopicModel, topic: ConvTopic) {

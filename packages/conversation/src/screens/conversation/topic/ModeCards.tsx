@@ -6,7 +6,7 @@ import type { ConvTopic } from "../../../models/ConvTopic";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import type { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import { modeTitleKey } from "../../../widgets/topic/modeTitles";
-import { ConversationPage } from "./ConversationPage";
+import { ConversationPage } from "../../../widgets/ConversationPage";
 import { showDialogChooseCharacter } from "../role_play/showDialogChooseCharacter";
 
 interface CardDef {

@@ -11,7 +11,7 @@ import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import { talk, topic } from "../../../providers/managerFixture.test-support";
 import { ScreenWorld } from "../screenWorld.test-support";
-import { cardLabelKey, ConversationPage } from "./ConversationPage";
+import { cardLabelKey, ConversationPage } from "../../../widgets/ConversationPage";
 import { ConversationTopicScreen, STARTED_MARK } from "./ConversationTopicScreen";
 import { practiceRunItems } from "../../base/practiceRunItems";
 

@@ -1,8 +1,8 @@
 import { PathIcon, useT } from "@marlo/kelpa";
 import { mdiCheck } from "@mdi/js";
 import { Box, Button, Typography } from "@mui/material";
-import { PercentRing } from "../../../widgets/PercentRing";
-import { wholePercent } from "../../../widgets/topic/wholePercent";
+import { PercentRing } from "./PercentRing";
+import { wholePercent } from "./topic/wholePercent";
 
 const DIM = "rgba(255,255,255,0.24)";
 const FADED = "rgba(255,255,255,0.54)";
@@ -28,7 +28,7 @@ export function cardLabelKey(completed: boolean, progress: number): string {
 const capitalised = (text: string) => (text.length === 0 ? text : text[0].toLocaleUpperCase() + text.slice(1));
 
 /**
- * One learning mode on the topic hub: a ring with the mode's progress on a path of connectors,
+ * One learning mode on a lesson's page (a topic hub, an imported lesson): a ring with the mode's progress on a path of connectors,
  * and its title with a start, continue or restart button. The whole card opens the mode; the
  * button is its keyboard and screen-reader target.
  */

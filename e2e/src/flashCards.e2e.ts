@@ -37,13 +37,13 @@ describe("flash cards in the browser", () => {
     await openCards(page);
     const cards = page.getByTestId("learning-screen");
     await expect.poll(() => shownCard(page), WAIT).toBe("10602");
-    expect(await cards.getByTestId("learning-counter").textContent()).toBe("2/5");
+    expect(await cards.getByTestId("learning-counter").textContent()).toBe("2/8");
     // The first card's word is looked for again on the server as the cards start.
     await expect.poll(async () => (await contentRequests()).some((request) => request.path === speechFileOf("kahvaltı")), WAIT).toBe(true);
     // The next card's word (one the lesson did not play) is heard as it comes into view: its speech file is asked for.
     await cards.getByRole("region").press("ArrowRight");
     await expect.poll(() => shownCard(page), WAIT).toBe("10603");
-    expect(await cards.getByTestId("learning-counter").textContent()).toBe("3/5");
+    expect(await cards.getByTestId("learning-counter").textContent()).toBe("3/8");
     await expect.poll(async () => (await contentRequests()).some((request) => request.path === speechFileOf("peynir")), WAIT).toBe(true);
 
     await cards.locator('[data-word="10603"] [data-testid="learning-picture"]').click();

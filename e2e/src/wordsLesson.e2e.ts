@@ -5,7 +5,7 @@ import { appUrl, launchBrowser, newLocalContext } from "./browser";
 import { contentRequests, failPath, resetContentServer, restorePath } from "./contentServer";
 import { walkIntro } from "./intro";
 
-// The Words mode of the breakfast topic (106): its five words, marked learned and brought back.
+// The Words mode of the breakfast topic (106): its eight words, marked learned and brought back.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +31,7 @@ async function learner(size = PHONE): Promise<Page> {
 }
 
 const pages = (page: Page) => page.getByTestId("word-pages");
-/** The pager's word count and the text of the card shown, read in one pass: "5:günaydın…". */
+/** The pager's word count and the text of the card shown, read in one pass: "8:günaydın…". */
 const pagerNow = (page: Page) =>
   pages(page).evaluate((el) => {
     const shown = (el as HTMLElement).dataset.index;
@@ -54,7 +54,7 @@ describe("the words lesson in the browser", () => {
     await expect.poll(async () => (await contentRequests()).some((request) => request.method === "GET" && request.path === speechPath("günaydın")), WAIT).toBe(true);
     const picture = page.locator('[data-page-index="0"] [data-testid="practice-card-picture"] img');
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 && (img as HTMLImageElement).src), WAIT).toMatch(/word-10601_256x256\.png$/);
-    expect(await pagerNow(page)).toMatch(/^5:.*günaydın/);
+    expect(await pagerNow(page)).toMatch(/^8:.*günaydın/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-phone.png` });
     // On a phone the side buttons sit wholly on screen and beside the card, never over its edges.
     const sides = await pages(page).evaluate((el) => {
@@ -75,15 +75,15 @@ describe("the words lesson in the browser", () => {
     await dialog.getByRole("checkbox", { name: "Don't show this again" }).check();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-confirm-phone.png` });
     await dialog.getByRole("button", { name: "Yes" }).click();
-    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^4:.*kahvaltı/);
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^7:.*kahvaltı/);
     await page.getByRole("status").getByText("günaydın").waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-marked-phone.png` });
     await page.getByRole("button", { name: "Undo" }).click();
-    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^5:.*günaydın/);
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^8:.*günaydın/);
 
     // The box was ticked: the next mark needs no dialog.
     await markShown(page);
-    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^4:.*kahvaltı/);
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^7:.*kahvaltı/);
     expect(await dialog.count()).toBe(0);
     await page.context().close();
   });
@@ -98,7 +98,7 @@ describe("the words lesson in the browser", () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/words-failed-phone.png` });
     await restorePath("/api/conv/words/106");
     await loading.getByRole("button", { name: "Retry" }).click();
-    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^5:.*günaydın/);
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^8:.*günaydın/);
     await page.context().close();
   });
 
@@ -136,7 +136,7 @@ describe("the word-practice topic picker in the browser", () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/picker-topics-phone.png` });
     await topics.getByTestId("quick-topic").filter({ hasText: "Günaydın!" }).click();
     await expect.poll(() => page.getByTestId("words-screen").getAttribute("data-topic"), WAIT).toBe("106");
-    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^5:.*günaydın/);
+    await expect.poll(() => pagerNow(page), WAIT).toMatch(/^8:.*günaydın/);
     await page.context().close();
   });
 

@@ -84,7 +84,7 @@ describe("route parameters", () => {
     const args = top("/videos/video-search/query/3%3A%3Aa%3Ab");
     expect(args?.screen).toBe("videoSearchResult");
     if (args?.screen !== "videoSearchResult") return;
-    expect([args.query.categoryId, args.query.channelId, args.query.text]).toEqual([3, undefined, "a:b"]);
+    expect([args.query.categoryId, args.query.channelId, args.query.search]).toEqual([3, undefined, "a:b"]);
     expect(args.query.toQueryString()).toBe("3::a:b");
   });
 });

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
-import type { Bloc } from "../notifier/Bloc";
+import type { ChangeNotifier } from "../notifier/ChangeNotifier";
 import { useShared } from "../provider/SharedObjectsContext";
 import type { SharedObjectToken } from "../provider/SharedObjects";
 
 export interface ErrorStateListenerProps<S, E extends S> {
   /** The event-to-state component offered above, whose states are followed. */
-  readonly bloc: SharedObjectToken<Bloc<unknown, S>>;
+  readonly bloc: SharedObjectToken<ChangeNotifier & { readonly state: S }>;
   /** The class of the error states. */
   readonly errorType: abstract new (...args: never[]) => E;
   /** Called with every new state of the error class, once per state. */

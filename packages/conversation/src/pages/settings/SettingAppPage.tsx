@@ -1,12 +1,12 @@
 import { AnimatedSlideTransition, Curves, useShared, useT } from "@marlo/kelpa";
 import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
-import { UserAuthenticated, UserBloc, type UserState } from "@marlo/kelpa_user";
+import { SettingUserInfoRowWidget, UserAuthenticated, UserBloc, UserSettingDetele, type UserState } from "@marlo/kelpa_user";
 import { ConsentManagerWidget, usePrivacyOptionsRequired } from "@marlo/norlu_share";
 import { Box, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import { GameConst } from "../../const/gameConstFacade";
 import { useAppSettingsVersion } from "../../settings/useAppSettings";
-import { HeaderBlocWidget, SettingUserInfoRowWidget, UserSettingDetele } from "../../widgets/settings/accountRows";
+import { HeaderBlocWidget } from "../../widgets/settings/accountRows";
 import { AppReviewRateWidget } from "../../widgets/settings/AppReviewRateWidget";
 import { SettingChangeAudioSpeed } from "../../widgets/settings/audioSpeedRow";
 import { HeaderChoiseLearningLanguageWidget } from "../../widgets/settings/language/HeaderChoiseLearningLanguageWidget";

@@ -1,4 +1,5 @@
-import { kelpaAssetUrl, useBuildContext, useElementWidth } from "@marlo/kelpa";
+import { useBuildContext, useElementWidth } from "@marlo/kelpa";
+import { UserAvatarWithAuthenticate } from "@marlo/kelpa_user";
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { LEVEL_TYPES, UserLevelRepository, UserLevelTypeData, type UserLevelData } from "../../../repository/UserLevelRepository";
@@ -60,7 +61,9 @@ export function ProcessLearnWidget() {
           sx={{ position: "absolute", bottom: 45, width: 70, height: 70, [fromRight ? "right" : "left"]: markerOffset(width, progress), transition: "left 500ms, right 500ms" }}
         >
           <Box sx={{ width: 70, height: 70, bgcolor: markerColour, borderRadius: "35px 35px 35px 0", transform: "rotate(-45deg)", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <Box component="img" alt="" src={kelpaAssetUrl("images/default_avatar.png")} sx={{ width: 56, height: 56, borderRadius: "50%", transform: "rotate(45deg)" }} />
+            <Box sx={{ width: 56, height: 56, transform: "rotate(45deg)" }}>
+              <UserAvatarWithAuthenticate width={56} height={56} />
+            </Box>
           </Box>
         </Box>
       </Box>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { AppConfig, Locale, resetAppConfigForTests } from "@marlo/kelpa";
+import { AppConfig, Locale, SharedObjects, SharedObjectsProvider, resetAppConfigForTests } from "@marlo/kelpa";
+import { UserBloc } from "@marlo/kelpa_user";
 import { renderInAppScope, SLOW_UI, testAppModel } from "@marlo/kelpa/testing";
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -80,7 +81,15 @@ describe("the learner's level", () => {
     linesWorkedOn(0);
     const model = testAppModel();
     model.setLocaleDelegate(new Locale(native));
-    await renderInAppScope(<ProcessLearnWidget />, { model });
+    // A guest: the marker holds the default avatar.
+    const objects = new SharedObjects([{ token: UserBloc.token, create: () => new UserBloc() }]);
+    await renderInAppScope(
+      <SharedObjectsProvider objects={objects}>
+        <ProcessLearnWidget />
+      </SharedObjectsProvider>,
+      { model },
+    );
+    expect(screen.getByTestId("user-avatar-guest")).toBeTruthy();
     await screen.findByTestId("level-card", {}, SLOW_UI);
     expect(screen.getByTestId("level-marker").dataset.side).toBe(side);
   });

@@ -41,7 +41,7 @@ describe("Decrypt", () => {
   it("replaces malformed UTF-8 of the plaintext, which then fails the Base64 or gzip step", async () => {
     const plaintext = await Decrypt.decrypt(envelopeOf(new Uint8Array([0x48, 0xff, 0xfe, 0x49])));
     expect(plaintext).toBe("H\uFFFD\uFFFDI");
-    expect(() => Decrypt.gzDecode(plaintext)).toThrow();
+    await expect(Decrypt.gzDecode(plaintext)).rejects.toThrow();
   });
 
   it("fails under another key at the removal of the fill", async () => {

@@ -1,5 +1,4 @@
 import { type JsonMap } from "@marlo/kelpa";
-import { gunzipSync } from "fflate";
 
 /** The part of an HTTP response the decoder reads. */
 export interface ResponseWithBody {
@@ -27,7 +26,7 @@ export const Decrypt = {
   /** The payload object of an enciphered response, or null when the payload is the literal null. */
   async decryptJsonResponse(response: ResponseWithBody): Promise<JsonMap | null> {
     if (typeof response.data !== "string") throw new TypeError("The response body is not text");
-    const parsed: unknown = JSON.parse(Decrypt.gzDecode(await Decrypt.decrypt(response.data)));
+    const parsed: unknown = JSON.parse(await Decrypt.gzDecode(await Decrypt.decrypt(response.data)));
     if (parsed !== null && (typeof parsed !== "object" || Array.isArray(parsed))) {
       throw new TypeError("The response payload is not a JSON object");
     }
@@ -46,9 +45,11 @@ export const Decrypt = {
     return lenientUtf8.decode(plaintext);
   },
 
-  /** The payload's JSON text from the Base64 of its gzip stream. */
-  gzDecode(text: string): string {
-    return strictUtf8.decode(gunzipSync(fromBase64(text)));
+  /** The payload's JSON text from the Base64 of its gzip stream, opened by the platform's own
+   * decompressor (no decompression code in the first screen's scripts). */
+  async gzDecode(text: string): Promise<string> {
+    const gunzipped = new Blob([fromBase64(text)]).stream().pipeThrough(new DecompressionStream("gzip"));
+    return strictUtf8.decode(await new Response(gunzipped).arrayBuffer());
   },
 
   /** Forgets the key, for tests. */

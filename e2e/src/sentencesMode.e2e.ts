@@ -36,7 +36,7 @@ describe("the Sentences mode in the browser", () => {
     const { page, speech } = await onBreakfastHub();
     await openSentences(page);
     expect(await pageShown(page)).toBe("0");
-    await page.locator('[data-page-index="0"] [data-testid="practice-card"]').getByText("Kahvaltı").waitFor();
+    await page.locator('[data-page-index="0"] [data-testid="practice-card"] [data-testid="sentence-word"]').getByText("Kahvaltı").waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: "/tmp/n30-sentences-phone.png" });
     // A wrong answer offers the skip button, and the page stays.

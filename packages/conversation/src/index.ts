@@ -156,8 +156,6 @@ export {
   type LevelType,
 } from "./repository/UserLevelRepository";
 export { launchLearningPage, launchOneWordLearningPage, practiceSheetHeight } from "./models/practiceSheets";
-export { ConversationPracticeDictionary } from "./modules/practice_sheet/ConversationPracticeDictionary";
-export { WordPracticeDictionary } from "./modules/practice_sheet/WordPracticeDictionary";
 export { AppSettings } from "./settings/AppSettings";
 export { APP_SETTINGS_BOX, SYNCED_SETTING_KEYS, type SyncedSettingKey } from "./settings/settingKeys";
 export { SettingTypeError } from "./settings/settingValues";

@@ -89,11 +89,11 @@ export {
   replaceWhitespacesToSingleSpace,
   rewrite,
   sentenceCorrect,
-  splitToVocabularies,
   splitToWords,
-  splitToWordsWithOption,
-  toPattern,
 } from "./helper/extension/StringExt";
+export { splitToWordsWithOption } from "./helper/extension/splitToWordsWithOption";
+export { toPattern } from "./helper/extension/toPattern";
+export { splitToVocabularies } from "./helper/extension/splitToVocabularies";
 export { textDirection } from "./helper/extension/estimateTextDirection";
 export { percentWith } from "./helper/extension/NumberEx";
 export {

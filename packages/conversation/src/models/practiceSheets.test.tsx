@@ -1,41 +1,20 @@
 // @vitest-environment happy-dom
-import { AppModel, AppModelProvider, AppTheme, Locale, RootContextScope, kRootContext, useBuildContext, type BuildContext } from "@marlo/kelpa";
-import { createTheme, ThemeProvider } from "@mui/material";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { kRootContext, useBuildContext, type BuildContext } from "@marlo/kelpa";
+import { SLOW_UI } from "@marlo/kelpa/testing";
+import { AllLanguageUtils } from "@marlo/kelpa_core";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { BasePractice } from "./BasePractice";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_CHANNEL } from "../blocs/AudioPlayerBloc";
+import { dialogueLine, lessonScreenTest } from "../screens/conversation/lessonScreen.test-support";
+import { ConvTalk } from "./ConvTalk";
 import { launchLearningPage, launchOneWordLearningPage, practiceSheetHeight } from "./practiceSheets";
-
-class Line extends BasePractice {
-  constructor(readonly text: string) {
-    super(1);
-  }
-  get sentenceLearn() {
-    return this.text;
-  }
-  override get sentenceNative() {
-    return "What a nice day";
-  }
-  get fileName() {
-    return "_line_record_1";
-  }
-  async cacheImageSound(): Promise<true> {
-    return true;
-  }
-  toJson() {
-    return {};
-  }
-  get props() {
-    return [this.text];
-  }
-}
 
 interface HappyDomWindow {
   happyDOM: { setViewport(viewport: { width: number; height: number }): void };
 }
 
-const theme = createTheme({ palette: { background: { paper: "#fafafa" } } });
+const lesson = lessonScreenTest();
 let pageContext: BuildContext | undefined;
 
 function Page() {
@@ -43,29 +22,20 @@ function Page() {
   useEffect(() => {
     pageContext = context;
   }, [context]);
-  return <p>page</p>;
+  return <p data-testid="page">page</p>;
 }
 
-function renderApp(height: number) {
+async function renderApp(height: number) {
   (window as unknown as HappyDomWindow).happyDOM.setViewport({ width: 400, height });
-  const model = new AppModel(new AppTheme("ThemeCollection.Light", theme), true, new Locale("en"), undefined, new Locale("tr"));
-  render(
-    <ThemeProvider theme={theme}>
-      <AppModelProvider model={model}>
-        <RootContextScope>
-          <Page />
-        </RootContextScope>
-      </AppModelProvider>
-    </ThemeProvider>,
-  );
+  await lesson.world.renderRouted(<Page />);
+  await screen.findByTestId("page", {}, SLOW_UI);
 }
 
 const body = () => document.querySelector<HTMLElement>("[data-practice-sheet-body]");
+const heard = () => lesson.audio.requests.map((request) => [request.sentence, request.channel]);
 
-afterEach(() => {
-  cleanup();
-  kRootContext.assign(undefined);
-});
+beforeEach(() => AllLanguageUtils.instance.topSentencesByLocale.set("tr", []));
+afterEach(() => AllLanguageUtils.resetForTests());
 
 describe("practice sheets", () => {
   it.each([
@@ -76,36 +46,40 @@ describe("practice sheets", () => {
     expect(practiceSheetHeight(screenHeight)).toBe(expected);
   });
 
-  it("opens the item's practice sheet over the context on the card colour, and completes when it is closed", async () => {
-    renderApp(600);
+  it("opens the item's card in the speaking frame over the context on the card colour, plays the item, and completes when closed", async () => {
+    await renderApp(600);
     let closed = false;
     act(() => {
-      void launchLearningPage(pageContext!, new Line("Ne güzel bir gün")).then(() => (closed = true));
+      void launchLearningPage(pageContext!, dialogueLine(3, "Ne güzel bir gün", "Selin")).then(() => (closed = true));
     });
-    expect(screen.getByText("Ne güzel bir gün")).toBeTruthy();
-    expect(screen.getByText("What a nice day")).toBeTruthy();
+    const card = await screen.findByTestId("practice-card", {}, SLOW_UI);
+    expect(within(card).getAllByTestId("sentence-word").map((word) => word.textContent)).toEqual(["Ne", "güzel", "bir", "gün"]);
+    expect(within(card).getByTestId("practice-card-native").textContent).toBe("native 3");
+    expect(within(card).getByTestId("practice-card-speaker").textContent).toBe("Selin");
+    expect(card.dataset.shadow).toBe("false");
+    expect(within(card).getByTestId("video-search-no-result")).toBeTruthy();
+    // The speaking frame without an app bar, its microphone docked at the centre.
+    expect(body()!.querySelector("[data-fab-location]")?.getAttribute("data-fab-location")).toBe("centerDocked");
+    expect(body()!.querySelector("header")).toBeNull();
     expect(getComputedStyle(body()!).height).toBe("540px");
-    const sheet = document.querySelector<HTMLElement>("[data-sheet]");
-    expect(sheet?.style.backgroundColor).toBe("#fafafa");
+    await waitFor(() => expect(heard()).toEqual([["Ne güzel bir gün", DEFAULT_CHANNEL]]));
     expect(document.querySelector<HTMLElement>("[data-dialog-barrier]")?.style.backgroundColor).toBe("rgba(0, 0, 0, 0.3803921568627451)");
     expect(closed).toBe(false);
     fireEvent.click(document.querySelector<HTMLElement>("[data-dialog-barrier]")!);
-    await waitUntil(() => closed);
-    expect(screen.queryByText("Ne güzel bir gün")).toBeNull();
+    await waitFor(() => expect(closed).toBe(true), SLOW_UI);
+    expect(screen.queryByTestId("practice-card")).toBeNull();
   });
 
-  it("opens the word sheet over the root of the app", () => {
-    renderApp(1000);
+  it("opens the word's card over the root of the app, plays the word and shows no bookmark", async () => {
+    await renderApp(1000);
     act(() => {
-      void launchOneWordLearningPage(new Line("gün"));
+      void launchOneWordLearningPage(ConvTalk.temp("gün"));
     });
-    expect(screen.getByText("gün")).toBeTruthy();
+    const card = await screen.findByTestId("practice-card", {}, SLOW_UI);
+    expect(within(card).getAllByTestId("sentence-word").map((word) => word.textContent)).toEqual(["gün"]);
+    expect(within(card).queryByRole("button", { name: "cv_bookmark" })).toBeNull();
     expect(kRootContext.context.dialogs?.dialogs).toHaveLength(1);
     expect(getComputedStyle(body()!).height).toBe("800px");
+    await waitFor(() => expect(heard()).toEqual([["gün", DEFAULT_CHANNEL]]));
   });
 });
-
-async function waitUntil(done: () => boolean) {
-  for (let i = 0; i < 100 && !done(); i++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect(done()).toBe(true);
-}

@@ -5,6 +5,7 @@ import { amber } from "@mui/material/colors";
 import { useRef } from "react";
 import type { BasePractice } from "../models/BasePractice";
 import { bookmarkOf, type ItemBookmark } from "./bookmarkRows";
+import { splashColor } from "./themeColors";
 import { useRecordBoxVersion } from "./useTopicProgress";
 
 const ICON_SIZE = 40;
@@ -44,7 +45,7 @@ function BookmarkToggle({ item, bookmark }: { item: BasePractice; bookmark: Item
     }
   };
 
-  const splash = theme.palette.mode === "dark" ? "rgba(204, 204, 204, 0.25)" : "rgba(200, 200, 200, 0.4)";
+  const splash = splashColor(theme);
   return (
     <ButtonBase
       disableRipple

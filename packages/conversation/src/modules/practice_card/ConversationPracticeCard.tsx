@@ -1,60 +1,50 @@
-import { CustomImage, PathIcon, UserChatAvatarWidget, useT } from "@marlo/kelpa";
-import { mdiTortoise, mdiVolumeHigh } from "@mdi/js";
-import { Box, Card, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { GameConst } from "../../const/gameConstFacade";
 import type { BasePractice } from "../../models/BasePractice";
 import { useAppSettings } from "../../settings/useAppSettings";
-import { ConvTalkSentenceText } from "../../widgets/ConvTalkSentenceText";
-import { usePlayOwnLine } from "../../widgets/usePlayOwnLine";
-
-const AVATAR_SIZE = 48;
+import { PracticeCardView } from "./PracticeCardView";
 
 export interface ConversationPracticeCardProps {
   readonly item: BasePractice;
-  readonly showNative: boolean;
-  readonly showPhonetic: boolean;
-  /** Called before the card plays its line or opens a word's sheet. */
-  readonly onPausePlaying?: () => void;
-  /** A control after the play button (the words lesson's mark-as-learned). */
+  /** A word the sentence data table leaves out (the word whose sentences are being shown). */
+  readonly word?: string;
+  /** Plays the item once when the card is first shown, as the pronunciation setting allows. */
+  readonly playOnOpen?: boolean;
+  /** Drawn without its shadow. */
+  readonly flat?: boolean;
+  /** A control in the control row after the spacer (the words lesson's mark-as-learned). */
   readonly trailing?: ReactNode;
-  /** The speaker's name and avatar above the sentence (on by default). */
+  /** The native line; the setting decides when absent. */
+  readonly showNative?: boolean;
+  /** Romanisation above the words; the setting decides when absent. */
+  readonly showPhonetic?: boolean;
+  /** The section of the videos in which the sentence is spoken. */
+  readonly showVideos?: boolean;
+  /** The speaker's name and avatar above the sentence. */
   readonly showSpeaker?: boolean;
 }
 
 /**
- * The practice card of one line: its speaker, the sentence with tappable words and the words the
- * learner said right in green, the native line and romanisation as asked, and a play button that
- * plays normally, then slowly, in turn.
+ * The study card of one practised item: its picture and speaker, the sentence with tappable
+ * words, its translation, the play, slow, translate, bookmark and repeat controls, and the table
+ * of frequent sentences for each of its words.
  */
-export function ConversationPracticeCard({ item, showNative, showPhonetic, onPausePlaying, trailing, showSpeaker = true }: ConversationPracticeCardProps) {
-  const t = useT();
+export function ConversationPracticeCard({ item, word, playOnOpen = false, flat = false, trailing, showNative, showPhonetic, showVideos = false, showSpeaker = false }: ConversationPracticeCardProps) {
   const settings = useAppSettings();
-  const { play, nextSlow } = usePlayOwnLine(item, onPausePlaying);
-  const speaker = item.characterLearn ?? "";
   return (
-    <Card data-testid="practice-card" elevation={1} sx={{ mx: "auto", my: 2, maxWidth: 640, width: "calc(100% - 32px)", borderRadius: 4, p: { xs: 2, sm: 3 } }}>
-      {item.hasImage && (
-        <Box data-testid="practice-card-picture" sx={{ display: "flex", justifyContent: "center", mb: 2 }}>
-          <CustomImage image={item.imageUrl ?? ""} fit="contain" width="min(400px, 100%)" height={150} />
-        </Box>
-      )}
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: 2 }}>
-        {showSpeaker && <UserChatAvatarWidget width={AVATAR_SIZE} height={AVATAR_SIZE} picture={GameConst.getAvatarByName(speaker)} />}
-        <Typography data-testid="practice-card-speaker" sx={{ flex: 1, fontWeight: 600 }}>
-          {showSpeaker ? speaker : ""}
-        </Typography>
-        {trailing}
-        <IconButton aria-label={t("cv_play_line")} data-testid="practice-card-play" onClick={play} color="primary">
-          <PathIcon path={nextSlow ? mdiTortoise : mdiVolumeHigh} />
-        </IconButton>
-      </Box>
-      <ConvTalkSentenceText key={`${item.id}_${item.sentenceLearn}`} item={item} textAlign="start" touchToLearn markRecognizedWords showPhonetic={showPhonetic} onWordTap={() => onPausePlaying?.()} />
-      {showNative && item.sentenceNative && (
-        <Typography data-testid="practice-card-native" sx={{ mt: 1.5, fontSize: 18 * settings.currentFontSizeScale, fontWeight: 300, color: "text.secondary" }}>
-          {item.sentenceNative}
-        </Typography>
-      )}
-    </Card>
+    <PracticeCardView
+      item={item}
+      playOnOpen={playOnOpen}
+      shadow={!flat}
+      showPicture
+      speakerName={showSpeaker ? (item.characterLearn ?? "") : undefined}
+      touchToLearn
+      showPhonetic={showPhonetic}
+      showNative={showNative ?? settings.showConvNative}
+      nativeSentence={item.sentenceNative ?? ""}
+      showBookmark={item.isNotTemp}
+      trailing={trailing}
+      tableWord={word}
+      showVideos={showVideos}
+    />
   );
 }

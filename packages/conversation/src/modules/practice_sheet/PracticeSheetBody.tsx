@@ -1,28 +1,22 @@
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import type { BasePractice } from "../../models/BasePractice";
+import { SpeakingWrapperScaffold } from "../../widgets/speaking/SpeakingWrapperScaffold";
 
 /** Height changes of a practice sheet's body are animated over this long. */
 export const SHEET_HEIGHT_TRANSITION_MS = 500;
 
 /**
- * The box a practice sheet's content sits in. The speaking-practice frame and the practice
- * cards come with the practice modes; until then the box shows the item's texts.
+ * The box a practice sheet's content sits in, at the sheet's height: the speaking frame of the
+ * item, without an app bar and with its microphone docked at the centre, around the item's card.
  */
-export function PracticeSheetBody({ height, children }: { height: number; children: ReactNode }) {
+export function PracticeSheetBody({ height, item, card }: { height: number; item: BasePractice; card: ReactNode }) {
   return (
-    <Box data-practice-sheet-body="" sx={{ height, transition: `height ${SHEET_HEIGHT_TRANSITION_MS}ms`, overflow: "auto", p: 3 }}>
-      {children}
+    <Box
+      data-practice-sheet-body=""
+      sx={{ height, transition: `height ${SHEET_HEIGHT_TRANSITION_MS}ms`, overflow: "hidden", display: "flex", flexDirection: "column", "& [data-transparent-scaffold]": { height: "100%" } }}
+    >
+      <SpeakingWrapperScaffold item={item} hideAppBar progress={0} body={card} />
     </Box>
-  );
-}
-
-export function PracticeTexts({ learn, native }: { learn: string; native?: string }) {
-  return (
-    <>
-      <Typography variant="h6" component="p">
-        {learn}
-      </Typography>
-      {native ? <Typography color="text.secondary">{native}</Typography> : null}
-    </>
   );
 }

@@ -6,6 +6,7 @@ import { ScreenPlaceholder } from "../../router/placeholders";
 import { HomeScaffold } from "../../pages/home/HomeScaffold";
 import type { GroupScreenProps } from "../../router/screenGroups";
 import { VideoTrendModel } from "../../providers/neighbourModels";
+import { VideoSearchResultScreen } from "./VideoSearchResultScreen";
 
 type Args = GroupScreenProps<"video">["args"];
 
@@ -43,7 +44,7 @@ export function VideoRoutes({ args, extra }: GroupScreenProps<"video">) {
     case "videoSearch":
       return <ScreenPlaceholder name="VideoSearchScreen" />;
     case "videoSearchResult":
-      return <ScreenPlaceholder key={args.query.toQueryString()} name="VideoSearchResultScreen" details={{ query: args.query.toQueryString() }} />;
+      return <VideoSearchResultScreen key={args.query.toQueryString()} query={args.query} pushed={false} />;
     case "videoTrend":
       return <VideoTrendScreen trendId={args.trendId} isPlaylist={args.isPlaylist} />;
     case "video":

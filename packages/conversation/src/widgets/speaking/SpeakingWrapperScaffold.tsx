@@ -21,6 +21,8 @@ export interface SpeakingWrapperScaffoldProps {
   body: ReactNode;
   item: BasePractice;
   appBar?: ReactNode;
+  /** No app bar at all (the frame inside a sheet). */
+  hideAppBar?: boolean;
   /** The lesson's progress, 0..1. */
   progress: number;
   /** The next button after a correct answer and the skip button. */
@@ -61,7 +63,7 @@ function useItemStatuses(item: BasePractice) {
  * an attempt it started ends when it closes or shows another item.
  */
 export function SpeakingWrapperScaffold(props: SpeakingWrapperScaffoldProps) {
-  const { body, item, appBar, isCompleted = false } = props;
+  const { body, item, appBar, hideAppBar = false, isCompleted = false } = props;
   const theme = useTheme();
   const key = itemKey(item);
   // The frame starts the item's takes and recognitions, so they end with it: when it closes, and
@@ -70,6 +72,7 @@ export function SpeakingWrapperScaffold(props: SpeakingWrapperScaffoldProps) {
   return (
     <TransparentScaffold
       appBar={appBar}
+      hideAppBar={hideAppBar}
       backgroundColor={theme.palette.background.default}
       floatingActionButtonLocation={isCompleted ? "endDocked" : "centerDocked"}
       floatingActionButton={<SpeakingFloatingButton key={`floatingActionButton_${key}`} {...props} />}

@@ -6,6 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LanguageText } from "../all_language/LanguageText";
 import { BuildContext } from "./BuildContext";
 import { kRootContext } from "./kRootContext";
+import { splitToVocabularies } from "./splitToVocabularies";
+import { splitToWordsWithOption } from "./splitToWordsWithOption";
+import { toPattern } from "./toPattern";
 import {
   isValidWord,
   joinToSentence,
@@ -13,10 +16,7 @@ import {
   replaceWhitespacesToSingleSpace,
   rewrite,
   sentenceCorrect,
-  splitToVocabularies,
   splitToWords,
-  splitToWordsWithOption,
-  toPattern,
 } from "./StringExt";
 
 let model: AppModel;

@@ -10,7 +10,6 @@ import type { ConvTopicAbstract } from "../../../models/ConvTopicAbstract";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
 import { ConversationPracticeCard } from "../../../modules/practice_card/ConversationPracticeCard";
-import { useAppSettings } from "../../../settings/useAppSettings";
 import { LessonAppBar } from "../../../widgets/lessonAppBarActions";
 import { SpeakingWrapperScaffold } from "../../../widgets/speaking/SpeakingWrapperScaffold";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
@@ -39,7 +38,6 @@ export function ConversationSentencesScreen(props: BaseConversationScreenProps<C
   const { topic, items, item } = props;
   const t = useT();
   const context = useBuildContext();
-  const settings = useAppSettings();
   const audio = useShared(AudioPlayerBloc.token);
   const base = useBaseConversationScreen(props);
   const n = items.length;
@@ -132,7 +130,7 @@ export function ConversationSentencesScreen(props: BaseConversationScreenProps<C
             onRequestPage={onPageChanged}
             buildPage={(index) =>
               index < n ? (
-                <ConversationPracticeCard item={items[index]} showNative={settings.showConvNative} showPhonetic={settings.showConvPhonetic} onPausePlaying={pausePlaying} />
+                <ConversationPracticeCard item={items[index]} showSpeaker />
               ) : (
                 <Box data-testid="sentences-end-page" sx={{ height: "100%", mx: 2 }} />
               )

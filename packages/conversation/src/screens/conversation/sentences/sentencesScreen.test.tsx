@@ -2,7 +2,7 @@
 import { SLOW_UI } from "@marlo/kelpa/testing";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { DEFAULT_CHANNEL, PRIVATE_CHANNEL } from "../../../blocs/AudioPlayerBloc";
+import { DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { ConvTopicLocal } from "../../../models/local/ConvTopicLocal";
@@ -125,16 +125,16 @@ describe("the Sentences mode", () => {
     expect(await stored()).toBe(0);
   });
 
-  it("a card's play button plays its line on the private channel, normally and then slowly", async () => {
+  it("a card's play and slow buttons play its line on the lesson's channel, normally and slowly", async () => {
     await open();
-    const play = () => screen.getAllByTestId("practice-card-play")[0];
-    fireEvent.click(play());
     await lesson.audio.completeLast();
-    fireEvent.click(play());
+    fireEvent.click(screen.getAllByTestId("practice-card-play")[0]);
+    await lesson.audio.completeLast();
+    fireEvent.click(screen.getAllByTestId("practice-card-slow")[0]);
     expect(lesson.audio.requests.map((r) => [r.sentence, r.channel, r.slowMode])).toEqual([
       ["Günaydın!", DEFAULT_CHANNEL, false],
-      ["Günaydın!", PRIVATE_CHANNEL, false],
-      ["Günaydın!", PRIVATE_CHANNEL, true],
+      ["Günaydın!", DEFAULT_CHANNEL, false],
+      ["Günaydın!", DEFAULT_CHANNEL, true],
     ]);
   });
 

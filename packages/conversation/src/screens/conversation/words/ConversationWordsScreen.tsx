@@ -11,7 +11,6 @@ import type { ConvTalk } from "../../../models/ConvTalk";
 import type { ConvTopic } from "../../../models/ConvTopic";
 import type { RumoWord } from "../../../models/RumoWord";
 import { ConversationPracticeCard } from "../../../modules/practice_card/ConversationPracticeCard";
-import { useAppSettings } from "../../../settings/useAppSettings";
 import { CachingWithIndicatorWidget, type CachingWithIndicatorHandle } from "../../../widgets/CachingWithIndicatorWidget";
 import { ConversationFilteredWords } from "../../../widgets/ConversationFilteredWords";
 import { LessonAppBar } from "../../../widgets/lessonAppBarActions";
@@ -136,7 +135,6 @@ export function ConversationWordsScreen(props: ConversationWordsScreenProps) {
               onReplay={resetPlaying}
               onFinish={() => void openWordsSpeaking({ topic, words: filtered })}
               onStart={() => void openLearningScreen({ topic, word: filtered[Math.min(currentIndex, filtered.length - 1)] })}
-              pausePlaying={pausePlaying}
               appBar={appBar}
               cachingRef={caching}
             />
@@ -170,7 +168,6 @@ interface WordPagesProps {
   readonly onReplay: () => void;
   readonly onFinish: () => void;
   readonly onStart: () => void;
-  readonly pausePlaying: () => void;
   readonly appBar: ReactNode;
   readonly cachingRef: RefObject<CachingWithIndicatorHandle | null>;
 }
@@ -179,10 +176,9 @@ interface WordPagesProps {
  * The speaking frame around the word pages and the advertisement page after them. A word marked
  * on the last word page leaves that page to the advertisement: the frame then shows its end.
  */
-function WordPages({ words, currentIndex, isEnded, onFirstWords, onPageChanged, onMark, onReplay, onFinish, onStart, pausePlaying, appBar, cachingRef }: WordPagesProps) {
+function WordPages({ words, currentIndex, isEnded, onFirstWords, onPageChanged, onMark, onReplay, onFinish, onStart, appBar, cachingRef }: WordPagesProps) {
   const t = useT();
   const theme = useTheme();
-  const settings = useAppSettings();
   const n = words.length;
   const page = Math.min(currentIndex, n);
   const ended = isEnded || page >= n;
@@ -204,10 +200,6 @@ function WordPages({ words, currentIndex, isEnded, onFirstWords, onPageChanged, 
           <ConversationPracticeCard
             key={words[index].id}
             item={words[index]}
-            showNative={settings.showConvNative}
-            showPhonetic={settings.showConvPhonetic}
-            showSpeaker={false}
-            onPausePlaying={pausePlaying}
             trailing={
               <IconButton data-testid="mark-learned" aria-label={t("cv_mark_learned")} disableRipple onClick={() => onMark(words[index])} sx={{ color: "action.disabled", marginInlineStart: "10px" }}>
                 <PathIcon path={mdiCheckCircleOutline} size={35} />

@@ -1,0 +1,3 @@
+// The two learning sheets' bodies, loaded together the first time a sheet opens.
+export { ConversationPracticeDictionary } from "./ConversationPracticeDictionary";
+export { WordPracticeDictionary } from "./WordPracticeDictionary";

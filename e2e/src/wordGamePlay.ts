@@ -79,6 +79,8 @@ export async function dragOnto(page: Page, item: Locator, target: Locator): Prom
 /** Drags the letter chunks onto the masked line in the word's order, each once the one before is in. */
 export async function playLetters(page: Page): Promise<void> {
   const turn = page.getByTestId("letters");
+  // The tiles are dealt just after the turn's first frame.
+  await turn.locator("[data-index]").first().waitFor(WAIT);
   const count = await turn.locator("[data-index]").count();
   for (let index = 0; index < count; index++) {
     await dragOnto(page, turn.locator(`[data-index="${index}"]`), page.getByTestId("letter-puzzle"));

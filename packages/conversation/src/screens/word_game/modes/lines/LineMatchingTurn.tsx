@@ -138,7 +138,8 @@ export function LineMatchingTurn({ mode, left, right, size }: { mode: LineMode; 
     content = (
       <LinePackContext.Provider value={pack}>
         <DndContext sensors={sensors}>
-          <Box data-testid="line-rows" sx={{ width: "100%", maxWidth: 720, mx: "auto", px: 2, boxSizing: "border-box", display: "flex", flexDirection: "column", justifyContent: "center", gap: 1 }}>
+          {/* A new deal (theme or size class changed) starts the rows afresh, their drawn lines too. */}
+          <Box key={base.dealCount} data-testid="line-rows" sx={{ width: "100%", maxWidth: 720, mx: "auto", px: 2, boxSizing: "border-box", display: "flex", flexDirection: "column", justifyContent: "center", gap: 1 }}>
             {left.map((leftWord, i) => {
               const rightWord = right[i];
               if (!rightWord) return null;

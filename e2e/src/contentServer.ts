@@ -1,4 +1,4 @@
-import { SPEECH_SWITCH_PATH, REQUEST_LOG_PATH, STATUS_OVERRIDE_PATH } from "@marlo/content-server";
+import { ACCOUNTS_PATH, SPEECH_SWITCH_PATH, REQUEST_LOG_PATH, STATUS_OVERRIDE_PATH } from "@marlo/content-server";
 import { contentUrl } from "./browser";
 import { testScopeHeaders } from "./testScope";
 
@@ -61,4 +61,14 @@ export async function setSpeechMaking(on: boolean): Promise<void> {
 /** Empties the request log, restores every path's status and turns speech making back on. */
 export async function resetContentServer(): Promise<void> {
   await Promise.all([clearContentRequests(), restoreAllPaths(), setSpeechMaking(true)]);
+}
+
+/** Switches of one identity's account at the stand-in account server ("tokenLifetime=2", "deletionStatus=false", ...). */
+export async function setAccountSwitches(identity: string, switches: Record<string, string>): Promise<void> {
+  await devCall(`${ACCOUNTS_PATH}?${new URLSearchParams({ identity, ...switches })}`, "PUT");
+}
+
+/** One identity's account at the stand-in account server, none when it has none. */
+export async function accountAt(identity: string): Promise<{ id: number; email: string; fullName: string } | null> {
+  return ((await (await devCall(`${ACCOUNTS_PATH}?${new URLSearchParams({ identity })}`)).json()) as { account: { id: number; email: string; fullName: string } | null }).account;
 }

@@ -1,6 +1,6 @@
-import { AnimatedSlideTransition, Curves, useShared, useT } from "@marlo/kelpa";
+import { AnimatedSlideTransition, Curves, useT } from "@marlo/kelpa";
 import { ChangeThemeWidget, SettingAppInformation, SettingsOnOffDarkMode } from "@marlo/kelpa_core";
-import { SettingUserInfoRowWidget, UserAuthenticated, UserBloc, UserSettingDetele, type UserState } from "@marlo/kelpa_user";
+import { SettingUserInfoRowWidget, UserAuthenticated, UserSettingDetele, useUserState, type UserState } from "@marlo/kelpa_user";
 import { ConsentManagerWidget, usePrivacyOptionsRequired } from "@marlo/norlu_share";
 import { Box, Divider, Stack, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
@@ -38,8 +38,8 @@ function SettingsTitle() {
 const Inset = ({ children }: { children: ReactNode }) => <Box sx={{ px: "15px" }}>{children}</Box>;
 
 /**
- * The settings rows, in the order the learner reads them. The account deletion row follows the
- * account state of this build (read, not listened to).
+ * The settings rows, in the order the learner reads them. The account deletion row shows while
+ * the learner is signed in.
  */
 function settingRows(account: UserState, privacyOptionsRequired: boolean): { key: string; row: ReactNode }[] {
   return [
@@ -76,7 +76,8 @@ function settingRows(account: UserState, privacyOptionsRequired: boolean): { key
 export function SettingAppPage() {
   // Built anew with every change of the settings box.
   useAppSettingsVersion();
-  const account = useShared(UserBloc.token).state;
+  // Followed, not read once: the account state is made with this page and learns of a stored sign-in just after.
+  const account = useUserState();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
   return (
     <HomeScaffold

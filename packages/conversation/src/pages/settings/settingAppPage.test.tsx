@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { PlatformServices, PreferenceRecords, SharedObjects, SharedObjectsProvider, kRootRouter } from "@marlo/kelpa";
 import { LocalNotificationBloc } from "@marlo/kelpa_notification";
-import { User, UserAuthenticated, UserBloc } from "@marlo/kelpa_user";
+import { User, UserAuthenticated, UserBloc, UserNoAuthenticated } from "@marlo/kelpa_user";
 import { renderInAppScope, SLOW_UI } from "@marlo/kelpa/testing";
 import { AppAds, ConsentManager } from "@marlo/norlu_share";
 import { createFakePlatform, type FakePlatform } from "@marlo/platform";
@@ -37,6 +37,10 @@ vi.mock("../../widgets/settings/accountRows", async (importOriginal) => ({
 class Account extends UserBloc {
   signIn(): void {
     this.emit(new UserAuthenticated(new User("1", "ada@example.com", "Ada")));
+  }
+
+  signOut(): void {
+    this.emit(new UserNoAuthenticated());
   }
 }
 
@@ -78,16 +82,19 @@ async function openPage(account: UserBloc = new Account()): Promise<void> {
 const rowKeys = () => screen.getAllByTestId(/^settings-row-/).map((row) => row.dataset.testid!.replace("settings-row-", ""));
 
 describe("the settings page", () => {
-  it("shows the account deletion row to a signed-in learner from the next build on", async () => {
+  it("shows the account deletion row while the learner is signed in", async () => {
     const account = new Account();
     await openPage(account);
     expect(rowKeys()).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "information"]);
 
-    // Signing in alone does not build the page again; the next build (here a settings change) shows the row.
+    // The account state is made with the page and learns of a stored sign-in just after: the page follows it.
     act(() => account.signIn());
-    expect(rowKeys()).not.toContain("delete");
-    await act(() => AppSettings.setRemindTimes([new TimeOfDay(9, 0)]));
     expect(rowKeys()).toEqual(["learn", "level", "user", "native", "interface", "remind", "speed", "voice", "vibrate", "sound", "dark", "theme", "review", "thanks", "delete", "information"]);
+    act(() => account.signOut());
+    expect(rowKeys()).not.toContain("delete");
+    // A settings change builds the page again with the same rows.
+    await act(() => AppSettings.setRemindTimes([new TimeOfDay(9, 0)]));
+    expect(rowKeys()).not.toContain("delete");
   });
 
   it("adds the consent row when the ads service learns, after the page showed, that the learner may change consent", async () => {

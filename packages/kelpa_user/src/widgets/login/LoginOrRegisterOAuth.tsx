@@ -33,7 +33,7 @@ export function LoginOrRegisterOAuth() {
   const context = useBuildContext();
   const bloc = useShared(UserBloc.token);
   return (
-    <Box sx={{ position: "relative", width: "100%", maxWidth: 420, mx: "auto", pt: `${AVATAR / 2}px` }}>
+    <Box sx={{ position: "relative", width: "100%", display: "flex", justifyContent: "center", pt: `${AVATAR / 2}px` }}>
       <SquareShadow
         child={
           <Card data-testid="login-card" elevation={2} sx={{ width: "min(420px, calc(100vw - 32px))", borderRadius: "20px", px: "20px", pt: `${AVATAR / 2 + 20}px`, pb: "24px", display: "flex", flexDirection: "column", gap: "12px" }}>

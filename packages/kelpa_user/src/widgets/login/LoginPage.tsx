@@ -27,7 +27,7 @@ let adsPauseEnd: Timer | undefined;
 function LoginErrorSheet({ text, onClose }: { text: string; onClose: () => void }) {
   const t = useT();
   return (
-    <Box data-testid="login-error-sheet" sx={{ p: "20px", bgcolor: "action.hover", display: "flex", flexDirection: "column", gap: "10px" }}>
+    <Box data-testid="login-error-sheet" sx={{ width: "100vw", maxWidth: "100%", boxSizing: "border-box", p: "20px", bgcolor: (theme) => (theme.palette.mode === "dark" ? "grey.900" : "grey.100"), display: "flex", flexDirection: "column", gap: "10px" }}>
       <Typography component="h2" sx={{ fontSize: 24 }}>Error</Typography>
       <Typography sx={{ color: "error.main" }}>{text}</Typography>
       <Button onClick={onClose} sx={{ alignSelf: "flex-end" }}>

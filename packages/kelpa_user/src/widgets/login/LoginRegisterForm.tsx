@@ -45,7 +45,7 @@ function LoginUserWidget() {
 function FormErrorSheet({ text, onClose }: { text: string; onClose: () => void }) {
   const t = useT();
   return (
-    <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "12px" }}>
+    <Box sx={{ width: "100vw", maxWidth: "100%", boxSizing: "border-box", p: "20px", bgcolor: "background.paper", display: "flex", flexDirection: "column", gap: "12px" }}>
       <Typography sx={{ color: "error.main" }}>{text}</Typography>
       <Button onClick={onClose}>{t("user_close")}</Button>
     </Box>

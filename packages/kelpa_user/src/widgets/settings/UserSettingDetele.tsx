@@ -1,4 +1,4 @@
-import { DialogWrapper, PathIcon, SettingAppRowButton, kRootContext, showDialogDefault, useDialogControls, useShared, useT } from "@marlo/kelpa";
+import { AppDialog, DialogWrapper, PathIcon, SettingAppRowButton, kRootContext, showDialogDefault, useDialogControls, useShared, useT } from "@marlo/kelpa";
 import { mdiAlertOutline, mdiDeleteForever } from "@mdi/js";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { useState } from "react";
@@ -24,8 +24,9 @@ export function DialogDeleteAccountConfirm() {
     dialog?.close();
   };
   return (
+    <AppDialog label={t("user_acc_request_delete_account")} insetX={16}>
     <DialogWrapper>
-      <Box data-testid="delete-account-dialog" sx={{ position: "relative", p: "24px", pt: "40px", display: "flex", flexDirection: "column", gap: "12px", textAlign: "center" }}>
+      <Box data-testid="delete-account-dialog" sx={{ position: "relative", maxWidth: 480, p: "24px", pt: "40px", display: "flex", flexDirection: "column", gap: "12px", textAlign: "center" }}>
         <PathIcon path={mdiAlertOutline} size={160} aria-hidden sx={{ position: "absolute", top: 16, left: "50%", transform: "translateX(-50%)", color: "error.main", opacity: 0.08 }} />
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
           {t("user_acc_request_delete_account")}
@@ -56,6 +57,7 @@ export function DialogDeleteAccountConfirm() {
         </Box>
       </Box>
     </DialogWrapper>
+    </AppDialog>
   );
 }
 

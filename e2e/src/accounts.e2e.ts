@@ -1,0 +1,173 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, shotIfAsked } from "./browser";
+import { accountAt, clearContentRequests, contentRequests, setAccountSwitches } from "./contentServer";
+import { openSettings } from "./settingsPage";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(clearContentRequests);
+
+let identities = 0;
+/** An identity no other test signs in with. */
+const newIdentity = () => `learner-${process.pid}-${Date.now()}-${++identities}@example.com`;
+
+/** Everything the page wrote to the console, and every token the account server answered it. */
+function watch(page: Page) {
+  const lines: string[] = [];
+  const tokens: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  page.on("response", async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path !== "/api/auth/social" && path !== "/auth/token") return;
+    const body = (await response.json().catch(() => ({}))) as { access_token?: string; refresh_token?: string };
+    for (const token of [body.access_token, body.refresh_token]) if (token) tokens.push(token);
+  });
+  return { lines, tokens };
+}
+
+/** Signs in with Google in the stand-in provider's popup, as `identity` named `name`; answers the popup. */
+async function signInWithGoogle(page: Page, identity: string, name: string, decision: "Allow" | "Cancel" = "Allow"): Promise<void> {
+  const popupOpened = page.waitForEvent("popup");
+  await page.getByRole("button", { name: /Continue with Google/ }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel("Identity").fill(identity);
+  await popup.getByLabel("Name").fill(name);
+  await popup.getByRole("button", { name: decision }).click();
+  await popup.waitForEvent("close");
+}
+
+/** Opens the login page from the greeting's button. */
+async function openLogin(page: Page): Promise<void> {
+  await page.getByTestId("user-hi-guest").getByRole("button", { name: "Sign in" }).click();
+  await page.getByTestId("login-card").waitFor();
+}
+
+const greeting = (page: Page) => page.getByTestId("user-hi-signed-in").textContent();
+
+/** The page's local storage, every key and value as one text. */
+const localStorageText = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
+
+describe("accounts", () => {
+  it("signs in with Google in the provider's popup, greets the learner by name, also after a reload, and keeps no token in the clear", async () => {
+    const identity = newIdentity();
+    const page = await openSettings(browser);
+    const seen = watch(page);
+    await openLogin(page);
+    await signInWithGoogle(page, identity, "Ada Lovelace");
+    await page.getByTestId("login-success").waitFor();
+    // The page closes itself once the badge has shown.
+    await page.getByTestId("login-page").waitFor({ state: "detached" });
+    expect(await greeting(page)).toContain("Hi, Ada Lovelace");
+    expect(await page.getByTestId("user-info-signed-in").textContent()).toContain(identity);
+
+    await page.reload();
+    await page.getByTestId("user-hi-signed-in").waitFor();
+    expect(await greeting(page)).toContain("Hi, Ada Lovelace");
+
+    expect(seen.tokens.length).toBeGreaterThan(0);
+    const storage = await localStorageText(page);
+    for (const token of seen.tokens) {
+      expect(seen.lines.filter((line) => line.includes(token))).toEqual([]);
+      expect(storage.includes(token)).toBe(false);
+    }
+    expect(storage).not.toMatch(/access_token|refresh_token/);
+    await page.context().close();
+  });
+
+  it("refreshes an expired token through /auth/token at a later start", async () => {
+    const identity = newIdentity();
+    await setAccountSwitches(identity, { tokenLifetime: "2" });
+    const page = await openSettings(browser);
+    await openLogin(page);
+    await signInWithGoogle(page, identity, "Grace Hopper");
+    await page.getByTestId("user-hi-signed-in").waitFor();
+    expect((await contentRequests()).filter((request) => request.path === "/auth/token")).toEqual([]);
+    // The next start happens a minute later on the page's clock, long after the 2 s lifetime.
+    await page.clock.install({ time: Date.now() + 60_000 });
+    await page.reload();
+    await page.getByTestId("user-hi-signed-in").waitFor();
+    expect(await greeting(page)).toContain("Hi, Grace Hopper");
+    expect((await contentRequests()).filter((request) => request.path === "/auth/token")).toMatchObject([{ method: "POST", status: 200 }]);
+    await page.context().close();
+  });
+
+  it("shows the error sheet when the learner cancels at the provider, and the buttons stay usable", async () => {
+    const identity = newIdentity();
+    const page = await openSettings(browser);
+    await openLogin(page);
+    await signInWithGoogle(page, identity, "", "Cancel");
+    const sheet = page.getByTestId("login-error-sheet");
+    await sheet.getByText("Exception: Error has occured or user canceled! Please check your credentials and try again.").waitFor();
+    await shotIfAsked(page, "accounts-error-sheet");
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect((await contentRequests()).filter((request) => request.path === "/api/auth/social")).toEqual([]);
+    await signInWithGoogle(page, identity, "Second Try");
+    await page.getByTestId("user-hi-signed-in").waitFor();
+    await page.context().close();
+  });
+
+  it("deletes the account after DELETE is typed and the red button pressed, at the server too", async () => {
+    const identity = newIdentity();
+    const page = await openSettings(browser);
+    await openLogin(page);
+    await signInWithGoogle(page, identity, "Alan Turing");
+    await page.getByTestId("user-hi-signed-in").waitFor();
+    expect(await accountAt(identity)).not.toBeNull();
+
+    await page.getByTestId("user-setting-delete").getByRole("button", { name: "Delete" }).click();
+    const dialog = page.getByTestId("delete-account-dialog");
+    await dialog.waitFor();
+    const button = page.getByTestId("delete-account-button");
+    await page.getByTestId("delete-confirmation").fill("delete");
+    await button.click();
+    await expect.poll(() => accountAt(identity)).not.toBeNull();
+    await page.getByTestId("delete-confirmation").fill("DELETE");
+    expect(await button.getAttribute("data-confirmed")).toBe("true");
+    await button.click();
+    await dialog.waitFor({ state: "detached" });
+    await page.getByTestId("user-hi-guest").waitFor();
+    await page.getByTestId("user-info-guest").waitFor();
+    await expect.poll(() => accountAt(identity)).toBeNull();
+
+    await page.reload();
+    await page.getByTestId("user-info-guest").waitFor();
+    expect(await page.getByTestId("user-setting-delete").count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe("account screens' pictures", () => {
+  for (const [width, height] of [
+    [412, 860],
+    [1400, 1000],
+  ] as const) {
+    for (const dark of [false, true]) {
+      it(`login, rows and deletion dialog at ${width}×${height}${dark ? ", dark" : ""}`, async () => {
+        const identity = newIdentity();
+        const page = await openSettings(browser, {
+          initScript: dark ? () => window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true, currentTheme: "ThemeCollection.Dark" })) : undefined,
+        });
+        await page.setViewportSize({ width, height });
+        const name = `accounts-${width}${dark ? "-dark" : ""}`;
+        await page.getByTestId("user-hi-guest").waitFor();
+        await shotIfAsked(page, `${name}-guest-rows`);
+        await openLogin(page);
+        await shotIfAsked(page, `${name}-login`);
+        await signInWithGoogle(page, identity, "Ada Lovelace");
+        await page.getByTestId("user-hi-signed-in").waitFor();
+        await shotIfAsked(page, `${name}-signed-in-rows`);
+        await page.getByTestId("user-setting-delete").scrollIntoViewIfNeeded();
+        await page.getByTestId("user-setting-delete").getByRole("button", { name: "Delete" }).click();
+        await page.getByTestId("delete-confirmation").fill("DELETE");
+        await shotIfAsked(page, `${name}-delete-dialog`);
+        expect(await page.getByTestId("delete-account-button").getAttribute("data-confirmed")).toBe("true");
+        await page.context().close();
+      });
+    }
+  }
+});

@@ -67,7 +67,7 @@ module.exports = {
       from: { path: "^(apps/[^/]+|packages/[^/]+|tools/[^/]+|e2e)/" },
       to: {
         path: "^(packages|apps|tools)/[^/]+/src/",
-        pathNot: ["^$1/", "^(packages|apps|tools)/[^/]+/src/(index|node|memory|opfs|testing|engineTesting)\\.tsx?$"],
+        pathNot: ["^$1/", "^(packages|apps|tools)/[^/]+/src/(index|node|memory|opfs|worker|testing|engineTesting)\\.tsx?$"],
       },
     },
     {

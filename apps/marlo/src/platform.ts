@@ -26,6 +26,7 @@ import {
   browserAudioRecorders,
   browserFileSystemOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
+  browserNotificationsOnFirstUse,
   browserPlaylistPlayers,
   browserAccountPortsOnFirstUse,
   browserShareSheetOnFirstUse,
@@ -38,7 +39,7 @@ import {
  * The one place that picks the platform services of the running app. Tests pass fakes instead;
  * browser tests of development builds may fix the random seed. Services no first screen uses (the
  * speech recogniser, the microphone permission and the settings launcher, the playlist player, the
- * recorder and the recordings' file system, the share sheet, the secure storage and the sign-in) fetch their code on first use. Ads come from the
+ * recorder and the recordings' file system, the share sheet, the secure storage, the sign-in and the notifications) fetch their code on first use. Ads come from the
  * house-ad server at `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  * Sign-in goes to Google's and Apple's pages, or to the stand-in provider `signIn.signInProviderUrl` names.
  */
@@ -49,13 +50,14 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
   const fileSystem = browserFileSystemOnFirstUse();
   const random = seed === undefined ? createBrowserRandom() : new SeededRandom(seed);
   const preferences = new LocalStoragePreferences();
+  const crashReporter = new ConsoleCrashReporter();
   return {
     clock,
     random,
     preferences,
     deviceLocales: new BrowserDeviceLocales(),
     connectivity: new BrowserConnectivity(),
-    crashReporter: new ConsoleCrashReporter(),
+    crashReporter,
     analytics: new ConsoleAnalytics(),
     createAudioPlayer: () => new BrowserAudioPlayer(),
     createPlaylistPlayer: browserPlaylistPlayers(random),
@@ -80,6 +82,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     onDeviceTranslation: browserOnDeviceTranslationOnFirstUse(),
     ...browserAccountPortsOnFirstUse(clock, signIn.googleClientId, signIn.signInProviderUrl),
     clipboard: browserClipboardOnFirstUse(),
+    notifications: browserNotificationsOnFirstUse(preferences, clock, (error) => void crashReporter.recordError(error).catch(() => undefined)),
   };
 }
 

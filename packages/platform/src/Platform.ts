@@ -29,6 +29,7 @@ import type { OnDeviceTranslation } from "./translation/OnDeviceTranslation";
 import type { SecureStorage } from "./secure_storage/SecureStorage";
 import type { SignInPort } from "./sign_in/SignInPort";
 import type { Clipboard } from "./clipboard/Clipboard";
+import type { NotificationsPort } from "./notifications/Notifications";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -75,4 +76,6 @@ export interface Platform {
   signIn: SignInPort;
   /** The system clipboard's plain text. */
   clipboard: Clipboard;
+  /** The device's notifications: shown at once or every day, and the taps on them. */
+  notifications: NotificationsPort;
 }

@@ -144,6 +144,7 @@ export {
   browserOnDeviceTranslationOnFirstUse,
   browserClipboardOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
+  browserNotificationsOnFirstUse,
   browserPlaylistPlayers,
   browserAccountPortsOnFirstUse,
   browserShareSheetOnFirstUse,
@@ -164,3 +165,10 @@ export { MemorySecureStorage } from "./secure_storage/MemorySecureStorage";
 export type { AppleCredential, GoogleAuthentication, SignInPort } from "./sign_in/SignInPort";
 export { FakeSignIn } from "./sign_in/FakeSignIn";
 export type { BrowserSignInOptions, SignInWindow, SignInWindows } from "./sign_in/BrowserSignIn";
+export type {
+  DailyNotificationRequest,
+  NotificationPermissionState,
+  NotificationRequest,
+  NotificationsPort,
+} from "./notifications/Notifications";
+export { FakeNotifications, type FakeNotificationCall } from "./notifications/FakeNotifications";

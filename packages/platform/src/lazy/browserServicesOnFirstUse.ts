@@ -1,5 +1,8 @@
 import type { Clipboard } from "../clipboard/Clipboard";
+import type { Clock } from "../clock/Clock";
 import type { AppFileSystem } from "../file_system/AppFileSystem";
+import type { NotificationsPort } from "../notifications/Notifications";
+import type { Preferences } from "../preferences/Preferences";
 import type { AudioRecorderFactory } from "../recorder/AudioRecorder";
 import type { PlaylistPlayerFactory } from "../playlist/PlaylistPlayer";
 import type { Random } from "../random/Random";
@@ -12,7 +15,6 @@ import { codeOnDemand } from "./codeOnDemand";
 import { serviceOnFirstCall } from "./serviceOnFirstCall";
 import type { SecureStorage } from "../secure_storage/SecureStorage";
 import type { ShareSheet } from "../share/ShareSheet";
-import type { Clock } from "../clock/Clock";
 import type { SignInPort } from "../sign_in/SignInPort";
 
 /*
@@ -77,3 +79,10 @@ export const browserShareSheetOnFirstUse = (): ShareSheet =>
 /** The browser's clipboard, made on the first read. */
 export const browserClipboardOnFirstUse = (): Clipboard =>
   serviceOnFirstCall(() => import("../clipboard/BrowserClipboard").then((module) => new module.BrowserClipboard()));
+
+/**
+ * The browser's notifications, made on the first call: the daily schedule kept in `preferences`,
+ * its timers on `clock`. Their making shows the daily notifications missed while the app was closed.
+ */
+export const browserNotificationsOnFirstUse = (preferences: Preferences, clock: Clock, onError: (error: unknown) => void): NotificationsPort =>
+  serviceOnFirstCall(() => import("../notifications/BrowserNotifications").then((module) => new module.BrowserNotifications(preferences, clock, window, onError)));

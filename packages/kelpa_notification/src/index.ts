@@ -1,11 +1,21 @@
 export { NotificationClientBootPackage, notificationClientBootPackageCreator } from "./boot/NotificationClientBootPackage";
-export { LocalNotificationModel, LocalNotificationModelAdapter } from "./models/LocalNotificationModel";
-export { FIRST_REMINDER_ID, ReminderSchedule, dailyRemindersFor, type DailyReminder } from "./reminders/DailyReminders";
+export { NotificationConst } from "./const/NotificationConst";
+export { LocalNotificationModel, type LocalNotificationFields } from "./model/local/LocalNotificationModel";
+export { localNotificationFromJson, localNotificationToJson, type LocalNotificationJson } from "./model/local/localNotificationJson";
+export { gotoNotificationRoute, notificationData, notificationImages, notificationRouteName, readCopyOf, sameNotification } from "./model/local/localNotificationData";
+export { LocalNotificationModelAdapter } from "./model/local/LocalNotificationModelAdapter";
+export { NOTIFICATION_LOCAL_STORAGE_KEY, NotificationLocalStorage } from "./model/local/NotificationLocalStorage";
+export { LocalNotificationModelPagination, LocalNotificationRepository } from "./repository/LocalNotificationRepository";
+export { LocalNotificationBloc } from "./blocs/local_notification/LocalNotificationBloc";
 export {
-  LoadedLocalNotificationState,
-  LocalNotificationBloc,
+  AddLocalNotificationEvent,
+  FetchLocalNotificationEvent,
+  FetchMoreLocalNotificationEvent,
   LocalNotificationEvent,
-  LocalNotificationInitial,
-  LocalNotificationState,
-} from "./blocs/LocalNotificationBloc";
-export { NotificationsScreen } from "./screens/notificationViews";
+  ViewLocalNotificationEvent,
+} from "./blocs/local_notification/localNotificationEvents";
+export { InitialLocalNotificationState, LoadedLocalNotificationState, LocalNotificationState } from "./blocs/local_notification/localNotificationStates";
+export type { LocalNotificationBusiness } from "./notification/local_business/LocalNotificationBusiness";
+export { loadLocalNotificationBusiness } from "./notification/local_business/loadLocalNotificationBusiness";
+export { FIRST_REMINDER_ID, IMMEDIATE_NOTIFICATION_ID, VIDEO_REMINDER_ID } from "./notification/local_business/reminderIds";
+export { NotificationsScreen } from "./screen/notificationViews";

@@ -1,16 +1,28 @@
-import { BootPackage, BootPackageCreator, offerShared, VexaBoxManager, type MainApplicationContributions } from "@marlo/kelpa";
-import type { LocalNotificationBloc } from "../blocs/LocalNotificationBloc";
-import { LocalNotificationModel, LocalNotificationModelAdapter } from "../models/LocalNotificationModel";
+import { BootPackage, BootPackageCreator, offerShared, VexaBoxManager, type MainApplicationContributions, type SyncData } from "@marlo/kelpa";
+import type { LocalNotificationBloc } from "../blocs/local_notification/LocalNotificationBloc";
+import { LocalNotificationModel } from "../model/local/LocalNotificationModel";
+import { LocalNotificationModelAdapter } from "../model/local/LocalNotificationModelAdapter";
 
-/** The notifications and reminders package: for now the box of the notifications kept on the device and the inbox state. */
+// The preference record and its snapshot code load with the first sync, not with the first screen.
+const notificationLocalStorage = () => import("../model/local/NotificationLocalStorage").then((module) => module.NotificationLocalStorage.getInstance());
+
+/** The notifications and reminders package: the box of the notifications kept for the inbox, the inbox state and the package's part of the snapshot. */
 export class NotificationClientBootPackage extends BootPackage {
   readonly name = "kelpa_notification";
   readonly typeName = "NotificationClientBootPackage";
 
   bootPackage(application: MainApplicationContributions): void {
-    application.registerVexaBoxs([VexaBoxManager.typed(LocalNotificationModel.typeName, new LocalNotificationModelAdapter())]);
-    // The inbox state loads with the first screen that reads it.
+    // The inbox state is made, and loads its first page, when a screen first reads it.
     application.providers.push(offerShared<LocalNotificationBloc>("LocalNotificationBloc", { dispose: (bloc) => bloc.close() }));
+    application.registerVexaBoxs([VexaBoxManager.typed(LocalNotificationModel.typeName, new LocalNotificationModelAdapter())]);
+  }
+
+  override async packageSyncData(): Promise<SyncData> {
+    return (await notificationLocalStorage()).packageSyncData();
+  }
+
+  override async packageSyncDataFromServer(data: SyncData): Promise<boolean> {
+    return (await notificationLocalStorage()).packageSyncDataFromServer(data);
   }
 }
 

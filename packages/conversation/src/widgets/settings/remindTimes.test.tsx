@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { kRootRouter, PlatformServices } from "@marlo/kelpa";
-import { ReminderSchedule } from "@marlo/kelpa_notification";
+import { AppModel, AppTheme, BuildContext, kRootContext, kRootRouter, Locale, PlatformServices } from "@marlo/kelpa";
+import { createTheme } from "@mui/material";
 import { renderInAppScope } from "@marlo/kelpa/testing";
-import { createFakePlatform } from "@marlo/platform";
+import { createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { TimeOfDay } from "@marlo/vexa_ce_ui";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { isValidElement, type ReactNode } from "react";
@@ -17,6 +17,7 @@ import { RemindTimeContent, timeOfDayToString } from "./remindTimes";
 const TEXTS = { cv_remind_me: "Remind me", cv_edit: "Edit", cv_delete: "Delete", cv_add_reminder: "Add", cv_confirm: "Confirm" };
 
 let settings: SettingsBoxFixture;
+let platform: FakePlatform;
 let router: ReturnType<typeof createMemoryRouter>;
 /** What the time picker answers next: a time, or undefined for a cancel. */
 let pickerAnswer: TimeOfDay | undefined;
@@ -24,12 +25,13 @@ let pickerAnswer: TimeOfDay | undefined;
 let pickerStarts: TimeOfDay[];
 
 beforeEach(async () => {
-  const platform = createFakePlatform();
+  platform = createFakePlatform();
   // 14:42 local time, for an added reminder's starting time.
   platform.clock.advance(new Date(2026, 5, 1, 14, 42, 17).getTime() - platform.clock.nowMs());
   PlatformServices.select(platform);
   settings = await SettingsBoxFixture.open();
-  ReminderSchedule.resetForTests();
+  // A reminder leads to the current topic, in the app's languages.
+  kRootContext.assign(new BuildContext({ appModel: new AppModel(new AppTheme("ThemeCollection.Light", createTheme()), true, new Locale("en"), undefined, new Locale("tr")) }));
   kRootRouter.resetForTests();
   router = createMemoryRouter([{ path: "/settings", element: null }], { initialEntries: ["/settings"] });
   kRootRouter.assign(router);
@@ -49,6 +51,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   router.dispose();
   kRootRouter.resetForTests();
+  kRootContext.assign(undefined);
   await settings.dispose();
 });
 
@@ -57,6 +60,8 @@ async function settle(): Promise<void> {
 }
 
 const at = (hour: number, minute: number) => new TimeOfDay(hour, minute);
+/** The daily reminders waiting on the device, by id. */
+const scheduled = () => [...platform.notifications.scheduled.values()].map(({ id, hour, minute }) => ({ id, hour, minute }));
 const shownTimes = () => screen.queryAllByTestId("remind-time-text").map((node) => node.textContent);
 const firstShown = () => screen.getByTestId("remind-time-first").textContent;
 
@@ -158,7 +163,7 @@ describe("the reminder list and its row", () => {
     pickerAnswer = at(9, 30);
     await press("Add");
     await press("Delete 08:00");
-    expect(ReminderSchedule.instance.lastSchedule).toBeUndefined();
+    expect(platform.notifications.calls).toEqual([]);
   });
 });
 
@@ -186,14 +191,14 @@ describe("scheduling the reminders", () => {
   ])("schedules %s as one daily reminder a time, ids from 11", async (_what, times, schedule) => {
     if (times) await AppSettings.setRemindTimes(times);
     await GameConst.setReminderNotification();
-    expect(ReminderSchedule.instance.lastSchedule).toEqual(schedule);
+    expect(scheduled()).toEqual(schedule);
   });
 
   it("replaces the previous schedule: after deleting all, none is left", async () => {
     await GameConst.setReminderNotification();
     await AppSettings.setRemindTimes([]);
     await GameConst.setReminderNotification();
-    expect(ReminderSchedule.instance.lastSchedule).toEqual([]);
+    expect(scheduled()).toEqual([]);
   });
 
   it("the reminder page's confirm schedules the stored times and closes the page", async () => {
@@ -204,7 +209,8 @@ describe("scheduling the reminders", () => {
     await settle();
     expect(shownTimes()).toEqual(["07:05", "19:00"]);
     await press("Confirm");
-    expect(ReminderSchedule.instance.lastSchedule).toEqual([
+    await settle();
+    expect(scheduled()).toEqual([
       { id: 11, hour: 7, minute: 5 },
       { id: 12, hour: 19, minute: 0 },
     ]);

@@ -1,0 +1,58 @@
+import { PlatformServices } from "@marlo/kelpa";
+import { DateTime, Vexa, VexaObject, type Box, type VexaImpl } from "@marlo/vexa_ce";
+
+export interface LocalNotificationFields {
+  createdAt?: DateTime;
+  title?: string | null;
+  body?: string | null;
+  dataJson?: string;
+  isRead?: boolean;
+  isServerSync?: boolean;
+}
+
+/** The current local time, on the app's clock once the platform is chosen. */
+export function localNotificationNow(): DateTime {
+  return new DateTime(PlatformServices.isSelected ? PlatformServices.current.clock.nowMs() : Date.now(), false);
+}
+
+let store: VexaImpl = Vexa;
+let box: Box<LocalNotificationModel> | undefined;
+
+/**
+ * A notification kept for the learner's inbox: when it was stored, its title and text, the JSON
+ * text of its data (where it leads), whether it was read, and whether it travels in the
+ * learning-data snapshot. The record holds its fields only, since its type is registered with the
+ * first screen; what is worked out from them is in `localNotificationJson` and `localNotificationData`.
+ */
+export class LocalNotificationModel extends VexaObject {
+  static readonly typeName = "LocalNotificationModel";
+
+  createdAt: DateTime;
+  title: string | null;
+  body: string | null;
+  dataJson: string;
+  isRead: boolean;
+  isServerSync: boolean;
+
+  constructor(fields: LocalNotificationFields = {}) {
+    super();
+    this.createdAt = fields.createdAt ?? localNotificationNow();
+    this.title = fields.title ?? null;
+    this.body = fields.body ?? null;
+    this.dataJson = fields.dataJson ?? "{}";
+    this.isRead = fields.isRead ?? false;
+    this.isServerSync = fields.isServerSync ?? false;
+  }
+
+  /** The open box of the notifications, looked up once. */
+  static get currentBox(): Box<LocalNotificationModel> {
+    box ??= store.box<LocalNotificationModel>(LocalNotificationModel.typeName);
+    return box;
+  }
+
+  /** Points the records at another box store (tests); the box is looked up again on next use. */
+  static connectStore(next: VexaImpl = Vexa): void {
+    store = next;
+    box = undefined;
+  }
+}

@@ -1,0 +1,44 @@
+import { LocalNotificationModel } from "./LocalNotificationModel";
+
+/** The record's data decoded; none when it is not a JSON object. */
+export function notificationData(record: LocalNotificationModel): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(record.dataJson);
+    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The app route the notification leads to, when its data name one. */
+export function notificationRouteName(record: LocalNotificationModel): string | null {
+  const route = notificationData(record)?.routeName;
+  return typeof route === "string" ? route : null;
+}
+
+/** The addresses of the notification's pictures: its data's "images" when that is a list of texts. */
+export function notificationImages(record: LocalNotificationModel): string[] {
+  const images = notificationData(record)?.images;
+  return Array.isArray(images) && images.every((image) => typeof image === "string") ? images : [];
+}
+
+/** A read copy of the record, in no box. */
+export function readCopyOf(record: LocalNotificationModel): LocalNotificationModel {
+  const { createdAt, title, body, dataJson, isServerSync } = record;
+  return new LocalNotificationModel({ createdAt, title, body, dataJson, isServerSync, isRead: true });
+}
+
+/** Two records are the same notification when their six values are equal. */
+export function sameNotification(a: LocalNotificationModel, b: LocalNotificationModel): boolean {
+  return (
+    a.createdAt.equals(b.createdAt) &&
+    a.title === b.title &&
+    a.body === b.body &&
+    a.dataJson === b.dataJson &&
+    a.isRead === b.isRead &&
+    a.isServerSync === b.isServerSync
+  );
+}
+
+/** Opens what the notification points to. Tapped notifications lead nowhere yet: it does nothing. */
+export async function gotoNotificationRoute(_record: LocalNotificationModel): Promise<void> {}

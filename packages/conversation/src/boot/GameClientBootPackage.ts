@@ -3,6 +3,7 @@ import { coreBootPackageCreator, LifetimeCacheManager as CoreLifetimeCache } fro
 import { userBootPackageCreator } from "@marlo/kelpa_user";
 import { notificationClientBootPackageCreator } from "@marlo/kelpa_notification";
 import { GameLocalStorage } from "../local_storage/GameLocalStorage";
+import { AppRouter } from "../router/AppRouter";
 import { appRouteObjects } from "../router/routeObjects";
 import { ManagerServicesHub } from "../providers/ManagerServices";
 import { appBoxes } from "./appBoxes";
@@ -41,6 +42,8 @@ export class GameClientBootPackage extends BootApp {
     SpeechRecord.connect(appPracticeSpeech());
     // The player loads the learner's recording of an item from where the recorder wrote it.
     RecordingFiles.connect((target) => SpeechRecord.recordingUrlOf(target.fileName));
+    // Opening a lesson stamps its record; the video records' code loads with the first lesson.
+    AppRouter.connectLessonRecords(async (lesson) => (await import("../models/local/openedLesson")).recordOpenedLesson(lesson));
   }
 
   /** Counts the launch and upgrades the records; once launched, checks the database version and starts the timers. */

@@ -13,8 +13,17 @@ import type { AppFirstLoadServices } from "./appFirstLoad";
 
 const report = (error: unknown) => PlatformServices.reportError(error);
 
-/** The feeds refresh and the translation models belong to later parts; until then they do nothing. */
-const notYetOffered = async () => undefined;
+/**
+ * After a change of learning language: the video search's top channels and categories load
+ * again (each sees its own locale changed). A failure is reported and the change goes on.
+ */
+async function refreshFeeds(): Promise<void> {
+  if (!kSharedObjects.isAssigned) return;
+  const { VideoSearchModel } = await import("../providers/VideoSearchModel");
+  const search = kSharedObjects.current.read(VideoSearchModel.token);
+  await search.fetchTopChannels().catch(report);
+  await search.fetchCategories().catch(report);
+}
 
 /** The managers' services in the running app. */
 export function appManagerServices(): ManagerServices {
@@ -33,7 +42,7 @@ export function appManagerServices(): ManagerServices {
     setReminderNotification: () => AppFacade.setReminderNotification(),
     ensureAlphabetProgress: (id) => AlphabetCategoryLocal.getCategory(id),
     homeTrend: () => (kSharedObjects.isAssigned ? kSharedObjects.current.read(HomeTrendModel.token) : undefined),
-    afterLearnLanguageChange: { refreshFeeds: notYetOffered, refreshMePlease: () => void AppSettings.refreshMePlease() },
+    afterLearnLanguageChange: { refreshFeeds, refreshMePlease: () => void AppSettings.refreshMePlease() },
   };
 }
 

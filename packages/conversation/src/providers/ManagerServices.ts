@@ -7,6 +7,8 @@ import type { ConvTalk } from "../models/ConvTalk";
 import type { ConvTopic } from "../models/ConvTopic";
 import type { ConvTrend } from "../models/ConvTrend";
 import type { RumoLanguage } from "../models/RumoLanguage";
+import type { VideoTrend } from "../models/VideoTrend";
+import type { VideoListRepository } from "../repository/VideoRepository";
 
 /** The content calls the managers make. */
 export interface ManagerRepository {
@@ -22,14 +24,17 @@ export interface ManagerRepository {
   fetchAlphabet(): Promise<AlphabetCategory[]>;
 }
 
-/** The trending feed's side that receives conversation trends. */
+/** The trending feed's side that receives the pages of conversation and video trends. */
 export interface PendingTrendsSink {
   pendingConvTrends: ConvTrend[];
+  pendingVideoTrends: VideoTrend[];
 }
 
 /** Everything the managers use beyond their own state; the app connects the real services at start. */
 export interface ManagerServices {
   readonly repository: ManagerRepository;
+  /** The video calls; the app's video repository unless a test gives its own. */
+  readonly videoRepository?: VideoListRepository;
   readonly clock: Clock;
   readonly random: Random;
   currentLearningLanguage(): Promise<RumoLanguage>;

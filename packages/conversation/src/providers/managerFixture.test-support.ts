@@ -9,6 +9,11 @@ import { ConvTopic } from "../models/ConvTopic";
 import { ConvTrend } from "../models/ConvTrend";
 import { RumoLanguage } from "../models/RumoLanguage";
 import type { ManagerRepository, ManagerServices, PendingTrendsSink } from "./ManagerServices";
+import type { VideoCategory } from "../models/VideoCategory";
+import type { VideoChannel } from "../models/VideoChannel";
+import { VideoTrend } from "../models/VideoTrend";
+import { VideoVideo } from "../models/VideoVideo";
+import type { VideoListRepository } from "../repository/VideoRepository";
 import type { CategoryTreeServices } from "../blocs/CategoryBloc";
 
 export const TURKISH = new RumoLanguage({ id: 22, name: "Turkish", nameLocale: "Türkçe", langCode: "tr" });
@@ -77,9 +82,70 @@ export class FakeRepository implements ManagerRepository {
   }
 }
 
+const lessonJson = (id: number, nativeLanguageId = 1) => ({ id, nativeLanguageId, feature: { id: id * 10, text: `satır ${id}`, start: 0, duration: 1 } });
+export const lesson = (id: number, nativeLanguageId = 1) => VideoVideo.fromJson(lessonJson(id, nativeLanguageId));
+export const videoTrend = (id: number, titleNative = `trend ${id}`, isPlaylist = false) => new VideoTrend({ id, titleNative, isPlaylist });
+
+type SearchCall = Parameters<VideoListRepository["search"]>[0];
+
+/**
+ * Records every video call as a line of text; answers come from the tables given, by page. A
+ * call can be held until `release`, to overlap calls; `fail` makes every call reject.
+ */
+export class FakeVideoRepository implements VideoListRepository {
+  readonly calls: string[] = [];
+  trendPages: VideoTrend[][] = [];
+  searchPages: VideoVideo[][] = [];
+  searchChannels: VideoChannel[] = [];
+  categoryList: VideoCategory[] = [];
+  channelList: VideoChannel[] = [];
+  lessons = new Map<number, VideoVideo>();
+  fail = false;
+  private held: (() => void)[] = [];
+  hold = false;
+
+  /** Lets every held call answer. */
+  release(): void {
+    for (const resume of this.held.splice(0)) resume();
+  }
+
+  private async answer<T>(call: string, value: () => T): Promise<T> {
+    this.calls.push(call);
+    if (this.hold) await new Promise<void>((resume) => this.held.push(resume));
+    if (this.fail) throw new Error("offline");
+    return value();
+  }
+  trends(learnLang: number, nativeLang: number, page: number) {
+    return this.answer(`trends ${learnLang} ${nativeLang} ${page}`, () => [...(this.trendPages[page] ?? [])]);
+  }
+  trend(isPlaylist: boolean, trendId: number) {
+    return this.answer(`trend ${isPlaylist} ${trendId}`, () => videoTrend(trendId, `trend ${trendId}`, isPlaylist));
+  }
+  categories(learnLang: number, nativeLang: number) {
+    return this.answer(`categories ${learnLang} ${nativeLang}`, () => [...this.categoryList]);
+  }
+  topChannels(learnLang: number, nativeLang: number) {
+    return this.answer(`topChannels ${learnLang} ${nativeLang}`, () => [...this.channelList]);
+  }
+  search(query: SearchCall) {
+    const { categoryId, channelId, search, correct, learnLang, nativeLang, page, limit } = query;
+    return this.answer(`search ${categoryId}:${channelId}:${search} ${correct} ${learnLang} ${nativeLang} ${page} ${limit}`, () => ({
+      channels: page === 0 ? [...this.searchChannels] : [],
+      videos: [...(this.searchPages[page] ?? [])],
+    }));
+  }
+  video(lessonId: number) {
+    return this.answer(`video ${lessonId}`, () => this.lessons.get(lessonId));
+  }
+  videoFull(lessonId: number) {
+    return this.answer(`videoFull ${lessonId}`, () => this.lessons.get(lessonId));
+  }
+}
+
 export interface ManagerWorld {
   services: ManagerServices;
   repository: FakeRepository;
+  videos: FakeVideoRepository;
   clock: FakeClock;
   learn: { current: RumoLanguage };
   native: { current: RumoLanguage };
@@ -91,15 +157,17 @@ export interface ManagerWorld {
 
 export function managerWorld(): ManagerWorld {
   const repository = new FakeRepository();
+  const videos = new FakeVideoRepository();
   const clock = new FakeClock(0);
   const learn = { current: TURKISH };
   const native = { current: ENGLISH };
   const nativeLocale = { current: new Locale("en") };
   const remembered: ManagerWorld["remembered"] = [];
   const reminders: number[] = [];
-  const feed: PendingTrendsSink = { pendingConvTrends: [] };
+  const feed: PendingTrendsSink = { pendingConvTrends: [], pendingVideoTrends: [] };
   const services: ManagerServices = {
     repository,
+    videoRepository: videos,
     clock,
     random: new SeededRandom(11),
     currentLearningLanguage: async () => learn.current,
@@ -114,7 +182,7 @@ export function managerWorld(): ManagerWorld {
     ensureAlphabetProgress: async () => undefined,
     homeTrend: () => feed,
   };
-  return { services, repository, clock, learn, native, nativeLocale, remembered, reminders, feed };
+  return { services, repository, videos, clock, learn, native, nativeLocale, remembered, reminders, feed };
 }
 
 /** The category tree's services with no records and no server: the roots come from `load`. */

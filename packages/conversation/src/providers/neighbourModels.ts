@@ -1,34 +1,11 @@
 import { ChangeNotifier, sharedObjectToken } from "@marlo/kelpa";
 import type { ConvTrend } from "../models/ConvTrend";
-import type { VideoLessonRef, VideoTrendRef } from "../router/AppRouter";
+import type { VideoTrend } from "../models/VideoTrend";
 import { ConvTrendModel } from "./ConvTrendModel";
 
-// The shared objects of subsystems that are not built yet. Each holds what this app already
-// relies on and answers as an app without those services does: no lessons, no feed.
+// The trending feed's shared object, until its own part is built: it holds the pages that the
+// trend managers hand it and pages the conversation trends.
 
-/** Video trends and lessons; with no video server connected it finds none. */
-export class VideoTrendModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<VideoTrendModel>("VideoTrendModel", () => new VideoTrendModel());
-  async getTrend(_id: number | undefined, _isPlaylist: boolean): Promise<VideoTrendRef | undefined> {
-    return undefined;
-  }
-  async getVideo(_id: number): Promise<VideoLessonRef | undefined> {
-    return undefined;
-  }
-  async getVideoFull(_id: number): Promise<VideoLessonRef | undefined> {
-    return undefined;
-  }
-}
-
-export class VideoSearchModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<VideoSearchModel>("VideoSearchModel", () => new VideoSearchModel());
-}
-
-export class VideoLearningModel extends ChangeNotifier {
-  static readonly token = sharedObjectToken<VideoLearningModel>("VideoLearningModel", () => new VideoLearningModel());
-}
-
-/** The trending feed: the conversation trends waiting for its next build. */
 /** What the home feed pages: the conversation trends. */
 export interface PagedTrends {
   readonly page: number;
@@ -37,7 +14,9 @@ export interface PagedTrends {
 
 export class HomeTrendModel extends ChangeNotifier {
   static readonly token = sharedObjectToken<HomeTrendModel>("HomeTrendModel", (objects) => new HomeTrendModel(() => objects.read(ConvTrendModel.token)));
+  /** The conversation and video trends waiting for the feed's next build. */
   pendingConvTrends: ConvTrend[] = [];
+  pendingVideoTrends: VideoTrend[] = [];
 
   constructor(private readonly conversations?: () => PagedTrends) {
     super();

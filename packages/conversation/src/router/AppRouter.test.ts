@@ -6,6 +6,10 @@ import { ConvTopic } from "../models/ConvTopic";
 import { SeededRandom } from "@marlo/platform";
 import { AppRouter } from "./AppRouter";
 import { SearchQueryParser } from "./SearchQueryParser";
+import { VideoTrend } from "../models/VideoTrend";
+import { VideoVideo } from "../models/VideoVideo";
+
+const lesson = (id: number, featureId: number) => VideoVideo.fromJson({ id, feature: { id: featureId, text: "Merhaba", start: 0, duration: 1 } });
 
 const random = new SeededRandom(1);
 const topic = (id: number) => ConvTopic.fromJson({ id, total: 1 }, { random });
@@ -40,7 +44,7 @@ describe("AppRouter", () => {
     ["/trends", () => AppRouter.goSearch({ query: "a b" }), "/conv/conv-search/query/a%20b?ll=tr&nl=en"],
     ["/trends", () => AppRouter.goSearch(), "/conv/conv-search?ll=tr&nl=en"],
     ["/", () => AppRouter.goSearchVideo({ query: new SearchQueryParser(2, 3, "x") }), "/videos/video-search/query/2%3A3%3Ax?ll=tr&nl=en"],
-    ["/trends", () => AppRouter.goVideoTrend({ id: 4, isPlaylist: true }), "/trends/video-trend/4/true?ll=tr&nl=en"],
+    ["/trends", () => AppRouter.goVideoTrend(new VideoTrend({ id: 4, isPlaylist: true })), "/trends/video-trend/4/true?ll=tr&nl=en"],
     ["/histories/video/1/false/2/false", () => AppRouter.goVideoFromHistory(9, undefined), "/histories/video/9/false/null/false?ll=tr&nl=en"],
   ])("at %s navigates to the built location", async (start, navigate, location) => {
     await at(start);
@@ -66,21 +70,21 @@ describe("AppRouter", () => {
     const opened: (number | undefined)[] = [];
     AppRouter.connectLessonRecords(async (lesson) => void opened.push(lesson.id));
     await at("/trends/video/5/false/2/false");
-    const trend = { id: 1, isPlaylist: false };
-    await AppRouter.goVideo({ id: 8, feature: { id: 3 } }, { trend });
+    const trend = new VideoTrend({ id: 1, isPlaylist: false });
+    await AppRouter.goVideo(lesson(8, 3), { trend });
     await settle();
     expect(here()).toBe("/trends/video/8/false/3/false?ll=tr&nl=en");
     expect(kRootRouter.navigator.extraOf(router().state.location.state)).toEqual({ trend, videos: undefined });
 
-    await AppRouter.goVideo({ id: 9, feature: { id: 4 } }, { goPush: true });
+    await AppRouter.goVideo(lesson(9, 4), { goPush: true });
     const pushed = kRootRouter.navigator.pushed.entries;
     expect(pushed.map((entry) => entry.page)).toEqual([
       { kind: "location", location: "/videos/video/9/false/4/false?ll=tr&nl=en", extra: { trend: undefined, fromPush: true, videos: undefined } },
     ]);
     // A pushed lesson's next lesson replaces it.
-    await AppRouter.goVideo({ id: 10 }, { goPush: true, fromPush: true, goToFeatureInstant: true });
+    await AppRouter.goVideo(lesson(10, 5), { goPush: true, fromPush: true, goToFeatureInstant: true });
     expect(kRootRouter.navigator.pushed.entries.map((entry) => entry.page.kind === "location" && entry.page.location)).toEqual([
-      "/videos/video/10/false/null/true?ll=tr&nl=en",
+      "/videos/video/10/false/5/true?ll=tr&nl=en",
     ]);
     expect(here()).toBe("/trends/video/8/false/3/false?ll=tr&nl=en");
     expect(opened).toEqual([8, 9, 10]);

@@ -5,30 +5,22 @@ import type { ConvCategory } from "../models/ConvCategory";
 import type { ConvTopic } from "../models/ConvTopic";
 import type { ConvTrend } from "../models/ConvTrend";
 import type { ProCategory } from "../models/ProCategory";
+import type { VideoTrend } from "../models/VideoTrend";
+import type { VideoVideo } from "../models/VideoVideo";
 import { beforeVideo, childOf, currentLocation, searchPath, searchVideoPath, segment, withLanguageQuery, type LanguageCodes } from "./locations";
 import type { SearchQueryParser } from "./SearchQueryParser";
 import { ImportedLessonsView, InterpreterView } from "./viewChunks";
-
-/** What the lesson navigation needs of a video lesson and of a video trend. */
-export interface VideoLessonRef {
-  readonly id?: number;
-  readonly feature?: { readonly id?: number };
-}
-export interface VideoTrendRef {
-  readonly id?: number;
-  readonly isPlaylist: boolean;
-}
 
 export interface GoVideoOptions {
   fromPush?: boolean;
   goPush?: boolean;
   goToFeatureInstant?: boolean;
-  trend?: VideoTrendRef;
-  videos?: readonly VideoLessonRef[];
+  trend?: VideoTrend;
+  videos?: readonly VideoVideo[];
 }
 
 /** Records that the learner opened a lesson (its stored record, saved with the current time). */
-let recordOpenedLesson: (lesson: VideoLessonRef) => Promise<void> = async () => undefined;
+let recordOpenedLesson: (lesson: VideoVideo) => Promise<void> = async () => undefined;
 
 /**
  * The app's navigation operations: each builds a location of the route table, adds the language
@@ -37,7 +29,7 @@ let recordOpenedLesson: (lesson: VideoLessonRef) => Promise<void> = async () => 
 export class AppRouter {
   private constructor() {}
 
-  static connectLessonRecords(record: (lesson: VideoLessonRef) => Promise<void>): void {
+  static connectLessonRecords(record: (lesson: VideoVideo) => Promise<void>): void {
     recordOpenedLesson = record;
   }
 
@@ -79,7 +71,7 @@ export class AppRouter {
   static goPlaying = (topics: readonly ConvTopic[]) => AppRouter.goChild(segment.playing(topics.map((topic) => topic.id)));
   static goCategory = (category: ConvCategory) => AppRouter.goChild(segment.category(category.id));
   static goTrend = (trend: ConvTrend) => AppRouter.goChild(segment.conversationTrend(trend.id));
-  static goVideoTrend = (trend: VideoTrendRef) => AppRouter.goChild(segment.videoTrend(trend.id, trend.isPlaylist));
+  static goVideoTrend = (trend: VideoTrend) => AppRouter.goChild(segment.videoTrend(trend.id, trend.isPlaylist));
   static goPronunciationConsonants = (category: ProCategory) => AppRouter.goChild(segment.consonants(category.id));
   static goAlphabetConsonants = (group: AlphabetCategory) => AppRouter.goChild(segment.consonants(group.id));
   static goPronunciationOverview = (index: number) => AppRouter.goChild(segment.overview(index));
@@ -90,10 +82,10 @@ export class AppRouter {
   static goSearchVideo = ({ query }: { query?: SearchQueryParser } = {}) => AppRouter.go(searchVideoPath(query));
 
   /** Opens a lesson; the learner's record of it is stamped first, as the lesson history shows it. */
-  static async goVideo(lesson: VideoLessonRef, options: GoVideoOptions = {}): Promise<void> {
+  static async goVideo(lesson: VideoVideo, options: GoVideoOptions = {}): Promise<void> {
     const { fromPush = false, goPush = false, goToFeatureInstant = false, trend, videos } = options;
     await recordOpenedLesson(lesson);
-    const part = segment.video(lesson.id, lesson.feature?.id, goToFeatureInstant);
+    const part = segment.video(lesson.id, lesson.feature.id, goToFeatureInstant);
     if (!goPush) {
       AppRouter.go(`${beforeVideo(AppRouter.location)}/${part}`, { trend, videos });
       return;

@@ -8,7 +8,8 @@ import { CategoryBloc } from "../blocs/CategoryBloc";
 import { AlphabetCategory } from "../models/AlphabetCategory";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { category, managerWorld, treeServices } from "../providers/managerFixture.test-support";
-import { HomeTrendModel, VideoTrendModel } from "../providers/neighbourModels";
+import { HomeTrendModel } from "../providers/neighbourModels";
+import { VideoTrendModel } from "../providers/VideoTrendModel";
 import { ConvTrendModel } from "../providers/ConvTrendModel";
 import { BrowserClock, createFakePlatform, SeededRandom } from "@marlo/platform";
 import { ConvTopic } from "../models/ConvTopic";
@@ -58,9 +59,9 @@ function show(path: string) {
   const loads = { categories: 0 };
   const videos = new VideoTrendModel();
   const lookups: unknown[][] = [];
-  videos.getVideoFull = async (id) => void lookups.push(["full", id]);
-  videos.getVideo = async (id) => void lookups.push(["lesson", id]);
-  videos.getTrend = async (id, isPlaylist) => void lookups.push(["trend", id, isPlaylist]);
+  videos.getVideoFull = async (id: number) => void lookups.push(["full", id]);
+  videos.getVideo = async (id: number) => void lookups.push(["lesson", id]);
+  videos.getTrend = async (id: number | undefined, isPlaylist: boolean) => void lookups.push(["trend", id, isPlaylist]);
   const world = managerWorld();
   world.repository.fetchAlphabet = async () => [new AlphabetCategory(1, "a", "a", "vowels")];
   const entries: SharedObjectEntry[] = [

@@ -10,6 +10,8 @@ import { ConvWordLocal } from "../models/local/ConvWordLocal";
 import { RecordStoreFixture, settle } from "../models/local/recordStoreFixture";
 import { ProVocabulary } from "../models/ProVocabulary";
 import { RumoWord } from "../models/RumoWord";
+import { VideoTalkLocal } from "../models/local/VideoTalkLocal";
+import { VideoVideo } from "../models/VideoVideo";
 import { BaseBookmarkButton } from "./BaseBookmarkButton";
 
 const LINE = ConvTalk.fromJson({
@@ -50,6 +52,18 @@ describe("BaseBookmarkButton", () => {
     await pollSlow(bookmarked).toEqual(["true"]);
     expect(notice()).toBe("Added: Bir çay, lütfen!");
     expect(talkRecords().map((record) => [record.favorite, record.languageId, record.topicId])).toEqual([[true, 7, -1]]);
+  });
+
+  it("bookmarks a caption line in its own record, with no notice over the video", async () => {
+    const caption = VideoVideo.fromJson({ id: 7001, feature: { id: 1, text: "Merhaba", start: 0, duration: 1 }, conversation: [{ id: 70011, text: "Merhaba, nasılsın?", start: 3, duration: 2.5 }] }).conversation[0];
+    await renderInAppScope(<BaseBookmarkButton item={caption} />, { texts: TEXTS });
+    expect(bookmarked()).toEqual(["false"]);
+    await tap();
+    await pollSlow(bookmarked).toEqual(["true"]);
+    expect(notice()).toBeUndefined();
+    expect([...VideoTalkLocal.listenableBox.values].map((record) => [record.talkId, record.videoId, record.favorite])).toEqual([["70011_7001", 7001, true]]);
+    await tap();
+    await pollSlow(bookmarked).toEqual(["false"]);
   });
 
   it("on a bookmarked word removes the bookmark, and undo brings it back", async () => {

@@ -13,7 +13,7 @@ const ICON_SIZE = 40;
 const NOTICE_MARGIN = { start: 16, top: 0, end: 16, bottom: 10 } as const;
 
 /**
- * The bookmark toggle of a practice item (a dialogue line or a word): an amber check while the item
+ * The bookmark toggle of a practice item (a dialogue line, a word or a caption line): an amber check while the item
  * is bookmarked in the current learning language, an outline to add it otherwise. A tap flips the
  * flag, says so in a notice with an undo, and is ignored while an earlier tap is still at work.
  */
@@ -38,7 +38,7 @@ function BookmarkToggle({ item, bookmark }: { item: BasePractice; bookmark: Item
     try {
       const target = record ?? (await bookmark.findOrCreate());
       const message = `${t(favorite ? "cv_removed_to_bookmark" : "cv_added_to_bookmark")}: ${item.sentenceLearn}`;
-      showInSnackBarHelper(context, { text: message, margin: NOTICE_MARGIN, undoAction: () => void bookmark.flip(target) });
+      if (bookmark.showsNotice) showInSnackBarHelper(context, { text: message, margin: NOTICE_MARGIN, undoAction: () => void bookmark.flip(target) });
       await bookmark.flip(target);
     } finally {
       pending.current = false;

@@ -3,6 +3,8 @@ import { ConvTalk } from "../models/ConvTalk";
 import { ConvTalkLocal } from "../models/local/ConvTalkLocal";
 import { ConvWordLocal } from "../models/local/ConvWordLocal";
 import { RumoWord } from "../models/RumoWord";
+import { VideoTalkLocal } from "../models/local/VideoTalkLocal";
+import { VideoTalk } from "../models/VideoTalk";
 
 /** A progress record that carries a bookmark flag. */
 export interface BookmarkRecord {
@@ -18,6 +20,8 @@ export interface ItemBookmark {
   findOrCreate(): Promise<BookmarkRecord>;
   /** Flips the flag of a record that `lookUp` or `findOrCreate` answered. */
   flip(record: BookmarkRecord): Promise<void> | void;
+  /** Whether a flip is told in a notice with an undo. */
+  readonly showsNotice: boolean;
 }
 
 interface BookmarkRow<I, R extends BookmarkRecord> {
@@ -25,6 +29,8 @@ interface BookmarkRow<I, R extends BookmarkRecord> {
   lookUp(item: I): R | undefined;
   findOrCreate(item: I): Promise<R>;
   flip(record: R): Promise<void> | void;
+  /** False where the screen shows the flag itself (a caption line under a playing video). */
+  showsNotice?: boolean;
 }
 
 /** The bookmark of items of exactly class `type` (not of its subclasses). */
@@ -37,6 +43,7 @@ function bookmarkRow<I extends object, R extends BookmarkRecord>(type: abstract 
       lookUp: () => row.lookUp(typed),
       findOrCreate: () => row.findOrCreate(typed),
       flip: (record) => row.flip(record as R),
+      showsNotice: row.showsNotice ?? true,
     };
   };
 }
@@ -54,6 +61,13 @@ const BOOKMARK_ROWS = [
     lookUp: (word) => ConvWordLocal.getWordOrNull(word),
     findOrCreate: (word) => ConvWordLocal.getWord(word),
     flip: (record) => record.toggleFavorite(),
+  }),
+  bookmarkRow(VideoTalk, {
+    box: () => VideoTalkLocal.listenableBox,
+    lookUp: (line) => VideoTalkLocal.getTalkOrNull(line),
+    findOrCreate: (line) => VideoTalkLocal.geTalk(line),
+    flip: (record) => record.toggleFavorite(),
+    showsNotice: false,
   }),
 ];
 

@@ -1,11 +1,12 @@
 import { useShared } from "@marlo/kelpa";
-import type { VideoLessonRef, VideoTrendRef } from "../../router/AppRouter";
+import type { VideoTrend } from "../../models/VideoTrend";
+import type { VideoVideo } from "../../models/VideoVideo";
 import { EmptyPage } from "../../router/EmptyPage";
 import { FutureLoader } from "../../router/loaders";
 import { ScreenPlaceholder } from "../../router/placeholders";
 import { HomeScaffold } from "../../pages/home/HomeScaffold";
 import type { GroupScreenProps } from "../../router/screenGroups";
-import { VideoTrendModel } from "../../providers/neighbourModels";
+import { VideoTrendModel } from "../../providers/VideoTrendModel";
 import { VideoSearchResultScreen } from "./VideoSearchResultScreen";
 
 type Args = GroupScreenProps<"video">["args"];
@@ -13,7 +14,7 @@ type Args = GroupScreenProps<"video">["args"];
 function VideoTrendScreen({ trendId, isPlaylist }: { trendId: number | undefined; isPlaylist: boolean }) {
   const model = useShared(VideoTrendModel.token);
   return (
-    <FutureLoader<VideoTrendRef>
+    <FutureLoader<VideoTrend>
       load={() => model.getTrend(trendId, isPlaylist)}
       builder={(trend) => (trend ? <ScreenPlaceholder name="VideoTrendAll" details={{ trend: trend.id }} /> : <EmptyPage />)}
     />
@@ -22,9 +23,9 @@ function VideoTrendScreen({ trendId, isPlaylist }: { trendId: number | undefined
 
 function VideoScreen({ args, extra }: { args: Args & { screen: "video" }; extra: unknown }) {
   const model = useShared(VideoTrendModel.token);
-  const map = (extra ?? {}) as { trend?: VideoTrendRef; videos?: VideoLessonRef[]; fromPush?: boolean };
+  const map = (extra ?? {}) as { trend?: VideoTrend; videos?: VideoVideo[]; fromPush?: boolean };
   return (
-    <FutureLoader<VideoLessonRef>
+    <FutureLoader<VideoVideo>
       load={() => (args.viewFull ? model.getVideoFull(args.videoId) : model.getVideo(args.videoId))}
       builder={(lesson) => (
         <ScreenPlaceholder

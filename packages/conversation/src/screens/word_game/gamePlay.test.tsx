@@ -11,7 +11,7 @@ import { CategoryBloc } from "../../blocs/CategoryBloc";
 import { GameBloc, GameInitState } from "../../blocs/GameBloc";
 import { ConvTopic } from "../../models/ConvTopic";
 import { RumoWord } from "../../models/RumoWord";
-import type { GameModes } from "../../modules/word_games/GameModes";
+import { GAME_MODES, type GameModes } from "../../modules/word_games/GameModes";
 import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { ConvTopicModel } from "../../providers/ConvTopicModel";
 import { ConvRepository } from "../../repository/ConvRepository";
@@ -21,6 +21,17 @@ import { GamePlay } from "./GamePlay";
 const frames = frameClock();
 const word = (id: number, text: string) => RumoWord.fromJson({ id, imageUrl: `https://cdn.example/${text}.png`, learnTranslate: { word: text } });
 const WORDS = [word(1, "elma"), word(2, "armut"), word(3, "kiraz")];
+/** Enough words for every mode, the six-pair cards included. */
+const SIX_WORDS = [...WORDS, word(4, "erik"), word(5, "muz"), word(6, "incir")];
+
+/** The screen each mode's turn shows. */
+const SCREEN_OF: [GameModes, string][] = [
+  ...(["Mode_1", "Mode_3", "Mode_4", "Mode_5", "Mode_6", "Mode_7"] as const).map((mode): [GameModes, string] => [mode, "bubble-choice"]),
+  ...(["Mode_2", "Mode_8", "Mode_9", "Mode_20", "Mode_21", "Mode_22"] as const).map((mode): [GameModes, string] => [mode, "right-or-wrong"]),
+  ...(["Mode_10", "Mode_11", "Mode_12"] as const).map((mode): [GameModes, string] => [mode, "line-matching"]),
+  ...(["Mode_13", "Mode_23"] as const).map((mode): [GameModes, string] => [mode, "letters"]),
+  ...(["Mode_14", "Mode_16", "Mode_17", "Mode_18", "Mode_19"] as const).map((mode): [GameModes, string] => [mode, "memory-cards"]),
+];
 const topic = ConvTopic.fromJson({ id: 31, total: 3, learnTranslate: { title: "meyveler" } }, { random: new SeededRandom(1) });
 
 let world: ScreenWorld;
@@ -53,6 +64,17 @@ async function openGame(words: RumoWord[], modes: GameModes[]) {
 }
 
 describe("the word game", () => {
+  it("has a screen for each of the 22 modes", () => {
+    expect(SCREEN_OF.map(([mode]) => mode).sort()).toEqual([...GAME_MODES].sort());
+  });
+
+  it.each(SCREEN_OF)("plays %s on the %s screen", async (mode, testId) => {
+    await openGame(SIX_WORDS, [mode]);
+    const turn = await screen.findByTestId(testId);
+    expect(turn.getAttribute("data-mode")).toBe(mode);
+    expect(turn.getAttribute("data-turn-word-id")).toBe("1");
+  });
+
   it("leaves on back with the animation at rest, storing nothing", async () => {
     await openGame(WORDS, ["Mode_20"]);
     await screen.findByTestId("right-or-wrong");

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import { appUrl, newLocalContext, newLocalPage } from "./browser";
 import { walkIntro } from "./intro";
-import { installScriptedSpeech, type ScriptedSpeech } from "./scriptedSpeech";
+import { installScriptedSpeech, type ScriptedSpeech, type ScriptedSpeechOptions } from "./scriptedSpeech";
 
 /** The phone and desktop window sizes the screens are tried at. */
 export const PHONE = { width: 390, height: 844 };
@@ -38,14 +38,18 @@ export async function learnerPage(browser: Browser, size = PHONE, { seed, clock 
 
 /**
  * Like `learnerPage`, with the microphone allowed and the speech scripted, so the test says what
- * the learner says.
+ * the learner says; `speech` options give the device voices too, `permissions` more rights.
  */
-export async function speakingLearnerPage(browser: Browser, size = PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
+export async function speakingLearnerPage(
+  browser: Browser,
+  size = PHONE,
+  { speech: speechOptions, permissions = [] }: { speech?: ScriptedSpeechOptions; permissions?: string[] } = {},
+): Promise<{ page: Page; speech: ScriptedSpeech }> {
   const context = await newLocalContext(browser);
-  await context.grantPermissions(["microphone"]);
+  await context.grantPermissions(["microphone", ...permissions]);
   const page = await context.newPage();
   await page.setViewportSize(size);
-  const speech = await installScriptedSpeech(page);
+  const speech = await installScriptedSpeech(page, speechOptions);
   await completeIntro(page);
   return { page, speech };
 }

@@ -150,7 +150,8 @@ export function ImportPage({ record, openSources = defaultOpenImportSources }: I
           sx={{ "& textarea::placeholder": { color: "primary.main", opacity: 0.7 } }}
         />
         <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, mt: 2 }}>
-          <Button variant="contained" disableElevation onClick={() => void importContent()} sx={{ textTransform: "none", color: "#ffffff" }}>
+          {/* White on the primary colour; the dark theme's light primary takes its own dark text instead. */}
+          <Button variant="contained" disableElevation onClick={() => void importContent()} sx={{ textTransform: "none", color: context.isDarkMode ? "primary.contrastText" : "#ffffff" }}>
             {t("cv_import_action_import_content")}
           </Button>
           <Button variant="outlined" onClick={() => void pasteOrClear()} data-testid="import-paste-or-clear" sx={{ textTransform: "none" }}>

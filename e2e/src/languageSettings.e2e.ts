@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, newLocalPage, shotIfAsked as shot } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
 import { walkIntro } from "./intro";
+import { pickLanguage } from "./languagePicker";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,14 +17,6 @@ async function pairRequests(): Promise<string[]> {
   return (await contentRequests())
     .filter((request) => request.path === "/api/conv/categoriesV2" || request.path === "/api/conv/welcome/")
     .map((request) => `${request.path} ${request.query?.nativeLang} ${request.query?.learnLang}`);
-}
-
-/** Picks a language in the drop-down of the chooser inside `scope`. */
-async function pickLanguage(page: Page, scope: string, code: string): Promise<void> {
-  const chooser = page.locator(`[data-testid="${scope}"]:not([data-marked=""])`);
-  await chooser.getByTestId("language-drop-down").click();
-  await page.getByTestId("language-list").locator(`[data-lang="${code}"]`).click();
-  await page.getByTestId("language-list").waitFor({ state: "detached" });
 }
 
 /** A new learner whose native language is Spanish (chosen in the intro), on the settings tab. */

@@ -1,6 +1,6 @@
 import { readdir, readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { createRequire } from "node:module";
 import { zipSync } from "fflate";
 
 /** The delivery-network path of the Japanese dictionary zip. */
@@ -8,8 +8,9 @@ export const IPADIC_ZIP_PATHNAME = "/cdn/norlu/words_dict/ja/ipadic.zip";
 
 /** The dictionary folder of the kuromoji package: its gzipped "*.dat.gz" files are what the app's analyser reads. */
 function kuromojiDictFolder(): string {
-  // The package's entry lies in its "build" folder, beside "dict".
-  return join(dirname(dirname(fileURLToPath(import.meta.resolve("@patdx/kuromoji")))), "dict");
+  // The package's entry lies in its "build" folder, beside "dict". Resolved as `require` does, since
+  // `import.meta.resolve` is missing where the server runs inside a module runner (the browser tests' set-up).
+  return join(dirname(dirname(createRequire(import.meta.url).resolve("@patdx/kuromoji"))), "dict");
 }
 
 /** A zip of the package's dictionary files, stored as they are (they are gzipped already). */

@@ -195,6 +195,19 @@ describe("Translator", () => {
       },
     ],
     [
+      "a download that never ends: after 5 s more the text goes to the web, and later calls start no second download",
+      async () => {
+        const { platform, a, b, device } = setUp("tr", "en", deviceWith());
+        device.stalledDownloads = true;
+        const started = platform.clock.nowMs();
+        expect(await runUntil(platform, Translator.translate("Merhaba"))).toMatch(/^[AB]\(tr>en\) Merhaba$/);
+        expect(platform.clock.nowMs() - started).toBeGreaterThanOrEqual(2 * MODEL_WAIT_MS);
+        expect(await runUntil(platform, Translator.translate("İyi"))).toMatch(/^[AB]\(tr>en\) İyi$/);
+        expect(requestsOf(a, b)).toHaveLength(2);
+        expect(device.log.filter((line) => line.startsWith("download"))).toEqual(["download tr"]);
+      },
+    ],
+    [
       "no on-device translation on this device: never asks the device, and download and reset do nothing",
       async () => {
         const { platform, device } = setUp("tr", "en");

@@ -75,7 +75,9 @@ export class Translator {
     if (!Translator.hasDeviceTranslate) return Translator.webOrOwnText(text);
     if (!(await Translator.isModelDownloaded)) {
       await wait(MODEL_WAIT_MS);
-      await Translator.downloadModel();
+      // A download that does not end (a browser that cannot reach its models) goes on alone:
+      // after as long again the text is translated without it.
+      await Promise.race([Translator.downloadModel(), wait(MODEL_WAIT_MS)]);
       // Models still missing (a failed or running download): the web answers this time.
       if (!(await Translator.isModelDownloaded)) return Translator.webOrOwnText(text);
     }

@@ -7,6 +7,8 @@ export class FakeOnDeviceTranslation implements OnDeviceTranslation {
   readonly log: string[] = [];
   /** The next downloads fail with a service error while this is above 0. */
   failingDownloads = 0;
+  /** Downloads never end while this is set, as a browser's that cannot reach its models. */
+  stalledDownloads = false;
   failTranslation = false;
   /** The translators made, in order, with whether each was closed. */
   readonly translators: { pair: TranslationPair; closed: boolean }[] = [];
@@ -22,6 +24,7 @@ export class FakeOnDeviceTranslation implements OnDeviceTranslation {
 
   async downloadModel(language: string): Promise<void> {
     this.log.push(`download ${language}`);
+    if (this.stalledDownloads) return new Promise<void>(() => undefined);
     if (this.failingDownloads > 0) {
       this.failingDownloads--;
       throw new OnDeviceTranslationError(`The model ${language} could not be downloaded`);

@@ -74,7 +74,7 @@ async function analysedLine(page: Page, hub: string, pageIndex = 0): Promise<Sho
         }
         return cut;
       },
-      { timeout: 40_000, intervals: [1000] },
+      { timeout: 40_000, interval: 1000 },
     )
     .toBe(true);
   return shown;

@@ -1,25 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
-import { openSettings } from "./settingsPage";
+import { openSettings, pickTime } from "./settingsPage";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/**
- * Picks a time on the 24-hour picker's dial as a finger does: a tap where the hour is, then where
- * the minute is (the dial lays a mask over its numbers that takes the tap), then "Yes".
- */
-async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
-  const picker = page.getByTestId("remind-time-picker");
-  await picker.getByRole("option", { name: `${hour} hours`, exact: true }).click({ force: true });
-  await picker.getByRole("option", { name: `${String(minute).padStart(2, "0")} minutes`, exact: true }).click({ force: true });
-  await picker.getByRole("button", { name: "Yes" }).click();
-  await picker.waitFor({ state: "detached" });
-}
 
 const shownTimes = (page: Page) => page.getByTestId("remind-time-page").getByTestId("remind-time-text").allTextContents();
 

@@ -2,7 +2,6 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { startContentServer, type RunningContentServer } from "@marlo/content-server";
 import { serveProductionApp, type BuildManifest, type ServedBuild } from "@marlo/marlo/node";
 import { loadSettings } from "@marlo/settings";
 import { launchBrowser, newLocalContext } from "../browser";
@@ -10,17 +9,15 @@ import { walkIntro } from "../intro";
 
 const dist = inject("productionDist");
 let browser: Browser;
-let content: RunningContentServer | undefined;
 let app: ServedBuild | undefined;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  content = await startContentServer({ ...loadSettings(), port: inject("productionContentPort") });
   app = await serveProductionApp({ outDir: dist });
 });
 afterAll(async () => {
   await browser?.close();
-  await Promise.allSettled([app?.close(), content?.close()]);
+  await app?.close();
 });
 
 const url = (path: string) => `${app!.url}${path}`;
@@ -155,7 +152,7 @@ describe("the production build", () => {
     }
   });
 
-  it("starts from its own cache with the servers stopped, showing a topic opened before from the response cache", async () => {
+  it("starts from its own cache offline, showing a topic opened before from the response cache", async () => {
     const page = await context.newPage();
     const asked = screenChunkLog(page);
     await page.goto(url("/conv/topic/101?ll=tr&nl=en"));
@@ -166,8 +163,8 @@ describe("the production build", () => {
     expect([...asked].sort()).toEqual(["avatarDrawing", "conversationRoutes"]);
     await controlled(page);
 
-    await Promise.all([app!.close(), content!.close()]);
-    app = content = undefined;
+    // No server answers from here on: the content server stays up for the other files.
+    await context.setOffline(true);
     // The text tables come from the worker's cache too: every one asked for arrives.
     const tables: string[] = [];
     page.on("requestfinished", (request) => void request.response().then((response) => tables.push(`${new URL(request.url()).pathname} ${response?.status()}`)));
@@ -178,5 +175,6 @@ describe("the production build", () => {
     const tableLog = () => tables.filter((line) => line.startsWith("/data/") && line.includes("/locale/"));
     await expect.poll(() => tableLog().length).toBeGreaterThanOrEqual(3);
     expect(tableLog().filter((line) => !line.endsWith(" 200"))).toEqual([]);
+    await context.setOffline(false);
   });
 });

@@ -1,6 +1,8 @@
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
+import { startContentServer } from "@marlo/content-server";
+import { loadSettings } from "@marlo/settings";
 import { CHROMIUM_MISSING, findChromium } from "../chromium";
 import { freePort } from "../freePort";
 
@@ -12,11 +14,11 @@ declare module "vitest" {
 }
 
 /**
- * The browser tests of the production app: builds it once, pointed at a local content server whose
- * port is chosen here. The tests start that server, and a server of the build, themselves, so they
- * can stop them and see the app run from its own cache.
+ * The browser tests of the production app: builds it once, pointed at the local content server
+ * started here on a port chosen here (the build holds that address, so no test file may start a
+ * server there). Each test serves the build itself, on a port of its own.
  */
-export async function setup(project: TestProject): Promise<void> {
+export async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
   const port = await freePort();
@@ -30,4 +32,6 @@ export async function setup(project: TestProject): Promise<void> {
   project.provide("productionDist", outDir);
   project.provide("productionContentPort", port);
   project.provide("chromiumPath", chromiumPath);
+  const content = await startContentServer({ ...loadSettings(), port });
+  return () => content.close();
 }

@@ -1,0 +1,94 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+import { courseSpeechTexts } from "@marlo/content-server";
+import { serveProductionApp, type ServedBuild } from "@marlo/marlo/node";
+import { launchBrowser, newLocalContext } from "../browser";
+import { walkIntro } from "../intro";
+import { pickTime } from "../settingsPage";
+
+const dist = inject("productionDist");
+let browser: Browser;
+let app: ServedBuild;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+// Each test has an origin of its own, so its worker, storage and notifications are its own.
+beforeEach(async () => {
+  app = await serveProductionApp({ outDir: dist });
+  context = await newLocalContext(browser);
+  await context.grantPermissions(["notifications"], { origin: app.url });
+});
+afterEach(async () => {
+  await context?.close();
+  await app?.close();
+});
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+  payload: string | null;
+}
+
+/** The notifications the app's worker shows now. */
+const shownNotifications = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const shown = (await registration?.getNotifications()) ?? [];
+    return shown.map((notification) => ({
+      title: notification.title,
+      body: notification.body,
+      tag: notification.tag,
+      payload: (notification.data as { payload?: string } | null)?.payload ?? null,
+    }));
+  }) as Promise<ShownNotification[]>;
+
+async function startedApp(): Promise<Page> {
+  const page = await context.newPage();
+  // The page's timers run on a clock the test can move; until it does, time passes as usual.
+  await page.clock.install();
+  await page.goto(`${app.url}/`);
+  await walkIntro(page);
+  await page.getByTestId("home-page").waitFor();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? "none"), { timeout: 20_000 }).toBe("activated");
+  return page;
+}
+
+describe("local notifications through the app's worker", () => {
+  it("shows the daily reminder set a few minutes ahead when its time comes, with a sentence of the topic opened before", async () => {
+    const page = await startedApp();
+    await page.goto(`${app.url}/conv/topic/101?ll=tr&nl=en`);
+    await page.locator('[data-testid="topic-screen"][data-topic="101"] h1').waitFor();
+
+    await page.goto(`${app.url}/settings`);
+    await page.getByRole("button", { name: /Remind me/ }).click();
+    await page.getByTestId("remind-time-page").waitFor();
+    // At least a minute ahead in the page's own time and zone, on the dial's five-minute marks.
+    const [hour, minute, waitMs] = await page.evaluate(() => {
+      const step = 5 * 60_000;
+      const ahead = new Date(Math.ceil((Date.now() + 60_000) / step) * step);
+      return [ahead.getHours(), ahead.getMinutes(), ahead.getTime() - Date.now()];
+    });
+    await page.getByRole("button", { name: "Add a reminder time" }).click();
+    await pickTime(page, hour, minute);
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await page.getByTestId("remind-time-page").waitFor({ state: "detached" });
+    // The reminder is scheduled once its id is among the pending ones in the page's store.
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem("_DAILY_NOTIFICATION_SCHEDULE") ?? "[]")).toContain('"id":12');
+    expect(await shownNotifications(page)).toEqual([]);
+
+    await page.clock.fastForward(waitMs + 60_000);
+    let shown: ShownNotification[] = [];
+    await expect.poll(async () => (shown = await shownNotifications(page)).map((notification) => notification.tag)).toEqual(["12"]);
+    const [reminder] = shown;
+    expect(reminder.title.length).toBeGreaterThan(20);
+    expect(courseSpeechTexts()).toContain(reminder.title);
+    const record = JSON.parse(reminder.payload ?? "{}") as { title: string; dataJson: string; isRead: boolean };
+    expect(record).toMatchObject({ title: reminder.title, isRead: false });
+    expect(JSON.parse(record.dataJson)).toEqual({ routeName: "/conv/topic/101?ll=tr&nl=en" });
+  });
+});

@@ -74,3 +74,21 @@ export async function onBreakfastHub(browser: Browser, size = PHONE): Promise<Pa
   await openBreakfastHub(page);
   return page;
 }
+
+/** The English course's café topic (2201), whose lines carry grammar analyses. */
+export const CAFE_HUB = "/conv/category/221/topic/2201";
+
+/**
+ * A fresh profile's page at `size` of a learner of English whose native language is Turkish,
+ * launched past the intro. The records are written once, so a reload keeps what the app stored.
+ */
+export async function englishLearnerPage(browser: Browser, size = PHONE): Promise<Page> {
+  const page = await newLocalPage(browser);
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")) return;
+    window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true, appLocale: "tr", appLocaleSecond: "en" }));
+    window.localStorage.setItem("_CURRENT_LOCAL_APPS_STORAGE", JSON.stringify({ currentLearnLanguageId: 22, currentNativeLanguageId: 1 }));
+  });
+  await page.setViewportSize(size);
+  return page;
+}

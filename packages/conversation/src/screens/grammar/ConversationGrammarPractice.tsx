@@ -87,6 +87,7 @@ export function ConversationGrammarPractice({ sentences: given, talks }: Convers
   if (n === 0)
     return (
       <TransparentScaffold
+        hideAppBar
         body={
           <Box data-testid="grammar-practice-screen" data-empty sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
             <GrammarAppBar onList={openLegend} />
@@ -98,6 +99,7 @@ export function ConversationGrammarPractice({ sentences: given, talks }: Convers
 
   return (
     <TransparentScaffold
+      hideAppBar
       body={
         <Box data-testid="grammar-practice-screen" data-index={currentIndex} data-completed={completed} sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
           <GrammarAppBar onList={openLegend} />

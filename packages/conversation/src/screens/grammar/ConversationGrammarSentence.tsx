@@ -2,7 +2,7 @@ import { TenseBox, type Sentence } from "@marlo/grammar";
 import { AppLoading, EmptyDataWidget, Flippable, FutureInternetLoadingIndicator, PathIcon, defaultClock, kRootRouter, screenHeight, showModalSheet, useBuildContext, useT } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
 import { mdiFlipToBack, mdiFlipToFront } from "@mdi/js";
-import { Box, Divider, Fab, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Divider, Fab, IconButton, Tooltip, Typography, useTheme } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { ConvTalk } from "../../models/ConvTalk";
 import type { ConvTopicAbstract } from "../../models/ConvTopicAbstract";
@@ -149,6 +149,8 @@ export function ConversationGrammarSentence(props: BaseConversationScreenProps<C
     if (index < n) {
       const sentence = sentences[index];
       return (
+        // The card fills its page, its faces too, so the sentence sits in the middle.
+        <Box sx={{ height: "100%", maxWidth: 720, mx: "auto", "& > div, & > div > *": { height: "100%" } }}>
         <Flippable
           isFlipped={flipped}
           front={<GrammarCardFront sentence={sentence} />}
@@ -164,6 +166,7 @@ export function ConversationGrammarSentence(props: BaseConversationScreenProps<C
             />
           }
         />
+        </Box>
       );
     }
     if (n === 0) return <GrammarLoadState load={load} onRetry={retry} />;
@@ -202,10 +205,11 @@ export function ConversationGrammarSentence(props: BaseConversationScreenProps<C
 
 /** Waiting for the sentences; the offline notice with a retry when they failed; the empty view when none has an analysis. */
 export function GrammarLoadState({ load, onRetry }: { load: Load; onRetry: () => void }) {
+  const theme = useTheme();
   if (load.state === "failed")
     return (
       <Box data-testid="grammar-failed" sx={{ position: "relative", height: "100%" }}>
-        <FutureInternetLoadingIndicator progress={false} overlayColor="transparent" minHeight="100%" onRetry={onRetry} />
+        <FutureInternetLoadingIndicator progress={false} overlayColor="transparent" foregroundColor={theme.palette.text.secondary} minHeight="100%" onRetry={onRetry} />
       </Box>
     );
   if (load.state === "loaded")

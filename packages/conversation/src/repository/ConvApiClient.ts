@@ -128,7 +128,7 @@ export class ConvApiClient extends EncipheredApiClient {
 
   /** The parsed sentences of a topic, keyed by the topic's id: none when the topic has no analyses. */
   async getSentences(id: number): Promise<Sentence[]> {
-    const { readSentences } = await import("@marlo/grammar");
+    const { readSentences } = await import("./grammarReader");
     return this.cached(`/conv/grammarly/${id}`, undefined, 7 * DAY_MS, (payload) => readSentences(dataOf(payload)));
   }
 

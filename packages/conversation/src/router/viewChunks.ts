@@ -10,7 +10,6 @@ export const InterpreterView = lazyScreen(() => import("../modules/interpreter/i
 export const GamePlayView = lazyScreen(() => import("../screens/word_game/wordGameViews").then((module) => module.GamePlay));
 export const ConversationWordsView = lazyScreen(() => import("../screens/conversation/words/ConversationWordsScreen").then((module) => module.ConversationWordsScreen));
 export const ConversationPracticeView = lazyScreen(() => import("../screens/practice/run/ConversationPracticeScreen").then((module) => module.ConversationPracticeScreen));
-export const ConversationGrammarSentenceView = lazyScreen(() => import("../screens/grammar/ConversationGrammarSentence").then((module) => module.ConversationGrammarSentence));
 export const ConversationConversationsView = lazyScreen(() => import("../screens/conversation/listening/ConversationConversationsScreen").then((module) => module.ConversationConversationsScreen));
 export const ConversationSentencesView = lazyScreen(() => import("../screens/conversation/sentences/ConversationSentencesScreen").then((module) => module.ConversationSentencesScreen));
 /** The screen of a mode as a lesson's page opens it (`modeScreenFor`), or nothing. */

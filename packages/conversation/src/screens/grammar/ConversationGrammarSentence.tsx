@@ -1,5 +1,5 @@
 import { TenseBox, type Sentence } from "@marlo/grammar";
-import { AppLoading, EmptyDataWidget, Flippable, FutureInternetLoadingIndicator, PathIcon, defaultClock, kRootRouter, screenHeight, showModalSheet, useBuildContext, useT } from "@marlo/kelpa";
+import { AppLoading, EmptyDataWidget, Flippable, FutureInternetLoadingIndicator, PathIcon, defaultClock, kRootRouter, showModalSheet, useBuildContext, useT } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
 import { mdiFlipToBack, mdiFlipToFront } from "@mdi/js";
 import { Box, Divider, Fab, IconButton, Tooltip, Typography, useTheme } from "@mui/material";
@@ -135,9 +135,8 @@ export function ConversationGrammarSentence(props: BaseConversationScreenProps<C
   // Inert on the end page, whichever way it was reached.
   const openList = () => {
     if (!current || completed) return;
-    const height = Math.round(screenHeight() * 0.8);
     void showModalSheet(() => (
-      <Box sx={{ height, display: "flex", flexDirection: "column" }} data-testid="grammar-structure-sheet">
+      <Box sx={{ height: "80dvh", display: "flex", flexDirection: "column" }} data-testid="grammar-structure-sheet">
         <TokenGroupIndexes sentence={current} />
       </Box>
     ));

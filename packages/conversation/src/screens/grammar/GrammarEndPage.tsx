@@ -1,7 +1,6 @@
 import { useT } from "@marlo/kelpa";
 import { InlineAdaptiveBanner } from "@marlo/norlu_share";
 import { Box, Typography } from "@mui/material";
-import { motion } from "motion/react";
 import { ProgressSpeakingResult } from "../../widgets/speaking/ProgressSpeakingResult";
 
 /** The page after the last sentence: a banner above, and the congratulation sliding up from below. */
@@ -12,7 +11,7 @@ export function GrammarEndPage() {
       <Box sx={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
         <InlineAdaptiveBanner margin={16} />
       </Box>
-      <motion.div initial={{ y: "100%" }} animate={{ y: 0 }} transition={{ duration: 0.5, ease: "easeInOut" }}>
+      <Box sx={{ animation: "grammarResultIn 500ms ease-in-out", "@keyframes grammarResultIn": { from: { transform: "translateY(100%)" }, to: { transform: "none" } } }}>
         <ProgressSpeakingResult
           value={1}
           hideIndicator
@@ -23,7 +22,7 @@ export function GrammarEndPage() {
             </Box>
           }
         />
-      </motion.div>
+      </Box>
     </Box>
   );
 }

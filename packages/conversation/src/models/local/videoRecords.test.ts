@@ -12,6 +12,7 @@ import { VexaDatabaseManager } from "./VexaDatabaseManager";
 import { VideoTalkLocal } from "./VideoTalkLocal";
 import { VideoVideoLocal } from "./VideoVideoLocal";
 import { videoSnapshotRecords } from "./videoSnapshotRecords";
+import { recordOpenedLesson } from "./openedLesson";
 
 // The frame names the record type by its id + 32: 0x48 for lessons (40), 0x4D for lines (45).
 const D = { 0: "0000000000000000", 1: "000000000000F03F", 5: "0000000000001440", 7: "0000000000001C40", 9: "0000000000002240", when: "0000000000007042" };
@@ -111,6 +112,15 @@ describe("VideoVideoLocal", () => {
     expect(VideoVideoLocal.listenableBox.length).toBe(2);
     await fixture.reopen();
     expect([...VideoVideoLocal.listenableBox.values].map((record) => record.languageId).sort()).toEqual([7, 8]);
+  });
+
+  it("stamps a lesson's one record each time the lesson is opened", async () => {
+    await recordOpenedLesson(lesson(5, 6));
+    fixture.clock.advance(60_000);
+    await recordOpenedLesson(lesson(5, 6));
+    await settle();
+    await fixture.reopen();
+    expect([...VideoVideoLocal.listenableBox.values].map((record) => [record.videoLocalKey, record.updateDate.toIso8601String()])).toEqual([["5_6", "2026-12-21T09:31:15.250"]]);
   });
 
   it("finds without creating for the locale's language only", async () => {

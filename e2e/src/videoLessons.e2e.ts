@@ -1,0 +1,60 @@
+import type { Browser, Page, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { appUrl, launchBrowser } from "./browser";
+import { learnerPage } from "./learnerPages";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** The video API requests this page sent, by path: the page's own, not the shared server log. */
+function videoRequests(page: Page): URL[] {
+  const sent: URL[] = [];
+  page.on("request", (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/api_v3/video/")) sent.push(url);
+  });
+  return sent;
+}
+
+const placeholderDetails = async (page: Page) => {
+  const placeholder = page.locator('[data-testid="screen-placeholder"][data-screen="VideoLearningScreenNew"]');
+  await placeholder.waitFor();
+  return JSON.parse((await placeholder.getByTestId("screen-details").textContent()) ?? "{}") as Record<string, unknown>;
+};
+
+describe("video lesson routes", () => {
+  it("load the lesson once in the learner's language pair, and from the cache after a reload", async () => {
+    const page = await learnerPage(browser);
+    const sent = videoRequests(page);
+    await page.goto(appUrl("/videos/video/7001/false/70012/true"));
+    expect(await placeholderDetails(page)).toMatchObject({ lesson: 7001, featureId: 70012, viewFull: false, goToFeatureInstant: true });
+    expect(sent.map((url) => [url.pathname, url.searchParams.get("learnLang"), url.searchParams.get("nativeLang")])).toEqual([["/api_v3/video/video/7001", "1", "22"]]);
+    await page.reload();
+    expect(await placeholderDetails(page)).toMatchObject({ lesson: 7001 });
+    expect(sent).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("find no lesson the server no longer has, and the whole video of another", async () => {
+    const page = await learnerPage(browser);
+    const sent = videoRequests(page);
+    await page.goto(appUrl("/videos/video/7404/false/1/false"));
+    expect(await placeholderDetails(page)).toMatchObject({ lesson: null });
+    await page.goto(appUrl("/videos/video/7003/true/70031/false"));
+    expect(await placeholderDetails(page)).toMatchObject({ lesson: 7003, viewFull: true });
+    expect(sent.map((url) => url.pathname)).toEqual(["/api_v3/video/video/7404", "/api_v3/video/videoFull/7003"]);
+    await page.context().close();
+  });
+
+  it("open a trend the server has", async () => {
+    const page = await learnerPage(browser);
+    await page.goto(appUrl("/videos/video-trend/801/true"));
+    const placeholder = page.locator('[data-testid="screen-placeholder"][data-screen="VideoTrendAll"]');
+    await placeholder.waitFor();
+    expect(JSON.parse((await placeholder.getByTestId("screen-details").textContent()) ?? "{}")).toMatchObject({ trend: 801 });
+    await page.context().close();
+  });
+});

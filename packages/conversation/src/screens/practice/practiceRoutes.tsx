@@ -1,6 +1,8 @@
 import { AlphabetLoader, SurePronunciationLoadedBuilder, SureTopicsLoadedBuilder } from "../../router/loaders";
 import { ScreenPlaceholder } from "../../router/placeholders";
 import type { GroupScreenProps } from "../../router/screenGroups";
+import { AlphabetScreen } from "../alphabet/AlphabetScreen";
+import { PronunciationHomeScreen } from "../pronunciation/PronunciationHomeScreen";
 import { SelectTopicQuickPracticePage } from "./quick/SelectTopicQuickPracticePage";
 import { SelectTopicWordPage } from "./vocabulary/SelectTopicWordPage";
 
@@ -29,7 +31,7 @@ function AlphabetPage({ name, pid, index }: { name: string; pid: number; index?:
 export function PracticeRoutes({ args }: GroupScreenProps<"practice">) {
   switch (args.screen) {
     case "pronunciation":
-      return <SurePronunciationLoadedBuilder builder={() => <ScreenPlaceholder name="PronunciationHomeScreen" />} />;
+      return <SurePronunciationLoadedBuilder builder={() => <PronunciationHomeScreen />} />;
     case "pronunciationDetail":
       return <PronunciationPage name="PronunciationDetailPage" pid={args.pid} />;
     case "pronunciationOverview":
@@ -37,7 +39,7 @@ export function PracticeRoutes({ args }: GroupScreenProps<"practice">) {
     case "pronunciationPractice":
       return <PronunciationPage name="ConversationPracticeScreen" pid={args.pid} />;
     case "alphabet":
-      return <AlphabetLoader builder={() => <ScreenPlaceholder name="AlphabetScreen" />} />;
+      return <AlphabetLoader builder={() => <AlphabetScreen />} />;
     case "alphabetDetail":
       return <AlphabetPage name="AlphabetDetailPage" pid={args.pid} />;
     case "alphabetOverview":

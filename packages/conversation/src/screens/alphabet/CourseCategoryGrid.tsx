@@ -5,7 +5,12 @@ import { useCallback, useRef } from "react";
 import type { CategoryProgressLocal } from "../../models/local/CategoryProgressLocal";
 import { RumoLanguage } from "../../models/RumoLanguage";
 import { useRecordBoxVersion } from "../../widgets/useTopicProgress";
-import type { CourseCategory } from "./CourseHomeScreen";
+
+/** A letter of the alphabet or a sound of the pronunciation course, as its tile needs it. */
+export interface CourseCategory {
+  readonly id?: number;
+  readonly sb?: string;
+}
 
 /** Columns of a course grid: one per 90 of its width, at least one. */
 export function courseGridColumns(width: number): number {

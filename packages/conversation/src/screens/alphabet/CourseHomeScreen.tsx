@@ -7,13 +7,8 @@ import type { ReactNode } from "react";
 import type { CategoryProgressLocal } from "../../models/local/CategoryProgressLocal";
 import { CollapsingHeaderScroll } from "../../widgets/CollapsingHeaderScroll";
 import { TranslateText } from "../../widgets/translate/TranslateText";
-import { CourseCategoryGrid } from "./CourseCategoryGrid";
+import { CourseCategoryGrid, type CourseCategory } from "./CourseCategoryGrid";
 import { CourseHeaderCircle } from "./CourseHeaderCircle";
-
-export interface CourseCategory {
-  readonly id?: number;
-  readonly sb?: string;
-}
 
 /** What tells the alphabet's home from the pronunciation course's. */
 export interface CourseHomeOptions<C extends CourseCategory> {

@@ -20,7 +20,11 @@ const refreshing = (
 export function LocalNotificationTimeline({ bloc, state, query }: { bloc: LocalNotificationBloc; state: LoadedLocalNotificationState; query: string | null }) {
   const { notifications } = state;
   return (
-    <Box data-testid="notification-timeline" sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+    <Box
+      data-testid="notification-timeline"
+      // The list scrolls here: the pull frame's own boxes grow with the list instead of clipping it.
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain", "& .ptr, & .ptr__children": { height: "auto", overflow: "visible" } }}
+    >
       <PullToRefresh onRefresh={() => bloc.add(new FetchLocalNotificationEvent(10, query))} refreshingContent={refreshing} pullingContent="" resistance={2}>
         <Stack component="ul" aria-label="notifications" sx={{ listStyle: "none", m: 0, px: 2, py: 1, gap: 1.5 }}>
           {notifications.map((record, index) => (

@@ -6,7 +6,7 @@ export { User, type UserJson } from "./models/User";
 export { AuthorizationToken, TokenWithoutExpiryError, type AuthorizationTokenJson } from "./models/AuthorizationToken";
 export { UnauthenticatedException } from "./repository/UnauthenticatedException";
 export { UserBaseApiClient, type UserClientServices } from "./repository/UserBaseApiClient";
-export { AbstractUserApiClient, type UserApiServices } from "./repository/AbstractUserApiClient";
+export { AbstractUserApiClient, type SyncApplication, type UserApiServices } from "./repository/AbstractUserApiClient";
 export { SOCIAL_SIGN_IN_FAILED, UserApiClient, type SocialAuthType } from "./repository/UserApiClient";
 export { UserRepository } from "./repository/UserRepository";
 export { ACCOUNT_NOT_DELETED, SIGN_IN_FAILED, SIGN_UP_FAILED, UserBloc } from "./blocs/UserBloc";
@@ -19,3 +19,6 @@ export { DELETE_CONFIRMATION, DialogDeleteAccountConfirm, UserSettingDetele } fr
 export { LoginPage, ViewProfilePage } from "./screens/userScreens";
 export type { LoginPageProps } from "./widgets/login/LoginPage";
 export { ViewProfileSmallWidget } from "./widgets/profile/ViewProfileSmallWidget";
+export { UserAppSync, UserAppSyncStatus, type PackageMap } from "./models/UserAppSync";
+export { SYNC_DATA_ENCODE, decodePackageMap, encodePackageMap } from "./const/syncSnapshot";
+export { AppSyncBloc, AppSyncEvent, AppSyncState, CompleteAppSyncState, ErrorAppSyncState, InitialAppSyncState, RunAppSyncEvent, RunningAppSyncState } from "./blocs/AppSyncBloc";

@@ -11,10 +11,14 @@ export const ACCOUNT_PATHS = new Set([
   "/api/auth/delete",
   "/api/auth/apple_callback",
   "/auth/token",
+  "/api/user/sync_time",
+  "/api/user/app_sync",
 ]);
 
 /** Development-only: GET, PUT (switches in the query) or DELETE one identity's account ("?identity=..."). */
 export const ACCOUNTS_PATH = "/__dev/accounts";
+/** Development-only: GET ("?identity=...&appId=...") or PUT (the body, as an app would send it) one account's snapshot, as sent. */
+export const ACCOUNT_SNAPSHOT_PATH = "/__dev/accounts/snapshot";
 /** Development-only: the stand-in identity provider's sign-in page ("?provider=google" or "apple"). */
 export const SIGN_IN_PROVIDER_PATH = "/__dev/oauth/authorize";
 
@@ -34,6 +38,7 @@ export interface AccountRequest {
   readonly body: string;
   /** Whether the Basic authorization of the app is given. */
   readonly basicAuthorized: boolean;
+  readonly query: URLSearchParams;
 }
 
 const json = (status: number, body: unknown): AccountAnswer => ({ kind: "json", status, body });
@@ -79,6 +84,7 @@ export function answerAccount(request: AccountRequest, accounts: Accounts): Acco
     }
     return json(200, { data: profileOf(account) });
   }
+  if (path === "/api/user/sync_time" || path === "/api/user/app_sync") return answerSync(request, accounts);
   if (path === "/api/auth/logout" && method === "GET") {
     if (!accounts.bearer(request.headers.authorization)) return unauthorized();
     accounts.revoke(request.headers.authorization);
@@ -117,6 +123,31 @@ export function answerAccount(request: AccountRequest, accounts: Accounts): Acco
   return json(200, accounts.issue(signedIn.identity));
 }
 
+/** The learning-data snapshot of the bearer's account and the query's app: its time, its whole, or a new one. */
+function answerSync(request: AccountRequest, accounts: Accounts): AccountAnswer {
+  const account = accounts.bearer(request.headers.authorization);
+  if (!account) return unauthorized();
+  if (request.path === "/api/user/sync_time" && request.method === "GET") {
+    const kept = accounts.snapshot(account.identity, request.query.get("appId") ?? "");
+    const syncTime = kept ? (JSON.parse(kept.text) as { syncTime?: unknown }).syncTime : undefined;
+    return json(200, { data: syncTime === undefined ? {} : { syncTime } });
+  }
+  if (request.method === "GET") {
+    const kept = accounts.snapshot(account.identity, request.query.get("appId") ?? "");
+    if (!kept) return json(200, { data: {} });
+    const { appId: _appId, ...sent } = JSON.parse(kept.text) as Record<string, unknown>;
+    return json(200, { data: { id: kept.id, ...sent, user: profileOf(account) } });
+  }
+  if (request.method !== "POST") return json(405, { error: "Method not allowed" });
+  const body = jsonBody(request);
+  if (!body || typeof body.appId !== "string" || typeof body.syncData !== "string") return json(400, { error: "Give syncTime, deviceName, syncData and appId" });
+  const status = accounts.controls(account.identity).uploadStatus;
+  if (status === "none") return json(200, { data: {} });
+  if (status === "false") return json(200, { data: { status: false } });
+  accounts.keepSnapshot(account.identity, body.appId, request.body);
+  return json(200, { data: { status: true } });
+}
+
 /** Apple posts its answer here; the window goes on to the app's redirect page with the answer in the fragment. */
 function appleCallback(request: AccountRequest, accounts: Accounts): AccountAnswer {
   const form = formBody(request);
@@ -141,6 +172,7 @@ export function setAccountControls(accounts: Accounts, identity: string, query: 
     else if (name === "deletionStatus" && (value === "true" || value === "false" || value === "missing")) controls.deletionStatus = value;
     else if (name === "refreshToken" && (value === "omit" || value === "keep")) controls.refreshWithoutRefreshToken = value === "omit";
     else if (name === "social" && (value === "refuse" || value === "allow")) controls.socialRefused = value === "refuse";
+    else if (name === "uploadStatus" && (value === "true" || value === "false" || value === "none")) controls.uploadStatus = value;
     else return `Unknown switch ${name}=${value}`;
   }
   return undefined;

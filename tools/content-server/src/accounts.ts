@@ -12,6 +12,8 @@ export interface AccountControls {
   refreshWithoutRefreshToken: boolean;
   /** The social sign-in refuses this identity. */
   socialRefused: boolean;
+  /** What an upload of a snapshot answers as "data"."status": true (kept), false, or no status (nothing kept either way). */
+  uploadStatus: "true" | "false" | "none";
 }
 
 export interface Account {
@@ -41,6 +43,7 @@ const DEFAULT_CONTROLS: AccountControls = {
   deletionStatus: "true",
   refreshWithoutRefreshToken: false,
   socialRefused: false,
+  uploadStatus: "true",
 };
 
 const newToken = () => randomBytes(24).toString("base64url");
@@ -58,7 +61,10 @@ export class Accounts {
   private readonly controlsByIdentity = new Map<string, AccountControls>();
   /** The page that opened each sign-in window, by the request's state, for Apple's callback. */
   private readonly returnOrigins = new Map<string, string>();
+  /** Each account's snapshots by app id, as sent (key order kept), with the server's id. */
+  private readonly snapshots = new Map<string, Map<string, { id: number; text: string }>>();
   private nextId = 1;
+  private nextSnapshotId = 1;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -157,8 +163,28 @@ export class Accounts {
     return origin;
   }
 
+  /** The account's snapshot for the app, as sent. */
+  snapshot(identity: string, appId: string): { id: number; text: string } | undefined {
+    return this.snapshots.get(identity)?.get(appId);
+  }
+
+  keepSnapshot(identity: string, appId: string, text: string): void {
+    let byApp = this.snapshots.get(identity);
+    if (!byApp) {
+      byApp = new Map();
+      this.snapshots.set(identity, byApp);
+    }
+    byApp.set(appId, { id: byApp.get(appId)?.id ?? this.nextSnapshotId++, text });
+  }
+
+  /** Every snapshot of the account by app id, as sent. */
+  snapshotsOf(identity: string): Record<string, string> {
+    return Object.fromEntries([...(this.snapshots.get(identity) ?? [])].map(([appId, { text }]) => [appId, text]));
+  }
+
   removeAccount(identity: string): void {
     this.byIdentity.delete(identity);
+    this.snapshots.delete(identity);
     for (const [token, entry] of this.accessTokens) if (entry.identity === identity) this.accessTokens.delete(token);
     for (const [token, owner] of this.refreshTokens) if (owner === identity) this.refreshTokens.delete(token);
   }

@@ -12,4 +12,4 @@ export { capsule, circle, ellipse, rect, ring, roundedRect, strokeBetween, trian
 export { pair, renderIllustration, single, type Illustration, type PlacedIcon } from "./illustrations";
 export { GRAMMAR_ANALYSES } from "./grammarAnalyses";
 export { COURSE_LANGUAGE } from "./course";
-export { ACCOUNTS_PATH, SIGN_IN_PROVIDER_PATH } from "./accountRoutes";
+export { ACCOUNT_SNAPSHOT_PATH, ACCOUNTS_PATH, SIGN_IN_PROVIDER_PATH } from "./accountRoutes";

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Accounts } from "./accounts";
-import { ACCOUNT_PATHS, ACCOUNTS_PATH, SIGN_IN_PROVIDER_PATH, answerAccount, answerSignInProvider, setAccountControls, type AccountAnswer } from "./accountRoutes";
+import { ACCOUNT_PATHS, ACCOUNT_SNAPSHOT_PATH, ACCOUNTS_PATH, SIGN_IN_PROVIDER_PATH, answerAccount, answerSignInProvider, setAccountControls, type AccountAnswer } from "./accountRoutes";
 import { isAuthorized } from "./basicAuth";
 import { answerCdn, CDN_CORS_HEADERS, CDN_PREFIX, withCdnBase } from "./cdn";
 import { answerHouseAd, HOUSE_ADS_PREFIX } from "./houseAds";
@@ -179,7 +179,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, context: Server
   if (ACCOUNT_PATHS.has(url.pathname)) {
     const body = method === "POST" ? await readBody(req) : "";
     const answered = answerAccount(
-      { method, path: url.pathname, headers: req.headers, body, basicAuthorized: isAuthorized(req.headers.authorization, context.options.clientId, context.options.clientSecret) },
+      { method, path: url.pathname, headers: req.headers, body, query: url.searchParams, basicAuthorized: isAuthorized(req.headers.authorization, context.options.clientId, context.options.clientSecret) },
       context.accounts,
     );
     return record(sendAccountAnswer(res, answered, override));
@@ -211,7 +211,7 @@ function answerPicture(res: ServerResponse, pathname: string, override: number |
  * The development routes: refused to any page whose origin was not allowed; answered with that
  * origin, never "*", so no other site can read them.
  */
-function answerDev(req: IncomingMessage, res: ServerResponse, url: URL, context: ServerContext): void {
+async function answerDev(req: IncomingMessage, res: ServerResponse, url: URL, context: ServerContext): Promise<void> {
   const origin = req.headers.origin;
   if (origin !== undefined && !context.devOrigins.has(origin)) return send(res, 403, "application/json", JSON.stringify({ error: "Origin not allowed" }), {});
   const cors: Record<string, string> =
@@ -234,6 +234,18 @@ function answerDev(req: IncomingMessage, res: ServerResponse, url: URL, context:
     return void sendAccountAnswer(res, answerSignInProvider(url.searchParams, req.headers.referer, context.origin, context.accounts), undefined, cors);
   }
   if (url.pathname === ACCOUNTS_PATH) return answerAccountControls(reply, method, url.searchParams, context.accounts);
+  if (url.pathname === ACCOUNT_SNAPSHOT_PATH) {
+    const identity = url.searchParams.get("identity") ?? "";
+    if (method === "PUT" || method === "POST") {
+      const text = await readBody(req, 8 * 1024 * 1024);
+      const appId = (JSON.parse(text) as { appId?: unknown }).appId;
+      if (!identity || typeof appId !== "string") return reply(400, { error: 'Give "identity" and a snapshot with its "appId"' });
+      context.accounts.keepSnapshot(identity, appId, text);
+      return reply(204);
+    }
+    const kept = context.accounts.snapshot(identity, url.searchParams.get("appId") ?? "");
+    return kept ? send(res, 200, "application/json", kept.text, cors) : reply(404, { error: "No snapshot" });
+  }
   if (url.pathname === REQUEST_LOG_PATH) {
     if (method === "DELETE") {
       scope.log.reset();
@@ -358,7 +370,11 @@ function answerAccountControls(reply: DevReply, method: string, query: URLSearch
   if (!identity) return reply(400, { error: 'Give "identity"' });
   if (method === "GET") {
     const account = accounts.account(identity);
-    return reply(200, { account: account ? { id: account.id, email: account.email, fullName: account.fullName, socialOnly: account.socialOnly } : null, controls: accounts.controls(identity) });
+    return reply(200, {
+      account: account ? { id: account.id, email: account.email, fullName: account.fullName, socialOnly: account.socialOnly } : null,
+      controls: accounts.controls(identity),
+      snapshots: accounts.snapshotsOf(identity),
+    });
   }
   if (method === "DELETE") {
     accounts.forget(identity);

@@ -1,8 +1,11 @@
-import { BootPackage, BootPackageCreator, offerShared, type MainApplicationContributions } from "@marlo/kelpa";
+import { BootPackage, BootPackageCreator, offerShared, type MainApplicationContributions, type SyncData } from "@marlo/kelpa";
 import type { UserBloc } from "../blocs/UserBloc";
 
+/** The package's preference record, whose code comes with the first sync. */
+const localStorage = () => import("../const/UserLocalStorage").then((module) => module.UserLocalStorage);
+
 /**
- * The accounts and sync package: the account state.
+ * The accounts and sync package: the account state and its part of the learning-data snapshot.
  * Nothing of the account client loads with the first screen: the account state is made when a
  * screen first reads it, and its client arrives with its first request.
  */
@@ -16,6 +19,15 @@ export class UserBootPackage extends BootPackage {
   bootPackage(application: MainApplicationContributions): void {
     UserBootPackage.application = application;
     application.providers.push(offerShared<UserBloc>("UserBloc", { dispose: (bloc) => bloc.close() }));
+  }
+
+  /** The package's part of the snapshot: its preference record. */
+  override async packageSyncData(): Promise<SyncData> {
+    return (await localStorage()).packageSyncData();
+  }
+
+  override async packageSyncDataFromServer(data: SyncData): Promise<boolean> {
+    return (await localStorage()).packageSyncDataFromServer(data);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { MainApplicationContributions } from "@marlo/kelpa";
+import type { BootPackage } from "@marlo/kelpa";
 import type { AppleCredential, DeviceInfo, GoogleAuthentication, SignInPort } from "@marlo/platform";
 import { UserConfig } from "../config/UserConfig";
 import { UserBaseApiClient, type UserClientServices } from "./UserBaseApiClient";
@@ -7,6 +7,11 @@ import { UserBaseApiClient, type UserClientServices } from "./UserBaseApiClient"
 export interface UserApiServices extends UserClientServices {
   readonly signIn: SignInPort;
   readonly deviceInfo: DeviceInfo;
+}
+
+/** An application as the sync sees it: its packages in registration order. */
+export interface SyncApplication {
+  readonly packageManager: { readonly packages: readonly BootPackage[] };
 }
 
 /** The cancel of a sign-in, told as its error text. */
@@ -18,7 +23,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export abstract class AbstractUserApiClient extends UserBaseApiClient {
   protected constructor(
     /** The application whose packages the sync walks. */
-    readonly application: MainApplicationContributions | undefined,
+    readonly application: SyncApplication | undefined,
     protected readonly apiServices: () => UserApiServices,
   ) {
     super(apiServices);

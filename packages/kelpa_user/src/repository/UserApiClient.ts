@@ -1,7 +1,13 @@
-import { ClientConfig, PlatformServices, type MainApplicationContributions } from "@marlo/kelpa";
+import { ClientConfig, PlatformServices, parseDateTime } from "@marlo/kelpa";
+import type { DateTime } from "@marlo/vexa_ce";
 import type { AxiosResponse } from "axios";
 import { User } from "../models/User";
-import { AbstractUserApiClient, type UserApiServices } from "./AbstractUserApiClient";
+import { UserConfig } from "../config/UserConfig";
+import { UserConst } from "../const/UserConst";
+import { defaultSyncTime } from "../const/UserLocalStorage";
+import { decodePackageMap, encodePackageMap, getLocalSyncAppData, isCompressedMap, putLocalSyncAppData } from "../const/syncSnapshot";
+import { UserAppSync, UserAppSyncStatus } from "../models/UserAppSync";
+import { AbstractUserApiClient, type SyncApplication, type UserApiServices } from "./AbstractUserApiClient";
 import { plainRequest } from "./plainRequest";
 
 /** The sign-in kinds of the social sign-in. */
@@ -13,7 +19,7 @@ const dataOf = (response: AxiosResponse): unknown => (response.data as { data?: 
 
 /** The account server's endpoints: sign-in, registration, profile, sign-out and deletion. */
 export class UserApiClient extends AbstractUserApiClient {
-  constructor(application?: MainApplicationContributions, services: () => UserApiServices = () => PlatformServices.current) {
+  constructor(application?: SyncApplication, services: () => UserApiServices = () => PlatformServices.current) {
     super(application, services);
   }
 
@@ -87,4 +93,78 @@ export class UserApiClient extends AbstractUserApiClient {
     if (status === true) await this.deleteTokenFromSecureStorage();
     return status;
   }
+
+  /** The server snapshot's time; the default time when it has none. */
+  async getSyncTime(): Promise<DateTime> {
+    const response = await plainRequest((await this.httpClientUser()).get("/api/user/sync_time", { params: { appId: ClientConfig.appId } }));
+    return this.onSuccess(response, (accepted) => {
+      const time = (dataOf(accepted) as { syncTime?: unknown } | null | undefined)?.syncTime;
+      return (typeof time === "string" ? parseDateTime(time) : undefined) ?? defaultSyncTime();
+    });
+  }
+
+  async getSyncData(): Promise<UserAppSync> {
+    const response = await plainRequest((await this.httpClientUser()).get("/api/user/app_sync", { params: { appId: ClientConfig.appId } }));
+    return this.onSuccess(response, (accepted) => UserAppSync.fromJson(dataOf(accepted)));
+  }
+
+  /** Uploads a snapshot (compressed when configured), without "id", "appId" last; answers the server's status. */
+  async syncDataToServer(snapshot: UserAppSync): Promise<boolean | null> {
+    const map = snapshot.syncData ?? {};
+    const { id: _id, user: _user, ...rest } = new UserAppSync(null, snapshot.syncTime, UserConfig.enableGzipSyncData ? encodePackageMap(map) : map, snapshot.deviceName).toJson();
+    const body = { syncTime: rest.syncTime, deviceName: rest.deviceName, syncData: rest.syncData, appId: ClientConfig.appId };
+    const response = await plainRequest((await this.httpClientUser()).post("/api/user/app_sync", body));
+    return this.onSuccess(response, (accepted) => {
+      const status = (dataOf(accepted) as { status?: unknown } | null | undefined)?.status;
+      return typeof status === "boolean" ? status : null;
+    });
+  }
+
+  /**
+   * Applies a downloaded snapshot; answers whether every package took its part. A map in the
+   * other form than configured (compressed or not) applies nothing and answers false.
+   */
+  async syncDataFromServer(snapshot: UserAppSync): Promise<boolean> {
+    let map = snapshot.syncData ?? {};
+    if (UserConfig.enableGzipSyncData) map = decodePackageMap(map);
+    else if (isCompressedMap(map)) return false;
+    const results = await putLocalSyncAppData(map, this.application?.packageManager.packages ?? []);
+    return [...results.values()].every((applied) => applied);
+  }
+
+  /** "App ", the operating system's name, " - " and its version. */
+  async deviceName(): Promise<string> {
+    const device = this.apiServices().deviceInfo;
+    return `App ${device.operatingSystem()} - ${await device.operatingSystemVersion()}`;
+  }
+
+  /**
+   * One sync run: uploads when the stored last sync time is not earlier than the server's, else
+   * downloads and applies the server's snapshot (`onDownload` is told first). An upload the server
+   * does not accept, or a snapshot a package does not take, fails the run with the stored time as
+   * before.
+   */
+  async syncData({ onDownload }: { onDownload?: () => void } = {}): Promise<UserAppSyncStatus> {
+    const stored = await UserConst.getSyncTime();
+    const server = await this.getSyncTime();
+    const packages = this.application?.packageManager.packages ?? [];
+    if (instantOf(stored) >= instantOf(server)) {
+      const snapshot = await getLocalSyncAppData(packages, this.clock.nowMs(), await this.deviceName());
+      if ((await this.syncDataToServer(snapshot)) !== true) return UserAppSyncStatus.Error;
+      await UserConst.setSyncTime(snapshot.syncTime!);
+      return UserAppSyncStatus.SyncToServer;
+    }
+    onDownload?.();
+    const snapshot = await this.getSyncData();
+    if (!(await this.syncDataFromServer(snapshot))) {
+      // The user package's own part may have replaced the stored time: it goes back.
+      await UserConst.setSyncTime(stored);
+      return UserAppSyncStatus.Error;
+    }
+    if (snapshot.syncTime) await UserConst.setSyncTime(snapshot.syncTime);
+    return UserAppSyncStatus.SyncFromServer;
+  }
 }
+
+/** A date-time's instant in microseconds, for comparing two of them. */
+const instantOf = (time: DateTime) => time.millisecondsSinceEpoch * 1000 + time.microsecond;

@@ -1,4 +1,5 @@
 import type { User } from "../models/User";
+import type { UserAppSyncStatus } from "../models/UserAppSync";
 import type { UserApiClient } from "./UserApiClient";
 
 /** The account state's way to the account server: each operation forwards to the shared client. */
@@ -31,5 +32,9 @@ export class UserRepository {
 
   deleteMe(): Promise<boolean | null> {
     return this.client.deleteMe();
+  }
+
+  syncData(options?: { onDownload?: () => void }): Promise<UserAppSyncStatus> {
+    return this.client.syncData(options);
   }
 }

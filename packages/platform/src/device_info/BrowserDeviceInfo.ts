@@ -1,6 +1,8 @@
 import type { DeviceInfo } from "./DeviceInfo";
 
-type PlatformNavigator = Pick<Navigator, "platform"> & { userAgentData?: { platform?: string } };
+type PlatformNavigator = Pick<Navigator, "platform"> & {
+  userAgentData?: { platform?: string; getHighEntropyValues?: (hints: string[]) => Promise<{ platformVersion?: string }> };
+};
 
 /**
  * The browser's own name for its platform: the client hint ("Android", "Windows", "macOS") where
@@ -12,5 +14,14 @@ export class BrowserDeviceInfo implements DeviceInfo {
   operatingSystem(): string {
     const name = this.navigator?.userAgentData?.platform || this.navigator?.platform || "";
     return name.toLowerCase();
+  }
+
+  /** The "platformVersion" client hint where the browser gives it; "" elsewhere. */
+  async operatingSystemVersion(): Promise<string> {
+    try {
+      return (await this.navigator?.userAgentData?.getHighEntropyValues?.(["platformVersion"]))?.platformVersion ?? "";
+    } catch {
+      return "";
+    }
   }
 }

@@ -38,8 +38,9 @@ export abstract class BootPackage {
     return {};
   }
 
+  /** Applies the package's part of a downloaded snapshot; a package with nothing to apply has applied it. */
   async packageSyncDataFromServer(_data: SyncData): Promise<boolean> {
-    return false;
+    return true;
   }
 
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}

@@ -1,7 +1,7 @@
 import { Box, useTheme } from "@mui/material";
-import { kRootContext, showModalSheet, useBuildContext } from "@marlo/kelpa";
+import { PlatformServices, kRootContext, showModalSheet, useBuildContext, type BuildContext } from "@marlo/kelpa";
 import { TranslatorServicesHub } from "../../translator/translatorServices";
-import { dictionaryAddress } from "./dictionaryAddress";
+import { dictionaryAddress, refusesFrames } from "./dictionaryAddress";
 
 /** The public translation page, where the settings name none. */
 const PUBLIC_PAGE = "https://translate.google.com";
@@ -17,8 +17,7 @@ export interface GoogleTranslateWebViewProps {
 export function GoogleTranslateWebView({ text }: GoogleTranslateWebViewProps) {
   const context = useBuildContext();
   const theme = useTheme();
-  const base = TranslatorServicesHub.current?.settings?.translatePageUrl ?? PUBLIC_PAGE;
-  const address = dictionaryAddress(base, context.localeSecond.languageCode, context.locale.languageCode, text);
+  const address = pageAddress(context, text);
   return (
     <Box data-testid="dictionary-sheet" sx={{ height: "90vh", overflowY: "auto", bgcolor: theme.palette.background.default }}>
       <Box
@@ -32,8 +31,22 @@ export function GoogleTranslateWebView({ text }: GoogleTranslateWebViewProps) {
   );
 }
 
-/** Opens the translation page of a text in a sheet over the app, 90 % of the screen high; returns at once. */
+/** The translation page's address for a text, from the learning into the native language. */
+function pageAddress(context: BuildContext, text: string): string {
+  const base = TranslatorServicesHub.current?.settings?.translatePageUrl ?? PUBLIC_PAGE;
+  return dictionaryAddress(base, context.localeSecond.languageCode, context.locale.languageCode, text);
+}
+
+/**
+ * Opens the translation page of a text in a sheet over the app, 90 % of the screen high; a page
+ * that refuses to be framed opens outside the app instead. Returns at once.
+ */
 export function openGoogleDictionary(text: string): void {
   if (!kRootContext.isAssigned) return;
+  const address = pageAddress(kRootContext.context, text);
+  if (refusesFrames(address)) {
+    PlatformServices.current.externalLinks.open(address).catch((error: unknown) => PlatformServices.reportError(error));
+    return;
+  }
   void showModalSheet(() => <GoogleTranslateWebView text={text} />);
 }

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { createTheme } from "@mui/material";
-import { AppModel, AppTheme, Locale, PlatformServices } from "@marlo/kelpa";
+import { AppModel, AppTheme, BuildContext, Locale, PlatformServices, kRootContext } from "@marlo/kelpa";
 import { renderInAppScope } from "@marlo/kelpa/testing";
-import { FakeOnDeviceTranslation, createFakePlatform } from "@marlo/platform";
+import { FakeOnDeviceTranslation, createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Translator } from "../../translator/Translator";
 import { AutoDirection } from "./AutoDirection";
 import { TranslateText } from "./TranslateText";
-import { dictionaryAddress } from "./dictionaryAddress";
+import { dictionaryAddress, refusesFrames } from "./dictionaryAddress";
+import { openGoogleDictionary } from "./GoogleTranslateWebView";
 
 /** A web service that answers when told to: each request waits for `answer` or `fail`. */
 function heldService() {
@@ -140,5 +141,30 @@ describe("dictionaryAddress", () => {
       ["hl", "en"],
     ]);
     expect(address.hash).toBe("");
+  });
+});
+
+describe("pages that refuse to be framed", () => {
+  it.each([
+    ["the public translation page", "https://translate.google.com/?sl=tr&tl=en&text=a", true],
+    ["the content server's stand-in page", "http://127.0.0.1:8080/api/translate/page/?text=a", false],
+    ["an address that cannot be read", "not an address", true],
+  ])("%s: %s", (_, address, refuses) => {
+    expect(refusesFrames(address)).toBe(refuses);
+  });
+
+  it("opens the public translation page outside the app, its text encoded", async () => {
+    const platform = createFakePlatform() as FakePlatform;
+    PlatformServices.select(platform);
+    kRootContext.assign(new BuildContext({ appModel: model("en") }));
+    Translator.connect({ settings: { translateApiUrl: "", translateProxyListUrl: "", translatePageUrl: "https://translate.google.com" } });
+    try {
+      openGoogleDictionary("Kırk & lira");
+      await settle();
+      expect(platform.externalLinks.opened).toEqual([dictionaryAddress("https://translate.google.com", "tr", "en", "Kırk & lira")]);
+      expect(platform.externalLinks.opened[0]).toContain("text=K%C4%B1rk+%26+lira");
+    } finally {
+      kRootContext.assign(undefined);
+    }
   });
 });

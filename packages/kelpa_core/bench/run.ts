@@ -1,5 +1,6 @@
 // `npm run bench` (its language text part): the figures of the split cache, cold splits,
-// dictionary building and Thai romanisation, in Node and in Chromium.
+// dictionary building and Thai romanisation, in Node and in Chromium; the Chinese and Japanese
+// analysers' in Node.
 //   --tiny           every step once at a tiny size (shows that the benchmark works)
 //   --only=node      or --only=chromium: one environment
 import { resolve } from "node:path";
@@ -9,6 +10,7 @@ import { chromiumPath } from "@marlo/vexa_ce/bench";
 import { openTextBenchPage, runTextBenchInChromium } from "./chromium";
 import { formatTextBench } from "./format";
 import type * as TextBench from "./textBench";
+import type * as CjkBench from "./cjkBench";
 
 const { values } = parseArgs({ options: { tiny: { type: "boolean", default: false }, only: { type: "string" } } });
 const tiny = values.tiny;
@@ -25,6 +27,8 @@ if (values.only !== "chromium") {
   try {
     const { runTextBench } = (await vite.ssrLoadModule(resolve(import.meta.dirname, "textBench.ts"))) as typeof TextBench;
     console.log(formatTextBench("Node", await runTextBench({ tiny, usedHeap, now: () => performance.now() })));
+    const { runCjkBench } = (await vite.ssrLoadModule(resolve(import.meta.dirname, "cjkBench.ts"))) as typeof CjkBench;
+    console.log(formatTextBench("Node, Chinese and Japanese", await runCjkBench({ tiny, usedHeap, now: () => performance.now() })));
   } finally {
     await vite.close();
   }

@@ -157,7 +157,7 @@ describe("pages that refuse to be framed", () => {
     const platform = createFakePlatform() as FakePlatform;
     PlatformServices.select(platform);
     kRootContext.assign(new BuildContext({ appModel: model("en") }));
-    Translator.connect({ settings: { translateApiUrl: "", translateProxyListUrl: "", translatePageUrl: "https://translate.google.com" } });
+    Translator.connect({ settings: { translateApiUrl: "", translateProxyListUrl: "", translatePageUrl: "https://translate.google.com" }, cache: () => ({ get: () => undefined, put: async () => undefined }) });
     try {
       openGoogleDictionary("Kırk & lira");
       await settle();

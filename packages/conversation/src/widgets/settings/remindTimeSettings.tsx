@@ -36,6 +36,8 @@ export function RemindTimePage() {
   const t = useT();
   const context = useBuildContext();
   const confirm = () => {
+    // Asked within the tap too: some browsers let a page ask for notifications only then.
+    void PlatformServices.current.notifications.requestPermission().catch(report);
     void GameConst.setReminderNotification().catch(report);
     context.pop();
   };

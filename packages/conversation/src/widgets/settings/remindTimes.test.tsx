@@ -208,8 +208,11 @@ describe("scheduling the reminders", () => {
     await renderInAppScope(<RemindTimePage />, { texts: TEXTS });
     await settle();
     expect(shownTimes()).toEqual(["07:05", "19:00"]);
+    platform.notifications.permission = "prompt";
     await press("Confirm");
     await settle();
+    expect(platform.notifications.calls[0]).toEqual({ op: "requestPermission" });
+    expect(platform.notifications.permission).toBe("granted");
     expect(scheduled()).toEqual([
       { id: 11, hour: 7, minute: 5 },
       { id: 12, hour: 19, minute: 0 },

@@ -15,6 +15,8 @@ const content = await startContentServer({ ...settings, port: wanted }).catch(()
 process.env.MARLO_API_BASE = content.url;
 process.env.MARLO_CDN_BASE = content.cdnUrl;
 process.env.MARLO_VIDEO_IMAGE_HOST = content.url;
+// No video site either: lessons play in the simulated player.
+process.env.MARLO_VIDEO_PLAYER = "simulated";
 // House ads come from the local server unless the settings name another.
 if (!settings.houseAdsUrl) process.env.MARLO_HOUSE_ADS_URL = content.houseAdsUrl;
 // The local server also stands in for the article-extraction service, unless the settings (the

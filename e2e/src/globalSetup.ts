@@ -36,6 +36,8 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.MARLO_API_BASE = content.url;
   process.env.MARLO_CDN_BASE = content.cdnUrl;
   process.env.MARLO_VIDEO_IMAGE_HOST = content.url;
+  // The browser tests reach no video site: lessons play in the simulated player.
+  process.env.MARLO_VIDEO_PLAYER = "simulated";
   process.env.MARLO_HOUSE_ADS_URL = content.houseAdsUrl;
   // The local server also stands in for the article-extraction service, whatever the settings
   // say: the browser tests reach no other host.

@@ -21,7 +21,13 @@ if (!container) throw new Error("The page has no #root element");
 
 // Development builds read the settings a browser test stored before start; production ignores them.
 const testHook = import.meta.env.DEV ? readTestHook(window.localStorage, (message) => console.error(message)) : {};
-const platform = createBrowserPlatform(buildPackageInformation(buildSettings), testHook.seed, buildSettings.houseAdsUrl, buildSettings);
+const platform = createBrowserPlatform(
+  buildPackageInformation(buildSettings),
+  testHook.seed,
+  buildSettings.houseAdsUrl,
+  buildSettings,
+  buildSettings.videoPlayer === "simulated" ? "simulated" : "iframe",
+);
 if (testHook.gameModes) ConvRepository.pinModes(testHook.gameModes);
 const assets = viteAssetBundle();
 connectServerClients(buildSettings, platform, Vexa);

@@ -28,6 +28,8 @@ import {
   browserMicrophonePermissionOnFirstUse,
   browserNotificationsOnFirstUse,
   browserPlaylistPlayers,
+  browserVideoPlayers,
+  type VideoPlayerKind,
   browserAccountPortsOnFirstUse,
   browserShareSheetOnFirstUse,
   browserSpeechRecognitionOnFirstUse,
@@ -43,7 +45,13 @@ import {
  * house-ad server at `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  * Sign-in goes to Google's and Apple's pages, or to the stand-in provider `signIn.signInProviderUrl` names.
  */
-export function createBrowserPlatform(packageInformation: PackageInformation, seed?: number, houseAdsUrl = "", signIn: SignInSettings = NO_SIGN_IN_SETTINGS): Platform {
+export function createBrowserPlatform(
+  packageInformation: PackageInformation,
+  seed?: number,
+  houseAdsUrl = "",
+  signIn: SignInSettings = NO_SIGN_IN_SETTINGS,
+  videoPlayer: VideoPlayerKind = "iframe",
+): Platform {
   const externalLinks = new BrowserExternalLinks();
   const microphonePermission = browserMicrophonePermissionOnFirstUse();
   const clock = new BrowserClock();
@@ -61,6 +69,7 @@ export function createBrowserPlatform(packageInformation: PackageInformation, se
     analytics: new ConsoleAnalytics(),
     createAudioPlayer: () => new BrowserAudioPlayer(),
     createPlaylistPlayer: browserPlaylistPlayers(random),
+    createVideoPlayer: browserVideoPlayers(clock, videoPlayer),
     createTextToSpeech: () => new BrowserTextToSpeech(),
     speechRecognition: browserSpeechRecognitionOnFirstUse(),
     microphonePermission,

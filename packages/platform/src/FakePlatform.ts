@@ -1,3 +1,4 @@
+import { FakeVideoPlayer } from "./video/FakeVideoPlayer";
 import { FakeClock } from "./clock/FakeClock";
 import { FakeConnectivity } from "./connectivity/FakeConnectivity";
 import { RecordingAnalytics } from "./diagnostics/RecordingAnalytics";
@@ -46,6 +47,9 @@ export interface FakePlatform extends Platform {
   createPlaylistPlayer: <T>() => Promise<FakePlaylistPlayer<T>>;
   /** Every playlist player made so far, in order. */
   playlistPlayers: FakePlaylistPlayer<unknown>[];
+  createVideoPlayer: () => Promise<FakeVideoPlayer>;
+  /** Every video player made, in order. */
+  videoPlayers: FakeVideoPlayer[];
   createTextToSpeech: () => FakeTextToSpeech;
   /** Every speech engine handle made so far, in order. */
   speechEngines: FakeTextToSpeech[];
@@ -86,6 +90,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const audioPlayers: FakeAudioPlayer[] = [];
   const playlistPlayers: FakePlaylistPlayer<unknown>[] = [];
+  const videoPlayers: FakeVideoPlayer[] = [];
   const speechEngines: FakeTextToSpeech[] = [];
   const speechLanguages = new Set<string>();
   const audioRecorders: FakeAudioRecorder[] = [];
@@ -97,6 +102,12 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       return player;
     },
     playlistPlayers,
+    videoPlayers,
+    createVideoPlayer: () => {
+      const player = new FakeVideoPlayer();
+      videoPlayers.push(player);
+      return Promise.resolve(player);
+    },
     createPlaylistPlayer: <T,>() => {
       const player = new FakePlaylistPlayer<T>(platform.clock, platform.random);
       playlistPlayers.push(player as FakePlaylistPlayer<unknown>);

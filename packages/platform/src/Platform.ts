@@ -23,6 +23,7 @@ import type { FileDownloadCacheFactory } from "./file_cache/FileDownloadCache";
 import type { AudioRecorderFactory } from "./recorder/AudioRecorder";
 import type { AppFileSystem } from "./file_system/AppFileSystem";
 import type { PlaylistPlayerFactory } from "./playlist/PlaylistPlayer";
+import type { VideoPlayerFactory } from "./video/VideoPlayer";
 import type { AdsPort } from "./ads/AdsPort";
 import type { ConsentPort } from "./consent/ConsentPort";
 import type { OnDeviceTranslation } from "./translation/OnDeviceTranslation";
@@ -43,6 +44,8 @@ export interface Platform {
   createAudioPlayer: AudioPlayerFactory;
   /** Makes a player of a queue of audio addresses (the topic playlist), separate from the app's other players. */
   createPlaylistPlayer: PlaylistPlayerFactory;
+  /** Makes an embedded video player for a lesson or a feed card; each owner disposes its own. */
+  createVideoPlayer: VideoPlayerFactory;
   createTextToSpeech: TextToSpeechFactory;
   speechRecognition: SpeechRecognitionService;
   microphonePermission: MicrophonePermission;

@@ -45,6 +45,17 @@ export {
 } from "./playlist/PlaylistPlayer";
 export { BrowserPlaylistPlayer } from "./playlist/BrowserPlaylistPlayer";
 export { FAKE_PLAYLIST_PERIOD_MS, FakePlaylistPlayer } from "./playlist/FakePlaylistPlayer";
+export {
+  VIDEO_PLAYER_OPTIONS,
+  secondsForSeek,
+  type VideoLoad,
+  type VideoPlayer,
+  type VideoPlayerFactory,
+  type VideoPlayerState,
+  type VideoPlayerValue,
+} from "./video/VideoPlayer";
+export { FakeVideoPlayer } from "./video/FakeVideoPlayer";
+export { POSITION_PERIOD_MS, SimulatedVideoPlayer } from "./video/SimulatedVideoPlayer";
 export { SPEECH_ENGINE, type TextToSpeech, type TextToSpeechFactory, type TextToSpeechHandlers } from "./speech/TextToSpeech";
 export { BrowserTextToSpeech } from "./speech/BrowserTextToSpeech";
 export { FakeTextToSpeech, type FakeSpeechCall } from "./speech/FakeTextToSpeech";
@@ -146,6 +157,8 @@ export {
   browserMicrophonePermissionOnFirstUse,
   browserNotificationsOnFirstUse,
   browserPlaylistPlayers,
+  browserVideoPlayers,
+  type VideoPlayerKind,
   browserAccountPortsOnFirstUse,
   browserShareSheetOnFirstUse,
   browserSpeechRecognitionOnFirstUse,

@@ -64,6 +64,8 @@ export interface MarloSettings {
   /** Basic authorization of the video API. */
   videoClientId: string;
   videoClientSecret: string;
+  /** The embedded video player: "iframe" (the video site's) or "simulated" (no video site; development and tests). */
+  videoPlayer: string;
 }
 
 type SettingName = keyof MarloSettings;
@@ -115,6 +117,7 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
   // The video API takes the content API's pair unless it is given its own.
   videoClientId: { env: "MARLO_VIDEO_CLIENT_ID", fallback: "marlo", secret: true },
   videoClientSecret: { env: "MARLO_VIDEO_CLIENT_SECRET", fallback: "plumfork", secret: true },
+  videoPlayer: { env: "MARLO_VIDEO_PLAYER", fallback: "iframe", secret: false },
 };
 
 export const SETTINGS_FILE_NAME = "marlo.settings.json";

@@ -6,6 +6,7 @@ import type { Preferences } from "../preferences/Preferences";
 import type { AudioRecorderFactory } from "../recorder/AudioRecorder";
 import type { PlaylistPlayerFactory } from "../playlist/PlaylistPlayer";
 import type { Random } from "../random/Random";
+import type { VideoPlayerFactory } from "../video/VideoPlayer";
 import type { AppSettingsLauncher } from "../speech/AppSettingsLauncher";
 import type { MicrophonePermission } from "../speech/MicrophonePermission";
 import type { SpeechRecognitionService } from "../speech/SpeechRecognitionService";
@@ -43,6 +44,17 @@ export const browserPlaylistPlayers =
   (random: Random): PlaylistPlayerFactory =>
   async <T,>() =>
     new (await import("../playlist/BrowserPlaylistPlayer")).BrowserPlaylistPlayer<T>(random);
+
+/** Which video player the app embeds: the video site's, or the simulated one of development and browser tests. */
+export type VideoPlayerKind = "iframe" | "simulated";
+
+/** Makes video players of the chosen kind, fetching the player's code with the first. */
+export const browserVideoPlayers =
+  (clock: Clock, kind: VideoPlayerKind): VideoPlayerFactory =>
+  async () =>
+    kind === "simulated"
+      ? new (await import("../video/SimulatedVideoPlayer")).SimulatedVideoPlayer(clock)
+      : new (await import("../video/IframeVideoPlayer")).IframeVideoPlayer(clock);
 
 /** Makes microphone recorders writing to `fileSystem`, each fetching the recorder's code on its first start. */
 export const browserAudioRecorders =

@@ -6,6 +6,7 @@ import {
   BrowserDeviceInfo,
   BrowserExternalLinks,
   browserClipboardOnFirstUse,
+  browserFilePickerOnFirstUse,
   BrowserInstalledApps,
   BrowserTextToSpeech,
   BrowserVibration,
@@ -91,6 +92,7 @@ export function createBrowserPlatform(
     onDeviceTranslation: browserOnDeviceTranslationOnFirstUse(),
     ...browserAccountPortsOnFirstUse(clock, signIn.googleClientId, signIn.signInProviderUrl),
     clipboard: browserClipboardOnFirstUse(),
+    filePicker: browserFilePickerOnFirstUse(),
     notifications: browserNotificationsOnFirstUse(preferences, clock, (error) => void crashReporter.recordError(error).catch(() => undefined)),
   };
 }

@@ -16,6 +16,7 @@ import { FakeStoreReview } from "./review/FakeStoreReview";
 import { FakeExternalLinks } from "./links/FakeExternalLinks";
 import { FakeShareSheet } from "./share/FakeShareSheet";
 import { FakeClipboard } from "./clipboard/FakeClipboard";
+import { FakeFilePicker } from "./file_picker/FakeFilePicker";
 import { FixedDeviceInfo } from "./device_info/DeviceInfo";
 import { FakeInstalledApps } from "./apps/FakeInstalledApps";
 import { FixedPackageInfo } from "./package_info/PackageInfo";
@@ -77,6 +78,7 @@ export interface FakePlatform extends Platform {
   secureStorage: MemorySecureStorage;
   signIn: FakeSignIn;
   clipboard: FakeClipboard;
+  filePicker: FakeFilePicker;
   notifications: FakeNotifications;
 }
 
@@ -149,6 +151,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     signIn: new FakeSignIn(),
     // An empty clipboard: no text data.
     clipboard: new FakeClipboard(),
+    // A picker the learner closes until the test queues files.
+    filePicker: new FakeFilePicker(),
     notifications: new FakeNotifications(),
     audioRecorders,
     createAudioRecorder: () => {

@@ -30,6 +30,7 @@ import type { OnDeviceTranslation } from "./translation/OnDeviceTranslation";
 import type { SecureStorage } from "./secure_storage/SecureStorage";
 import type { SignInPort } from "./sign_in/SignInPort";
 import type { Clipboard } from "./clipboard/Clipboard";
+import type { FilePicker } from "./file_picker/FilePicker";
 import type { NotificationsPort } from "./notifications/Notifications";
 
 /** The platform services the app reaches, chosen once at start-up. */
@@ -79,6 +80,8 @@ export interface Platform {
   signIn: SignInPort;
   /** The system clipboard's plain text. */
   clipboard: Clipboard;
+  /** The device's picker of one file. */
+  filePicker: FilePicker;
   /** The device's notifications: shown at once or every day, and the taps on them. */
   notifications: NotificationsPort;
 }

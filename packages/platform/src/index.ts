@@ -95,6 +95,9 @@ export { FakeShareSheet } from "./share/FakeShareSheet";
 export type { Clipboard } from "./clipboard/Clipboard";
 export { BrowserClipboard } from "./clipboard/BrowserClipboard";
 export { FakeClipboard } from "./clipboard/FakeClipboard";
+export type { FilePicker, PickedFile } from "./file_picker/FilePicker";
+export { BrowserFilePicker } from "./file_picker/BrowserFilePicker";
+export { FakeFilePicker, type FakePickerAnswer } from "./file_picker/FakeFilePicker";
 export { FixedDeviceInfo, type DeviceInfo } from "./device_info/DeviceInfo";
 export { BrowserDeviceInfo } from "./device_info/BrowserDeviceInfo";
 export { SPEECH_SERVICES_APP_ID, type InstalledApps } from "./apps/InstalledApps";
@@ -154,6 +157,7 @@ export {
   browserFileSystemOnFirstUse,
   browserOnDeviceTranslationOnFirstUse,
   browserClipboardOnFirstUse,
+  browserFilePickerOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
   browserNotificationsOnFirstUse,
   browserPlaylistPlayers,

@@ -1,4 +1,5 @@
 import type { Clipboard } from "../clipboard/Clipboard";
+import type { FilePicker } from "../file_picker/FilePicker";
 import type { Clock } from "../clock/Clock";
 import type { AppFileSystem } from "../file_system/AppFileSystem";
 import type { NotificationsPort } from "../notifications/Notifications";
@@ -98,3 +99,7 @@ export const browserClipboardOnFirstUse = (): Clipboard =>
  */
 export const browserNotificationsOnFirstUse = (preferences: Preferences, clock: Clock, onError: (error: unknown) => void): NotificationsPort =>
   serviceOnFirstCall(() => import("../notifications/BrowserNotifications").then((module) => new module.BrowserNotifications(preferences, clock, window, onError)));
+
+/** The browser's file chooser, made on the first pick. */
+export const browserFilePickerOnFirstUse = (): FilePicker =>
+  serviceOnFirstCall(() => import("../file_picker/BrowserFilePicker").then((module) => new module.BrowserFilePicker()));

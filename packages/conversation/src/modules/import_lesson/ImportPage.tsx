@@ -92,7 +92,8 @@ export function ImportPage({ record, openSources = defaultOpenImportSources }: I
     const text = result.content.trim();
     setContent(text);
     setImageUrl(result.ogImage);
-    setTitle((typed) => (typed.length > 0 ? typed : result.title ? result.title : leading(text, TITLE_FROM_CONTENT)));
+    // The title is one line: a line break of the text's beginning becomes a space.
+    setTitle((typed) => (typed.length > 0 ? typed : result.title ? result.title : leading(text, TITLE_FROM_CONTENT).replace(/\r\n|[\r\n]/g, " ")));
   };
 
   const label = (key: string, id: string) => (

@@ -144,12 +144,39 @@ describe("the import form", () => {
     expect([field("import-title").value, field("import-content").value]).toEqual(["", "Selam"]);
   });
 
-  it("opens the sources sheet, which closes without a result for now", async () => {
+  it("writing by hand closes the sources sheet with a light blue notice and changes nothing", async () => {
+    await openForm();
+    type("import-content", "Selam");
+    await act(async () => screen.getByRole("button", { name: "cv_import_action_import_content" }).click());
+    const sheet = await screen.findByTestId("import-sources", {}, SLOW_UI);
+    await act(async () => within(sheet).getByRole("button", { name: "cv_import_by_text" }).click());
+    await vi.waitFor(() => expect(screen.queryByTestId("import-sources")).toBeNull(), SLOW_UI);
+    expect(snackBar()?.textContent).toBe("cv_import_by_text_des");
+    expect(getComputedStyle(snackBar()!).backgroundColor).toBe("#03a9f4");
+    expect(field("import-content").value).toBe("Selam");
+  });
+
+  it("fills the form from a file picked in the sources sheet, which shows its processing meanwhile", async () => {
+    let pick: (file: { name: string; bytes: Uint8Array }) => void = () => undefined;
+    vi.spyOn(lesson.audio.platform.filePicker, "pickFile").mockReturnValue(new Promise((resolve) => (pick = resolve)));
     await openForm();
     await act(async () => screen.getByRole("button", { name: "cv_import_action_import_content" }).click());
     const sheet = await screen.findByTestId("import-sources", {}, SLOW_UI);
-    await act(async () => within(sheet).getByRole("button", { name: "cv_cancel" }).click());
+    await act(async () => within(sheet).getByRole("button", { name: "cv_import_by_file" }).click());
+    expect(within(sheet).getByTestId("import-processing").textContent).toBe("cv_import_processing...");
+    await act(async () => pick({ name: "ders.txt", bytes: new TextEncoder().encode("  Ayşe: Merhaba!\r\nCan: Selam.\n") }));
     await vi.waitFor(() => expect(screen.queryByTestId("import-sources")).toBeNull(), SLOW_UI);
-    expect(field("import-content").value).toBe("");
+    expect(field("import-content").value.replaceAll("\r\n", "\n")).toBe("Ayşe: Merhaba!\nCan: Selam.");
+    // The title field holds one line.
+    expect(field("import-title").value).toBe("Ayşe: Merhaba! Can: Selam.");
+  });
+
+  it("keeps the sources sheet open when a source gives nothing", async () => {
+    await openForm();
+    await act(async () => screen.getByRole("button", { name: "cv_import_action_import_content" }).click());
+    const sheet = await screen.findByTestId("import-sources", {}, SLOW_UI);
+    await act(async () => within(sheet).getByRole("button", { name: "cv_import_by_file" }).click());
+    await vi.waitFor(() => expect(snackBar()?.textContent).toBe("cv_import_cannot_extract_content"), SLOW_UI);
+    expect(screen.getByTestId("import-sources").dataset.processing).toBe("false");
   });
 });

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, shotIfAsked } from "./browser";
-import { accountAt, clearContentRequests, contentRequests, setAccountSwitches } from "./contentServer";
+import { gunzipSync } from "node:zlib";
+import { accountAt, clearContentRequests, contentRequests, setAccountSwitches, snapshotsAt } from "./contentServer";
 import { openSettings } from "./settingsPage";
 
 let browser: Browser;
@@ -63,6 +64,12 @@ describe("accounts", () => {
     await page.getByTestId("login-page").waitFor({ state: "detached" });
     expect(await greeting(page)).toContain("Hi, Ada Lovelace");
     expect(await page.getByTestId("user-info-signed-in").textContent()).toContain(identity);
+    // Signing in started a sync run, which uploaded the learning data, compressed.
+    await expect.poll(async () => Object.values(await snapshotsAt(identity)).length).toBe(1);
+    const [snapshot] = Object.values(await snapshotsAt(identity));
+    const compressed = JSON.parse((JSON.parse(snapshot) as { syncData: string }).syncData) as { syncDataEncode: string };
+    const packages = gunzipSync(Buffer.from(compressed.syncDataEncode, "base64")).toString("utf8");
+    expect(Object.keys(JSON.parse(packages) as object)).toEqual(["kelpa_core", "kelpa_user", "kelpa_notification", "application_data"]);
 
     await page.reload();
     await page.getByTestId("user-hi-signed-in").waitFor();
@@ -75,6 +82,7 @@ describe("accounts", () => {
       expect(storage.includes(token)).toBe(false);
     }
     expect(storage).not.toMatch(/access_token|refresh_token/);
+    for (const token of seen.tokens) expect(packages.includes(token)).toBe(false);
     await page.context().close();
   });
 
@@ -85,13 +93,16 @@ describe("accounts", () => {
     await openLogin(page);
     await signInWithGoogle(page, identity, "Grace Hopper");
     await page.getByTestId("user-hi-signed-in").waitFor();
-    expect((await contentRequests()).filter((request) => request.path === "/auth/token")).toEqual([]);
+    const refreshes = async () => (await contentRequests()).filter((request) => request.path === "/auth/token");
+    const before = (await refreshes()).length;
     // The next start happens a minute later on the page's clock, long after the 2 s lifetime.
     await page.clock.install({ time: Date.now() + 60_000 });
     await page.reload();
     await page.getByTestId("user-hi-signed-in").waitFor();
     expect(await greeting(page)).toContain("Hi, Grace Hopper");
-    expect((await contentRequests()).filter((request) => request.path === "/auth/token")).toMatchObject([{ method: "POST", status: 200 }]);
+    const after = await refreshes();
+    expect(after.length).toBeGreaterThan(before);
+    expect(after.at(-1)).toMatchObject({ method: "POST", status: 200 });
     await page.context().close();
   });
 

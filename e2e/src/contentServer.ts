@@ -72,3 +72,8 @@ export async function setAccountSwitches(identity: string, switches: Record<stri
 export async function accountAt(identity: string): Promise<{ id: number; email: string; fullName: string } | null> {
   return ((await (await devCall(`${ACCOUNTS_PATH}?${new URLSearchParams({ identity })}`)).json()) as { account: { id: number; email: string; fullName: string } | null }).account;
 }
+
+/** The learning-data snapshots one identity's account holds at the stand-in account server, by app id, as sent. */
+export async function snapshotsAt(identity: string): Promise<Record<string, string>> {
+  return ((await (await devCall(`${ACCOUNTS_PATH}?${new URLSearchParams({ identity })}`)).json()) as { snapshots: Record<string, string> }).snapshots;
+}

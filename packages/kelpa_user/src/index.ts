@@ -22,3 +22,5 @@ export { ViewProfileSmallWidget } from "./widgets/profile/ViewProfileSmallWidget
 export { UserAppSync, UserAppSyncStatus, type PackageMap } from "./models/UserAppSync";
 export { SYNC_DATA_ENCODE, decodePackageMap, encodePackageMap } from "./const/syncSnapshot";
 export { AppSyncBloc, AppSyncEvent, AppSyncState, CompleteAppSyncState, ErrorAppSyncState, InitialAppSyncState, RunAppSyncEvent, RunningAppSyncState } from "./blocs/AppSyncBloc";
+export { AppSyncManagerWidget } from "./widgets/sync/AppSyncManagerWidget";
+export { AppSyncProgressDialog, showAppSyncProgressDialog } from "./widgets/sync/AppSyncProgressDialog";

@@ -64,6 +64,11 @@ export class AppModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Tells every screen to build again with what it reads now (the learning data was replaced). */
+  rebuild(): void {
+    this.notifyListeners();
+  }
+
   setLaunched(): void {
     this._launched = true;
     this.notifyListeners();

@@ -38,7 +38,16 @@ const loadSharedRepository = () => import("../repository/sharedUserRepository").
  * a request that comes while a run is going is dropped.
  */
 export class AppSyncBloc extends Bloc<AppSyncEvent, AppSyncState> {
-  static readonly token = sharedObjectToken<AppSyncBloc>("AppSyncBloc", (objects) => new AppSyncBloc(() => objects.read(UserBloc.token).state instanceof UserAuthenticated));
+  static readonly token = sharedObjectToken<AppSyncBloc>(
+    "AppSyncBloc",
+    (objects) =>
+      new AppSyncBloc(
+        () => objects.read(UserBloc.token).state instanceof UserAuthenticated,
+        loadSharedRepository,
+        // A download shows its progress over the app.
+        () => void import("../widgets/sync/AppSyncProgressDialog").then((module) => module.showAppSyncProgressDialog(), () => undefined),
+      ),
+  );
 
   private running = false;
 

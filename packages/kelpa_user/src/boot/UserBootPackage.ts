@@ -1,5 +1,7 @@
 import { BootPackage, BootPackageCreator, offerShared, type MainApplicationContributions, type SyncData } from "@marlo/kelpa";
+import type { AppSyncBloc } from "../blocs/AppSyncBloc";
 import type { UserBloc } from "../blocs/UserBloc";
+import { AppSyncManagerWidget } from "../widgets/sync/AppSyncManagerWidget";
 
 /** The package's preference record, whose code comes with the first sync. */
 const localStorage = () => import("../const/UserLocalStorage").then((module) => module.UserLocalStorage);
@@ -18,7 +20,11 @@ export class UserBootPackage extends BootPackage {
 
   bootPackage(application: MainApplicationContributions): void {
     UserBootPackage.application = application;
-    application.providers.push(offerShared<UserBloc>("UserBloc", { dispose: (bloc) => bloc.close() }));
+    application.providers.push(
+      offerShared<UserBloc>("UserBloc", { dispose: (bloc) => bloc.close() }),
+      offerShared<AppSyncBloc>("AppSyncBloc", { dispose: (bloc) => bloc.close() }),
+    );
+    application.wrapWidgets.push(AppSyncManagerWidget);
   }
 
   /** The package's part of the snapshot: its preference record. */

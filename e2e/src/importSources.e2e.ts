@@ -2,7 +2,7 @@ import { strToU8, zipSync } from "fflate";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
-import { appUrl, launchBrowser, shotIfAsked } from "./browser";
+import { appUrl, contentUrl, launchBrowser, shotIfAsked } from "./browser";
 import { resetContentServer } from "./contentServer";
 import { learnerPage, turnDark } from "./learnerPages";
 
@@ -67,7 +67,7 @@ describe("import sources in the browser", () => {
     await page.context().close();
   }, 120_000);
 
-  it("fill content, title and cover from a web page through the extraction service; an address without a path is refused", async () => {
+  it("fill content, title and cover from a web page through the extraction service, and the content from a downloaded text; an address without a path is refused", async () => {
     const page = await learnerPage(browser, PHONE);
     await onSourcesSheet(page);
     await page.locator('[data-testid="import-source"][data-source="cv_import_by_url"]').click();
@@ -80,6 +80,19 @@ describe("import sources in the browser", () => {
     await page.getByTestId("import-sources").waitFor({ state: "detached" });
     expect(await content(page)).toContain("İstanbul'da bir sabah. Kafeler erkenden açılır");
     expect(await page.locator("#import-title").inputValue()).toBe("İstanbul'da bir sabah");
+    await page.getByTestId("import-submit").click();
+    // The new lesson's card shows the article's picture.
+    const card = page.getByTestId("imported-item").first();
+    await expect.poll(() => card.locator("img").evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).src.endsWith("/cdn/course/import-istanbul.png"), (image as HTMLImageElement).naturalWidth > 0]))).toEqual([[true, true]]);
+
+    // A text file on the delivery network is downloaded and read.
+    await page.getByTestId("imported-new").click();
+    await page.getByRole("button", { name: "Import text" }).click();
+    await page.locator('[data-testid="import-source"][data-source="cv_import_by_url"]').click();
+    await page.getByTestId("import-url-field").fill(contentUrl("/cdn/norlu/import/okuma.txt"));
+    await page.getByTestId("import-url-submit").click();
+    await page.getByTestId("import-sources").waitFor({ state: "detached" });
+    expect((await content(page)).split("\n")[0]).toBe("Ayşe: Günaydın Mehmet!");
     await page.context().close();
   }, 120_000);
 

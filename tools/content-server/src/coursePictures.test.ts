@@ -70,6 +70,13 @@ describe("pictures of the sample course", () => {
     expect((await fetch(server.cdnUrl + "/course/topic-9999.png")).status).toBe(404);
   });
 
+  it("serves the extraction stand-in's article picture, which its answer names on this server", async () => {
+    const res = await fetch(server.cdnUrl + "/course/import-istanbul.png");
+    expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
+    const text = await (await fetch(server.cdnUrl + "/norlu/import/okuma.txt")).text();
+    expect(text.startsWith("Ayşe: Günaydın Mehmet!\n")).toBe(true);
+  });
+
   it("draws a picture once and answers the same bytes after", () => {
     const first = coursePicture("/cdn/course/topic-106_512x512.jpg");
     expect(first).toBeDefined();

@@ -119,6 +119,8 @@ function collect(): Map<string, Recipe> {
     for (const child of node.children ?? []) walk(child);
   };
   for (const { lessons } of allLessons()) for (const root of lessons.categories as Node[]) walk(root);
+  // The picture of the article the extraction stand-in gives every page.
+  recipes.set(`${PICTURE_FOLDER}import-istanbul.png`, { picture: pair("sun", "teacup-without-handle", backgroundOf(0)), side: TILE_SIDE });
   // Every word of every topic's list; clients ask for the word pictures' "_256x256.png" copy.
   for (const { lessons } of allLessons()) {
     for (const list of Object.values(lessons.words) as { words?: { id?: number }[] }[]) {

@@ -57,6 +57,18 @@ describe("the grammar cards in the browser", () => {
     expect(groups.length).toBeGreaterThan(1);
     await shotIfAsked(page, `grammar-card-front-${name}`);
 
+    // The tense lesson of the card's sentence: the present simple, opened on Be.
+    await page.getByTestId("grammar-see-detail").click();
+    const lesson = page.getByTestId("grammar-tense-sheet").getByTestId("tense-lesson");
+    await lesson.waitFor();
+    expect(await lesson.getAttribute("data-tense")).toBe("PresentSimple");
+    expect(await lesson.getByRole("button", { name: "Be" }).getAttribute("aria-pressed")).toBe("true");
+    await lesson.getByRole("button", { name: "Verb" }).click();
+    await expect.poll(() => lesson.getByTestId("tense-form").first().textContent()).toContain("V(s/es)");
+    await shotIfAsked(page, `grammar-tense-lesson-${name}`);
+    await lesson.getByRole("button", { name: "Close" }).click();
+    await page.getByTestId("grammar-tense-sheet").waitFor({ state: "detached" });
+
     await page.getByTestId("grammar-flip").click();
     await currentPage(page).getByTestId("answer-chips").waitFor();
     await shotIfAsked(page, `grammar-card-back-${name}`);

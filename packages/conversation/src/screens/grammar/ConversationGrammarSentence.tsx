@@ -1,5 +1,5 @@
-import { TenseBox, type Sentence } from "@marlo/grammar";
-import { AppLoading, EmptyDataWidget, Flippable, FutureInternetLoadingIndicator, PathIcon, defaultClock, kRootRouter, showModalSheet, useBuildContext, useT } from "@marlo/kelpa";
+import { ExtractedSentence, TenseBox, type Sentence } from "@marlo/grammar";
+import { AppLoading, EmptyDataWidget, Flippable, FutureInternetLoadingIndicator, PathIcon, defaultClock, kRootRouter, SharedObjectsProvider, showModalSheet, useBuildContext, useSharedObjects, useT } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
 import { mdiFlipToBack, mdiFlipToFront } from "@mdi/js";
 import { Box, Divider, Fab, IconButton, Tooltip, Typography, useTheme } from "@mui/material";
@@ -14,6 +14,7 @@ import { ExtractedTokenGroups } from "../../widgets/grammar/ExtractedTokenGroups
 import { TokenGroupIndexes } from "../../widgets/grammar/TokenGroupIndexes";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../base/BaseConversationScreen";
 import { ConversationGrammarPractice } from "./ConversationGrammarPractice";
+import { ConversationLearnGrammar } from "./ConversationLearnGrammar";
 import { GrammarCardBack } from "./GrammarCardBack";
 import { GrammarEndPage } from "./GrammarEndPage";
 import { GrammarAppBar, GrammarBottomBar, GrammarLessonActions, GrammarPager, GrammarSpeakerButton, GrammarTopicTitles } from "./GrammarPager";
@@ -54,6 +55,7 @@ export function ConversationGrammarSentence(props: BaseConversationScreenProps<C
   const t = useT();
   const settings = useAppSettings();
   const base = useBaseConversationScreen(props);
+  const objects = useSharedObjects();
   const [load, setLoad] = useState<Load>({ state: "loading" });
   const [page, setPage] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -142,6 +144,17 @@ export function ConversationGrammarSentence(props: BaseConversationScreenProps<C
     ));
   };
 
+  // The lesson of the tense the classifier matched for the current sentence, else of the present
+  // simple. The sheet opens over the app's root, so it takes the screen's shared objects along.
+  const openTenseLesson = () =>
+    void showModalSheet(({ close }) => (
+      <SharedObjectsProvider objects={objects}>
+        <Box sx={{ height: "90dvh", display: "flex", flexDirection: "column" }} data-testid="grammar-tense-sheet">
+          <ExtractedSentence sentence={current} builder={(_structure, data) => <ConversationLearnGrammar type={data.verbCase?.tense ?? "PresentSimple"} onClose={() => close()} />} />
+        </Box>
+      </SharedObjectsProvider>
+    ));
+
   const openPractice = () => void kRootRouter.navigator.pushView(<ConversationGrammarPractice sentences={sentences} talks={talks} />);
 
   const buildPage = (index: number) => {
@@ -191,9 +204,13 @@ export function ConversationGrammarSentence(props: BaseConversationScreenProps<C
           )
         }
         action={
-          completed && (
+          completed ? (
             <Fab variant="extended" color="primary" data-testid="grammar-practice" onClick={openPractice}>
               {t("cv_practice")}
+            </Fab>
+          ) : (
+            <Fab variant="extended" color="primary" data-testid="grammar-see-detail" onClick={openTenseLesson}>
+              {t("cv_see_detail")}
             </Fab>
           )
         }

@@ -150,4 +150,17 @@ describe("the grammar cards", () => {
     expect(await within(sheet).findByTestId("token-groups")).toBeTruthy();
     expect(within(sheet).getAllByRole("heading").map((heading) => heading.textContent)).toEqual(["cv_structure_sentence", "CV_TABLE_OF_CONTENT"]);
   });
+
+  it.each([
+    ["the tense the classifier matched for the current card", false, "PastSimple"],
+    ["the present simple while nothing has loaded", true, "PresentSimple"],
+  ])("open from cv_see_detail the lesson of %s", async (_label, failing, tense) => {
+    await open({ sentences: sample("2203"), failing });
+    await screen.findAllByTestId(failing ? "grammar-failed" : "grammar-card-front", {}, SLOW_UI);
+    await act(async () => void fireEvent.click(screen.getByTestId("grammar-see-detail")));
+    const sheet = await screen.findByTestId("grammar-tense-sheet");
+    expect(within(sheet).getByTestId("tense-lesson").dataset.tense).toBe(tense);
+    await act(async () => void fireEvent.click(within(sheet).getByRole("button", { name: "cv_close" })));
+    await vi.waitFor(() => expect(screen.queryByTestId("grammar-tense-sheet")).toBeNull(), SLOW_UI);
+  });
 });

@@ -18,4 +18,7 @@ export { InitialLocalNotificationState, LoadedLocalNotificationState, LocalNotif
 export type { LocalNotificationBusiness } from "./notification/local_business/LocalNotificationBusiness";
 export { loadLocalNotificationBusiness } from "./notification/local_business/loadLocalNotificationBusiness";
 export { FIRST_REMINDER_ID, IMMEDIATE_NOTIFICATION_ID, VIDEO_REMINDER_ID } from "./notification/local_business/reminderIds";
+export { NotificationRouteTargets, type NotificationRouteTarget } from "./notification/routing/notificationRouteTarget";
+export { openNotificationRoute, type RouteOutcome } from "./notification/routing/openNotificationRoute";
+export { NotificationResumeDetector } from "./widget/notification_resume_detector/NotificationResumeDetector";
 export { NotificationsScreen } from "./screen/notificationViews";

@@ -13,6 +13,7 @@ import { appProviders } from "./appProviders";
 import { appWrappers } from "./appWrappers";
 import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import { connectSpeechRecognizerHooks } from "./speechRecognizerHooks";
+import { connectNotificationRoutes } from "./notificationRoutes";
 import { BasePractice } from "../models/BasePractice";
 import { appPracticeAudio } from "../blocs/practiceAudio";
 import { RecordingFiles } from "../models/RecordingFiles";
@@ -38,6 +39,7 @@ export class GameClientBootPackage extends BootApp {
     // The content records keep their pictures and sounds in the core's long-lived store.
     LifetimeCacheManager.connect({ getSingleFile: (address) => CoreLifetimeCache.getSingleFile(address) });
     connectSpeechRecognizerHooks();
+    connectNotificationRoutes();
     BasePractice.connectAudio(appPracticeAudio());
     SpeechRecord.connect(appPracticeSpeech());
     // The player loads the learner's recording of an item from where the recorder wrote it.

@@ -1,7 +1,12 @@
-import { BootPackage, BootPackageCreator, offerShared, VexaBoxManager, type MainApplicationContributions, type SyncData } from "@marlo/kelpa";
+import { BootPackage, BootPackageCreator, offerShared, VexaBoxManager, type BootContext, type MainApplicationContributions, type SyncData } from "@marlo/kelpa";
 import type { LocalNotificationBloc } from "../blocs/local_notification/LocalNotificationBloc";
 import { LocalNotificationModel } from "../model/local/LocalNotificationModel";
 import { LocalNotificationModelAdapter } from "../model/local/LocalNotificationModelAdapter";
+import { processNotificationAppLaunchAfter } from "../notification/local_business/launchProcessing";
+import { NotificationResumeDetector } from "../widget/notification_resume_detector/NotificationResumeDetector";
+
+/** How long after the first frame the notification that launched the app is handled. */
+export const START_LAUNCH_DELAY_MS = 300;
 
 // The preference record and its snapshot code load with the first sync, not with the first screen.
 const notificationLocalStorage = () => import("../model/local/NotificationLocalStorage").then((module) => module.NotificationLocalStorage.getInstance());
@@ -14,7 +19,15 @@ export class NotificationClientBootPackage extends BootPackage {
   bootPackage(application: MainApplicationContributions): void {
     // The inbox state is made, and loads its first page, when a screen first reads it.
     application.providers.push(offerShared<LocalNotificationBloc>("LocalNotificationBloc", { dispose: (bloc) => bloc.close() }));
+    application.wrapWidgets.push(NotificationResumeDetector);
     application.registerVexaBoxs([VexaBoxManager.typed(LocalNotificationModel.typeName, new LocalNotificationModelAdapter())]);
+  }
+
+  /** Once the intro was completed before: 300 ms after the first frame, the notification that launched the app is handled. */
+  override async initLoadingFirst(context: BootContext): Promise<void> {
+    if (!context.appModel.launched) return;
+    const afterFrame = globalThis.requestAnimationFrame ?? ((run: FrameRequestCallback) => run(0));
+    afterFrame(() => processNotificationAppLaunchAfter(START_LAUNCH_DELAY_MS));
   }
 
   override async packageSyncData(): Promise<SyncData> {

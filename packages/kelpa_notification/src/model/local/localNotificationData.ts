@@ -1,3 +1,4 @@
+import { openNotificationRoute, type RouteOutcome } from "../../notification/routing/openNotificationRoute";
 import { LocalNotificationModel } from "./LocalNotificationModel";
 
 /** The record's data decoded; none when it is not a JSON object. */
@@ -40,5 +41,13 @@ export function sameNotification(a: LocalNotificationModel, b: LocalNotification
   );
 }
 
-/** Opens what the notification points to. Tapped notifications lead nowhere yet: it does nothing. */
-export async function gotoNotificationRoute(_record: LocalNotificationModel): Promise<void> {}
+/**
+ * Opens what the notification points to: its route, in the app or outside (see
+ * `openNotificationRoute`). Data that are no JSON object open nothing, and so does a new-version
+ * message ("upgrade" "true"), whose dialog is shown by the push side.
+ */
+export async function gotoNotificationRoute(record: LocalNotificationModel): Promise<RouteOutcome> {
+  const data = notificationData(record);
+  if (data === null || data.upgrade === "true") return "none";
+  return openNotificationRoute(typeof data.routeName === "string" ? data.routeName : null);
+}

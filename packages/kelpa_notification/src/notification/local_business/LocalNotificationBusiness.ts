@@ -90,4 +90,22 @@ export class LocalNotificationBusiness {
     }
     void gotoNotificationRoute(this.lastTapped);
   }
+
+  /** The payload of the last launch handled. */
+  private lastLaunchPayload: string | null = null;
+
+  /**
+   * Handles the notification whose tap launched the app, once: the same launch item again is
+   * skipped, a new one is handled. It never fails.
+   */
+  async processNotificationAppLaunch(): Promise<void> {
+    try {
+      const payload = await this.port.takeLaunchItem();
+      if (payload === null || payload === this.lastLaunchPayload) return;
+      this.lastLaunchPayload = payload;
+      this.processMessaging(payload);
+    } catch {
+      // The app goes on without opening anything.
+    }
+  }
 }

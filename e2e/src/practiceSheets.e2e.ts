@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
 import { resetContentServer } from "./contentServer";
 import { BREAKFAST_HUB, learnerPage, openTopicHub, turnDark } from "./learnerPages";
@@ -76,6 +77,7 @@ describe("the learning sheets in the browser", () => {
     // The word plays on open: its speech file is asked for.
     await expect.poll(() => paths.filter((path) => path === speechPath("zeytin")).length, { timeout: 15_000 }).toBeGreaterThan(0);
     await shotIfAsked(page, `practice-word-sheet-${name}-${theme}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await entry.getByTestId("sentence-table-sentences").click();
     const sentencesSheet = page.getByTestId("history-sentences");
@@ -83,6 +85,7 @@ describe("the learning sheets in the browser", () => {
     expect(await sheets(page).count()).toBe(2);
     expect(await sentencesSheet.getByTestId("practice-card").count()).toBe(6);
     await shotIfAsked(page, `practice-sentences-sheet-${name}-${theme}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Each sheet closes from its own barrier, the top one first.
     await page.locator("[data-dialog-barrier]").last().click({ position: { x: 5, y: 5 } });

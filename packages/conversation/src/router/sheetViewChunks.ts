@@ -6,4 +6,3 @@ import { lazyScreen } from "@marlo/kelpa";
  * carry these.
  */
 export const HistorySentencesView = lazyScreen(() => import("../screens/bookmark/ConversationHistorySentencesView").then((module) => module.ConversationHistorySentencesView));
-export const VideoSearchResultView = lazyScreen(() => import("../screens/video/VideoSearchResultScreen").then((module) => module.VideoSearchResultScreen));

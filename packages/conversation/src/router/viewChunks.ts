@@ -20,3 +20,4 @@ export async function showDialogChooseCharacterOnDemand(options: ChooseCharacter
   const { showDialogChooseCharacter } = await import("../screens/conversation/role_play/showDialogChooseCharacter");
   return showDialogChooseCharacter(options);
 }
+export const VideoSearchResultView = lazyScreen(() => import("../screens/video/VideoSearchResultScreen").then((module) => module.VideoSearchResultScreen));

@@ -152,6 +152,31 @@ describe("accounts", () => {
   });
 });
 
+describe("the profile page", () => {
+  it("shows the account with the sync block, synchronises on demand and signs out", async () => {
+    const identity = newIdentity();
+    const page = await openSettings(browser);
+    await openLogin(page);
+    await signInWithGoogle(page, identity, "Katherine Johnson");
+    await page.getByTestId("user-hi-signed-in").waitFor();
+    await page.getByTestId("user-info-signed-in").click();
+    const profile = page.getByTestId("view-profile");
+    await profile.waitFor();
+    expect(await profile.textContent()).toContain(identity);
+    await shotIfAsked(page, "accounts-profile");
+    await profile.getByRole("button", { name: "Sync" }).click();
+    const dialog = page.getByTestId("app-sync-dialog");
+    await expect.poll(() => dialog.getAttribute("data-state")).toBe("CompleteAppSyncState");
+    await shotIfAsked(page, "accounts-sync-dialog");
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await profile.getByRole("button", { name: "Sign out" }).click();
+    await page.getByTestId("view-profile-page").waitFor({ state: "detached" });
+    await page.getByTestId("user-info-guest").waitFor();
+    await page.context().close();
+  });
+});
+
 describe("account screens' pictures", () => {
   for (const [width, height] of [
     [412, 860],

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
-import { AppConfig, PlatformServices, RootContextScope, SharedObjects, SharedObjectsProvider, kRootContext, useBuildContext, kRootRouter, resetAppConfigForTests, showDialogDefault } from "@marlo/kelpa";
+import { AppConfig, PlatformServices, PreferenceRecords, RootContextScope, SharedObjects, SharedObjectsProvider, kRootContext, useBuildContext, kRootRouter, resetAppConfigForTests, showDialogDefault } from "@marlo/kelpa";
 import { SLOW_UI, renderInAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
 import { createMemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppSyncBloc } from "../blocs/AppSyncBloc";
 import { UserBloc } from "../blocs/UserBloc";
 import { DeleteUser, type UserEvent } from "../blocs/UserEvent";
 import { UserAuthenticated, UserLoadingAuthenticated, type UserState } from "../blocs/UserState";
 import { UserConfig } from "../config/UserConfig";
+import { UserLocalStorage } from "../const/UserLocalStorage";
 import { User } from "../models/User";
 import { SOCIAL_SIGN_IN_FAILED } from "../repository/UserApiClient";
 import type { UserRepository } from "../repository/UserRepository";
@@ -63,6 +65,8 @@ let bloc: TestBloc;
 beforeEach(() => {
   platform = createFakePlatform();
   PlatformServices.select(platform);
+  PreferenceRecords.select(platform.preferences);
+  UserLocalStorage.resetForTests();
   resetAppConfigForTests();
   UserConfig.resetForTests();
   // This app's configuration: social sign-in only.
@@ -83,7 +87,10 @@ afterEach(() => {
 });
 
 async function show(view: ReactNode, model = testAppModel()) {
-  const objects = new SharedObjects([{ token: UserBloc.token, create: () => bloc }]);
+  const objects = new SharedObjects([
+    { token: UserBloc.token, create: () => bloc },
+    { token: AppSyncBloc.token, create: () => new AppSyncBloc(() => bloc.state instanceof UserAuthenticated, async () => ({}) as UserRepository) },
+  ]);
   // As in the app, the dialogs of the root are opened under the shared objects.
   await renderInAppScope(
     <SharedObjectsProvider objects={objects}>
@@ -146,7 +153,8 @@ describe("the login page", () => {
     await show(<LoginPage />);
     fireEvent.click(await screen.findByRole("button", { name: /Apple/ }, SLOW_UI));
     await settle();
-    expect(within(await screen.findByTestId("profile-summary")).getByText("ada@example.com")).toBeTruthy();
+    expect(within(await screen.findByTestId("profile-summary")).getByText("2431")).toBeTruthy();
+    expect(within(screen.getByTestId("login-page")).getByRole("heading", { name: "Ada" })).toBeTruthy();
     advance(2000);
     expect(pop).not.toHaveBeenCalled();
   });
@@ -263,5 +271,36 @@ describe("the account deletion dialog", () => {
     expect(((await screen.findByTestId("delete-confirmation")) as HTMLInputElement).value).toBe("");
     expect(screen.getByTestId("delete-account-button").dataset.confirmed).toBe("false");
     expect(bloc.events).toEqual([]);
+  });
+});
+
+describe("the profile page", () => {
+  it("shows the not-signed-in view, then the account once signed in; sign-out pops at once", async () => {
+    const { ViewProfilePage } = await import("./profile/ViewProfilePage");
+    void kRootRouter.navigator.pushView(<p>profile</p>);
+    const pop = vi.spyOn(kRootRouter.navigator, "pop");
+    await show(<ViewProfilePage />);
+    expect(screen.getByTestId("no-login")).toBeTruthy();
+    bloc.put(new UserAuthenticated(new User("1", "ada@example.com", "Ada", null, null, true)));
+    const profile = await screen.findByTestId("view-profile");
+    expect(within(profile).getByText("ada@example.com")).toBeTruthy();
+    fireEvent.click(within(profile).getByRole("button", { name: "user_log_out" }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(bloc.events.at(-1)?.constructor.name).toBe("LogoutUser");
+  });
+
+  it("asks before turning automatic sync off; cancel stores nothing, agree stores it", async () => {
+    const { UserSettingAppWidget } = await import("./sync/UserSettingAppWidget");
+    await show(<UserSettingAppWidget />, testAppModel());
+    const toggle = await screen.findByRole("switch", { name: "user_automatic_data_synchronization" });
+    fireEvent.click(toggle);
+    fireEvent.click(await screen.findByRole("button", { name: "cancel" }));
+    await settle();
+    expect(await platform.preferences.get("_CURRENT_USER_LOCAL_STORAGE")).toBeNull();
+    endDialogTransitions();
+    fireEvent.click(toggle);
+    fireEvent.click(await screen.findByRole("button", { name: "agree" }));
+    await settle();
+    expect(JSON.parse((await platform.preferences.get("_CURRENT_USER_LOCAL_STORAGE"))!)).toMatchObject({ autoAppSync: false });
   });
 });

@@ -1,14 +1,36 @@
-import { UserAvatarWidget } from "@marlo/kelpa";
+import { PathIcon, useBuildContext } from "@marlo/kelpa";
+import { mdiEyeOutline } from "@mdi/js";
 import { Box, Typography } from "@mui/material";
 import type { User } from "../../models/User";
+import { ViewProfilePage } from "../../screens/userScreens";
+import { UserInfoCard } from "./UserInfoCard";
 
-/** The signed-in learner's summary: the avatar, the name and the e-mail address. */
+/** Three display figures of the compact card: fixed, not the learner's own. */
+const FIGURES = [
+  ["words", "200"],
+  ["categories", "40"],
+  ["point", "2431"],
+] as const;
+
+/** The compact account card the login page shows after a sign-in; the avatar opens the profile. */
 export function ViewProfileSmallWidget({ user }: { user: User }) {
+  const context = useBuildContext();
   return (
-    <Box data-testid="profile-summary" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "8px", p: "20px" }}>
-      <UserAvatarWidget avatarUrl={user.avatar ?? undefined} width={100} height={100} />
-      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{user.fullName ?? ""}</Typography>
-      <Typography sx={{ color: "text.secondary" }}>{user.email ?? ""}</Typography>
-    </Box>
+    <UserInfoCard
+      user={user}
+      badge={<PathIcon path={mdiEyeOutline} size={18} aria-hidden />}
+      avatarLabel="Profile"
+      onAvatar={() => void context.pushToMe(<ViewProfilePage />)}
+      body={
+        <Box data-testid="profile-summary" sx={{ display: "flex", justifyContent: "space-around", py: "8px" }}>
+          {FIGURES.map(([label, value]) => (
+            <Box key={label} sx={{ textAlign: "center" }}>
+              <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{label}</Typography>
+              <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{value}</Typography>
+            </Box>
+          ))}
+        </Box>
+      }
+    />
   );
 }

@@ -44,7 +44,7 @@ describe("the home page in the browser", () => {
       expect([query(page).get("ll"), query(page).get("nl")]).toEqual(["tr", "en"]);
     }
     for (const [label, testId] of [
-      ["cv_menu_interpreter", "screen-placeholder"],
+      ["cv_menu_interpreter", "interpreter-screen"],
       ["cv_menu_import_lessons", "imported-main"],
     ]) {
       await page.goto(appUrl("/"));

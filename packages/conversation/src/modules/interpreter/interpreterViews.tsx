@@ -1,6 +1,2 @@
-import { ScreenPlaceholder } from "../../router/placeholders";
-
 /** The interpreter, pushed without a location. */
-export function InterpreterMainScreen() {
-  return <ScreenPlaceholder name="InterpreterMainScreen" />;
-}
+export { InterpreterMainScreen } from "./InterpreterMainScreen";

@@ -129,7 +129,7 @@ export function LanguageSelectWidget({ selectType, onChangeLanguage, isFullPage,
   );
 }
 
-function FlagCircle({ language, size }: { language: RumoLanguage; size: number }) {
+export function FlagCircle({ language, size }: { language: RumoLanguage; size: number }) {
   return <Box component="img" alt="" src={flagUrl(language.imageProvider)} sx={{ width: size, height: size, borderRadius: "50%", objectFit: "cover", flex: "none" }} />;
 }
 
@@ -184,8 +184,8 @@ function LanguageDropDown({ languages, marked, onPick }: { languages: readonly R
   );
 }
 
-/** The searchable list of languages; a tap on one closes the dialog with it. */
-function LanguageListDialog({ languages, marked, onPick }: { languages: readonly RumoLanguage[]; marked: RumoLanguage | undefined; onPick: (language: RumoLanguage) => void }) {
+/** The searchable list of languages (also the interpreter's chooser); a tap on one closes the dialog with it. */
+export function LanguageListDialog({ languages, marked, onPick }: { languages: readonly RumoLanguage[]; marked: RumoLanguage | undefined; onPick: (language: RumoLanguage) => void }) {
   const t = useT();
   const context = useBuildContext();
   const [typed, setTyped] = useState("");

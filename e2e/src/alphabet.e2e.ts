@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
-import { learnerPage, turnDark } from "./learnerPages";
+import { learnerPage, speakingLearnerPage, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,6 +14,7 @@ const SHOT_SIZES = [
   ["desktop", { width: 1400, height: 1000 }],
 ] as const;
 const THEMES = ["light", "dark"] as const;
+const TURKISH_VOICE = { voices: [{ lang: "tr-TR", name: "Yelda" }], msPerCharacter: 20 };
 
 async function openCourse(page: Page, path: "/alphabet" | "/pronunciation"): Promise<void> {
   await page.goto(appUrl(path));
@@ -39,6 +40,40 @@ describe("alphabet and pronunciation homes in the browser", () => {
     const main = page.getByTestId("pronunciation-home-screen");
     await expect.poll(() => main.getByRole("heading", { level: 2 }).allTextContents()).toEqual(["Vowels", "Consonants"]);
     await expect.poll(() => main.getByTestId("course-tile").first().textContent()).toBe("ɯ/ɯ/");
+    await page.context().close();
+  });
+
+  it("opens a letter, which speaks itself once, lists its example words and speaks one on its speaker", async () => {
+    const { page, speech } = await speakingLearnerPage(browser, { width: 412, height: 860 }, { speech: TURKISH_VOICE });
+    await openCourse(page, "/alphabet");
+    await page.getByRole("button", { name: "A a" }).click();
+    const detail = page.getByTestId("alphabet-detail-page");
+    await expect.poll(() => detail.getByTestId("course-example").allTextContents()).toEqual(["araba( aɾaba )", "ayı( ajɯ )"]);
+    // The course's own texts, apart from the welcome line the home page under it may speak.
+    const saidOfCourse = async () => (await speech.spoken()).map((said) => said.text).filter((text) => !text.startsWith("Hoş geldin"));
+    await expect.poll(saidOfCourse).toEqual(["A"]);
+    await detail.getByRole("button", { name: "Play ayı" }).click();
+    await expect.poll(saidOfCourse).toEqual(["A", "ayı"]);
+    await shotIfAsked(page, "letter-page-phone-light");
+    await page.context().close();
+  });
+
+  it("opens a sound: its examples, its description and its short video, which plays or offers to", async () => {
+    const page = await learnerPage(browser, { width: 412, height: 860 });
+    await openCourse(page, "/pronunciation");
+    await page.getByTestId("course-tile").first().click();
+    const detail = page.getByTestId("pronunciation-detail-page");
+    await detail.getByText("Spread your lips", { exact: false }).first().waitFor();
+    const video = detail.getByTestId("sound-video");
+    // Chromium may refuse to start a video with sound before a touch: "Play" then starts it.
+    await expect
+      .poll(async () => {
+        if ((await video.getAttribute("data-playing")) === "true") return true;
+        await video.getByRole("button", { name: "Play" }).click({ timeout: 1_000 }).catch(() => undefined);
+        return false;
+      })
+      .toBe(true);
+    await shotIfAsked(page, "sound-page-phone-light");
     await page.context().close();
   });
 

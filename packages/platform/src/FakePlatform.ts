@@ -9,6 +9,8 @@ import { MemoryPreferences } from "./preferences/MemoryPreferences";
 import { SeededRandom } from "./random/SeededRandom";
 import { FakeAudioPlayer } from "./audio/FakeAudioPlayer";
 import { FakePlaylistPlayer } from "./playlist/FakePlaylistPlayer";
+import { FakeNetworkVideo } from "./video/FakeNetworkVideo";
+import type { NetworkVideoOptions } from "./video/NetworkVideo";
 import { FakeVibration } from "./vibration/FakeVibration";
 import { FakeWakeLock } from "./wake_lock/FakeWakeLock";
 import { FakeSystemChrome } from "./system_chrome/FakeSystemChrome";
@@ -51,6 +53,9 @@ export interface FakePlatform extends Platform {
   createVideoPlayer: () => Promise<FakeVideoPlayer>;
   /** Every video player made, in order. */
   videoPlayers: FakeVideoPlayer[];
+  createNetworkVideo: (url: string, options?: NetworkVideoOptions) => Promise<FakeNetworkVideo>;
+  /** Every network video made so far, in order. */
+  networkVideos: FakeNetworkVideo[];
   createTextToSpeech: () => FakeTextToSpeech;
   /** Every speech engine handle made so far, in order. */
   speechEngines: FakeTextToSpeech[];
@@ -93,6 +98,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
   const audioPlayers: FakeAudioPlayer[] = [];
   const playlistPlayers: FakePlaylistPlayer<unknown>[] = [];
   const videoPlayers: FakeVideoPlayer[] = [];
+  const networkVideos: FakeNetworkVideo[] = [];
   const speechEngines: FakeTextToSpeech[] = [];
   const speechLanguages = new Set<string>();
   const audioRecorders: FakeAudioRecorder[] = [];
@@ -114,6 +120,12 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
       const player = new FakePlaylistPlayer<T>(platform.clock, platform.random);
       playlistPlayers.push(player as FakePlaylistPlayer<unknown>);
       return Promise.resolve(player);
+    },
+    networkVideos,
+    createNetworkVideo: (url: string, options?: NetworkVideoOptions) => {
+      const video = new FakeNetworkVideo(url, options);
+      networkVideos.push(video);
+      return Promise.resolve(video);
     },
     speechEngines,
     speechLanguages,

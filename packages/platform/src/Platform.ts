@@ -24,6 +24,7 @@ import type { AudioRecorderFactory } from "./recorder/AudioRecorder";
 import type { AppFileSystem } from "./file_system/AppFileSystem";
 import type { PlaylistPlayerFactory } from "./playlist/PlaylistPlayer";
 import type { VideoPlayerFactory } from "./video/VideoPlayer";
+import type { NetworkVideoFactory } from "./video/NetworkVideo";
 import type { AdsPort } from "./ads/AdsPort";
 import type { ConsentPort } from "./consent/ConsentPort";
 import type { OnDeviceTranslation } from "./translation/OnDeviceTranslation";
@@ -47,6 +48,8 @@ export interface Platform {
   createPlaylistPlayer: PlaylistPlayerFactory;
   /** Makes an embedded video player for a lesson or a feed card; each owner disposes its own. */
   createVideoPlayer: VideoPlayerFactory;
+  /** Makes a short looping video from the network, shown in place. */
+  createNetworkVideo: NetworkVideoFactory;
   createTextToSpeech: TextToSpeechFactory;
   speechRecognition: SpeechRecognitionService;
   microphonePermission: MicrophonePermission;

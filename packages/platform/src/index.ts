@@ -56,6 +56,8 @@ export {
 } from "./video/VideoPlayer";
 export { FakeVideoPlayer } from "./video/FakeVideoPlayer";
 export { POSITION_PERIOD_MS, SimulatedVideoPlayer } from "./video/SimulatedVideoPlayer";
+export type { NetworkVideo, NetworkVideoFactory, NetworkVideoOptions } from "./video/NetworkVideo";
+export { FakeNetworkVideo } from "./video/FakeNetworkVideo";
 export { SPEECH_ENGINE, type TextToSpeech, type TextToSpeechFactory, type TextToSpeechHandlers } from "./speech/TextToSpeech";
 export { BrowserTextToSpeech } from "./speech/BrowserTextToSpeech";
 export { FakeTextToSpeech, type FakeSpeechCall } from "./speech/FakeTextToSpeech";
@@ -163,6 +165,7 @@ export {
   browserPlaylistPlayers,
   browserVideoPlayers,
   type VideoPlayerKind,
+  browserNetworkVideos,
   browserAccountPortsOnFirstUse,
   browserShareSheetOnFirstUse,
   browserSpeechRecognitionOnFirstUse,

@@ -1,4 +1,5 @@
 import { allLessons } from "./course";
+import pronunciation from "./course/pronunciation.json" with { type: "json" };
 import { pair, renderIllustration, single, type Illustration } from "./illustrations";
 
 /** Where the course's pictures sit under the delivery network ("{cdn}/course/topic-101.png"). */
@@ -132,6 +133,10 @@ function collect(): Map<string, Recipe> {
         recipes.set(`${PICTURE_FOLDER}word-${word.id}_256x256.png`, recipe);
       }
     }
+  }
+  // Each sound of the pronunciation course, asked for under its own name.
+  for (const sound of pronunciation.category) {
+    recipes.set(`${PICTURE_FOLDER}sound-${sound.id}.png`, { picture: single(sound.id % 2 ? "speaking-head" : "speaker-high-volume", backgroundOf(sound.id)), side: WORD_SIDE });
   }
   return recipes;
 }

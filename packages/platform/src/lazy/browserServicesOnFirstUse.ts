@@ -6,6 +6,7 @@ import type { NotificationsPort } from "../notifications/Notifications";
 import type { Preferences } from "../preferences/Preferences";
 import type { AudioRecorderFactory } from "../recorder/AudioRecorder";
 import type { PlaylistPlayerFactory } from "../playlist/PlaylistPlayer";
+import type { NetworkVideoFactory } from "../video/NetworkVideo";
 import type { Random } from "../random/Random";
 import type { VideoPlayerFactory } from "../video/VideoPlayer";
 import type { AppSettingsLauncher } from "../speech/AppSettingsLauncher";
@@ -56,6 +57,8 @@ export const browserVideoPlayers =
     kind === "simulated"
       ? new (await import("../video/SimulatedVideoPlayer")).SimulatedVideoPlayer(clock)
       : new (await import("../video/IframeVideoPlayer")).IframeVideoPlayer(clock);
+/** Makes short network videos on the browser's video element, fetching its code with the first. */
+export const browserNetworkVideos: NetworkVideoFactory = async (url, options) => new (await import("../video/BrowserNetworkVideo")).BrowserNetworkVideo(url, options);
 
 /** Makes microphone recorders writing to `fileSystem`, each fetching the recorder's code on its first start. */
 export const browserAudioRecorders =

@@ -1,7 +1,12 @@
 import { AlphabetLoader, SurePronunciationLoadedBuilder, SureTopicsLoadedBuilder } from "../../router/loaders";
 import { ScreenPlaceholder } from "../../router/placeholders";
 import type { GroupScreenProps } from "../../router/screenGroups";
+import { EmptyDataWidget } from "@marlo/kelpa";
+import type { ReactNode } from "react";
+import type { ProCategory } from "../../models/ProCategory";
+import { AlphabetDetailPage } from "../alphabet/AlphabetDetailPage";
 import { AlphabetScreen } from "../alphabet/AlphabetScreen";
+import { PronunciationDetailPage } from "../pronunciation/PronunciationDetailPage";
 import { PronunciationHomeScreen } from "../pronunciation/PronunciationHomeScreen";
 import { SelectTopicQuickPracticePage } from "./quick/SelectTopicQuickPracticePage";
 import { SelectTopicWordPage } from "./vocabulary/SelectTopicWordPage";
@@ -27,13 +32,18 @@ function AlphabetPage({ name, pid, index }: { name: string; pid: number; index?:
   );
 }
 
+/** The page of a loaded sound; an id no loaded sound has shows the no-data view. */
+function withSound(category: ProCategory | undefined, page: (category: ProCategory) => ReactNode): ReactNode {
+  return category ? page(category) : <EmptyDataWidget />;
+}
+
 /** The practice screens: pronunciation and alphabet lessons, quick practice and the word games. */
 export function PracticeRoutes({ args }: GroupScreenProps<"practice">) {
   switch (args.screen) {
     case "pronunciation":
       return <SurePronunciationLoadedBuilder builder={() => <PronunciationHomeScreen />} />;
     case "pronunciationDetail":
-      return <PronunciationPage name="PronunciationDetailPage" pid={args.pid} />;
+      return <SurePronunciationLoadedBuilder builder={(state) => withSound(state.getCategoryById(args.pid), (category) => <PronunciationDetailPage category={category} />)} />;
     case "pronunciationOverview":
       return <PronunciationPage name="PronunciationExample" pid={args.pid} index={args.index} />;
     case "pronunciationPractice":
@@ -41,7 +51,7 @@ export function PracticeRoutes({ args }: GroupScreenProps<"practice">) {
     case "alphabet":
       return <AlphabetLoader builder={() => <AlphabetScreen />} />;
     case "alphabetDetail":
-      return <AlphabetPage name="AlphabetDetailPage" pid={args.pid} />;
+      return <AlphabetLoader builder={(model) => <AlphabetDetailPage category={model.getCategoryById(args.pid)} />} />;
     case "alphabetOverview":
       return <AlphabetPage name="AlphabetExample" pid={args.pid} index={args.index} />;
     case "alphabetPractice":

@@ -5,6 +5,7 @@ import { AllLanguageUtils, clearSplitCacheForTests, connectLanguageText, TopSent
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lessonScreenTest } from "../../screens/conversation/lessonScreen.test-support";
+import { Translator } from "../../translator/Translator";
 import { SentenceDataTable } from "./SentenceDataTable";
 
 const lesson = lessonScreenTest();
@@ -28,6 +29,14 @@ const SENTENCES = frequent(
 );
 
 beforeEach(() => {
+  // Translations answered at once, and the translation page of the settings opened in a sheet.
+  const client = { translate: async (_from: string, _to: string, text: string) => `[${text}]` };
+  Translator.resetForTests();
+  Translator.connect({
+    webClients: () => [client, client],
+    settings: { translateApiUrl: "", translateProxyListUrl: "", translatePageUrl: "https://page.example" },
+    cache: () => ({ get: () => undefined, put: async () => undefined }),
+  });
   // Word splitting reads the learning language at the root: the app has it before any table shows.
   kRootContext.assign(new BuildContext({ appModel: testAppModel() }));
   connectLanguageText();
@@ -35,6 +44,7 @@ beforeEach(() => {
   AllLanguageUtils.instance.topSentencesByLocale.set("tr", SENTENCES);
 });
 afterEach(() => {
+  Translator.connect(undefined);
   AllLanguageUtils.resetForTests();
   clearSplitCacheForTests();
 });
@@ -102,7 +112,7 @@ describe("the sentence data table", () => {
   it("the word row opens the web translation page of the word, its movie icon the exact video search for it", async () => {
     await show("zeytin");
     fireEvent.click(within(entry("zeytin")).getByRole("button", { name: "zeytin" }));
-    const page = await screen.findByTestId("dictionary-sheet");
+    const page = await screen.findByTestId("dictionary-sheet", {}, SLOW_UI);
     expect(new URL(page.querySelector("iframe")!.getAttribute("src")!).searchParams.get("text")).toBe("zeytin");
     await act(async () => fireEvent.click(within(entry("zeytin")).getByTestId("sentence-table-videos")));
     const placeholder = await screen.findByTestId("screen-placeholder", {}, SLOW_UI);

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { GrammarProvider } from "@marlo/grammar";
 import { AppConfig, resetAppConfigForTests, ConnectivityModel, PlatformServices, SharedObjects, SharedObjectsProvider, type SharedObjectEntry } from "@marlo/kelpa";
 import { SLOW_UI, TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
@@ -73,6 +74,7 @@ function show(path: string) {
     { token: HomeTrendModel.token, create: (objects) => new HomeTrendModel(() => objects.read(ConvTrendModel.token)) },
     { token: ConvTopicModel.token, create: () => new ConvTopicModel(() => world.services) },
     { token: AudioPlayerBloc.token, create: () => quietAudioPlayer() },
+    { token: GrammarProvider.token },
     {
       token: CategoryBloc.token,
       create: (objects) =>
@@ -141,11 +143,17 @@ describe("the route table in the router", () => {
 
   it.each([
     ["/trends", "TrendingHomePage"],
-    ["/grammar", "GrammarSentenceScreen"],
     ["/videos/video-search", "VideoSearchScreen"],
   ])("shows %s through its group's screen module", async (path, name) => {
     show(path);
     expect((await details(name)).params).toEqual({});
+  });
+
+  it("shows /grammar as the grammar home, the tenses in table order, once the tree is loaded", async () => {
+    const { loads } = show("/grammar");
+    await screen.findByTestId("grammar-home", {}, SLOW_UI);
+    expect(screen.getAllByTestId("tense-cell")).toHaveLength(12);
+    expect(loads.categories).toBe(1);
   });
 
   it("shows /conv with the root categories, loading the tree once", async () => {

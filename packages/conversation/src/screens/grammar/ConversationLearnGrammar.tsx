@@ -1,7 +1,8 @@
 import { GrammarProvider, TenseRichText, type SentenceTypes, type Tense, type Tenses } from "@marlo/grammar";
-import { useShared, useT } from "@marlo/kelpa";
+import { kRootRouter, useShared, useT } from "@marlo/kelpa";
 import { Box, Button, Divider, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { useState } from "react";
+import { GrammarSentenceScreen } from "./GrammarSentenceScreen";
 
 const FORM_LABELS: Readonly<Record<SentenceTypes, string>> = { Positive: "cv_Affirmative", Negative: "cv_Negative", Question: "cv_Interrogative" };
 const HEADERS = ["be", "verb"] as const;
@@ -50,6 +51,9 @@ function TenseDetail({ tense, onClose }: { tense: Tense; onClose: () => void }) 
       ))}
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, pt: 1 }}>
         <Button onClick={onClose}>{t("cv_close")}</Button>
+        <Button data-testid="tense-lesson-more" onClick={() => void kRootRouter.navigator.pushView(<GrammarSentenceScreen />)}>
+          {t("cv_show_more")}
+        </Button>
       </Box>
     </Box>
   );

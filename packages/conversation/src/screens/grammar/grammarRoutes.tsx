@@ -1,7 +1,8 @@
-import { TopicsLoadedPlaceholder } from "../../router/placeholders";
+import { SureTopicsLoadedBuilder } from "../../router/loaders";
 import type { GroupScreenProps } from "../../router/screenGroups";
+import { GrammarSentenceScreen } from "./GrammarSentenceScreen";
 
-/** The grammar lessons' screen. */
+/** The grammar home, once the category tree is loaded (its practice button picks a topic from it). */
 export function GrammarRoutes(_props: GroupScreenProps<"grammar">) {
-  return <TopicsLoadedPlaceholder name="GrammarSentenceScreen" />;
+  return <SureTopicsLoadedBuilder builder={() => <GrammarSentenceScreen />} />;
 }

@@ -177,6 +177,67 @@ describe("the profile page", () => {
   });
 });
 
+/** Puts the page in the background as the browser would (or back). */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (isHidden ? "hidden" : "visible") });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+const coreRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE") ?? "{}") as { currentTheme?: string });
+
+describe("the learning-data sync between two devices", () => {
+  it("uploads A's settings when A goes to the background and downloads them on B at sign-in, package by package", async () => {
+    const identity = newIdentity();
+    const a = await openSettings(browser);
+    await openLogin(a);
+    await signInWithGoogle(a, identity, "Device Owner");
+    await a.getByTestId("user-hi-signed-in").waitFor();
+    await expect.poll(async () => Object.keys(await snapshotsAt(identity)).length).toBe(1);
+    const first = Object.values(await snapshotsAt(identity))[0];
+    await a.getByRole("switch", { name: "Dark mode" }).click();
+    await expect.poll(async () => (await coreRecord(a)).currentTheme).toBe("ThemeCollection.Dark");
+    await setHidden(a, true);
+    await expect.poll(async () => Object.values(await snapshotsAt(identity))[0]).not.toBe(first);
+
+    const b = await openSettings(browser);
+    const lines: string[] = [];
+    b.on("console", (message) => lines.push(message.text()));
+    expect((await coreRecord(b)).currentTheme).not.toBe("ThemeCollection.Dark");
+    await openLogin(b);
+    await signInWithGoogle(b, identity, "Device Owner");
+    const dialog = b.getByTestId("app-sync-dialog");
+    await expect.poll(() => dialog.getAttribute("data-state")).toBe("CompleteAppSyncState");
+    for (const name of ["kelpa_core", "kelpa_user", "kelpa_notification", "application_data"]) {
+      expect(lines).toContain(`Start sync package ${name}`);
+      expect(lines).toContain(`Sync done package ${name}`);
+    }
+    expect((await coreRecord(b)).currentTheme).toBe("ThemeCollection.Dark");
+    await a.context().close();
+    await b.context().close();
+  });
+
+  it("sends nothing when A goes to the background with automatic sync off", async () => {
+    const identity = newIdentity();
+    const a = await openSettings(browser);
+    await openLogin(a);
+    await signInWithGoogle(a, identity, "Quiet Owner");
+    await a.getByTestId("user-hi-signed-in").waitFor();
+    await expect.poll(async () => Object.keys(await snapshotsAt(identity)).length).toBe(1);
+    await a.getByTestId("user-info-signed-in").click();
+    await a.getByRole("switch", { name: "Automatic synchronisation" }).click();
+    await a.getByRole("button", { name: "agree" }).click();
+    await expect.poll(() => a.evaluate(() => window.localStorage.getItem("_CURRENT_USER_LOCAL_STORAGE") ?? "")).toContain('"autoAppSync":false');
+    await clearContentRequests();
+    await setHidden(a, true);
+    // Nothing is to happen: the request log is read once the page had its chance to send.
+    await a.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect((await contentRequests()).filter((request) => request.path.startsWith("/api/user/"))).toEqual([]);
+    await a.context().close();
+  });
+});
+
 describe("account screens' pictures", () => {
   for (const [width, height] of [
     [412, 860],

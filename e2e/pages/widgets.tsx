@@ -22,6 +22,7 @@ import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
 import english from "../../packages/kelpa/locale/localization_en.json";
 import conversationEnglish from "../../packages/conversation/locale/localization_en.json";
 import { GrammarGallery } from "./grammarGallery";
+import { PlaylistGallery } from "./playlistGallery";
 
 declare global {
   interface Window {
@@ -74,6 +75,8 @@ function Gallery() {
           </Stack>
           <Divider />
           <GrammarGallery />
+          <Divider />
+          <PlaylistGallery />
         </Stack>
       }
     />

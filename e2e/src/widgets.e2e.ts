@@ -141,4 +141,27 @@ describe("the grammar widgets of the gallery", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    [412, 860, "light"],
+    [1400, 1000, "dark"],
+  ])("shows the playlist at %i px, one line per text, the playing row marked; a tap moves the mark (%s)", async (width, height, theme) => {
+    const { page, errors } = await gallery(width, height, theme);
+    const playlist = page.locator("[data-gallery=playlist]");
+    await playlist.scrollIntoViewIfNeeded();
+    const rows = playlist.getByTestId("playlist-video");
+    await expect.poll(() => rows.count()).toBe(3);
+    const marks = () => playlist.locator("li").evaluateAll((items) => items.map((item) => item.getAttribute("data-current")));
+    expect(await marks()).toEqual(["false", "true", "false"]);
+    // Every row is as high as the thumbnail and its padding: the long line is cut, not wrapped.
+    const heights = await rows.evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().height)));
+    expect(new Set(heights).size).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    expect(await playlist.locator("svg").count()).toBe(width > 900 ? 4 : 1);
+    await shotIfAsked(page, `gallery-playlist-${width}-${theme}`);
+    await rows.nth(2).click();
+    await expect.poll(marks).toEqual(["false", "false", "true"]);
+    expect(errors.filter((error) => !error.includes("404") && !error.includes("Failed to load resource"))).toEqual([]);
+    await page.close();
+  });
 });

@@ -89,6 +89,8 @@ export { PlayProgress, calculateProgressToMiddle } from "./models/playProgress";
 export { appPracticeSpeech } from "./boot/practiceSpeech";
 export { ConvApiClient, type ContentClientSettings } from "./repository/ConvApiClient";
 export { VideoClientConfig, type VideoClientSettings } from "./repository/videoClientSettings";
+export { VideoVideo } from "./models/VideoVideo";
+export { PlaylistVideoContent } from "./modules/trending/widgets/PlaylistVideoContent";
 export { ConvRepository } from "./repository/ConvRepository";
 export { GameConst } from "./const/gameConstFacade";
 export type { AvatarPicture } from "./const/avatarConst";

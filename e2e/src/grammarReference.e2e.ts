@@ -38,4 +38,21 @@ describe("the grammar reference in the browser", () => {
     await page.getByTestId("grammar-home").waitFor();
     await page.context().close();
   });
+
+  it("in the topic picker, a query typed without its accent leads to that topic's cards, which have no speaker", async () => {
+    const page = await englishLearnerPage(browser, { width: 412, height: 860 });
+    await page.goto(appUrl("/grammar"));
+    await page.getByTestId("grammar-home-practice").click();
+    const picker = page.getByTestId("select-topic-grammar-page");
+    await picker.waitFor({ timeout: 15_000 });
+    await picker.getByRole("combobox").fill("cafe");
+    await expect.poll(() => picker.getByTestId("quick-category").count()).toBe(1);
+    await shotIfAsked(page, "grammar-topic-picker-phone");
+    await picker.getByTestId("quick-category").click();
+    await page.getByTestId("quick-topic").filter({ hasText: "At the Café" }).click();
+    const cards = page.getByTestId("grammar-cards-screen");
+    await expect.poll(() => cards.locator('[data-testid="sentence-pages"] > [aria-hidden="false"]').getByTestId("grammar-sentence").textContent(), { timeout: 15_000 }).toBe("Do you like tea?");
+    expect(await page.getByTestId("grammar-speaker").count()).toBe(0);
+    await page.context().close();
+  });
 });

@@ -2,9 +2,10 @@ import { GrammarProvider, type Tense } from "@marlo/grammar";
 import { PathIcon, kRootRouter, useBuildContext, useShared, useT } from "@marlo/kelpa";
 import { InlineAdaptiveBanner } from "@marlo/norlu_share";
 import { mdiChevronRight } from "@mdi/js";
-import { Box, Card, CardActionArea, Typography } from "@mui/material";
+import { Box, Card, CardActionArea, Fab, Typography } from "@mui/material";
 import { GrammarReferenceHeader, GrammarReferenceScaffold } from "./GrammarReference";
 import { GrammarSentenceDetail } from "./GrammarSentenceDetail";
+import { SelectTopicGrammarPage } from "./SelectTopicGrammarPage";
 
 /** The grammar home: every tense of the table as a card, in table order, opening its reference page. */
 export function GrammarSentenceScreen() {
@@ -36,6 +37,15 @@ export function GrammarSentenceScreen() {
       <Box sx={{ px: 2, pt: 2 }}>
         <InlineAdaptiveBanner margin={0} />
       </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        data-testid="grammar-home-practice"
+        onClick={() => void kRootRouter.navigator.pushView(<SelectTopicGrammarPage />)}
+        sx={{ position: "fixed", right: 16, bottom: "calc(16px + env(safe-area-inset-bottom))" }}
+      >
+        {t("cv_practice")}
+      </Fab>
     </GrammarReferenceScaffold>
   );
 }

@@ -77,6 +77,47 @@ describe("alphabet and pronunciation homes in the browser", () => {
     await page.context().close();
   });
 
+  it("pages through a letter's examples, speaking each, to the end page, the speaking screen and the practice run; the letter's bar grows", async () => {
+    const { page, speech } = await speakingLearnerPage(browser, { width: 412, height: 860 }, { speech: TURKISH_VOICE });
+    const saidOfCourse = async () => (await speech.spoken()).map((said) => said.text).filter((text) => !text.startsWith("Hoş geldin"));
+    await openCourse(page, "/alphabet");
+    await page.getByRole("button", { name: "A a" }).click();
+    await expect.poll(saidOfCourse).toEqual(["A"]);
+    await page.getByRole("button", { name: "Start learning" }).click();
+    const pager = page.getByTestId("alphabet-example");
+    await expect.poll(() => pager.getAttribute("data-index")).toBe("0");
+    // The start item sounds once, and adds nothing.
+    await expect.poll(saidOfCourse).toEqual(["A", "araba"]);
+    await pager.getByRole("button", { name: "Next page" }).click();
+    await expect.poll(() => pager.getAttribute("data-index")).toBe("1");
+    await expect.poll(saidOfCourse).toEqual(["A", "araba", "ayı"]);
+    await pager.getByRole("button", { name: "Next page" }).click();
+    await expect.poll(() => pager.getAttribute("data-done")).toBe("true");
+    await shotIfAsked(page, "examples-end-phone-light");
+    await pager.getByRole("button", { name: "Next", exact: true }).click();
+    await page.getByTestId("speaking-screen").waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId("speaking-screen").count()).toBe(0);
+    await page.goBack();
+    const detail = page.getByTestId("alphabet-detail-page");
+    await detail.waitFor();
+    await detail.getByRole("button", { name: "Practice run" }).click();
+    const modes = new Set<string>();
+    const run = page.getByTestId("practice-screen");
+    await run.waitFor();
+    await expect.poll(async () => {
+      for (const mode of await run.getByTestId("practice-page").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-mode") ?? ""))) modes.add(mode);
+      return modes.size;
+    }).toBeGreaterThan(0);
+    // Letters' words have no translation: only the modes that need none are drawn.
+    expect([...modes].every((mode) => ["Mode_4", "Mode_5", "Mode_5V2"].includes(mode))).toBe(true);
+    await page.goBack();
+    await detail.waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByRole("button", { name: "A a" }).getAttribute("data-progress")).toBe("0.25");
+    await page.context().close();
+  });
+
   it.runIf(process.env.MARLO_SHOTS).each(THEMES.flatMap((theme) => SHOT_SIZES.map(([name, size]) => [name, theme, size] as const)))(
     "lays the course homes out on a %s window in the %s theme",
     async (name, theme, size) => {

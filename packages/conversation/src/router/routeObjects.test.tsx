@@ -165,7 +165,12 @@ describe("the route table in the router", () => {
 
   it("gives the practice screen of an alphabet group that is not loaded an empty list", async () => {
     show("/alphabet/consonants/99/practice");
-    expect(await details("ConversationPracticeScreen")).toMatchObject({ group: null, items: 0 });
+    const run = await waitFor(() => {
+      const found = document.querySelector('[data-testid="practice-screen"]');
+      if (!found) throw new Error("no practice run yet");
+      return found;
+    }, SLOW_UI);
+    expect(run.getAttribute("data-total")).toBe("0");
   });
 
   it.each([

@@ -11,6 +11,7 @@ export const GamePlayView = lazyScreen(() => import("../screens/word_game/wordGa
 export const ConversationWordsView = lazyScreen(() => import("../screens/conversation/words/ConversationWordsScreen").then((module) => module.ConversationWordsScreen));
 export const ConversationPracticeView = lazyScreen(() => import("../screens/practice/run/ConversationPracticeScreen").then((module) => module.ConversationPracticeScreen));
 export const ConversationConversationsView = lazyScreen(() => import("../screens/conversation/listening/ConversationConversationsScreen").then((module) => module.ConversationConversationsScreen));
+export const ConversationSpeakingSpeechView = lazyScreen(() => import("../screens/conversation/role_play/ConversationSpeakingSpeechMode").then((module) => module.ConversationSpeakingSpeechMode));
 export const ConversationSentencesView = lazyScreen(() => import("../screens/conversation/sentences/ConversationSentencesScreen").then((module) => module.ConversationSentencesScreen));
 /** The screen of a mode as a lesson's page opens it (`modeScreenFor`), or nothing. */
 export const ModeScreenView = lazyScreen(() => import("../screens/conversation/topic/modeScreens").then((module) => module.ModeScreen));

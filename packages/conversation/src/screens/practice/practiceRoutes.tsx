@@ -1,35 +1,24 @@
 import { AlphabetLoader, SurePronunciationLoadedBuilder, SureTopicsLoadedBuilder } from "../../router/loaders";
-import { ScreenPlaceholder } from "../../router/placeholders";
 import type { GroupScreenProps } from "../../router/screenGroups";
-import { EmptyDataWidget } from "@marlo/kelpa";
-import type { ReactNode } from "react";
+import { defaultRandom, EmptyDataWidget } from "@marlo/kelpa";
+import { useState, type ReactNode } from "react";
+import type { BasePractice } from "../../models/BasePractice";
+import type { ConvTopicAbstract } from "../../models/ConvTopicAbstract";
 import type { ProCategory } from "../../models/ProCategory";
 import { AlphabetDetailPage } from "../alphabet/AlphabetDetailPage";
+import { AlphabetExample } from "../alphabet/AlphabetExample";
 import { AlphabetScreen } from "../alphabet/AlphabetScreen";
 import { PronunciationDetailPage } from "../pronunciation/PronunciationDetailPage";
+import { PronunciationExample } from "../pronunciation/PronunciationExample";
 import { PronunciationHomeScreen } from "../pronunciation/PronunciationHomeScreen";
 import { SelectTopicQuickPracticePage } from "./quick/SelectTopicQuickPracticePage";
+import { ConversationPracticeScreen } from "./run/ConversationPracticeScreen";
 import { SelectTopicWordPage } from "./vocabulary/SelectTopicWordPage";
 
-/** A page of one pronunciation category: its detail, its example pager from an index, or its practice. */
-function PronunciationPage({ name, pid, index }: { name: string; pid: number; index?: number }) {
-  return (
-    <SurePronunciationLoadedBuilder
-      builder={(state) => <ScreenPlaceholder name={name} details={{ category: state.getCategoryById(pid)?.id ?? null, index, items: state.getVocabularies(pid).length }} />}
-    />
-  );
-}
-
-/** A page of one alphabet group: its detail, its example pager from an index, or its practice. */
-function AlphabetPage({ name, pid, index }: { name: string; pid: number; index?: number }) {
-  return (
-    <AlphabetLoader
-      builder={(model) => {
-        const group = model.getCategoryById(pid);
-        return <ScreenPlaceholder name={name} details={{ group: group?.id ?? null, index, items: group?.vocabularies.length ?? 0 }} />;
-      }}
-    />
-  );
+/** The practice run over a course category's items, in a random order; the category keeps the run's progress. */
+function CoursePractice<T extends BasePractice>({ holder, items }: { holder: ConvTopicAbstract | undefined; items: readonly T[] }) {
+  const [shuffled] = useState(() => defaultRandom().shuffle(items));
+  return <ConversationPracticeScreen topic={holder} items={shuffled} />;
 }
 
 /** The page of a loaded sound; an id no loaded sound has shows the no-data view. */
@@ -45,17 +34,36 @@ export function PracticeRoutes({ args }: GroupScreenProps<"practice">) {
     case "pronunciationDetail":
       return <SurePronunciationLoadedBuilder builder={(state) => withSound(state.getCategoryById(args.pid), (category) => <PronunciationDetailPage category={category} />)} />;
     case "pronunciationOverview":
-      return <PronunciationPage name="PronunciationExample" pid={args.pid} index={args.index} />;
+      return (
+        <SurePronunciationLoadedBuilder
+          builder={(state) => withSound(state.getCategoryById(args.pid), (category) => <PronunciationExample category={category} items={state.getVocabularies(args.pid)} start={args.index} />)}
+        />
+      );
     case "pronunciationPractice":
-      return <PronunciationPage name="ConversationPracticeScreen" pid={args.pid} />;
+      // Each sound's example is practised twice.
+      return (
+        <SurePronunciationLoadedBuilder
+          builder={(state) => {
+            const items = state.getVocabularies(args.pid);
+            return withSound(state.getCategoryById(args.pid), (category) => <CoursePractice holder={category} items={[...items, ...items]} />);
+          }}
+        />
+      );
     case "alphabet":
       return <AlphabetLoader builder={() => <AlphabetScreen />} />;
     case "alphabetDetail":
       return <AlphabetLoader builder={(model) => <AlphabetDetailPage category={model.getCategoryById(args.pid)} />} />;
     case "alphabetOverview":
-      return <AlphabetPage name="AlphabetExample" pid={args.pid} index={args.index} />;
+      return <AlphabetLoader builder={(model) => <AlphabetExample category={model.getCategoryById(args.pid)} start={args.index} />} />;
     case "alphabetPractice":
-      return <AlphabetPage name="ConversationPracticeScreen" pid={args.pid} />;
+      return (
+        <AlphabetLoader
+          builder={(model) => {
+            const category = model.getCategoryById(args.pid);
+            return <CoursePractice holder={category} items={category?.vocabularies ?? []} />;
+          }}
+        />
+      );
     case "quickPractice":
       return <SureTopicsLoadedBuilder builder={(state) => <SelectTopicQuickPracticePage categories={state.categories} />} />;
     case "vocabulary":

@@ -19,6 +19,14 @@ const translationRequests = async () => (await contentRequests()).filter((reques
 const textRequests = async () =>
   (await contentRequests()).filter((request) => request.path === "/api/translate/translate_a/single" || request.path.startsWith("/api/translate/proxy/api/v1/")).length;
 
+/** Whether both services were asked for `text` and both answered that they have no translation of it. */
+async function refusedByBoth(text: string): Promise<boolean> {
+  const asked = (await contentRequests()).filter(
+    (request) => (request.path === "/api/translate/translate_a/single" && request.query?.q === text) || request.path.endsWith(`/api/v1/tr/en/${encodeURIComponent(text)}`),
+  );
+  return asked.length >= 2 && asked.every((request) => request.status === 404) && new Set(asked.map((request) => request.path)).size === 2;
+}
+
 async function sentencesWithWordByWord(size: { width: number; height: number }): Promise<Page> {
   const page = await learnerPage(browser, size);
   await openBreakfastHub(page);
@@ -37,9 +45,16 @@ describe("word-by-word translations and the dictionary sheet", () => {
     const firstPage = page.locator('[data-page-index="0"]');
     const cells = firstPage.getByTestId("sentence-word-translation");
     await cells.first().waitFor();
+    // Each word shows itself until its translation arrives.
     expect(await cells.first().textContent()).toBe("Günaydın");
-    // Each word goes through the queue; the stand-ins know whole course lines only, so each word is asked of both.
-    await expect.poll(translationRequests, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    const unknown = (await cells.nth(1).textContent())!;
+    expect(unknown).toMatch(/^çocuklar/);
+    // Each word goes through the queue. The stand-ins know the course's lines and words: a word of
+    // the course comes back translated; one they know no translation of is asked of both and keeps showing itself.
+    await expect.poll(() => cells.first().textContent(), { timeout: 30_000 }).toBe("good morning");
+    await expect.poll(() => refusedByBoth(unknown), { timeout: 30_000 }).toBe(true);
+    expect(await cells.nth(1).textContent()).toBe(unknown);
+    expect(await translationRequests()).toBeGreaterThanOrEqual(3);
 
     await cells.first().click();
     const sheet = page.getByTestId("dictionary-sheet");

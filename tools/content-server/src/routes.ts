@@ -178,7 +178,7 @@ export const contentRoutes: ContentRoute[] = [
     query: ["url", "key", "links", "image", "hash"],
     answer: () => ({ kind: "json", body: article }),
   },
-  // Stand-ins of the web translation services, answering from the course's sentence pairs.
+  // Stand-ins of the web translation services, answering from the course's pairs of lines and words.
   {
     pattern: /^\/translate\/translate_a\/single$/,
     auth: false,

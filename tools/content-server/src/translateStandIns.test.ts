@@ -22,6 +22,9 @@ describe("the translation stand-ins of the content server", () => {
     ["a line of the Chinese course, its language code in either case", "zh-CN", "en", "我喜欢吃炒饭。", "I like to eat fried rice."],
     ["a line of the Japanese course", "ja", "en", "二人です。", "Two people."],
     ["a phrase said through the interpreter", "en", "ja", "Where is the station?", "駅はどこですか？"],
+    ["a word of the course, as a word list or its practice card asks", "tr", "en", "kahvaltı", "breakfast"],
+    ["a word of the course written at the start of a line", "tr", "en", "Günaydın", "good morning"],
+    ["a word between two native sides", "en", "es", "cheese", "queso"],
   ])("both answer %s", async (_, from, to, text, expected) => {
     const [[pieces]] = (await (await google(from, to, text)).json()) as [[string, string][]];
     expect(pieces[0]).toBe(expected);

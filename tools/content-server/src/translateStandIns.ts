@@ -2,6 +2,7 @@ import { allLessons, course } from "./course";
 
 interface Side {
   sentence?: unknown;
+  word?: unknown;
 }
 interface Line {
   id?: unknown;
@@ -11,8 +12,10 @@ interface Line {
 
 /**
  * Every sentence the stand-ins know, grouped by what it means: the sides of each dialogue line
- * of the course (keyed by learning language and line id, so one line's native sides meet), then
- * the course's extra phrases; each group maps language codes to sentences.
+ * and of each word of the course (keyed by learning language and line or word id, so the native
+ * sides of one line or word meet), then the course's extra phrases; each group maps language
+ * codes to sentences. The screens translate single words of the course too (the word lists and
+ * their practice cards), which a real service would answer as well.
  */
 function sentenceGroups(): Map<string, Map<string, string>> {
   const groups = new Map<string, Map<string, string>>();
@@ -26,6 +29,12 @@ function sentenceGroups(): Map<string, Map<string, string>> {
       for (const line of topic.talks ?? []) {
         add(`${learn} ${String(line.id)}`, learn, line.learnTranslate?.sentence);
         add(`${learn} ${String(line.id)}`, native, line.nativeTranslate?.sentence);
+      }
+    }
+    for (const topic of Object.values(lessons.words) as { words?: Line[] }[]) {
+      for (const word of topic.words ?? []) {
+        add(`${learn} word ${String(word.id)}`, learn, word.learnTranslate?.word);
+        add(`${learn} word ${String(word.id)}`, native, word.nativeTranslate?.word);
       }
     }
   }

@@ -195,6 +195,19 @@ describe("Translator", () => {
       },
     ],
     [
+      "texts that find the models missing at the same moment: one download between them, and one failure reported",
+      async () => {
+        const { platform, a, b, device } = setUp("tr", "en", deviceWith());
+        device.failingDownloads = 8;
+        const texts = ["bir", "iki", "üç", "dört", "beş", "altı", "yedi", "sekiz"];
+        const answers = await runUntil(platform, Promise.all(texts.map((text) => Translator.translate(text))));
+        expect(answers.map((answer) => answer.split(" ")[1])).toEqual(texts);
+        expect(device.log.filter((line) => line.startsWith("download"))).toEqual(["download tr"]);
+        expect(platform.crashReporter.reports).toHaveLength(1);
+        expect(requestsOf(a, b)).toHaveLength(texts.length);
+      },
+    ],
+    [
       "a download that never ends: after 5 s more the text goes to the web, and later calls start no second download",
       async () => {
         const { platform, a, b, device } = setUp("tr", "en", deviceWith());

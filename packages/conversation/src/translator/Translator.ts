@@ -145,11 +145,13 @@ export class Translator {
    */
   static async downloadModel(): Promise<void> {
     if (!Translator.hasDeviceTranslate || downloading) return;
-    if (await Translator.isModelDownloaded) return;
-    const pair = devicePair();
-    if (!pair) return;
+    // Taken before the first wait: the texts of a screen that all find the models missing at
+    // once would otherwise each start a download of their own.
     downloading = true;
     try {
+      if (await Translator.isModelDownloaded) return;
+      const pair = devicePair();
+      if (!pair) return;
       await onDevice().downloadModel(pair.source, pair);
       await onDevice().downloadModel(pair.target, pair);
     } catch (error) {

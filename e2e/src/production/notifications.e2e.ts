@@ -63,6 +63,15 @@ describe("local notifications through the app's worker", () => {
     const page = await startedApp();
     await page.goto(`${app.url}/conv/topic/101?ll=tr&nl=en`);
     await page.locator('[data-testid="topic-screen"][data-topic="101"] h1').waitFor();
+    // The reschedules that follow the start and the opened topic (a few seconds on) are over
+    // before the test sets its time: a later one would close the reminder it shows.
+    await page.clock.runFor(5_000);
+    await expect
+      .poll(async () => {
+        const schedule = JSON.parse(await page.evaluate(() => window.localStorage.getItem("_DAILY_NOTIFICATION_SCHEDULE") ?? "[]")) as { id: number; title: string }[];
+        return courseSpeechTexts().includes(schedule.find((entry) => entry.id === 11)?.title ?? "");
+      })
+      .toBe(true);
 
     await page.goto(`${app.url}/settings`);
     await page.getByRole("button", { name: /Remind me/ }).click();
@@ -90,5 +99,39 @@ describe("local notifications through the app's worker", () => {
     const record = JSON.parse(reminder.payload ?? "{}") as { title: string; dataJson: string; isRead: boolean };
     expect(record).toMatchObject({ title: reminder.title, isRead: false });
     expect(JSON.parse(record.dataJson)).toEqual({ routeName: "/conv/topic/101?ll=tr&nl=en" });
+  });
+});
+
+describe("a tap on a notification with no window of the app open", () => {
+  it("keeps its payload for the app the worker opens, which goes to its route once: not again on a return or a reload", async () => {
+    const page = await startedApp();
+    const payload = JSON.stringify({ title: "Lesson time", createdAt: "2026-12-27T08:00:00.000", body: "", dataJson: JSON.stringify({ routeName: "conv" }), isServerSync: false, isRead: false });
+    await page.evaluate(async (data) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.showNotification("Lesson time", { tag: "11", data: { payload: data } });
+    }, payload);
+    await page.close();
+
+    // The learner taps it: the worker gets its click while no window of the app is open.
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(async () => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const [shown] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new NotificationEvent("notificationclick", { notification: shown }));
+    });
+    expect(await worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length)).toBe(0);
+
+    // The app starts as the worker opens it, and goes to the notification's route.
+    const opened = await context.newPage();
+    await opened.goto(`${app.url}/`);
+    await expect.poll(() => new URL(opened.url()).pathname).toBe("/conv");
+    await opened.goto(`${app.url}/settings`);
+    await opened.getByTestId("settings-page").waitFor();
+    await opened.evaluate(() => window.dispatchEvent(new Event("focus")));
+    await opened.reload();
+    await opened.getByTestId("settings-page").waitFor();
+    // Longer than the 500 ms after a return and the 300 ms after a start: the route is not opened again.
+    await opened.waitForTimeout(1500);
+    expect(new URL(opened.url()).pathname).toBe("/settings");
   });
 });

@@ -27,6 +27,13 @@ afterEach(async () => {
   await app?.close();
 });
 
+/** What the test reaches of a service worker's global scope. */
+interface WorkerScope {
+  registration: ServiceWorkerRegistration;
+  NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+  dispatchEvent(event: Event): boolean;
+}
+
 interface ShownNotification {
   title: string;
   body: string;
@@ -63,17 +70,20 @@ describe("local notifications through the app's worker", () => {
     const page = await startedApp();
     await page.goto(`${app.url}/conv/topic/101?ll=tr&nl=en`);
     await page.locator('[data-testid="topic-screen"][data-topic="101"] h1').waitFor();
-    // The reschedules that follow the start and the opened topic (a few seconds on) are over
-    // before the test sets its time: a later one would close the reminder it shows.
+
+    await page.goto(`${app.url}/settings`);
+    await page.getByTestId("settings-page").waitFor();
+    // The start's reschedule (4 s on) is over before the test sets its time: a later one would
+    // close the reminder it shows. It writes reminder 11 anew, titled from the topic opened.
+    const startedAt = await page.evaluate(() => Date.now());
     await page.clock.runFor(5_000);
     await expect
       .poll(async () => {
-        const schedule = JSON.parse(await page.evaluate(() => window.localStorage.getItem("_DAILY_NOTIFICATION_SCHEDULE") ?? "[]")) as { id: number; title: string }[];
-        return courseSpeechTexts().includes(schedule.find((entry) => entry.id === 11)?.title ?? "");
+        const schedule = JSON.parse(await page.evaluate(() => window.localStorage.getItem("_DAILY_NOTIFICATION_SCHEDULE") ?? "[]")) as { id: number; title: string; checkedUpToMs: number }[];
+        const first = schedule.find((entry) => entry.id === 11);
+        return first !== undefined && first.checkedUpToMs >= startedAt + 4_000 && courseSpeechTexts().includes(first.title);
       })
       .toBe(true);
-
-    await page.goto(`${app.url}/settings`);
     await page.getByRole("button", { name: /Remind me/ }).click();
     await page.getByTestId("remind-time-page").waitFor();
     // At least a minute ahead in the page's own time and zone, on the dial's five-minute marks.
@@ -115,11 +125,12 @@ describe("a tap on a notification with no window of the app open", () => {
     // The learner taps it: the worker gets its click while no window of the app is open.
     const [worker] = context.serviceWorkers();
     await worker.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
+      // The worker's own globals, which the page's type library does not name.
+      const scope = self as unknown as WorkerScope;
       const [shown] = await scope.registration.getNotifications();
-      scope.dispatchEvent(new NotificationEvent("notificationclick", { notification: shown }));
+      scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification: shown }));
     });
-    expect(await worker.evaluate(async () => (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).length)).toBe(0);
+    expect(await worker.evaluate(async () => (await (self as unknown as WorkerScope).registration.getNotifications()).length)).toBe(0);
 
     // The app starts as the worker opens it, and goes to the notification's route.
     const opened = await context.newPage();

@@ -168,6 +168,8 @@ export {
   browserNetworkVideos,
   browserAccountPortsOnFirstUse,
   browserShareSheetOnFirstUse,
+  browserInstalledAppsOnFirstUse,
+  webStoreReviewOnFirstUse,
   browserSpeechRecognitionOnFirstUse,
 } from "./lazy/browserServicesOnFirstUse";
 export { RecorderOnFirstStart } from "./lazy/RecorderOnFirstStart";

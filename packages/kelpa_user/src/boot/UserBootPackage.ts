@@ -22,7 +22,7 @@ export class UserBootPackage extends BootPackage {
     UserBootPackage.application = application;
     application.providers.push(
       offerShared<UserBloc>("UserBloc", { dispose: (bloc) => bloc.close() }),
-      offerShared<AppSyncBloc>("AppSyncBloc", { dispose: (bloc) => bloc.close() }),
+      offerShared<AppSyncBloc>("AppSyncBloc"),
     );
     application.wrapWidgets.push(AppSyncManagerWidget);
   }

@@ -18,6 +18,9 @@ import { codeOnDemand } from "./codeOnDemand";
 import { serviceOnFirstCall } from "./serviceOnFirstCall";
 import type { SecureStorage } from "../secure_storage/SecureStorage";
 import type { ShareSheet } from "../share/ShareSheet";
+import type { ExternalLinks } from "../links/ExternalLinks";
+import type { StoreReview } from "../review/StoreReview";
+import type { InstalledApps } from "../apps/InstalledApps";
 import type { SignInPort } from "../sign_in/SignInPort";
 
 /*
@@ -106,3 +109,11 @@ export const browserNotificationsOnFirstUse = (preferences: Preferences, clock: 
 /** The browser's file chooser, made on the first pick. */
 export const browserFilePickerOnFirstUse = (): FilePicker =>
   serviceOnFirstCall(() => import("../file_picker/BrowserFilePicker").then((module) => new module.BrowserFilePicker()));
+
+/** The store review of a web page (the store's page in a new tab), its code fetched on first use. */
+export const webStoreReviewOnFirstUse = (links: ExternalLinks): StoreReview =>
+  serviceOnFirstCall(() => import("../review/WebStoreReview").then((module) => new module.WebStoreReview(links)));
+
+/** The installed-apps check of a web page, its code fetched on the first question. */
+export const browserInstalledAppsOnFirstUse = (): InstalledApps =>
+  serviceOnFirstCall(() => import("../apps/BrowserInstalledApps").then((module) => new module.BrowserInstalledApps()));

@@ -1,4 +1,4 @@
-import { useAppModelRead, useSharedObjects, whenIdle } from "@marlo/kelpa";
+import { whenIdle } from "@marlo/kelpa";
 import { useEffect, type ReactNode } from "react";
 
 /**
@@ -7,25 +7,15 @@ import { useEffect, type ReactNode } from "react";
  * account and sync states (`manageAppSync`).
  */
 export function AppSyncManagerWidget({ children }: { children?: ReactNode }) {
-  const objects = useSharedObjects();
-  const model = useAppModelRead();
   useEffect(() => {
-    let live = true;
     let stop: (() => void) | undefined;
-    const cancel = whenIdle(
-      () =>
-        void import("./manageAppSync").then(
-          (module) => {
-            if (live) stop = module.manageAppSync(objects, model);
-          },
-          () => undefined,
-        ),
-    );
+    let live = true;
+    const cancel = whenIdle(() => void import("./manageAppSync").then((module) => live && (stop = module.manageAppSync()), () => undefined));
     return () => {
       live = false;
       cancel();
       stop?.();
     };
-  }, [objects, model]);
-  return <>{children}</>;
+  }, []);
+  return children;
 }

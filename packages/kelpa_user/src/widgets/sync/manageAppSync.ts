@@ -1,4 +1,4 @@
-import { defaultClock, listenToPageLifecycle, type AppModel, type SharedObjects } from "@marlo/kelpa";
+import { defaultClock, kRootContext, kSharedObjects, listenToPageLifecycle, type AppModel, type SharedObjects } from "@marlo/kelpa";
 import { AppSyncBloc, CompleteAppSyncState, RunAppSyncEvent } from "../../blocs/AppSyncBloc";
 import { UserBloc } from "../../blocs/UserBloc";
 import { UserAuthenticated } from "../../blocs/UserState";
@@ -13,9 +13,10 @@ export const REBUILD_AFTER_DOWNLOAD_MS = 500;
  * Starts a sync run, when automatic sync is on, each time the app goes away (hidden or closed:
  * one run until it is shown again) and each time the learner becomes signed in; 500 ms after a run
  * that downloaded, every screen builds again. With sync off in the configuration only going away
- * asks (and the sync says no). Answers the stop.
+ * asks (and the sync says no). Works on the running app's shared objects and model unless given
+ * others. Answers the stop.
  */
-export function manageAppSync(objects: SharedObjects, model: AppModel): () => void {
+export function manageAppSync(objects: SharedObjects = kSharedObjects.current, model: AppModel = kRootContext.context.appModel): () => void {
   const syncBloc = () => objects.read(AppSyncBloc.token);
   const runAutoAppSync = async () => {
     if (await UserConst.getAutoAppSync()) await syncBloc().add(new RunAppSyncEvent());

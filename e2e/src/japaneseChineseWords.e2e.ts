@@ -32,6 +32,12 @@ function countZipRequests(page: Page): () => number {
   return () => count;
 }
 
+/**
+ * Until the app says it unpacked the dictionary: the test opens lessons by their address only
+ * afterwards, as that page load would cut the download short.
+ */
+const untilUnpacked = (page: Page) => page.waitForEvent("console", { predicate: (message) => message.text().startsWith("ZIP file extracted"), timeout: 30_000 });
+
 interface ShownWords {
   words: string[];
   phonetics: string[];
@@ -84,7 +90,9 @@ describe("learning Japanese", () => {
   it("fetches the dictionary once: the sentence's words get romaji, also after a reload with no download", async () => {
     const page = await learnerPage(browser, PHONE);
     const zipRequests = countZipRequests(page);
+    const unpacked = untilUnpacked(page);
     await learnLanguage(page, "ja", "日本語");
+    await unpacked;
 
     const shown = await analysedLine(page, JAPANESE_HUB);
     expect(shown.words.join("")).toBe(FIRST_JAPANESE_LINE);
@@ -122,7 +130,9 @@ describe("learning Japanese", () => {
     expect(cut.phonetics).toEqual([]);
     expect(zipRequests()).toBe(1);
 
+    const unpacked = untilUnpacked(page);
     await page.reload();
+    await unpacked;
     const shown = await analysedLine(page, JAPANESE_HUB);
     expect(shown.phonetics).toEqual(expect.arrayContaining(["desu"]));
     expect(zipRequests()).toBe(2);

@@ -1,10 +1,10 @@
 // The playlist panel of a lesson's or trend's videos, over sample lessons, for looking at it in Chromium.
-import { PlaylistVideoContent, VideoClientConfig, VideoVideo } from "@marlo/conversation";
+import { PlaylistVideoContent, VideoVideo } from "@marlo/conversation";
 import { Typography } from "@mui/material";
 import { useState } from "react";
 
 const lesson = (id: number, text: string, native: string) =>
-  VideoVideo.fromJson({ id, videoId: `sample${id}`, feature: { id: 1, text, start: 0, duration: 1, textNative: native }, conversation: [] });
+  VideoVideo.fromJson({ id, feature: { id: 1, text, start: 0, duration: 1, textNative: native }, conversation: [] });
 
 const VIDEOS = [
   lesson(7004, "Bugün menemen yapıyoruz.", "Today we are making menemen."),
@@ -12,9 +12,8 @@ const VIDEOS = [
   lesson(7006, "Merhaba, taze ekmek var mı?", "Hello, is there fresh bread?"),
 ];
 
+/** The sample lessons name no video, so no image host is asked: their thumbnails are plain boxes. */
 export function PlaylistGallery() {
-  // No image host here: the thumbnails show the picture's empty box.
-  VideoClientConfig.configure({ clientId: "", clientSecret: "", imageHost: location.origin });
   const [current, setCurrent] = useState(1);
   return (
     <section data-gallery="playlist">

@@ -96,7 +96,7 @@ describe("the widget gallery", () => {
 
   it("highlights a Turkish word with letters outside ASCII as a whole word", async () => {
     const { page, errors } = await gallery(400, 900);
-    expect(await page.$$eval("[data-search-match]", (marks) => marks.map((mark) => mark.textContent))).toEqual(["çay"]);
+    expect(await page.$$eval("[data-gallery=search] [data-search-match]", (marks) => marks.map((mark) => mark.textContent))).toEqual(["çay"]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -161,7 +161,7 @@ describe("the grammar widgets of the gallery", () => {
     await shotIfAsked(page, `gallery-playlist-${width}-${theme}`);
     await rows.nth(2).click();
     await expect.poll(marks).toEqual(["false", "false", "true"]);
-    expect(errors.filter((error) => !error.includes("404") && !error.includes("Failed to load resource"))).toEqual([]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

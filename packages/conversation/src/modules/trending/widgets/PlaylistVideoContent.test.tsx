@@ -24,6 +24,10 @@ describe("PlaylistVideoContent", () => {
     expect(rows[0].textContent).toContain("Today we make menemen.");
     expect(rows[1].textContent).toContain("Merhaba!");
     expect(rows[1].querySelector("img")?.getAttribute("src") ?? rows[1].innerHTML).toContain("https://images.example/vi/yt2/mqdefault.jpg");
+    const { videoId: _none, ...withoutVideo } = { id: 8, videoId: "", feature: { id: 1, text: "Evet", start: 0, duration: 1 } };
+    cleanup();
+    await renderInAppScope(<PlaylistVideoContent current={VIDEOS[0]} videos={[...VIDEOS, VideoVideo.fromJson(withoutVideo)]} onSelect={(index) => selected.push(index)} />);
+    expect(screen.getAllByTestId("playlist-no-thumbnail")).toHaveLength(1);
     fireEvent.click(screen.getAllByRole("button")[2]);
     expect(selected).toEqual([2]);
   });

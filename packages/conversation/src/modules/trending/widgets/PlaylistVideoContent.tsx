@@ -1,7 +1,6 @@
 import { CustomImage, PathIcon, SearchHighlightText, newLineRemoved, useBuildContext } from "@marlo/kelpa";
 import { mdiChevronRight, mdiPlay } from "@mdi/js";
 import { Box, ButtonBase, List, Typography } from "@mui/material";
-import { conversationAssetUrl } from "../../../assets";
 import type { VideoVideo } from "../../../models/VideoVideo";
 import { TranslateText } from "../../../widgets/translate/TranslateText";
 
@@ -10,10 +9,11 @@ const THUMBNAIL_HEIGHT = 65;
 
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
-/** The thumbnail's address: the video's picture, else the app's default picture. */
-function thumbnailOf(video: VideoVideo): string {
+/** The video's thumbnail; a plain box of its size for a lesson that names no video. */
+function Thumbnail({ video }: { video: VideoVideo }) {
   const picture = video.imageProvider;
-  return picture.kind === "network" ? picture.url : conversationAssetUrl(picture.path);
+  if (picture.kind === "network") return <CustomImage image={picture.url} width={THUMBNAIL_WIDTH} height={THUMBNAIL_HEIGHT} borderRadius={6} />;
+  return <Box data-testid="playlist-no-thumbnail" sx={{ width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT, borderRadius: "6px", bgcolor: "action.hover" }} />;
 }
 
 /**
@@ -45,7 +45,7 @@ function PlaylistVideoItem({ video, isCurrent }: { video: VideoVideo; isCurrent:
   return (
     <Box data-testid="playlist-video" data-video={video.id} sx={{ display: "flex", alignItems: "center", gap: "10px", width: "100%", px: "10px", py: "6px", minWidth: 0 }}>
       <Box sx={{ position: "relative", width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT, flex: "none" }}>
-        <CustomImage image={thumbnailOf(video)} width={THUMBNAIL_WIDTH} height={THUMBNAIL_HEIGHT} borderRadius={6} />
+        <Thumbnail video={video} />
         {isCurrent && (
           <Box data-testid="playlist-playing" sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", bgcolor: "rgba(0,0,0,0.35)", borderRadius: "6px", color: "#fff" }}>
             <PathIcon path={mdiPlay} size={32} />

@@ -18,7 +18,8 @@ const TURKISH_VOICE = { voices: [{ lang: "tr-TR", name: "Yelda" }], msPerCharact
 
 async function openCourse(page: Page, path: "/alphabet" | "/pronunciation"): Promise<void> {
   await page.goto(appUrl(path));
-  await page.getByTestId("course-tile").first().waitFor({ timeout: 15_000 });
+  // The course screens come in their own chunk: a busy development server compiles it first.
+  await page.getByTestId("course-tile").first().waitFor({ timeout: 30_000 });
 }
 
 describe("alphabet and pronunciation homes in the browser", () => {
@@ -124,8 +125,15 @@ describe("alphabet and pronunciation homes in the browser", () => {
       const page = await learnerPage(browser, size);
       if (theme === "dark") await turnDark(page);
       for (const path of ["/alphabet", "/pronunciation"] as const) {
+        const course = path.replace("/", "");
         await openCourse(page, path);
-        await shotIfAsked(page, `course-home${path.replace("/", "-")}-${name}-${theme}`);
+        await shotIfAsked(page, `course-home-${course}-${name}-${theme}`);
+        await page.getByTestId("course-tile").first().click();
+        await page.getByRole("button", { name: "Start learning" }).waitFor();
+        await shotIfAsked(page, `course-page-${course}-${name}-${theme}`);
+        await page.getByRole("button", { name: "Start learning" }).click();
+        await page.getByTestId(`${course}-example`).waitFor();
+        await shotIfAsked(page, `course-pager-${course}-${name}-${theme}`);
       }
       await page.context().close();
     },

@@ -11,6 +11,7 @@ import { FakeAudioPlayer } from "./audio/FakeAudioPlayer";
 import { FakePlaylistPlayer } from "./playlist/FakePlaylistPlayer";
 import { FakeNetworkVideo } from "./video/FakeNetworkVideo";
 import type { NetworkVideoOptions } from "./video/NetworkVideo";
+import type { VideoPlayerOptions } from "./video/VideoPlayer";
 import { FakeVibration } from "./vibration/FakeVibration";
 import { FakeWakeLock } from "./wake_lock/FakeWakeLock";
 import { FakeSystemChrome } from "./system_chrome/FakeSystemChrome";
@@ -50,7 +51,7 @@ export interface FakePlatform extends Platform {
   createPlaylistPlayer: <T>() => Promise<FakePlaylistPlayer<T>>;
   /** Every playlist player made so far, in order. */
   playlistPlayers: FakePlaylistPlayer<unknown>[];
-  createVideoPlayer: () => Promise<FakeVideoPlayer>;
+  createVideoPlayer: (options?: VideoPlayerOptions) => Promise<FakeVideoPlayer>;
   /** Every video player made, in order. */
   videoPlayers: FakeVideoPlayer[];
   createNetworkVideo: (url: string, options?: NetworkVideoOptions) => Promise<FakeNetworkVideo>;
@@ -111,8 +112,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     },
     playlistPlayers,
     videoPlayers,
-    createVideoPlayer: () => {
-      const player = new FakeVideoPlayer();
+    createVideoPlayer: (options?: VideoPlayerOptions) => {
+      const player = new FakeVideoPlayer(options);
       videoPlayers.push(player);
       return Promise.resolve(player);
     },

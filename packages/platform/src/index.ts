@@ -46,11 +46,14 @@ export {
 export { BrowserPlaylistPlayer } from "./playlist/BrowserPlaylistPlayer";
 export { FAKE_PLAYLIST_PERIOD_MS, FakePlaylistPlayer } from "./playlist/FakePlaylistPlayer";
 export {
+  SITE_DEFAULT_VIDEO_PLAYER_OPTIONS,
   VIDEO_PLAYER_OPTIONS,
+  acceptedVideoId,
   secondsForSeek,
   type VideoLoad,
   type VideoPlayer,
   type VideoPlayerFactory,
+  type VideoPlayerOptions,
   type VideoPlayerState,
   type VideoPlayerValue,
 } from "./video/VideoPlayer";

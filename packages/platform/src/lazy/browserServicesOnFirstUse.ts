@@ -56,10 +56,10 @@ export type VideoPlayerKind = "iframe" | "simulated";
 /** Makes video players of the chosen kind, fetching the player's code with the first. */
 export const browserVideoPlayers =
   (clock: Clock, kind: VideoPlayerKind): VideoPlayerFactory =>
-  async () =>
+  async (options) =>
     kind === "simulated"
       ? new (await import("../video/SimulatedVideoPlayer")).SimulatedVideoPlayer(clock)
-      : new (await import("../video/IframeVideoPlayer")).IframeVideoPlayer(clock);
+      : new (await import("../video/IframeVideoPlayer")).IframeVideoPlayer(clock, options);
 /** Makes short network videos on the browser's video element, fetching its code with the first. */
 export const browserNetworkVideos: NetworkVideoFactory = async (url, options) => new (await import("../video/BrowserNetworkVideo")).BrowserNetworkVideo(url, options);
 

@@ -1,5 +1,5 @@
 import { Listeners } from "../streams/Listeners";
-import type { VideoLoad, VideoPlayer, VideoPlayerState, VideoPlayerValue } from "./VideoPlayer";
+import type { VideoLoad, VideoPlayer, VideoPlayerOptions, VideoPlayerState, VideoPlayerValue } from "./VideoPlayer";
 
 /**
  * A player for tests: no timers; the test pushes states and positions, and every command is
@@ -15,6 +15,9 @@ export class FakeVideoPlayer implements VideoPlayer {
   loaded: VideoLoad | undefined;
   attachedTo: HTMLElement | undefined;
   disposed = false;
+
+  /** `options` are what the player was made with; none for a lesson player. */
+  constructor(readonly options?: VideoPlayerOptions) {}
 
   /** Reports a state, keeping the rate. */
   pushState(state: VideoPlayerState): void {

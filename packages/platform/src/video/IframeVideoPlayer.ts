@@ -1,7 +1,7 @@
 /// <reference types="youtube" />
 import type { Clock, Timer } from "../clock/Clock";
 import { Listeners } from "../streams/Listeners";
-import { VIDEO_PLAYER_OPTIONS, type VideoPlayer, type VideoPlayerState, type VideoPlayerValue } from "./VideoPlayer";
+import { VIDEO_PLAYER_OPTIONS, type VideoPlayer, type VideoPlayerOptions, type VideoPlayerState, type VideoPlayerValue } from "./VideoPlayer";
 import { POSITION_PERIOD_MS } from "./SimulatedVideoPlayer";
 
 /** The video site's scripting interface, injected into the page once, on the first player. */
@@ -57,7 +57,10 @@ export class IframeVideoPlayer implements VideoPlayer {
   private poller: Timer | undefined;
   private disposed = false;
 
-  constructor(private readonly clock: Clock) {
+  constructor(
+    private readonly clock: Clock,
+    private readonly options: VideoPlayerOptions = VIDEO_PLAYER_OPTIONS,
+  ) {
     this.ready = new Promise((resolve) => (this.resolveReady = resolve));
   }
 
@@ -80,7 +83,7 @@ export class IframeVideoPlayer implements VideoPlayer {
 
   private create(youtube: typeof YT, frame: HTMLElement): void {
     if (this.disposed) return this.resolveReady(undefined);
-    const options = VIDEO_PLAYER_OPTIONS;
+    const options = this.options;
     const player = new youtube.Player(frame, {
       width: "100%",
       height: "100%",

@@ -9,12 +9,29 @@ export interface VideoPlayerValue {
   readonly playbackRate: number;
 }
 
+/** How an embedded player is made: what it starts with and what of its own controls it shows. */
+export interface VideoPlayerOptions {
+  readonly autoPlay: boolean;
+  readonly mute: boolean;
+  readonly enableCaption: boolean;
+  readonly captionLanguage: string;
+  readonly showControls: boolean;
+  readonly showFullscreenButton: boolean;
+  readonly interfaceLanguage: string;
+  readonly showVideoAnnotations: boolean;
+  readonly enableKeyboard: boolean;
+  readonly enableJavaScript: boolean;
+  readonly loop: boolean;
+  readonly playsInline: boolean;
+  readonly strictRelatedVideos: boolean;
+}
+
 /**
  * The fixed options every lesson player is made with: autoplay and sound on, the site's own
  * captions (English when asked), controls, full-screen button, annotations and keyboard off,
  * scripting on, no loop, inline playback, related videos of the same channel only.
  */
-export const VIDEO_PLAYER_OPTIONS = {
+export const VIDEO_PLAYER_OPTIONS: VideoPlayerOptions = {
   autoPlay: true,
   mute: false,
   enableCaption: false,
@@ -28,7 +45,19 @@ export const VIDEO_PLAYER_OPTIONS = {
   loop: false,
   playsInline: true,
   strictRelatedVideos: true,
-} as const;
+};
+
+/**
+ * The video site's own defaults, for a player the learner drives himself: its controls, its
+ * full-screen button and its keyboard keys on, captions as the site decides.
+ */
+export const SITE_DEFAULT_VIDEO_PLAYER_OPTIONS: VideoPlayerOptions = {
+  ...VIDEO_PLAYER_OPTIONS,
+  showControls: true,
+  showFullscreenButton: true,
+  enableKeyboard: true,
+  showVideoAnnotations: true,
+};
 
 /** The playing video's id and window, as given to `loadVideoById` or `cueVideoById`. */
 export interface VideoLoad {
@@ -64,7 +93,19 @@ export interface VideoPlayer {
   dispose(): void;
 }
 
-export type VideoPlayerFactory = () => Promise<VideoPlayer>;
+/** Makes a player; without options it is a lesson player (`VIDEO_PLAYER_OPTIONS`). */
+export type VideoPlayerFactory = (options?: VideoPlayerOptions) => Promise<VideoPlayer>;
+
+/** The video site's ids: eleven letters, digits, "-" or "_". */
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/**
+ * The id when it has the video site's form, else none. Ids come from the server and end up in
+ * the player's address, so nothing else is ever handed to a player.
+ */
+export function acceptedVideoId(value: string | null | undefined): string | undefined {
+  return typeof value === "string" && VIDEO_ID.test(value) ? value : undefined;
+}
 
 /** Seconds with a fraction, from whole milliseconds, as seeks and loads take them. */
 export const secondsForSeek = (milliseconds: number): number => Math.trunc(milliseconds) / 1000;

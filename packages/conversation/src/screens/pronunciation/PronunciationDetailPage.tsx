@@ -1,4 +1,4 @@
-import { AnimatedSlideTransition, Curves, useBuildContext, useListenable, useShared } from "@marlo/kelpa";
+import { AnimatedSlideTransition, Curves, kRootRouter, useBuildContext, useListenable, useShared } from "@marlo/kelpa";
 import { Box, Typography } from "@mui/material";
 import { useMemo, useRef } from "react";
 import { PronunciationBloc, PronunciationLoadedState } from "../../blocs/PronunciationBloc";
@@ -8,6 +8,7 @@ import { AppRouter } from "../../router/AppRouter";
 import { CourseDetailPage, type CourseExampleRow } from "../alphabet/CourseDetailPage";
 import { CourseHeaderCircle } from "../alphabet/CourseHeaderCircle";
 import { SoundVideoBlock } from "./SoundVideoBlock";
+import { YoutubeVideoPage } from "./YoutubeVideoPage";
 
 /** The page of one sound of English: its short video, its description, its examples and its video lesson. */
 export function PronunciationDetailPage({ category }: { category: ProCategory }) {
@@ -34,6 +35,7 @@ export function PronunciationDetailPage({ category }: { category: ProCategory })
       beforeExamples={<SoundVideoBlock category={category} onTranslated={(text) => (translated.current = text)} />}
       rows={rows}
       rowsDirection={context.textDirectionSecond}
+      onMovie={() => void kRootRouter.navigator.pushView(<YoutubeVideoPage category={category} translated={translated.current} />)}
       onOpenExample={AppRouter.goPronunciationOverview}
       onPractice={AppRouter.goPronunciationPractice}
       spaceAfter={0}

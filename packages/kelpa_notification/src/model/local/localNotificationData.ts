@@ -1,4 +1,5 @@
-import { openNotificationRoute, type RouteOutcome } from "../../notification/routing/openNotificationRoute";
+import { isWebAddress, openNotificationRoute, type RouteOutcome } from "../../notification/routing/openNotificationRoute";
+import { showUpgradeDialog } from "../../widget/dialog_upgrade_app/showUpgradeDialog";
 import { LocalNotificationModel } from "./LocalNotificationModel";
 
 /** The record's data decoded; none when it is not a JSON object. */
@@ -42,12 +43,20 @@ export function sameNotification(a: LocalNotificationModel, b: LocalNotification
 }
 
 /**
- * Opens what the notification points to: its route, in the app or outside (see
- * `openNotificationRoute`). Data that are no JSON object open nothing, and so does a new-version
- * message ("upgrade" "true"), whose dialog is shown by the push side.
+ * Opens what the notification points to. A new-version message ("upgrade" "true") shows the
+ * new-version dialog, whose button opens its "url" outside, when that is a web address; any other
+ * record follows its route, in the app or outside (see `openNotificationRoute`). Data that are no
+ * JSON object open nothing.
  */
 export async function gotoNotificationRoute(record: LocalNotificationModel): Promise<RouteOutcome> {
   const data = notificationData(record);
-  if (data === null || data.upgrade === "true") return "none";
+  if (data === null) return "none";
+  if (data.upgrade === "true") {
+    const url = typeof data.url === "string" ? data.url : "";
+    if (!isWebAddress(url)) return "none";
+    const buttonText = typeof data.button === "string" ? data.button : null;
+    await showUpgradeDialog(url.trim(), { title: record.title, text: record.body, buttonText });
+    return "dialog";
+  }
   return openNotificationRoute(typeof data.routeName === "string" ? data.routeName : null);
 }

@@ -54,7 +54,9 @@ describe("following a notification's route", () => {
 
   it.each([
     ["no JSON object", "[1]"],
-    ["a new-version message", JSON.stringify({ upgrade: "true", url: "https://example.org", routeName: "conv" })],
+    ["a new-version message without an address", JSON.stringify({ upgrade: "true", routeName: "conv" })],
+    ["a new-version message whose address is a script", JSON.stringify({ upgrade: "true", url: "javascript:alert(1)" })],
+    ["a new-version message whose address is not absolute", JSON.stringify({ upgrade: "true", url: "not absolute" })],
     ["no route", "{}"],
   ])("a record with %s opens nothing", async (_case, dataJson) => {
     expect(await gotoNotificationRoute(new LocalNotificationModel({ dataJson }))).toBe("none");

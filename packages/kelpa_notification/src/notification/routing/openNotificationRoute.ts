@@ -5,7 +5,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const WEB_ADDRESS = /^https?:\/\/[^/]/i;
 
 /** What became of a route: opened outside, opened in the app, refused, or nothing to open. */
-export type RouteOutcome = "outside" | "inside" | "refused" | "none";
+export type RouteOutcome = "outside" | "inside" | "refused" | "none" | "dialog";
 
 /**
  * Follows a notification's route. A web address (http or https only) opens outside the app; a
@@ -27,6 +27,11 @@ export async function openNotificationRoute(route: string | null | undefined): P
   if (path.startsWith("//") || path.includes("\\") || !target || !(await target.isAppLocation(path))) return refused();
   target.go(path);
   return "inside";
+}
+
+/** Whether `url` is a web address (http or https), the only kind a notification may open outside the app. */
+export function isWebAddress(url: string): boolean {
+  return WEB_ADDRESS.test(url.trim());
 }
 
 function refused(): RouteOutcome {

@@ -66,6 +66,15 @@ describe("the grammar cards in the browser", () => {
     await lesson.getByRole("button", { name: "Verb" }).click();
     await expect.poll(() => lesson.getByTestId("tense-form").first().textContent()).toContain("V(s/es)");
     await shotIfAsked(page, `grammar-tense-lesson-${name}`);
+    // Show more closes the sheet and opens the grammar home; back returns to the cards.
+    await lesson.getByRole("button", { name: "Show more" }).click();
+    await page.getByTestId("grammar-tense-sheet").waitFor({ state: "detached" });
+    await page.getByTestId("grammar-home").getByTestId("tense-cell").first().click({ trial: true });
+    await shotIfAsked(page, `grammar-show-more-${name}`);
+    await page.goBack();
+    await page.getByTestId("grammar-home").waitFor({ state: "detached" });
+    await page.getByTestId("grammar-see-detail").click();
+    await lesson.waitFor();
     await lesson.getByRole("button", { name: "Close" }).click();
     await page.getByTestId("grammar-tense-sheet").waitFor({ state: "detached" });
 

@@ -17,6 +17,7 @@ import { ConversationGrammarPractice } from "./ConversationGrammarPractice";
 import { ConversationLearnGrammar } from "./ConversationLearnGrammar";
 import { GrammarCardBack } from "./GrammarCardBack";
 import { GrammarEndPage } from "./GrammarEndPage";
+import { GrammarSentenceScreen } from "./GrammarSentenceScreen";
 import { GrammarAppBar, GrammarBottomBar, GrammarLessonActions, GrammarPager, GrammarSpeakerButton, GrammarTopicTitles } from "./GrammarPager";
 import { GrammarTenseHeader } from "./GrammarTenseHeader";
 import { talkForSentence } from "./talkForSentence";
@@ -146,14 +147,31 @@ export function ConversationGrammarSentence(props: BaseConversationScreenProps<C
 
   // The lesson of the tense the classifier matched for the current sentence, else of the present
   // simple. The sheet opens over the app's root, so it takes the screen's shared objects along.
-  const openTenseLesson = () =>
+  // Sheets stay above every page, so "show more" closes the sheet and opens the grammar home once it has gone.
+  const openTenseLesson = () => {
+    let showMore = false;
     void showModalSheet(({ close }) => (
       <SharedObjectsProvider objects={objects}>
         <Box sx={{ height: "90dvh", display: "flex", flexDirection: "column" }} data-testid="grammar-tense-sheet">
-          <ExtractedSentence sentence={current} builder={(_structure, data) => <ConversationLearnGrammar type={data.verbCase?.tense ?? "PresentSimple"} onClose={() => close()} />} />
+          <ExtractedSentence
+            sentence={current}
+            builder={(_structure, data) => (
+              <ConversationLearnGrammar
+                type={data.verbCase?.tense ?? "PresentSimple"}
+                onClose={() => close()}
+                onShowMore={() => {
+                  showMore = true;
+                  close();
+                }}
+              />
+            )}
+          />
         </Box>
       </SharedObjectsProvider>
-    ));
+    )).then(() => {
+      if (showMore && base.isMounted()) void kRootRouter.navigator.pushView(<GrammarSentenceScreen />);
+    });
+  };
 
   const openPractice = () => void kRootRouter.navigator.pushView(<ConversationGrammarPractice sentences={sentences} talks={talks} />);
 

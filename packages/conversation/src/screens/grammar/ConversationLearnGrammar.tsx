@@ -1,8 +1,7 @@
 import { GrammarProvider, TenseRichText, type SentenceTypes, type Tense, type Tenses } from "@marlo/grammar";
-import { kRootRouter, useShared, useT } from "@marlo/kelpa";
+import { useShared, useT } from "@marlo/kelpa";
 import { Box, Button, Divider, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { useState } from "react";
-import { GrammarSentenceScreen } from "./GrammarSentenceScreen";
 
 const FORM_LABELS: Readonly<Record<SentenceTypes, string>> = { Positive: "cv_Affirmative", Negative: "cv_Negative", Question: "cv_Interrogative" };
 const HEADERS = ["be", "verb"] as const;
@@ -13,14 +12,21 @@ type Header = (typeof HEADERS)[number];
  * (with a be/verb switch for the tenses taught with the verb to be), its usages, examples and how
  * to recognise it. The teaching lines stay English; titles, headings and buttons are localised.
  */
-export function ConversationLearnGrammar({ type, onClose }: { type: Tenses; onClose: () => void }) {
+export interface ConversationLearnGrammarProps {
+  type: Tenses;
+  onClose: () => void;
+  /** Leads on to the grammar home. */
+  onShowMore: () => void;
+}
+
+export function ConversationLearnGrammar({ type, onClose, onShowMore }: ConversationLearnGrammarProps) {
   const provider = useShared(GrammarProvider.token);
   const tense = provider.tenseFromType(type);
   if (!tense) return null;
-  return <TenseDetail tense={tense} onClose={onClose} />;
+  return <TenseDetail tense={tense} onClose={onClose} onShowMore={onShowMore} />;
 }
 
-function TenseDetail({ tense, onClose }: { tense: Tense; onClose: () => void }) {
+function TenseDetail({ tense, onClose, onShowMore }: { tense: Tense; onClose: () => void; onShowMore: () => void }) {
   const t = useT();
   const sections: [string, string][] = [
     ["cv_usage", tense.usages.join("\n")],
@@ -51,7 +57,7 @@ function TenseDetail({ tense, onClose }: { tense: Tense; onClose: () => void }) 
       ))}
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, pt: 1 }}>
         <Button onClick={onClose}>{t("cv_close")}</Button>
-        <Button data-testid="tense-lesson-more" onClick={() => void kRootRouter.navigator.pushView(<GrammarSentenceScreen />)}>
+        <Button data-testid="tense-lesson-more" onClick={onShowMore}>
           {t("cv_show_more")}
         </Button>
       </Box>

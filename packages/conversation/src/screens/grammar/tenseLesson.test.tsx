@@ -11,7 +11,7 @@ const objects = new SharedObjects([{ token: GrammarProvider.token }]);
 const open = (type: Parameters<typeof ConversationLearnGrammar>[0]["type"], onClose = () => undefined) =>
   renderInAppScope(
     <SharedObjectsProvider objects={objects}>
-      <ConversationLearnGrammar type={type} onClose={onClose} />
+      <ConversationLearnGrammar type={type} onClose={onClose} onShowMore={() => undefined} />
     </SharedObjectsProvider>,
   );
 const forms = () => screen.getAllByTestId("tense-form").map((form) => form.textContent);

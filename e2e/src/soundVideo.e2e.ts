@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
 import { learnerPage, turnDark } from "./learnerPages";
 
@@ -36,6 +37,7 @@ describe("the sound's video lesson in the browser", () => {
     // The player fills its box at 16:9 inside the quarter-height band, within the phone's width.
     const box = await player.boundingBox();
     expect(box && [Math.round(box.height), box.width <= 412]).toEqual([215, true]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.goBack();
     await page.getByTestId("sound-video-page").waitFor({ state: "detached" });
     expect(await page.getByTestId("pronunciation-detail-page").isVisible()).toBe(true);

@@ -3,7 +3,7 @@ import type { Box as RecordBox } from "@marlo/vexa_ce";
 import { Box, ButtonBase, Card, LinearProgress, Typography } from "@mui/material";
 import { useCallback, useRef } from "react";
 import type { CategoryProgressLocal } from "../../models/local/CategoryProgressLocal";
-import { RumoLanguage } from "../../models/RumoLanguage";
+import { useLearnLanguageNow } from "../../widgets/useLearnLanguageNow";
 import { useRecordBoxVersion } from "../../widgets/useTopicProgress";
 
 /** A letter of the alphabet or a sound of the pronunciation course, as its tile needs it. */
@@ -43,7 +43,9 @@ export function CourseCategoryGrid<C extends CourseCategory>({ categories, tileT
     grid.current.dataset.columns = String(columns);
   }, []);
   const widthLine = useWidthFollows<HTMLDivElement>(showColumns);
-  const languageId = RumoLanguage.currentLearnLanguage?.id;
+  // The learning language as the records know it; a grid shown before the language catalogue
+  // loaded is drawn again once it has, instead of showing every bar empty.
+  const languageId = useLearnLanguageNow()?.id;
   return (
     <>
       <Box ref={widthLine} aria-hidden sx={{ mx: "16px" }} />

@@ -4,11 +4,9 @@ import {
   BrowserConnectivity,
   BrowserDeviceLocales,
   BrowserDeviceInfo,
-  BrowserExternalLinks,
   browserClipboardOnFirstUse,
   browserFilePickerOnFirstUse,
   BrowserTextToSpeech,
-  BrowserVibration,
   BrowserWakeLock,
   BrowserSystemChrome,
   ConsoleAnalytics,
@@ -31,9 +29,12 @@ import {
   type VideoPlayerKind,
   browserNetworkVideos,
   browserAccountPortsOnFirstUse,
+  type AccountPortSettings,
   browserShareSheetOnFirstUse,
   browserInstalledAppsOnFirstUse,
   webStoreReviewOnFirstUse,
+  browserVibrationOnFirstUse,
+  browserExternalLinksOnFirstUse,
   browserSpeechRecognitionOnFirstUse,
   type PackageInformation,
   type Platform,
@@ -43,7 +44,7 @@ import {
  * The one place that picks the platform services of the running app. Tests pass fakes instead;
  * browser tests of development builds may fix the random seed. Services no first screen uses (the
  * speech recogniser, the microphone permission and the settings launcher, the playlist player, the
- * recorder and the recordings' file system, the share sheet, the secure storage, the sign-in and the notifications) fetch their code on first use. Ads come from the
+ * recorder and the recordings' file system, the share sheet, the outside links, the vibration, the store review, the installed-apps check, the secure storage, the sign-in and the notifications) fetch their code on first use. Ads come from the
  * house-ad server at `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  * Sign-in goes to Google's and Apple's pages, or to the stand-in provider `signIn.signInProviderUrl` names.
  */
@@ -51,10 +52,10 @@ export function createBrowserPlatform(
   packageInformation: PackageInformation,
   seed?: number,
   houseAdsUrl = "",
-  signIn: SignInSettings = NO_SIGN_IN_SETTINGS,
+  signIn?: SignInSettings,
   videoPlayer: VideoPlayerKind = "iframe",
 ): Platform {
-  const externalLinks = new BrowserExternalLinks();
+  const externalLinks = browserExternalLinksOnFirstUse();
   const microphonePermission = browserMicrophonePermissionOnFirstUse();
   const clock = new BrowserClock();
   const fileSystem = browserFileSystemOnFirstUse();
@@ -77,7 +78,7 @@ export function createBrowserPlatform(
     speechRecognition: browserSpeechRecognitionOnFirstUse(),
     microphonePermission,
     appSettingsLauncher: browserAppSettingsLauncherOnFirstUse(microphonePermission),
-    vibration: new BrowserVibration(),
+    vibration: browserVibrationOnFirstUse(),
     wakeLock: new BrowserWakeLock(),
     systemChrome: new BrowserSystemChrome(),
     storeReview: webStoreReviewOnFirstUse(externalLinks),
@@ -92,7 +93,7 @@ export function createBrowserPlatform(
     ads: new HouseAds(houseAdsUrl),
     consent: new HouseConsent(preferences),
     onDeviceTranslation: browserOnDeviceTranslationOnFirstUse(),
-    ...browserAccountPortsOnFirstUse(clock, signIn.googleClientId, signIn.signInProviderUrl),
+    ...browserAccountPortsOnFirstUse(clock, signIn),
     clipboard: browserClipboardOnFirstUse(),
     filePicker: browserFilePickerOnFirstUse(),
     notifications: browserNotificationsOnFirstUse(preferences, clock, (error) => void crashReporter.recordError(error).catch(() => undefined)),
@@ -100,9 +101,5 @@ export function createBrowserPlatform(
 }
 
 /** Where the learner signs in: the app's Google client id, and a stand-in provider's page ("" for the real ones). */
-export interface SignInSettings {
-  readonly googleClientId: string;
-  readonly signInProviderUrl: string;
-}
+export type SignInSettings = AccountPortSettings;
 
-const NO_SIGN_IN_SETTINGS: SignInSettings = { googleClientId: "", signInProviderUrl: "" };

@@ -173,6 +173,8 @@ export {
   browserShareSheetOnFirstUse,
   browserInstalledAppsOnFirstUse,
   webStoreReviewOnFirstUse,
+  browserVibrationOnFirstUse,
+  browserExternalLinksOnFirstUse,
   browserSpeechRecognitionOnFirstUse,
 } from "./lazy/browserServicesOnFirstUse";
 export { RecorderOnFirstStart } from "./lazy/RecorderOnFirstStart";
@@ -190,6 +192,7 @@ export { MemorySecureStorage } from "./secure_storage/MemorySecureStorage";
 export type { AppleCredential, GoogleAuthentication, SignInPort } from "./sign_in/SignInPort";
 export { FakeSignIn } from "./sign_in/FakeSignIn";
 export type { BrowserSignInOptions, SignInWindow, SignInWindows } from "./sign_in/BrowserSignIn";
+export type { AccountPortSettings } from "./lazy/browserAccountPorts";
 export type {
   DailyNotificationRequest,
   NotificationPermissionState,

@@ -13,7 +13,7 @@ const localStorage = () => import("../const/UserLocalStorage").then((module) => 
  */
 export class UserBootPackage extends BootPackage {
   /** The application the package was booted in, whose packages the sync walks. */
-  static application: MainApplicationContributions | undefined;
+  static application?: MainApplicationContributions;
 
   readonly name = "kelpa_user";
   readonly typeName = "UserBootPackage";
@@ -21,7 +21,8 @@ export class UserBootPackage extends BootPackage {
   bootPackage(application: MainApplicationContributions): void {
     UserBootPackage.application = application;
     application.providers.push(
-      offerShared<UserBloc>("UserBloc", { dispose: (bloc) => bloc.close() }),
+      // Both live for the whole process.
+      offerShared<UserBloc>("UserBloc"),
       offerShared<AppSyncBloc>("AppSyncBloc"),
     );
     application.wrapWidgets.push(AppSyncManagerWidget);

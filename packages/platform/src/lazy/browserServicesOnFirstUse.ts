@@ -15,12 +15,14 @@ import type { SpeechRecognitionService } from "../speech/SpeechRecognitionServic
 import { NO_ON_DEVICE_TRANSLATION, type OnDeviceTranslation } from "../translation/OnDeviceTranslation";
 import { RecorderOnFirstStart } from "./RecorderOnFirstStart";
 import { codeOnDemand } from "./codeOnDemand";
+import type { AccountPortSettings } from "./browserAccountPorts";
 import { serviceOnFirstCall } from "./serviceOnFirstCall";
 import type { SecureStorage } from "../secure_storage/SecureStorage";
 import type { ShareSheet } from "../share/ShareSheet";
 import type { ExternalLinks } from "../links/ExternalLinks";
 import type { StoreReview } from "../review/StoreReview";
 import type { InstalledApps } from "../apps/InstalledApps";
+import type { Vibration } from "../vibration/Vibration";
 import type { SignInPort } from "../sign_in/SignInPort";
 
 /*
@@ -81,10 +83,10 @@ export function browserOnDeviceTranslationOnFirstUse(): OnDeviceTranslation {
 /**
  * The account's ports, their code fetched on first use: the secure storage (AES-GCM, its key in
  * IndexedDB) and Google's and Apple's sign-in in a popup, at the stand-in provider's page when
- * `providerUrl` names one.
+ * `settings.signInProviderUrl` names one.
  */
-export function browserAccountPortsOnFirstUse(clock: Clock, googleClientId: string, providerUrl: string): { secureStorage: SecureStorage; signIn: SignInPort } {
-  const ports = codeOnDemand(() => import("./browserAccountPorts").then((module) => module.browserAccountPorts(clock, googleClientId, providerUrl)));
+export function browserAccountPortsOnFirstUse(clock: Clock, settings?: AccountPortSettings): { secureStorage: SecureStorage; signIn: SignInPort } {
+  const ports = codeOnDemand(() => import("./browserAccountPorts").then((module) => module.browserAccountPorts(clock, settings)));
   return {
     secureStorage: serviceOnFirstCall<SecureStorage>(() => ports.load().then((made) => made.secureStorage)),
     signIn: serviceOnFirstCall<SignInPort>(() => ports.load().then((made) => made.signIn)),
@@ -117,3 +119,11 @@ export const webStoreReviewOnFirstUse = (links: ExternalLinks): StoreReview =>
 /** The installed-apps check of a web page, its code fetched on the first question. */
 export const browserInstalledAppsOnFirstUse = (): InstalledApps =>
   serviceOnFirstCall(() => import("../apps/BrowserInstalledApps").then((module) => new module.BrowserInstalledApps()));
+
+/** The browser's vibration, its code fetched with the first buzz (which only ever follows a tap). */
+export const browserVibrationOnFirstUse = (): Vibration =>
+  serviceOnFirstCall(() => import("../vibration/BrowserVibration").then((module) => new module.BrowserVibration()));
+
+/** Opening outside addresses in the browser, its code fetched with the first link. */
+export const browserExternalLinksOnFirstUse = (): ExternalLinks =>
+  serviceOnFirstCall(() => import("../links/BrowserExternalLinks").then((module) => new module.BrowserExternalLinks()));

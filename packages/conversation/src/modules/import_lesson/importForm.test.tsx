@@ -166,7 +166,8 @@ describe("the import form", () => {
     expect(within(sheet).getByTestId("import-processing").textContent).toBe("cv_import_processing...");
     await act(async () => pick({ name: "ders.txt", bytes: new TextEncoder().encode("  Ayşe: Merhaba!\r\nCan: Selam.\n") }));
     await vi.waitFor(() => expect(screen.queryByTestId("import-sources")).toBeNull(), SLOW_UI);
-    expect(field("import-content").value.replaceAll("\r\n", "\n")).toBe("Ayşe: Merhaba!\nCan: Selam.");
+    // The form takes the file's text once the sheet has closed.
+    await vi.waitFor(() => expect(field("import-content").value.replaceAll("\r\n", "\n")).toBe("Ayşe: Merhaba!\nCan: Selam."), SLOW_UI);
     // The title field holds one line.
     expect(field("import-title").value).toBe("Ayşe: Merhaba! Can: Selam.");
   });

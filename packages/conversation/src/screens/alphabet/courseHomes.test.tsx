@@ -7,6 +7,7 @@ import { AlphabetCategory } from "../../models/AlphabetCategory";
 import { AlphabetCategoryLocal } from "../../models/local/AlphabetCategoryLocal";
 import { ProCategoryLocal } from "../../models/local/ProCategoryLocal";
 import { ProCategory } from "../../models/ProCategory";
+import { TURKISH } from "../../providers/managerFixture.test-support";
 import { SimpleFetchModel } from "../../providers/SimpleFetchModel";
 import { PronunciationHomeScreen } from "../pronunciation/PronunciationHomeScreen";
 import { lessonScreenTest } from "../conversation/lessonScreen.test-support";
@@ -49,6 +50,25 @@ describe("the course homes", () => {
     expect(parts[2].childElementCount).toBe(0);
     expect(within(home).queryByTestId("empty-data")).toBeNull();
     expect(within(home).queryByRole("img", { name: "loading" })).toBeNull();
+  });
+
+  it("draws each tile's bar from the learning language's record: none is empty, above 1.0 is full, another language's is not shown", async () => {
+    const OTHER_LANGUAGE = 7;
+    const stored: [number, number, number][] = [
+      [1, OTHER_LANGUAGE, 0.9],
+      [2, TURKISH.id, 1.6],
+      [4, OTHER_LANGUAGE, 0.9],
+      [4, TURKISH.id, 0.25],
+    ];
+    for (const [categoryId, languageId, categoryProgress] of stored) await AlphabetCategoryLocal.listenableBox.add(new AlphabetCategoryLocal({ categoryId, languageId, categoryProgress }));
+    const letters = [1, 2, 3, 4].map((id) => new AlphabetCategory(id, String.fromCharCode(64 + id), "", ""));
+    const home = await showAlphabet(new Map([["", letters]]));
+    expect(within(home).getAllByTestId("course-tile").map((tile) => [tile.getAttribute("aria-label"), tile.dataset.progress])).toEqual([
+      ["A ", "0"],
+      ["B ", "1"],
+      ["C ", "0"],
+      ["D ", "0.25"],
+    ]);
   });
 
   it.each([

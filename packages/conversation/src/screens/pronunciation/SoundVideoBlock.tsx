@@ -24,11 +24,12 @@ export function SoundVideoBlock({ category, onTranslated }: { category: ProCateg
       void video?.seekTo(0).catch(PlatformServices.reportError);
     });
   const direction = context.textDirectionSecond;
+  const picture = imageAddressOf(category.imageProvider);
   return (
     <>
       <Box sx={{ height: 120, px: "16px", display: "flex", gap: "10px" }}>
         <Box sx={{ flex: 1, bgcolor: "#fff", display: "flex", justifyContent: "center" }}>
-          <Box component="img" src={imageAddressOf(category.imageProvider)} alt="" sx={{ maxWidth: "100%", height: "100%", objectFit: "contain" }} />
+          {picture !== "" && <Box component="img" src={picture} alt="" sx={{ maxWidth: "100%", height: "100%", objectFit: "contain" }} />}
         </Box>
         <Box data-testid="sound-video" data-playing={playing} sx={{ flex: 1, position: "relative", display: "flex", alignItems: "center", justifyContent: "center", px: "10px" }}>
           {initialised && video ? (

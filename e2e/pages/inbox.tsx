@@ -3,7 +3,15 @@
 // a café, spelt "Café", "CAFÉ" or "cafe"); "?theme=dark" shows the dark scheme.
 import { AppTheme, SharedObjects, SharedObjectsProvider, useListenable, useShared } from "@marlo/kelpa";
 import { TestAppScope, testAppModel } from "@marlo/kelpa/testing";
-import { LoadedLocalNotificationState, LocalNotificationBloc, LocalNotificationModel, LocalNotificationModelAdapter, NotificationsScreen } from "@marlo/kelpa_notification";
+import {
+  connectNotificationStore,
+  LoadedLocalNotificationState,
+  LocalNotificationBloc,
+  LocalNotificationModel,
+  LocalNotificationModelAdapter,
+  localNotificationBox,
+  NotificationsScreen,
+} from "@marlo/kelpa_notification";
 import { DateTime, VexaImpl } from "@marlo/vexa_ce";
 import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
 import { createTheme, CssBaseline } from "@mui/material";
@@ -24,12 +32,12 @@ async function storedNotifications(): Promise<void> {
   store.init("/documents", new MemoryFileSystem());
   store.registerAdapter(new LocalNotificationModelAdapter());
   await store.openBox(LocalNotificationModel.typeName);
-  LocalNotificationModel.connectStore(store);
+  connectNotificationStore(store);
   const newest = new Date(2026, 11, 27, 18, 30).getTime();
   // Stored oldest first, as they came: one every 47 minutes.
   for (let n = count; n >= 1; n--) {
     const cafe = n % 5 === 0;
-    await LocalNotificationModel.currentBox.add(
+    await localNotificationBox().add(
       new LocalNotificationModel({
         createdAt: new DateTime(newest - (n - 1) * 47 * 60_000),
         title: cafe ? `${CAFE[(n / 5) % 3]} (${n})` : `Notice ${n}`,

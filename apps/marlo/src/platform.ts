@@ -96,7 +96,7 @@ export function createBrowserPlatform(
     ...browserAccountPortsOnFirstUse(clock, signIn),
     clipboard: browserClipboardOnFirstUse(),
     filePicker: browserFilePickerOnFirstUse(),
-    notifications: browserNotificationsOnFirstUse(preferences, clock, (error) => void crashReporter.recordError(error).catch(() => undefined)),
+    notifications: browserNotificationsOnFirstUse(preferences, clock, crashReporter),
   };
 }
 

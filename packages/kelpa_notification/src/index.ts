@@ -3,6 +3,7 @@ export { NotificationConst } from "./const/NotificationConst";
 export { LocalNotificationModel, type LocalNotificationFields } from "./model/local/LocalNotificationModel";
 export { localNotificationFromJson, localNotificationToJson, type LocalNotificationJson } from "./model/local/localNotificationJson";
 export { gotoNotificationRoute, notificationData, notificationImages, notificationRouteName, readCopyOf, sameNotification } from "./model/local/localNotificationData";
+export { connectNotificationStore, localNotificationBox } from "./model/local/localNotificationBox";
 export { LocalNotificationModelAdapter } from "./model/local/LocalNotificationModelAdapter";
 export { NOTIFICATION_LOCAL_STORAGE_KEY, NotificationLocalStorage } from "./model/local/NotificationLocalStorage";
 export { LocalNotificationModelPagination, LocalNotificationRepository } from "./repository/LocalNotificationRepository";

@@ -13,16 +13,13 @@ export const reminderConst = {
    * 11. Only the previous reminders are cancelled: the video lesson's reminder and the
    * notifications on the screen stay.
    */
-  async setReminderNotification(): Promise<void> {
-    return (await reminders()).setReminderNotification();
-  },
+  setReminderNotification: (): Promise<void> => reminders().then((loaded) => loaded.setReminderNotification()),
 
   /**
    * Schedules reminder `id` every day at `hour`:`minute`. Without a title it is a learning
    * reminder: a random sentence of the current dialogue longer than 20 characters with its
    * translation (the two fallback texts when there is none), leading to the current topic.
    */
-  async setReminderNotificationInTime(id: number, hour: number, minute: number, texts: ReminderTexts = {}): Promise<void> {
-    return (await reminders()).setReminderNotificationInTime(id, hour, minute, texts);
-  },
+  setReminderNotificationInTime: (id: number, hour: number, minute: number, texts?: ReminderTexts): Promise<void> =>
+    reminders().then((loaded) => loaded.setReminderNotificationInTime(id, hour, minute, texts)),
 };

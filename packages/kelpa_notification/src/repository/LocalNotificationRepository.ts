@@ -1,7 +1,8 @@
 import type { Box } from "@marlo/vexa_ce";
-import { LocalNotificationModel } from "../model/local/LocalNotificationModel";
+import type { LocalNotificationModel } from "../model/local/LocalNotificationModel";
 import { foldForSearch } from "./foldForSearch";
 import { readCopyOf } from "../model/local/localNotificationData";
+import { localNotificationBox } from "../model/local/localNotificationBox";
 
 export const NOTIFICATION_PAGE_SIZE = 10;
 
@@ -30,7 +31,7 @@ export class LocalNotificationRepository {
     return LocalNotificationRepository.shared;
   }
 
-  constructor(private readonly box: () => Box<LocalNotificationModel> = () => LocalNotificationModel.currentBox) {}
+  constructor(private readonly box: () => Box<LocalNotificationModel> = () => localNotificationBox()) {}
 
   /** Stores the record under the next key and answers it. */
   async addNotification(record: LocalNotificationModel): Promise<LocalNotificationModel> {

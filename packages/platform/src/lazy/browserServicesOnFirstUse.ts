@@ -1,6 +1,7 @@
 import type { Clipboard } from "../clipboard/Clipboard";
 import type { FilePicker } from "../file_picker/FilePicker";
 import type { Clock } from "../clock/Clock";
+import type { CrashReporter } from "../diagnostics/CrashReporter";
 import type { AppFileSystem } from "../file_system/AppFileSystem";
 import type { NotificationsPort } from "../notifications/Notifications";
 import type { Preferences } from "../preferences/Preferences";
@@ -103,10 +104,10 @@ export const browserClipboardOnFirstUse = (): Clipboard =>
 
 /**
  * The browser's notifications, made on the first call: the daily schedule kept in `preferences`,
- * its timers on `clock`. Their making shows the daily notifications missed while the app was closed.
+ * its timers on `clock`, failures told to `crashReporter`. Their making shows the daily notifications missed while the app was closed.
  */
-export const browserNotificationsOnFirstUse = (preferences: Preferences, clock: Clock, onError: (error: unknown) => void): NotificationsPort =>
-  serviceOnFirstCall(() => import("../notifications/BrowserNotifications").then((module) => new module.BrowserNotifications(preferences, clock, window, onError)));
+export const browserNotificationsOnFirstUse = (preferences: Preferences, clock: Clock, crashReporter: CrashReporter): NotificationsPort =>
+  serviceOnFirstCall(() => import("../notifications/BrowserNotifications").then((module) => new module.BrowserNotifications(preferences, clock, window, crashReporter)));
 
 /** The browser's file chooser, made on the first pick. */
 export const browserFilePickerOnFirstUse = (): FilePicker =>

@@ -1,4 +1,5 @@
 import type { Clock } from "../clock/Clock";
+import type { CrashReporter } from "../diagnostics/CrashReporter";
 import type { Preferences } from "../preferences/Preferences";
 import { Listeners, type Subscription } from "../streams/Listeners";
 import { DailySchedule } from "./DailySchedule";
@@ -37,8 +38,9 @@ export class BrowserNotifications implements NotificationsPort {
     preferences: Preferences,
     clock: Clock,
     private readonly page: NotificationsWindow = window,
-    onError: (error: unknown) => void = () => {},
+    crashReporter?: CrashReporter,
   ) {
+    const onError = (error: unknown) => void crashReporter?.recordError(error).catch(() => undefined);
     this.schedule = new DailySchedule(preferences, clock, (request) => this.show(request), onError);
   }
 

@@ -1,13 +1,13 @@
 import { PlatformServices } from "@marlo/kelpa";
 import { createFakePlatform } from "@marlo/platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LocalNotificationModel } from "../../model/local/LocalNotificationModel";
 import { notificationAt, openNotificationBox } from "../../model/local/notificationBox.test-support";
 import { LocalNotificationRepository } from "../../repository/LocalNotificationRepository";
 import { LocalNotificationBloc } from "./LocalNotificationBloc";
 import { AddLocalNotificationEvent, FetchLocalNotificationEvent, FetchMoreLocalNotificationEvent, ViewLocalNotificationEvent } from "./localNotificationEvents";
 import { LoadedLocalNotificationState } from "./localNotificationStates";
 import { readCopyOf } from "../../model/local/localNotificationData";
+import { localNotificationBox } from "../../model/local/localNotificationBox";
 
 let box: Awaited<ReturnType<typeof openNotificationBox>>;
 let repository: LocalNotificationRepository;
@@ -25,7 +25,7 @@ async function store25(): Promise<void> {
   // Added oldest first, as they came.
   for (let n = 25; n >= 1; n--) {
     const title = n === 13 ? null : n % 5 === 0 ? `${cafe[(n / 5) % 3]} ${n}` : `n${n}`;
-    await LocalNotificationModel.currentBox.add(notificationAt(n, { title, body: `body ${n}` }));
+    await localNotificationBox().add(notificationAt(n, { title, body: `body ${n}` }));
   }
 }
 
@@ -38,7 +38,7 @@ const titles = (bloc: LocalNotificationBloc) => loaded(bloc).notifications.map((
 describe("LocalNotificationRepository", () => {
   it("pages newest first, ten at a time, with the total and unread count", async () => {
     await store25();
-    await LocalNotificationModel.currentBox.put(0, readCopyOf(LocalNotificationModel.currentBox.get(0)!));
+    await localNotificationBox().put(0, readCopyOf(localNotificationBox().get(0)!));
     const first = await repository.getNotifications();
     expect(first.notifications!.map((record) => record.title)).toEqual(["n1", "n2", "n3", "n4", "CAFÉ NOIR 5", "n6", "n7", "n8", "n9", "Le cafe 10"]);
     expect([first.total, first.totalUnread]).toEqual([25, 24]);
@@ -75,7 +75,7 @@ describe("LocalNotificationBloc", () => {
   });
 
   it("searches only once loaded, up to 20 results, then 10 more at a time; a blank query is the first page", async () => {
-    for (let n = 40; n >= 1; n--) await LocalNotificationModel.currentBox.add(notificationAt(n, { title: n % 2 ? `Café ${n}` : `CAFÉ ${n}` }));
+    for (let n = 40; n >= 1; n--) await localNotificationBox().add(notificationAt(n, { title: n % 2 ? `Café ${n}` : `CAFÉ ${n}` }));
     const bloc = new LocalNotificationBloc(repository);
     await bloc.add(new FetchLocalNotificationEvent(10, "cafe"));
     expect(bloc.state).not.toBeInstanceOf(LoadedLocalNotificationState);
@@ -90,14 +90,14 @@ describe("LocalNotificationBloc", () => {
   });
 
   it("marks rows read together: every shown copy read, the unread count from the box", async () => {
-    for (let n = 3; n >= 1; n--) await LocalNotificationModel.currentBox.add(notificationAt(n, { title: `t${n}` }));
+    for (let n = 3; n >= 1; n--) await localNotificationBox().add(notificationAt(n, { title: `t${n}` }));
     const bloc = new LocalNotificationBloc(repository);
     await bloc.add(new FetchLocalNotificationEvent());
     const shown = loaded(bloc).notifications;
     await Promise.all(shown.map((record) => bloc.add(new ViewLocalNotificationEvent(record, shown))));
     expect(loaded(bloc).notifications.map((record) => record.isRead)).toEqual([true, true, true]);
     expect(loaded(bloc).totalUnread).toBe(0);
-    expect([...LocalNotificationModel.currentBox.values].every((record) => record.isRead)).toBe(true);
+    expect([...localNotificationBox().values].every((record) => record.isRead)).toBe(true);
     // A read record is not marked again.
     const before = bloc.state;
     await bloc.add(new ViewLocalNotificationEvent(loaded(bloc).notifications[0], []));

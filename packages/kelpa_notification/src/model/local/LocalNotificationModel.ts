@@ -1,5 +1,5 @@
 import { PlatformServices } from "@marlo/kelpa";
-import { DateTime, Vexa, VexaObject, type Box, type VexaImpl } from "@marlo/vexa_ce";
+import { DateTime, VexaObject } from "@marlo/vexa_ce";
 
 export interface LocalNotificationFields {
   createdAt?: DateTime;
@@ -10,19 +10,17 @@ export interface LocalNotificationFields {
   isServerSync?: boolean;
 }
 
-/** The current local time, on the app's clock once the platform is chosen. */
+/** The current local time, on the app's clock. */
 export function localNotificationNow(): DateTime {
-  return new DateTime(PlatformServices.isSelected ? PlatformServices.current.clock.nowMs() : Date.now(), false);
+  return new DateTime(PlatformServices.current.clock.nowMs());
 }
-
-let store: VexaImpl = Vexa;
-let box: Box<LocalNotificationModel> | undefined;
 
 /**
  * A notification kept for the learner's inbox: when it was stored, its title and text, the JSON
  * text of its data (where it leads), whether it was read, and whether it travels in the
  * learning-data snapshot. The record holds its fields only, since its type is registered with the
- * first screen; what is worked out from them is in `localNotificationJson` and `localNotificationData`.
+ * first screen; its box is `localNotificationBox()`, what is worked out from its fields is in
+ * `localNotificationJson` and `localNotificationData`.
  */
 export class LocalNotificationModel extends VexaObject {
   static readonly typeName = "LocalNotificationModel";
@@ -42,17 +40,5 @@ export class LocalNotificationModel extends VexaObject {
     this.dataJson = fields.dataJson ?? "{}";
     this.isRead = fields.isRead ?? false;
     this.isServerSync = fields.isServerSync ?? false;
-  }
-
-  /** The open box of the notifications, looked up once. */
-  static get currentBox(): Box<LocalNotificationModel> {
-    box ??= store.box<LocalNotificationModel>(LocalNotificationModel.typeName);
-    return box;
-  }
-
-  /** Points the records at another box store (tests); the box is looked up again on next use. */
-  static connectStore(next: VexaImpl = Vexa): void {
-    store = next;
-    box = undefined;
   }
 }

@@ -3,14 +3,14 @@ import { createFakePlatform, MemoryPreferences } from "@marlo/platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NotificationClientBootPackage } from "../../boot/NotificationClientBootPackage";
 import { NotificationConst } from "../../const/NotificationConst";
-import { LocalNotificationModel } from "./LocalNotificationModel";
 import { NOTIFICATION_LOCAL_STORAGE_KEY, NotificationLocalStorage } from "./NotificationLocalStorage";
 import { notificationAt, openNotificationBox } from "./notificationBox.test-support";
 import { localNotificationToJson } from "./localNotificationJson";
+import { localNotificationBox } from "./localNotificationBox";
 
 let preferences: MemoryPreferences;
 let box: Awaited<ReturnType<typeof openNotificationBox>>;
-const records = () => [...LocalNotificationModel.currentBox.values];
+const records = () => [...localNotificationBox().values];
 const pkg = new NotificationClientBootPackage();
 
 beforeEach(async () => {
@@ -49,9 +49,9 @@ describe("the package's part of the snapshot", () => {
   it("exports the flags and the travelling records in box order, never the push token", async () => {
     await NotificationConst.setFcmToken("this-device");
     expect(await pkg.packageSyncData()).toEqual({ requestUpdatedServer: true, notificationOff: false, localNotifications: [] });
-    await LocalNotificationModel.currentBox.add(notificationAt(5, { title: "travels", isServerSync: true }));
-    await LocalNotificationModel.currentBox.add(notificationAt(1, { title: "stays here" }));
-    await LocalNotificationModel.currentBox.add(notificationAt(9, { title: "travels too", isServerSync: true, isRead: true }));
+    await localNotificationBox().add(notificationAt(5, { title: "travels", isServerSync: true }));
+    await localNotificationBox().add(notificationAt(1, { title: "stays here" }));
+    await localNotificationBox().add(notificationAt(9, { title: "travels too", isServerSync: true, isRead: true }));
     const data = await pkg.packageSyncData();
     expect(data).not.toHaveProperty("fcmToken");
     expect((data.localNotifications as { title: string }[]).map((json) => json.title)).toEqual(["travels", "travels too"]);
@@ -59,7 +59,7 @@ describe("the package's part of the snapshot", () => {
 
   it("imports the flags and merges the records: local ones stay, a bad element is skipped, a second import adds nothing, the token stays this device's", async () => {
     await NotificationConst.setFcmToken("this-device");
-    await LocalNotificationModel.currentBox.add(notificationAt(30, { title: "local" }));
+    await localNotificationBox().add(notificationAt(30, { title: "local" }));
     const travelling = localNotificationToJson(notificationAt(10, { title: "from the server", isServerSync: true }));
     const snapshot = {
       fcmToken: "another-device",

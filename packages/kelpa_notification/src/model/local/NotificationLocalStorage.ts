@@ -1,7 +1,8 @@
 import { PreferenceRecords, readPreferenceRecord, reportDamagedRecord, writePreferenceRecord, type JsonObject } from "@marlo/kelpa";
-import { LocalNotificationModel } from "./LocalNotificationModel";
+import type { LocalNotificationModel } from "./LocalNotificationModel";
 import { sameNotification } from "./localNotificationData";
 import { localNotificationFromJson, localNotificationToJson } from "./localNotificationJson";
+import { localNotificationBox } from "./localNotificationBox";
 
 export const NOTIFICATION_LOCAL_STORAGE_KEY = "_CURRENT_NOTIFICATION_LOCAL_STORAGE";
 
@@ -48,7 +49,7 @@ export class NotificationLocalStorage {
    */
   async packageSyncData(): Promise<JsonObject> {
     const { fcmToken: _token, ...flags } = (await NotificationLocalStorage.getInstance()).toJson();
-    const box = LocalNotificationModel.currentBox;
+    const box = localNotificationBox();
     const travelling = [...box.values].filter((record) => record.isServerSync).map(localNotificationToJson);
     return { ...flags, localNotifications: travelling };
   }
@@ -65,7 +66,7 @@ export class NotificationLocalStorage {
     next.fcmToken = current.fcmToken;
     NotificationLocalStorage.cached = Promise.resolve(next);
     if (Array.isArray(data.localNotifications)) {
-      const box = LocalNotificationModel.currentBox;
+      const box = localNotificationBox();
       const held = [...box.values];
       for (const element of data.localNotifications as unknown[]) {
         if (typeof element !== "object" || element === null || Array.isArray(element)) continue;

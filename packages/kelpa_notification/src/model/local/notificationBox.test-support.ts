@@ -2,6 +2,7 @@ import { DateTime, VexaImpl } from "@marlo/vexa_ce";
 import { MemoryFileSystem } from "@marlo/vexa_ce/memory";
 import { LocalNotificationModel } from "./LocalNotificationModel";
 import { LocalNotificationModelAdapter } from "./LocalNotificationModelAdapter";
+import { connectNotificationStore } from "./localNotificationBox";
 
 /** The notifications' box on a box store in memory, connected to the records; `close` when done. */
 export async function openNotificationBox(): Promise<{ store: VexaImpl; close(): Promise<void> }> {
@@ -9,12 +10,12 @@ export async function openNotificationBox(): Promise<{ store: VexaImpl; close():
   store.init("/documents", new MemoryFileSystem());
   store.registerAdapter(new LocalNotificationModelAdapter());
   await store.openBox(LocalNotificationModel.typeName);
-  LocalNotificationModel.connectStore(store);
+  connectNotificationStore(store);
   return {
     store,
     close: async () => {
       await store.box(LocalNotificationModel.typeName).close();
-      LocalNotificationModel.connectStore();
+      connectNotificationStore();
     },
   };
 }

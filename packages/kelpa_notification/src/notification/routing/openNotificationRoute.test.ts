@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { AppModel, AppTheme, Locale, PlatformServices } from "@marlo/kelpa";
 import { createFakePlatform, FakeNotifications, type FakePlatform } from "@marlo/platform";
 import { createTheme } from "@mui/material";
@@ -87,8 +88,11 @@ describe("the notification that launched the app", () => {
     platform.notifications.launchItem = payloadWith({ routeName: "/settings" });
     const pkg = new NotificationClientBootPackage();
     await pkg.initLoadingFirst({ appModel: model(false) });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(platform.clock.pendingTimerCount).toBe(0);
     await pkg.initLoadingFirst({ appModel: model(true) });
+    // The first frame is drawn.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     platform.clock.advance(299);
     await Promise.resolve();
     expect(visited).toEqual([]);

@@ -15,7 +15,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const upgrade = (fields: { title?: string | null; body?: string | null }, data: Record<string, unknown> = {}) =>
-  new LocalNotificationModel({ ...fields, dataJson: JSON.stringify({ upgrade: "true", url: "https://example.org/app", ...data }) });
+  () => new LocalNotificationModel({ ...fields, dataJson: JSON.stringify({ upgrade: "true", url: "https://example.org/app", ...data }) });
 
 describe("the new-version dialog of a stored record", () => {
   it.each([
@@ -25,7 +25,7 @@ describe("the new-version dialog of a stored record", () => {
   ])("shows %s", async (_case, record, [title, text, button]) => {
     await renderInAppScope(<p>app</p>);
     let outcome: Promise<unknown> | undefined;
-    act(() => void (outcome = gotoNotificationRoute(record)));
+    act(() => void (outcome = gotoNotificationRoute(record())));
     const dialog = await screen.findByTestId("dialog-upgrade-app");
     expect(dialog.querySelector("h2")!.textContent).toBe(title);
     expect(dialog.querySelector("b")).toBeNull();

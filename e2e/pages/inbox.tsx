@@ -18,7 +18,7 @@ import { createTheme, CssBaseline } from "@mui/material";
 import { createRoot } from "react-dom/client";
 import english from "../../packages/kelpa/locale/localization_en.json";
 import conversationEnglish from "../../packages/conversation/locale/localization_en.json";
-import notificationEnglish from "../../packages/kelpa_notification/locale/localization_en.json";
+import userEnglish from "../../packages/kelpa_user/locale/localization_en.json";
 
 const query = new URLSearchParams(location.search);
 const count = Number(query.get("count") ?? "0");
@@ -60,7 +60,7 @@ await storedNotifications();
 const theme = new AppTheme("ThemeCollection.Default", createTheme({ palette: { mode: dark ? "dark" : "light" } }));
 const objects = new SharedObjects([{ token: LocalNotificationBloc.token }]);
 createRoot(document.getElementById("root")!).render(
-  <TestAppScope model={testAppModel(theme)} texts={{ ...conversationEnglish, ...english, ...notificationEnglish }}>
+  <TestAppScope model={testAppModel(theme)} texts={{ ...conversationEnglish, ...english, ...userEnglish }}>
     <CssBaseline />
     <SharedObjectsProvider objects={objects}>
       <UnreadCount />

@@ -4,6 +4,7 @@ import alphabet from "./course/alphabet.json" with { type: "json" };
 import keywords from "./course/keywords.json" with { type: "json" };
 import pronunciation from "./course/pronunciation.json" with { type: "json" };
 import phrases from "./course/phrases.json" with { type: "json" };
+import frequentSentences from "./course/frequentSentences.json" with { type: "json" };
 import trEnCategories from "./course/tr/en/categories.json" with { type: "json" };
 import trEnSearch from "./course/tr/en/search.json" with { type: "json" };
 import trEnSuggestions from "./course/tr/en/suggestions.json" with { type: "json" };
@@ -143,6 +144,11 @@ export const course = {
    * the translation of a line stored without its native sentence, and phrases said through the interpreter.
    */
   phrases: phrases as readonly Readonly<Record<string, string>>[],
+  /**
+   * The sentences of the delivery network's frequent-sentence lists ("top_sentences"), by language
+   * code: the practice cards' sentence table translates each one it shows.
+   */
+  frequentSentences: frequentSentences as readonly Readonly<Record<string, string>>[],
 };
 
 /** Every lesson set of the course with its learning and native language codes. */

@@ -1,7 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { googleWebClient, proxyWebClient } from "@marlo/conversation";
 import { SeededRandom } from "@marlo/platform";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { CDN_ROOT } from "./cdn";
 import { startContentServer, type RunningContentServer } from "./server";
+
+/** The sentences of one frequent-sentence list of the delivery network: the first field of each row after the header. */
+async function frequentSentences(language: string): Promise<string[]> {
+  const csv = await readFile(join(CDN_ROOT, `norlu/words_dict/bld/top_sentences/${language}_top_sentences.csv`), "utf8");
+  return csv
+    .trim()
+    .split("\n")
+    .slice(1)
+    .map((row) => (row.startsWith('"') ? row.slice(1, row.indexOf('"', 1)) : row.slice(0, row.lastIndexOf(","))));
+}
 
 describe("the translation stand-ins of the content server", () => {
   let server: RunningContentServer;
@@ -29,6 +42,19 @@ describe("the translation stand-ins of the content server", () => {
     const [[pieces]] = (await (await google(from, to, text)).json()) as [[string, string][]];
     expect(pieces[0]).toBe(expected);
     expect(((await (await proxy(from, to, text)).json()) as { translation: string }).translation).toBe(expected);
+  });
+
+  it.each([
+    ["tr", "en"],
+    ["tr", "es"],
+    ["en", "tr"],
+  ])("both translate every sentence of the %s frequent-sentence list into %s, as the practice cards' sentence table asks", async (from, to) => {
+    const sentences = await frequentSentences(from);
+    expect(sentences.length).toBeGreaterThan(1);
+    for (const sentence of sentences) {
+      expect((await google(from, to, sentence)).status, sentence).toBe(200);
+      expect((await proxy(from, to, sentence)).status, sentence).toBe(200);
+    }
   });
 
   it("answers 404 for a text the course does not hold, on both", async () => {

@@ -13,8 +13,8 @@ interface Line {
 /**
  * Every sentence the stand-ins know, grouped by what it means: the sides of each dialogue line
  * and of each word of the course (keyed by learning language and line or word id, so the native
- * sides of one line or word meet), then the course's extra phrases; each group maps language
- * codes to sentences. The screens translate single words of the course too (the word lists and
+ * sides of one line or word meet), then the course's extra phrases and the frequent sentences of
+ * the delivery network's lists; each group maps language codes to sentences. The screens translate single words of the course too (the word lists and
  * their practice cards), which a real service would answer as well.
  */
 function sentenceGroups(): Map<string, Map<string, string>> {
@@ -40,6 +40,9 @@ function sentenceGroups(): Map<string, Map<string, string>> {
   }
   course.phrases.forEach((phrase, index) => {
     for (const [language, sentence] of Object.entries(phrase)) add(`phrase ${index}`, language, sentence);
+  });
+  course.frequentSentences.forEach((frequent, index) => {
+    for (const [language, sentence] of Object.entries(frequent)) add(`frequent ${index}`, language, sentence);
   });
   return groups;
 }

@@ -112,12 +112,12 @@ describe("learning Japanese", () => {
 
   it("cuts per character after a damaged zip, then downloads the good one at the next start", async () => {
     const page = await learnerPage(browser, PHONE);
+    const context = page.context();
     const zipRequests = countZipRequests(page);
-    // The first download arrives cut in half: the zip's directory at its end is missing.
-    let damaged = false;
-    await page.context().route(`**${IPADIC_ZIP}`, async (route) => {
-      if (damaged) return route.fallback();
-      damaged = true;
+    // Every download of the first start arrives cut in half: the zip's directory at its end is missing.
+    let firstStart = true;
+    await context.route(`**${IPADIC_ZIP}`, async (route) => {
+      if (!firstStart) return route.fallback();
       const whole = await (await route.fetch()).body();
       await route.fulfill({ status: 200, contentType: "application/zip", body: whole.subarray(0, whole.length / 2) });
     });
@@ -128,15 +128,27 @@ describe("learning Japanese", () => {
     const cut = await lineOnOpening(page, JAPANESE_HUB);
     expect(cut.words).toEqual([...FIRST_JAPANESE_LINE]);
     expect(cut.phonetics).toEqual([]);
-    expect(zipRequests()).toBe(1);
+    // Choosing the language prepares it, and so does the start's own preparation two seconds in;
+    // after a failed download that second preparation rightly tries again, so the first start
+    // fetches the zip once or twice, depending on which came first. The page is closed rather
+    // than reloaded, so no request of the first start can still come and be counted for the next.
+    const hub = page.url();
+    await page.close();
+    const inFirstStart = zipRequests();
+    expect(inFirstStart).toBeGreaterThanOrEqual(1);
+    expect(inFirstStart).toBeLessThanOrEqual(2);
 
-    const unpacked = untilUnpacked(page);
-    await page.reload();
+    firstStart = false;
+    const next = await context.newPage();
+    await next.setViewportSize(PHONE);
+    const unpacked = untilUnpacked(next);
+    await next.goto(hub);
     await unpacked;
-    const shown = await analysedLine(page, JAPANESE_HUB);
+    const shown = await analysedLine(next, JAPANESE_HUB);
     expect(shown.phonetics).toEqual(expect.arrayContaining(["desu"]));
-    expect(zipRequests()).toBe(2);
-    await page.context().close();
+    // The next start downloads the good zip once, and keeps it.
+    expect(zipRequests() - inFirstStart).toBe(1);
+    await context.close();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, harnessUrl, launchBrowser, newLocalPage } from "./browser";
+import { learnerPage } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -151,14 +152,13 @@ describe("the system back in the browser", () => {
 describe("the system back in the app", () => {
   const topicScreen = (page: Page) => page.locator('[data-testid="topic-screen"][data-topic="101"]');
 
-  /** The app at a category of the sample course, then its topic 101 opened from the topic grid. */
+  /**
+   * A learner past the intro (who chose to learn Turkish from English) at a category of the Turkish
+   * course, then its topic 101 opened from the topic grid. A profile that never chose its languages
+   * has no course to show.
+   */
   async function appAtTopic(): Promise<Page> {
-    const page = await newLocalPage(browser);
-    await page.addInitScript(() => {
-      if (!window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")) {
-        window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true }));
-      }
-    });
+    const page = await learnerPage(browser);
     await page.goto(appUrl("/conv/category/61?ll=tr&nl=en"));
     await page.getByTestId("topic-grid").locator('[data-topic="101"]').first().click();
     await topicScreen(page).waitFor();

@@ -60,7 +60,7 @@ export function PracticeCardControls({ item, state, showBookmark, trailing }: Pr
           sx={{ position: "relative", width: 48, height: 48 }}
         >
           <PathIcon path={playing ? mdiStop : mdiVolumeHigh} />
-          {serverLoading && <CircularProgress data-testid="practice-card-play-loading" size={30} thickness={(2 / 30) * 44} sx={{ position: "absolute" }} />}
+          {serverLoading && <CircularProgress data-testid="practice-card-play-loading" aria-label={t("loading")} size={30} thickness={(2 / 30) * 44} sx={{ position: "absolute" }} />}
         </IconButton>
         <IconButton data-testid="practice-card-slow" aria-label={t("cv_slow_mode")} disabled={busy || serverLoading} onClick={() => state.playItemAudio({ slowMode: true })} color="primary">
           <PathIcon path={mdiTortoise} />

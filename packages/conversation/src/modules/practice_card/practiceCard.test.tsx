@@ -215,6 +215,8 @@ describe("which controls are enabled", () => {
     act(() => void (model.ttsSeverLoading = true));
     expect(enabled()).toEqual({ play: false, slow: false, translate: true, repeat: true, "google-translate": true });
     expect(button("play").contains(screen.getByTestId("practice-card-play-loading"))).toBe(true);
+    // A named progress bar: screen readers say it loads, and the accessibility check passes.
+    expect(screen.getByRole("progressbar", { name: "loading" })).toBe(screen.getByTestId("practice-card-play-loading"));
     act(() => void (model.ttsSeverLoading = false));
     expect(enabled().play).toBe(true);
     expect(screen.queryByTestId("practice-card-play-loading")).toBeNull();

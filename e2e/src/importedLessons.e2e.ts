@@ -81,7 +81,8 @@ describe("imported lessons in the browser", () => {
     await page.getByTestId("imported-view-start").click();
     await page.getByTestId("listening-screen").waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("bubble-row").evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.side))).toEqual(["left", "right", "left"]);
-    for (const line of LINES) await page.getByTestId("bubble").getByText(line, { exact: true }).waitFor();
+    // Each bubble's words are tappable one by one; its play button is named after the whole line.
+    for (const line of LINES) await page.getByTestId("bubble-play").and(page.getByRole("button", { name: `Play this line: ${line}`, exact: true })).waitFor();
     await expect.poll(() => page.getByTestId("listening-screen").getAttribute("data-done"), { timeout: 30_000 }).toBe("true");
     await page.goBack();
     await page.getByTestId("imported-view").waitFor();
@@ -110,9 +111,9 @@ describe("imported lessons in the browser", () => {
       await showTab(page, kind);
       await page.getByTestId("empty-data").waitFor();
     }
-    // Only the translator is asked, line by line, for the native lines a lesson screen shows; no
-    // other request (content, speech making, sync) carries the lesson's text or its speakers.
-    const carried = sent.filter((request) => LINES.some((line) => request.includes(line)) || request.includes("Mehmet"));
+    // Only the translator is asked for the lesson's texts (its title, the native lines a lesson
+    // screen shows); no other request (content, speech making, sync) carries them or its speakers.
+    const carried = sent.filter((request) => [...LINES, "Selamlaşma"].some((text) => request.includes(text)) || request.includes("Mehmet"));
     expect(carried.filter((request) => !new URL(request.split(" ")[0]).pathname.startsWith("/api/translate/")).join("\n")).toBe("");
     expect(carried.length).toBeGreaterThan(0);
     await page.context().close();

@@ -3,7 +3,6 @@ import { AppAdsStart, UpdateManager } from "@marlo/norlu_share";
 import { GameConst } from "../const/GameConst";
 import { GameConst as AppFacade } from "../const/gameConstFacade";
 import { AlphabetCategoryLocal } from "../models/local/AlphabetCategoryLocal";
-import { HomeTrendModel } from "../providers/neighbourModels";
 import type { ManagerServices } from "../providers/ManagerServices";
 import { ConvApiClient } from "../repository/ConvApiClient";
 import { ConvRepository } from "../repository/ConvRepository";
@@ -13,12 +12,23 @@ import type { AppFirstLoadServices } from "./appFirstLoad";
 
 const report = (error: unknown) => PlatformServices.reportError(error);
 
+/** The trending feed of the running screen tree; its code loads on first need. */
+async function homeTrend() {
+  if (!kSharedObjects.isAssigned) return undefined;
+  const { HomeTrendModel } = await import("../providers/HomeTrendModel");
+  return kSharedObjects.current.read(HomeTrendModel.token);
+}
+
 /**
- * After a change of learning language: the video search's top channels and categories load
- * again (each sees its own locale changed). A failure is reported and the change goes on.
+ * After a change of learning language: the trending feed's first page, then the video search's
+ * top channels and categories load again (each sees its own locale changed). A failure is
+ * reported and the change goes on.
  */
 async function refreshFeeds(): Promise<void> {
   if (!kSharedObjects.isAssigned) return;
+  await homeTrend()
+    .then((feed) => feed?.fetchSearch())
+    .catch(report);
   const { VideoSearchModel } = await import("../providers/VideoSearchModel");
   const search = kSharedObjects.current.read(VideoSearchModel.token);
   await search.fetchTopChannels().catch(report);
@@ -41,7 +51,7 @@ export function appManagerServices(): ManagerServices {
     },
     setReminderNotification: () => AppFacade.setReminderNotification(),
     ensureAlphabetProgress: (id) => AlphabetCategoryLocal.getCategory(id),
-    homeTrend: () => (kSharedObjects.isAssigned ? kSharedObjects.current.read(HomeTrendModel.token) : undefined),
+    homeTrend,
     afterLearnLanguageChange: { refreshFeeds, refreshMePlease: () => void AppSettings.refreshMePlease() },
   };
 }

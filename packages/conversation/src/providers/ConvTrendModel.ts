@@ -1,5 +1,6 @@
 import { ChangeNotifier, sharedObjectToken, type Locale } from "@marlo/kelpa";
 import type { ConvTrend } from "../models/ConvTrend";
+import { OneAtATime } from "./OneAtATime";
 import { currentPair, localeOf, ManagerServicesHub, type ManagerServices } from "./ManagerServices";
 
 /** The trends of the current learning language, paged, and one featured trend picked at random. */
@@ -10,6 +11,7 @@ export class ConvTrendModel extends ChangeNotifier {
   trends: ConvTrend[] = [];
   featuredTrend: ConvTrend | undefined;
   locale: Locale | undefined;
+  private readonly nextPage = new OneAtATime();
 
   constructor(private readonly services: () => ManagerServices = () => ManagerServicesHub.current) {
     super();
@@ -26,6 +28,8 @@ export class ConvTrendModel extends ChangeNotifier {
     this.featuredTrend = undefined;
     this.notifyListeners();
     const native = await services.currentNativeLanguage();
+    // The feed is found before the load, so the page reaches it in the same step as this model.
+    const feed = await services.homeTrend();
     const trends = await services.repository.trends(learn.id, native.id, 0);
     if (trends.length > 0) {
       const at = services.random.nextInt(trends.length);
@@ -33,25 +37,28 @@ export class ConvTrendModel extends ChangeNotifier {
       trends.splice(at, 1);
     }
     this.trends = trends;
-    const feed = services.homeTrend();
-    if (feed) feed.pendingConvTrends = [...trends];
+    if (feed) feed.pendingConvTrends = trends;
     this.notifyListeners();
   }
 
-  /** The next page; an empty one leaves the page number where it was, so the next call asks again. */
-  async fetchNext(): Promise<void> {
-    const services = this.services();
-    this.page++;
-    const { learn, native } = await currentPair(services);
-    const trends = await services.repository.trends(learn.id, native.id, this.page);
-    if (trends.length === 0) {
-      this.page--;
-    } else {
-      const feed = services.homeTrend();
-      if (feed) feed.pendingConvTrends = [...trends];
-      this.trends = [...this.trends, ...trends];
-    }
-    this.notifyListeners();
+  /**
+   * The next page. The page number moves only when the page arrives with trends, so an empty or
+   * failed page is asked for again next time; a call while one runs shares it.
+   */
+  fetchNext(): Promise<void> {
+    return this.nextPage.run(async () => {
+      const services = this.services();
+      const { learn, native } = await currentPair(services);
+      const feed = await services.homeTrend();
+      const next = this.page + 1;
+      const trends = await services.repository.trends(learn.id, native.id, next);
+      if (trends.length > 0) {
+        this.page = next;
+        if (feed) feed.pendingConvTrends = [...trends];
+        this.trends = [...this.trends, ...trends];
+      }
+      this.notifyListeners();
+    });
   }
 
   /** The featured trend, the one loaded trend with the id, or the trend fetched (and kept) from the server. */

@@ -47,8 +47,8 @@ export interface ManagerServices {
   setReminderNotification(): Promise<void>;
   /** Makes sure an alphabet group has its progress record. */
   ensureAlphabetProgress(categoryId: number): Promise<unknown>;
-  /** The trending feed, when the screen tree offers one. */
-  homeTrend(): PendingTrendsSink | undefined;
+  /** The trending feed, when the screen tree offers one (its code loads on first need). */
+  homeTrend(): Promise<PendingTrendsSink | undefined>;
   /** Runs after a change of learning language: the welcome line, the feeds, then a rebuild. */
   afterLearnLanguageChange?: {
     refreshFeeds(): Promise<void>;

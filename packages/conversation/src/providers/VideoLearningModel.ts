@@ -2,7 +2,8 @@ import { ChangeNotifier, sharedObjectToken } from "@marlo/kelpa";
 import type { VideoVideo } from "../models/VideoVideo";
 import type { SearchQueryParser } from "../router/SearchQueryParser";
 import { sameResults, searchArguments } from "./VideoSearchModel";
-import { OneAtATime, videoManagerServices, type VideoManagerServices } from "./videoServices";
+import { OneAtATime } from "./OneAtATime";
+import { videoManagerServices, type VideoManagerServices } from "./videoServices";
 
 /** The lesson screen's own search, apart from the search screen's: in practice the other videos of a channel. */
 export class VideoLearningModel extends ChangeNotifier {

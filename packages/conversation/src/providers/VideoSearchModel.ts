@@ -4,7 +4,8 @@ import type { SearchResultData, VideoChannel } from "../models/VideoChannel";
 import type { VideoVideo } from "../models/VideoVideo";
 import type { SearchQueryParser, SearchTitleLookups } from "../router/SearchQueryParser";
 import { currentPair, localeOf } from "./ManagerServices";
-import { OneAtATime, videoManagerServices, type VideoManagerServices } from "./videoServices";
+import { OneAtATime } from "./OneAtATime";
+import { videoManagerServices, type VideoManagerServices } from "./videoServices";
 
 /** A search page's size, and that of a one-shot search. */
 export const SEARCH_PAGE_SIZE = 20;

@@ -2,7 +2,8 @@ import { ChangeNotifier, sharedObjectToken, type Locale } from "@marlo/kelpa";
 import type { VideoTrend } from "../models/VideoTrend";
 import type { VideoVideo } from "../models/VideoVideo";
 import { currentPair, localeOf } from "./ManagerServices";
-import { OneAtATime, videoManagerServices, type VideoManagerServices } from "./videoServices";
+import { OneAtATime } from "./OneAtATime";
+import { videoManagerServices, type VideoManagerServices } from "./videoServices";
 
 /** How many trends `featureTrends` picks at most. */
 const FEATURED_TRENDS = 10;
@@ -39,9 +40,10 @@ export class VideoTrendModel extends ChangeNotifier {
     this.trends = [];
     this.notifyListeners();
     const native = await services.currentNativeLanguage();
+    // The feed is found before the load, so the page reaches it in the same step as this model.
+    const feed = await services.homeTrend();
     this.trends = await services.videoRepository.trends(learn.id, native.id, 0);
-    const feed = services.homeTrend();
-    if (feed) feed.pendingVideoTrends = [...this.trends];
+    if (feed) feed.pendingVideoTrends = this.trends;
     this.notifyListeners();
   }
 
@@ -53,11 +55,11 @@ export class VideoTrendModel extends ChangeNotifier {
     return this.nextPage.run(async () => {
       const services = this.services();
       const { learn, native } = await currentPair(services);
+      const feed = await services.homeTrend();
       const next = this.page + 1;
       const trends = await services.videoRepository.trends(learn.id, native.id, next);
       if (trends.length > 0) {
         this.page = next;
-        const feed = services.homeTrend();
         if (feed) feed.pendingVideoTrends = [...trends];
         this.trends = [...this.trends, ...trends];
       }

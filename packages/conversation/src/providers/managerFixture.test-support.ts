@@ -180,7 +180,7 @@ export function managerWorld(): ManagerWorld {
       reminders.push(clock.nowMs());
     },
     ensureAlphabetProgress: async () => undefined,
-    homeTrend: () => feed,
+    homeTrend: async () => feed,
   };
   return { services, repository, videos, clock, learn, native, nativeLocale, remembered, reminders, feed };
 }

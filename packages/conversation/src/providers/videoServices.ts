@@ -9,16 +9,3 @@ export function videoManagerServices(): VideoManagerServices {
   const services = ManagerServicesHub.current;
   return services.videoRepository ? (services as VideoManagerServices) : { ...services, videoRepository: VideoRepository.instance };
 }
-
-/**
- * Runs one load at a time: a call made while one is under way gets that one's promise, so two
- * overlapping load-mores neither skip a page nor append one twice.
- */
-export class OneAtATime {
-  private running: Promise<void> | undefined;
-
-  run(task: () => Promise<void>): Promise<void> {
-    this.running ??= task().finally(() => (this.running = undefined));
-    return this.running;
-  }
-}

@@ -9,7 +9,7 @@ import { CategoryBloc } from "../blocs/CategoryBloc";
 import { AlphabetCategory } from "../models/AlphabetCategory";
 import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { category, managerWorld, treeServices } from "../providers/managerFixture.test-support";
-import { HomeTrendModel } from "../providers/neighbourModels";
+import { HomeTrendModel } from "../providers/HomeTrendModel";
 import { VideoTrendModel } from "../providers/VideoTrendModel";
 import { ConvTrendModel } from "../providers/ConvTrendModel";
 import { BrowserClock, createFakePlatform, SeededRandom } from "@marlo/platform";
@@ -71,7 +71,7 @@ function show(path: string) {
     { token: CategoryProviderModel.token, create: () => new CategoryProviderModel() },
     { token: SimpleFetchModel.token, create: () => new SimpleFetchModel(() => world.services) },
     { token: ConvTrendModel.token, create: () => new ConvTrendModel(() => world.services) },
-    { token: HomeTrendModel.token, create: (objects) => new HomeTrendModel(() => objects.read(ConvTrendModel.token)) },
+    { token: HomeTrendModel.token, create: (objects) => new HomeTrendModel({ conversations: async () => objects.read(ConvTrendModel.token), videos: async () => videos, random: () => world.services.random }) },
     { token: ConvTopicModel.token, create: () => new ConvTopicModel(() => world.services) },
     { token: AudioPlayerBloc.token, create: () => quietAudioPlayer() },
     { token: GrammarProvider.token },

@@ -1,8 +1,7 @@
-import { CssSlideTransition, isLearningEnglish, kRootContext, pathIconLook, PathSvg, useBuildContext, useShared, useT, useWidthFollows } from "@marlo/kelpa";
+import { CssSlideTransition, isLearningEnglish, kRootContext, pathIconLook, PathSvg, useBuildContext, useT, useWidthFollows } from "@marlo/kelpa";
 import { Box, ButtonBase } from "@mui/material";
 import { styled } from "@mui/material/styles";
 import { memo, useCallback, useRef, useState } from "react";
-import { HomeTrendModel } from "../../providers/neighbourModels";
 import { LazyTrendListHomeApp } from "./homeParts";
 import { HomeScaffold } from "./HomeScaffold";
 import { homeTiles, tileColumns, tileColumnTemplate, type LearnMoreData } from "./homeTiles";
@@ -108,7 +107,6 @@ function HomeTileGrid({ tiles }: { tiles: readonly LearnMoreData[] }) {
 export function AppHomePage() {
   const t = useT();
   const context = useBuildContext();
-  const feed = useShared(HomeTrendModel.token);
   const [tiles] = useState(() => homeTiles(isLearningEnglish(kRootContext.isAssigned ? kRootContext.context : context)));
   return (
     <HomeScaffold
@@ -122,7 +120,7 @@ export function AppHomePage() {
               <h2>{t("cv_trend")}</h2>
             </CssSlideTransition>
           </TrendHeading>
-          <LazyTrendListHomeApp startDelayMs={FEED_START_DELAY_MS} onLoadMore={() => feed.fetchNext()} />
+          <LazyTrendListHomeApp startDelayMs={FEED_START_DELAY_MS} />
           <div style={FEED_END_ROOM} />
         </div>
       }

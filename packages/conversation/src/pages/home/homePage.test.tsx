@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConvTalk } from "../../models/ConvTalk";
 import { ConvTrendModel } from "../../providers/ConvTrendModel";
 import { managerWorld, topic, trend, type ManagerWorld } from "../../providers/managerFixture.test-support";
-import { HomeTrendModel } from "../../providers/neighbourModels";
+import { HomeTrendModel } from "../../providers/HomeTrendModel";
+import { VideoTrendModel } from "../../providers/VideoTrendModel";
 import { SimpleFetchModel } from "../../providers/SimpleFetchModel";
 import { AppHomePage } from "./AppHomePage";
 import { tileColumns } from "./homeTiles";
@@ -43,13 +44,17 @@ afterEach(() => {
 function objects(welcome: SimpleFetchModel = new SimpleFetchModel(() => world.services)) {
   const connectivity = new ConnectivityModel();
   connectivity.setIsConnected(true);
-  const trends = new ConvTrendModel(() => world.services);
-  return new SharedObjects([
+  // The trend models hand their pages to the feed of these shared objects.
+  const services = { ...world.services, videoRepository: world.videos, homeTrend: async () => shared.read(HomeTrendModel.token) };
+  const trends = new ConvTrendModel(() => services);
+  const videos = new VideoTrendModel(() => services);
+  const shared: SharedObjects = new SharedObjects([
     { token: ConnectivityModel.token, create: () => connectivity },
     { token: SimpleFetchModel.token, create: () => welcome },
     { token: ConvTrendModel.token, create: () => trends },
-    { token: HomeTrendModel.token, create: () => new HomeTrendModel(() => trends) },
+    { token: HomeTrendModel.token, create: () => new HomeTrendModel({ conversations: async () => trends, videos: async () => videos, random: () => world.services.random }) },
   ]);
+  return shared;
 }
 
 async function showHome(learning = "tr", shared = objects()) {

@@ -1,9 +1,12 @@
 import { lazyView } from "@marlo/kelpa";
 
+/** The feed's loading box, standing in while the feed's code arrives, so the page does not jump. */
+const FEED_PLACEHOLDER = { height: 250 } as const;
+
 // The feed shows nothing before its first page, which comes seconds later: its rows load apart from the first screen.
 export const LazyTrendListHomeApp = lazyView(
-  () => import("./TrendListHomeApp").then((module) => module.TrendListHomeApp),
-  () => null,
+  () => import("../../modules/trending/widgets/TrendListHomeApp").then((module) => module.TrendListHomeApp),
+  () => <div style={FEED_PLACEHOLDER} />,
 );
 
 /**

@@ -81,9 +81,15 @@ describe("the home page in the browser", () => {
     // The home page scrolls inside its own container, not the window.
     await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(trendPages, { timeout: 5_000 }).toEqual(["0", "1"]);
-    // The sample course has no second page: the list says it is complete and asks no more.
-    await expect.poll(() => page.getByTestId("load-more").getAttribute("data-phase")).toBe("done");
-    expect(await trendPages()).toEqual(["0", "1"]);
+    // The sample course's second page grows the feed; the end of it asks for a third, which is
+    // empty: the list says it is complete and asks no more.
+    await expect
+      .poll(async () => {
+        await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return page.getByTestId("load-more").getAttribute("data-phase");
+      })
+      .toBe("done");
+    expect(await trendPages()).toEqual(["0", "1", "2"]);
     await page.context().close();
   });
 

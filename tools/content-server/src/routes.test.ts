@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { course } from "./course";
 import { contentRoutes, type RouteAnswer } from "./routes";
 import { MAX_SPEECH_TEXT, SpeechFiles, speechPath } from "./speechFiles";
+import { videoRoutes } from "./video/videoRoutes";
 
 function answerOf(path: string, query: Record<string, string>, speech = new SpeechFiles([]), speechGenerating = true): RouteAnswer {
   const route = contentRoutes.find((candidate) => candidate.pattern.test(path));
@@ -101,5 +102,33 @@ describe("making speech files", () => {
     const text = "a".repeat(MAX_SPEECH_TEXT + 1);
     expect(answerOf("/rumo/genTTS", { text, language: "tr" }, speech)).toEqual({ kind: "json", body: { error: "The text is longer than 500 characters" }, status: 400 });
     expect(speech.has(speechPath("tr", text))).toBe(false);
+  });
+});
+
+describe("the trend feeds' pages", () => {
+  const idsOf = (answer: RouteAnswer) => (answer as { payload: { data: { id: number }[] } }).payload.data.map((trend) => trend.id);
+  const videoTrends = videoRoutes(() => "http://127.0.0.1").find((route) => route.pattern.test("/video/trends"))!;
+  const videoPage = (page: string) => idsOf(videoTrends.answer(["/video/trends"] as unknown as RegExpMatchArray, new URLSearchParams({ ...pair, page }), { speech: new SpeechFiles([]), scope: { speechGenerating: true } }));
+
+  it.each([
+    ["0", [1, 2, 3, 4, 5, 6], [801, 802, 803, 804, 805, 806]],
+    ["1", [7, 8, 9], [807, 808, 809]],
+    ["2", [], []],
+    ["-1", [], []],
+    ["x", [], []],
+  ])("page %s holds six trends of each kind at most, then the rest", (page, conversations, videos) => {
+    expect(idsOf(answerOf("/conv/trends", { ...pair, page }))).toEqual(conversations);
+    expect(videoPage(page)).toEqual(videos);
+  });
+
+  it("gives every conversation trend Turkish and native titles and topics with a sample line", () => {
+    for (const native of ["en", "es"]) {
+      const trends = (answerOf("/conv/trends", { ...pair, nativeLang: idOf(native), page: "0" }) as { payload: { data: { learnTranslate: { title: string }; nativeTranslate: { title: string }; topics: { talk?: unknown }[] }[] } }).payload.data;
+      for (const trend of trends) {
+        expect(trend.learnTranslate.title).not.toBe("");
+        expect(trend.nativeTranslate.title).not.toBe(trend.learnTranslate.title);
+        expect(trend.topics.every((topic) => topic.talk !== undefined)).toBe(true);
+      }
+    }
   });
 });

@@ -66,6 +66,17 @@ function paged(list: readonly unknown[], query: URLSearchParams): readonly unkno
   return query.get("page") === "0" ? list : [];
 }
 
+/** The feeds' trends come in pages of six, so the sample shows a second page and then its end. */
+export const TREND_PAGE_SIZE = 6;
+
+/** Page "page" of a list cut into pages of `size`; a page past the end, or no page number, is empty. */
+export function inPages<T>(list: readonly T[], size: number, query: URLSearchParams): readonly T[] {
+  const text = query.get("page") ?? "";
+  if (!/^\d{1,6}$/.test(text)) return [];
+  const page = Number(text);
+  return list.slice(page * size, (page + 1) * size);
+}
+
 const searchText = (query: URLSearchParams) => (query.get("search") ?? "").trim().toLocaleLowerCase("tr");
 
 const data = (payload: unknown): RouteAnswer => ({ kind: "envelope", payload: { data: payload } });
@@ -105,7 +116,7 @@ export const contentRoutes: ContentRoute[] = [
     pattern: /^\/conv\/trends$/,
     auth: true,
     query: PAGED_PAIR,
-    answer: (_, query) => data(paged(lessonsFor(query).trends, query)),
+    answer: (_, query) => data(inPages(lessonsFor(query).trends, TREND_PAGE_SIZE, query)),
   },
   {
     pattern: /^\/conv\/trend\/(\d+)$/,

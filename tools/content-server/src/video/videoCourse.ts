@@ -140,4 +140,10 @@ export const TRENDS = [
   { id: 801, isPlaylist: true, sortOrder: 1, title: "Mutfakta Türkçe", native: { en: "Turkish in the kitchen", es: "Turco en la cocina" }, description: "Yemek tarifleri", videos: [7004, 7005, 7006] },
   { id: 802, isPlaylist: false, sortOrder: 2, title: "Selamlaşma", native: { en: "", es: "Saludos" }, keyword: "merhaba", videos: [7003, 7001] },
   { id: 803, isPlaylist: false, sortOrder: 3, title: "Günlük konuşmalar", native: { en: undefined, es: undefined }, videos: [7002, 7001] },
+  { id: 804, isPlaylist: true, sortOrder: 4, title: "Çay saati", native: { en: "Tea time", es: "La hora del té" }, videos: [7001, 7003, 7002, 7005] },
+  { id: 805, isPlaylist: false, sortOrder: 5, title: "Yemek tarifleri", native: { en: "Recipes", es: "Recetas" }, keyword: "yemek", videos: [7005, 7004] },
+  { id: 806, isPlaylist: true, sortOrder: 6, title: "Şehirde yürüyüş", native: { en: "A walk in the city", es: "Un paseo por la ciudad" }, videos: [7002, 7003, 7001] },
+  { id: 807, isPlaylist: true, sortOrder: 7, title: "Sofrada", native: { en: "At the table", es: "En la mesa" }, videos: [7006, 7004, 7005] },
+  { id: 808, isPlaylist: false, sortOrder: 8, title: "Teşekkürler", native: { en: "Thanks", es: "Gracias" }, keyword: "teşekkür", videos: [7001, 7006] },
+  { id: 809, isPlaylist: true, sortOrder: 9, title: "İlk videolar", native: { en: "First videos", es: "Primeros vídeos" }, videos: [7003, 7002] },
 ] as const;

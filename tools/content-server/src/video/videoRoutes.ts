@@ -1,5 +1,5 @@
 import { course } from "../course";
-import type { ContentRoute, RouteAnswer } from "../routes";
+import { inPages, TREND_PAGE_SIZE, type ContentRoute, type RouteAnswer } from "../routes";
 import { CATEGORIES, CHANNELS, GONE_LESSON_ID, LESSONS, TRENDS, UNREADABLE_LESSON_ID, type SampleLesson } from "./videoCourse";
 
 type NativeCode = "en" | "es";
@@ -94,7 +94,7 @@ export function videoRoutes(serverUrl: () => string): ContentRoute[] {
       pattern: /^\/video\/trends$/,
       auth: true,
       query: [...PAIR, "page"],
-      answer: (_, query) => data(query.get("page") === "0" ? TRENDS.map((trend) => trendJson(trend, nativeOf(query))) : []),
+      answer: (_, query) => data(inPages(TRENDS, TREND_PAGE_SIZE, query).map((trend) => trendJson(trend, nativeOf(query)))),
     },
     {
       pattern: /^\/video\/trend\/(\d+)$/,

@@ -19,10 +19,13 @@ function videoRequests(page: Page): URL[] {
   return sent;
 }
 
-const placeholderDetails = async (page: Page) => {
-  const placeholder = page.locator('[data-testid="screen-placeholder"][data-screen="VideoLearningScreenNew"]');
-  await placeholder.waitFor();
-  return JSON.parse((await placeholder.getByTestId("screen-details").textContent()) ?? "{}") as Record<string, unknown>;
+/** The lesson screen once it has settled on a state other than loading: what it shows and plays. */
+const lessonShown = async (page: Page) => {
+  const lesson = page.locator('[data-testid="video-lesson"]:not([data-state="loading"])');
+  await lesson.waitFor({ timeout: 15_000 });
+  const player = page.getByTestId("simulated-video-player");
+  const playing = (await player.count()) > 0 ? await player.getAttribute("data-video-id") : null;
+  return { state: await lesson.getAttribute("data-state"), viewFull: await lesson.getAttribute("data-view-full"), playing };
 };
 
 describe("video lesson routes", () => {
@@ -30,10 +33,10 @@ describe("video lesson routes", () => {
     const page = await learnerPage(browser);
     const sent = videoRequests(page);
     await page.goto(appUrl("/videos/video/7001/false/70012/true"));
-    expect(await placeholderDetails(page)).toMatchObject({ lesson: 7001, featureId: 70012, viewFull: false, goToFeatureInstant: true });
+    expect(await lessonShown(page)).toEqual({ state: "following", viewFull: "false", playing: "trSohbet001" });
     expect(sent.map((url) => [url.pathname, url.searchParams.get("learnLang"), url.searchParams.get("nativeLang")])).toEqual([["/api_v3/video/video/7001", "1", "22"]]);
     await page.reload();
-    expect(await placeholderDetails(page)).toMatchObject({ lesson: 7001 });
+    expect(await lessonShown(page)).toMatchObject({ state: "following", playing: "trSohbet001" });
     expect(sent).toHaveLength(1);
     await page.context().close();
   });
@@ -42,9 +45,10 @@ describe("video lesson routes", () => {
     const page = await learnerPage(browser);
     const sent = videoRequests(page);
     await page.goto(appUrl("/videos/video/7404/false/1/false"));
-    expect(await placeholderDetails(page)).toMatchObject({ lesson: null });
+    expect(await lessonShown(page)).toMatchObject({ state: "not-found" });
+    await expect.poll(() => page.getByText("Video not found").count()).toBe(1);
     await page.goto(appUrl("/videos/video/7003/true/70031/false"));
-    expect(await placeholderDetails(page)).toMatchObject({ lesson: 7003, viewFull: true });
+    expect(await lessonShown(page)).toEqual({ state: "following", viewFull: "true", playing: "trSohbet003" });
     expect(sent.map((url) => url.pathname)).toEqual(["/api_v3/video/video/7404", "/api_v3/video/videoFull/7003"]);
     await page.context().close();
   });

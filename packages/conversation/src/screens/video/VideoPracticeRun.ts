@@ -89,6 +89,12 @@ export class VideoPracticeRun {
     this.hooks.close();
   }
 
+  /** Stops following the player without telling the host (the practice went away with its screen). */
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+
   /** The listening practice's progress: lines done of those after the first; 0 with a single line. */
   get listeningProgress(): number {
     const count = this.conversation.length;

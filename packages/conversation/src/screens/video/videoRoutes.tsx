@@ -1,4 +1,5 @@
-import { useShared } from "@marlo/kelpa";
+import { lazyScreen, useShared } from "@marlo/kelpa";
+import { useState } from "react";
 import type { VideoTrend } from "../../models/VideoTrend";
 import type { VideoVideo } from "../../models/VideoVideo";
 import { EmptyPage } from "../../router/EmptyPage";
@@ -7,6 +8,7 @@ import { ScreenPlaceholder } from "../../router/placeholders";
 import { HomeScaffold } from "../../pages/home/HomeScaffold";
 import type { GroupScreenProps } from "../../router/screenGroups";
 import { VideoTrendModel } from "../../providers/VideoTrendModel";
+import type { LessonRoute } from "./lesson/VideoLessonController";
 import { VideoSearchResultScreen } from "./VideoSearchResultScreen";
 
 type Args = GroupScreenProps<"video">["args"];
@@ -21,20 +23,45 @@ function VideoTrendScreen({ trendId, isPlaylist }: { trendId: number | undefined
   );
 }
 
+/** The lesson screen, loaded with its own chunk when a lesson is first opened. */
+const VideoLearningScreenView = lazyScreen(() => import("./lesson/VideoLearningScreenNew").then((module) => module.VideoLearningScreenNew));
+
+/** What the lesson's route load gave: the lesson, none (the server has none) or a failure. */
+interface LessonLoad {
+  readonly video: VideoVideo | undefined;
+  readonly failed: boolean;
+}
+
 function VideoScreen({ args, extra }: { args: Args & { screen: "video" }; extra: unknown }) {
   const model = useShared(VideoTrendModel.token);
   const map = (extra ?? {}) as { trend?: VideoTrend; videos?: VideoVideo[]; fromPush?: boolean };
+  const load = (): Promise<LessonLoad> =>
+    (args.viewFull ? model.getVideoFull(args.videoId) : model.getVideo(args.videoId)).then(
+      (video) => ({ video, failed: false }),
+      () => ({ video: undefined, failed: true }),
+    );
   return (
-    <FutureLoader<VideoVideo>
-      load={() => (args.viewFull ? model.getVideoFull(args.videoId) : model.getVideo(args.videoId))}
-      builder={(lesson) => (
-        <ScreenPlaceholder
-          name="VideoLearningScreenNew"
-          details={{ lesson: lesson?.id ?? null, featureId: args.featureId ?? null, viewFull: args.viewFull, goToFeatureInstant: args.goToFeatureInstant, fromPush: map.fromPush === true }}
+    <FutureLoader<LessonLoad>
+      load={load}
+      builder={(loaded) => (
+        <LessonScreen
+          loaded={loaded}
+          featureId={args.featureId}
+          viewFull={args.viewFull}
+          goToFeatureInstant={args.goToFeatureInstant}
+          trend={map.trend}
+          videos={map.videos}
+          fromPush={map.fromPush === true}
         />
       )}
     />
   );
+}
+
+function LessonScreen({ loaded, ...rest }: { loaded: LessonLoad | undefined } & Omit<LessonRoute, "video" | "loadFailed">) {
+  // One route object for the page: the screen starts its lesson once per route.
+  const [route] = useState<LessonRoute>(() => ({ ...rest, video: loaded?.video, loadFailed: loaded?.failed ?? false }));
+  return <VideoLearningScreenView route={route} />;
 }
 
 /** The video lessons' screens: video home, search, results, trend lists and the lesson. */

@@ -42,10 +42,11 @@ async function chooseLanguage(page: Page, name: "first" | "second", code: string
   await expect.poll(() => page.getByTestId(`interpreter-language-${name}`).getAttribute("data-lang")).toBe(code);
 }
 
-/** A half's microphone hears `text`. */
+/** A half's microphone hears `text`, once the session its tap starts listens (the other half's may still be ending). */
 async function say(page: Page, speech: ScriptedSpeech, name: "first" | "second", text: string): Promise<void> {
+  const sessions = (await speech.recognitions()).length;
   await page.getByTestId(`interpreter-mic-${name}`).click();
-  await speech.waitUntilListening();
+  await speech.waitUntilListening({ after: sessions });
   await speech.hear([[text, 0.92]]);
 }
 

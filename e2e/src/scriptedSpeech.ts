@@ -5,7 +5,7 @@
  *
  *   const speech = await installScriptedSpeech(page, { voices: [{ lang: "tr-TR" }] });
  *   await page.goto(...);                       // install before the page loads
- *   await speech.waitUntilListening();
+ *   await speech.waitUntilListening();          // { after: n }: a session started after the first n
  *   await speech.hear([["merhaba nasılsın", 0.92], ["merhaba nasıl", 0.41]]);
  *   await speech.fail("no-speech");             // a browser error code; the recogniser then ends
  *   await speech.end();                         // the recogniser ends by itself
@@ -68,8 +68,11 @@ export interface ScriptedSpeech {
   /** The latest session ends by itself. */
   end(): Promise<void>;
   recognitions(): Promise<RecognitionSession[]>;
-  /** Waits until a session listens. */
-  waitUntilListening(): Promise<void>;
+  /**
+   * Waits until a session listens; with `after`, one started after the first `after` sessions
+   * (an earlier session may still listen while it ends, and `hear` goes to the latest).
+   */
+  waitUntilListening(options?: { after?: number }): Promise<void>;
   spoken(): Promise<SpokenUtterance[]>;
 }
 
@@ -269,8 +272,8 @@ export async function installScriptedSpeech(page: Page, options: ScriptedSpeechO
     fail: (code) => page.evaluate((error) => window.__scriptedSpeech?.fail(error), code),
     end: () => page.evaluate(() => window.__scriptedSpeech?.end()),
     recognitions: () => page.evaluate(() => window.__scriptedSpeech?.recognitions() ?? []),
-    async waitUntilListening() {
-      await page.waitForFunction(() => window.__scriptedSpeech?.recognitions().some((session) => session.listening) ?? false);
+    async waitUntilListening({ after = 0 } = {}) {
+      await page.waitForFunction((skipped) => window.__scriptedSpeech?.recognitions().slice(skipped).some((session) => session.listening) ?? false, after);
     },
     spoken: () => page.evaluate(() => window.__scriptedSpeech?.spoken() ?? []),
   };

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { createServer } from "vite";
 import { loadSettings } from "@marlo/settings";
-import { SIGN_IN_PROVIDER_PATH, contentServerPort, startContentServer } from "@marlo/content-server";
+import { PUSH_SEND_PATH, SIGN_IN_PROVIDER_PATH, contentServerPort, startContentServer } from "@marlo/content-server";
 import { translationStandIns } from "./localStandIns";
 
 // Starts the local content server, points the app at it, then serves the app with Vite.
@@ -24,6 +24,8 @@ if (!settings.houseAdsUrl) process.env.MARLO_HOUSE_ADS_URL = content.houseAdsUrl
 if (!settings.extractUrl) process.env.MARLO_EXTRACT_URL = `${content.url}/api/extract`;
 // And for Google's and Apple's sign-in, unless the settings name a provider page of their own.
 if (!settings.signInProviderUrl) process.env.MARLO_SIGN_IN_PROVIDER_URL = content.url + SIGN_IN_PROVIDER_PATH;
+// And for the push service, unless the settings name a channel of their own.
+if (!settings.pushChannelUrl) process.env.MARLO_PUSH_CHANNEL_URL = content.url + PUSH_SEND_PATH;
 // And for the web translation services the settings leave at their public defaults.
 Object.assign(process.env, translationStandIns(settings, content.url));
 

@@ -1,4 +1,4 @@
-import { ACCOUNTS_PATH, SPEECH_SWITCH_PATH, REQUEST_LOG_PATH, STATUS_OVERRIDE_PATH } from "@marlo/content-server";
+import { ACCOUNTS_PATH, DEV_ORIGINS_PATH, PUSH_SEND_PATH, PUSH_TOPICS_PATH, SPEECH_SWITCH_PATH, REQUEST_LOG_PATH, STATUS_OVERRIDE_PATH } from "@marlo/content-server";
 import { contentUrl } from "./browser";
 import { testScopeHeaders } from "./testScope";
 
@@ -76,4 +76,30 @@ export async function accountAt(identity: string): Promise<{ id: number; email: 
 /** The learning-data snapshots one identity's account holds at the stand-in account server, by app id, as sent. */
 export async function snapshotsAt(identity: string): Promise<Record<string, string>> {
   return ((await (await devCall(`${ACCOUNTS_PATH}?${new URLSearchParams({ identity })}`)).json()) as { snapshots: Record<string, string> }).snapshots;
+}
+
+/**
+ * The stand-in push service of the content server at `server` (the production tests' own server
+ * has an address of its own): tokens are per page connection, never per scope, so these take the
+ * server's address instead of this file's scope.
+ */
+export const pushChannel = (server: string) => ({
+  /** Lets the pages of `origin` (a served build) open push streams. */
+  async allowPages(origin: string): Promise<void> {
+    await devCallAt(server, `${DEV_ORIGINS_PATH}?${new URLSearchParams({ origin })}`, "PUT");
+  },
+  /** Sends a message to the page connection of `token`. */
+  async send(token: string, message: { data: Record<string, string>; notification?: { title?: string; body?: string } }): Promise<void> {
+    await devCallAt(server, `${PUSH_SEND_PATH}?${new URLSearchParams({ token })}`, "POST", JSON.stringify(message));
+  },
+  /** The topics the connection of `token` subscribed to. */
+  async topics(token: string): Promise<string[]> {
+    return ((await (await devCallAt(server, `${PUSH_TOPICS_PATH}?${new URLSearchParams({ token })}`)).json()) as { topics: string[] }).topics;
+  },
+});
+
+async function devCallAt(server: string, path: string, method = "GET", body?: string): Promise<Response> {
+  const response = await fetch(server + path, { method, body });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+  return response;
 }

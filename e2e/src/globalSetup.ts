@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { createServer, type ViteDevServer } from "vite";
 import { loadSettings } from "@marlo/settings";
-import { SIGN_IN_PROVIDER_PATH, startContentServer, type RunningContentServer } from "@marlo/content-server";
+import { PUSH_SEND_PATH, SIGN_IN_PROVIDER_PATH, startContentServer, type RunningContentServer } from "@marlo/content-server";
 import { CHROMIUM_MISSING, findChromium } from "./chromium";
 
 declare module "vitest" {
@@ -47,6 +47,8 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.MARLO_TRANSLATE_PAGE_URL = `${content.url}/api/translate/page`;
   // Sign-in goes to the local server's stand-in provider.
   process.env.MARLO_SIGN_IN_PROVIDER_URL = content.url + SIGN_IN_PROVIDER_PATH;
+  // Push messages come through the local server's channel, each page's connection with its own token.
+  process.env.MARLO_PUSH_CHANNEL_URL = content.url + PUSH_SEND_PATH;
 
   const repo = resolve(import.meta.dirname, "../..");
   const appUrl = await startVite(resolve(repo, "apps/marlo"), resolve(repo, "apps/marlo/vite.config.ts"));

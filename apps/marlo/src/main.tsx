@@ -27,6 +27,7 @@ const platform = createBrowserPlatform(
   buildSettings.houseAdsUrl,
   buildSettings,
   buildSettings.videoPlayer === "simulated" ? "simulated" : "iframe",
+  buildSettings.pushChannelUrl,
 );
 if (testHook.gameModes) ConvRepository.pinModes(testHook.gameModes);
 const assets = viteAssetBundle();

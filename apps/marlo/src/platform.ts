@@ -24,6 +24,7 @@ import {
   browserFileSystemOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
   browserNotificationsOnFirstUse,
+  browserPushOnFirstUse,
   browserPlaylistPlayers,
   browserVideoPlayers,
   type VideoPlayerKind,
@@ -47,6 +48,7 @@ import {
  * recorder and the recordings' file system, the share sheet, the outside links, the vibration, the store review, the installed-apps check, the secure storage, the sign-in and the notifications) fetch their code on first use. Ads come from the
  * house-ad server at `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  * Sign-in goes to Google's and Apple's pages, or to the stand-in provider `signIn.signInProviderUrl` names.
+ * Push messages come from the development channel at `pushChannelUrl` ("" for none: the push side only asks for the permission).
  */
 export function createBrowserPlatform(
   packageInformation: PackageInformation,
@@ -54,6 +56,7 @@ export function createBrowserPlatform(
   houseAdsUrl = "",
   signIn?: SignInSettings,
   videoPlayer: VideoPlayerKind = "iframe",
+  pushChannelUrl = "",
 ): Platform {
   const externalLinks = browserExternalLinksOnFirstUse();
   const microphonePermission = browserMicrophonePermissionOnFirstUse();
@@ -97,6 +100,7 @@ export function createBrowserPlatform(
     clipboard: browserClipboardOnFirstUse(),
     filePicker: browserFilePickerOnFirstUse(),
     notifications: browserNotificationsOnFirstUse(preferences, clock, crashReporter),
+    push: browserPushOnFirstUse(pushChannelUrl),
   };
 }
 

@@ -5,7 +5,17 @@
 import { clientsClaim } from "workbox-core";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
-import { NOTIFICATION_LAUNCH_CACHE, NOTIFICATION_LAUNCH_ITEM, NOTIFICATION_TAP_MESSAGE, payloadOf, type NotificationTapMessage } from "@marlo/platform/worker";
+import {
+  NOTIFICATION_LAUNCH_CACHE,
+  NOTIFICATION_LAUNCH_ITEM,
+  NOTIFICATION_TAP_MESSAGE,
+  PUSH_LAUNCH_ITEM,
+  PUSH_TAP_MESSAGE,
+  payloadOf,
+  pushMessageOf,
+  type NotificationTapMessage,
+  type PushTapMessage,
+} from "@marlo/platform/worker";
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
@@ -23,24 +33,42 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { denyl
 clientsClaim();
 
 // A tap on a notification closes it and brings the app forward. An open window gets the
-// notification's payload at once; with none, the payload waits as the launch item for the window
-// the worker opens, which takes it when it starts.
+// notification's payload (or, for a push message shown while the app was in the background, the
+// message) at once; with none, it waits as the launch item for the window the worker opens, which
+// takes it when it starts.
 self.addEventListener("notificationclick", (event) => {
   event.notification.close();
-  event.waitUntil(bringAppForward(payloadOf(event.notification.data)));
+  const push = pushMessageOf(event.notification.data);
+  const tap =
+    push === undefined
+      ? launchOf(payloadOf(event.notification.data), NOTIFICATION_LAUNCH_ITEM, (payload) => ({ type: NOTIFICATION_TAP_MESSAGE, payload }) satisfies NotificationTapMessage)
+      : launchOf(JSON.stringify(push), PUSH_LAUNCH_ITEM, () => ({ type: PUSH_TAP_MESSAGE, message: push }) satisfies PushTapMessage);
+  event.waitUntil(bringAppForward(tap));
 });
 
-async function bringAppForward(payload: string | null): Promise<void> {
+interface Launch {
+  /** The launch item's text, kept under `key` for a window not open yet. */
+  item: string;
+  key: string;
+  /** What an open window is told. */
+  message: NotificationTapMessage | PushTapMessage;
+}
+
+function launchOf(item: string | null, key: string, message: (item: string) => Launch["message"]): Launch | null {
+  return item === null ? null : { item, key, message: message(item) };
+}
+
+async function bringAppForward(launch: Launch | null): Promise<void> {
   const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
   const open = windows.find((client) => client.focused) ?? windows[0];
   if (open) {
-    if (payload !== null) open.postMessage({ type: NOTIFICATION_TAP_MESSAGE, payload } satisfies NotificationTapMessage);
+    if (launch) open.postMessage(launch.message);
     await open.focus();
     return;
   }
-  if (payload !== null) {
+  if (launch) {
     const cache = await caches.open(NOTIFICATION_LAUNCH_CACHE);
-    await cache.put(NOTIFICATION_LAUNCH_ITEM, new Response(payload, { headers: { "Content-Type": "application/json" } }));
+    await cache.put(launch.key, new Response(launch.item, { headers: { "Content-Type": "application/json" } }));
   }
   await self.clients.openWindow("/");
 }

@@ -3,10 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, i
 import { courseSpeechTexts } from "@marlo/content-server";
 import { serveProductionApp, type ServedBuild } from "@marlo/marlo/node";
 import { launchBrowser, newLocalContext } from "../browser";
+import { pushChannel } from "../contentServer";
 import { walkIntro } from "../intro";
 import { pickTime } from "../settingsPage";
 
 const dist = inject("productionDist");
+const push = pushChannel(`http://127.0.0.1:${inject("productionContentPort")}`);
 let browser: Browser;
 let app: ServedBuild;
 let context: BrowserContext;
@@ -21,6 +23,7 @@ beforeEach(async () => {
   app = await serveProductionApp({ outDir: dist });
   context = await newLocalContext(browser);
   await context.grantPermissions(["notifications"], { origin: app.url });
+  await push.allowPages(app.url);
 });
 afterEach(async () => {
   await context?.close();
@@ -113,13 +116,17 @@ describe("local notifications through the app's worker", () => {
 });
 
 describe("a tap on a notification with no window of the app open", () => {
-  it("keeps its payload for the app the worker opens, which goes to its route once: not again on a return or a reload", async () => {
+  const reminder = JSON.stringify({ title: "Lesson time", createdAt: "2026-12-27T08:00:00.000", body: "", dataJson: JSON.stringify({ routeName: "conv" }), isServerSync: false, isRead: false });
+  it.each([
+    ["a reminder", { payload: reminder }, []],
+    // A push message the worker showed while the app was in the background: stored once it opens the app.
+    ["a push message", { push: { data: { routeName: "conv" }, notification: { title: "Lesson time" } } }, ["Lesson time"]],
+  ])("keeps %s for the app the worker opens, which goes to its route once: not again on a return or a reload", async (_case, data, inbox) => {
     const page = await startedApp();
-    const payload = JSON.stringify({ title: "Lesson time", createdAt: "2026-12-27T08:00:00.000", body: "", dataJson: JSON.stringify({ routeName: "conv" }), isServerSync: false, isRead: false });
-    await page.evaluate(async (data) => {
+    await page.evaluate(async (notificationData) => {
       const registration = await navigator.serviceWorker.getRegistration();
-      await registration!.showNotification("Lesson time", { tag: "11", data: { payload: data } });
-    }, payload);
+      await registration!.showNotification("Lesson time", { tag: "11", data: notificationData });
+    }, data);
     await page.close();
 
     // The learner taps it: the worker gets its click while no window of the app is open.
@@ -144,5 +151,69 @@ describe("a tap on a notification with no window of the app open", () => {
     // Longer than the 500 ms after a return and the 300 ms after a start: the route is not opened again.
     await opened.waitForTimeout(1500);
     expect(new URL(opened.url()).pathname).toBe("/settings");
+    expect(await inboxTitles(opened)).toEqual(inbox);
+  });
+});
+
+/** The titles in the inbox, opened from the settings page's bell, once it has loaded. */
+async function inboxTitles(page: Page): Promise<string[]> {
+  await page.getByTestId("notification-bell").click();
+  const inbox = page.getByTestId("notifications-screen");
+  await inbox.getByTestId("notification-row").or(inbox.getByText("No notifications")).first().waitFor();
+  return inbox.getByTestId("notification-row").locator("h2").allTextContents();
+}
+
+/** The push token the app keeps now; none before its push side first started. */
+const storedToken = (page: Page) =>
+  page.evaluate(() => (JSON.parse(window.localStorage.getItem("_CURRENT_NOTIFICATION_LOCAL_STORAGE") ?? "{}") as { fcmToken?: string | null }).fcmToken ?? null);
+
+/** The token of the page's own push connection, once it differs from `before` (a start's connection has a token of its own). */
+async function newPushToken(page: Page, before: string | null): Promise<string> {
+  let token: string | null = null;
+  await expect.poll(async () => (token = await storedToken(page)), { timeout: 20_000 }).not.toBe(before);
+  return token!;
+}
+
+describe("push messages", () => {
+  it("a message pushed while the app is open is stored (the bell's count rises) and shown by the system; its tap opens its route, a script route opens nothing", async () => {
+    const page = await startedApp();
+    // The push side starts with the first start after the intro.
+    const beforeStart = await storedToken(page);
+    await page.goto(`${app.url}/settings`);
+    await page.getByTestId("settings-page").waitFor();
+    const token = await newPushToken(page, beforeStart);
+    await expect.poll(() => push.topics(token)).toEqual(["globa_topic", "com.marlo.turkish", "com.marlo.turkish_en"]);
+    await expect.poll(() => page.getByTestId("notification-badge").isVisible()).toBe(false);
+
+    await push.send(token, { data: { routeName: "conv" }, notification: { title: "Lesson of the day", body: "<b>Ready</b>" } });
+    await expect.poll(() => page.getByTestId("notification-badge").textContent()).toBe("1");
+    await expect.poll(async () => (await shownNotifications(page)).map(({ title, body }) => `${title} ${body}`)).toEqual(["Lesson of the day <b>Ready</b>"]);
+
+    // The learner taps the system notification while the app is open: the app goes to its route.
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(async () => {
+      const scope = self as unknown as WorkerScope;
+      const [shown] = await scope.registration.getNotifications();
+      scope.dispatchEvent(new scope.NotificationEvent("notificationclick", { notification: shown }));
+    });
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/conv");
+
+    // A message whose route is a script lands in the inbox; its row opens nothing.
+    await page.goto(`${app.url}/settings`);
+    await page.getByTestId("settings-page").waitFor();
+    const reconnected = await newPushToken(page, token);
+    await push.send(reconnected, { data: { routeName: "javascript:alert(1)" }, notification: { title: "Odd one" } });
+    await expect.poll(() => page.getByTestId("notification-badge").textContent()).toBe("1");
+    let alerted = false;
+    page.on("dialog", (dialog) => {
+      alerted = true;
+      void dialog.dismiss();
+    });
+    expect(await inboxTitles(page)).toEqual(["Odd one", "Lesson of the day"]);
+    const before = page.url();
+    await page.getByTestId("notification-row").filter({ hasText: "Odd one" }).getByRole("button").click();
+    // A moment for anything the tap might open: nothing may come.
+    await page.waitForTimeout(500);
+    expect([page.url(), context.pages().length, alerted]).toEqual([before, 1, false]);
   });
 });

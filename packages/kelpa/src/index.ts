@@ -34,6 +34,9 @@ export { useWindowSize, type WindowSize } from "./main_app/useWindowSize";
 export { useElementWidth } from "./main_app/useElementWidth";
 export { useWidthFollows } from "./main_app/useWidthFollows";
 export { OverlayHost, SNACK_BAR_RADIUS, useSnackBarMessenger } from "./main_app/OverlayHost";
+export { OVERLAY_TRANSITION_MS, OverlayEntries, type OverlayEntry, type OverlayEntryControls, type OverlayEntryKind, type OverlayEntryPhase } from "./main_app/overlay/OverlayEntries";
+export { showOverlayEntry, showTopNotification } from "./main_app/overlay/showOverlayEntry";
+export { SwipeAway } from "./main_app/overlay/SwipeAway";
 export { DEFAULT_SNACK_BAR_MS, SnackBarMessenger, type ShownSnackBar, type SnackBarAction, type SnackBarRequest } from "./main_app/SnackBarMessenger";
 export { green, printError, printWarning, type LogLine } from "./main_app/startupLog";
 
@@ -197,6 +200,7 @@ export {
   type AnimationStatusListener,
 } from "./animation/AnimationController";
 export { useAnimationController } from "./animation/useAnimationController";
+export { useStyleFollows, type StyleWriter } from "./animation/useStyleFollows";
 export { AnimatedScaleTransition, type AnimatedScaleTransitionProps } from "./animation/AnimatedScaleTransition";
 export { AnimatedSlideTransition, type AnimatedSlideTransitionProps, type FractionalOffset } from "./animation/AnimatedSlideTransition";
 export { CssSlideTransition } from "./animation/CssSlideTransition";

@@ -23,3 +23,7 @@ export { NotificationRouteTargets, type NotificationRouteTarget } from "./notifi
 export { openNotificationRoute, type RouteOutcome } from "./notification/routing/openNotificationRoute";
 export { NotificationResumeDetector } from "./widget/notification_resume_detector/NotificationResumeDetector";
 export { NotificationsScreen } from "./screen/notificationViews";
+export { NotificationManager, type ShowNotificationOptions } from "./notification/manager/NotificationManager";
+export { ShowNotificationType, type InAppNotificationType } from "./notification/manager/ShowNotificationType";
+export { FcmNotificationBusiness, GLOBAL_TOPIC } from "./notification/fcm_business/FcmNotificationBusiness";
+export { NotificationFabWidget, type NotificationFabWidgetProps } from "./widget/notification_fab/NotificationFabWidget";

@@ -35,6 +35,7 @@ import { FakeOnDeviceTranslation } from "./translation/FakeOnDeviceTranslation";
 import { MemorySecureStorage } from "./secure_storage/MemorySecureStorage";
 import { FakeSignIn } from "./sign_in/FakeSignIn";
 import { FakeNotifications } from "./notifications/FakeNotifications";
+import { FakePush } from "./push/FakePush";
 
 /** A platform of fakes, each reachable with its test controls. */
 export interface FakePlatform extends Platform {
@@ -86,12 +87,13 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   filePicker: FakeFilePicker;
   notifications: FakeNotifications;
+  push: FakePush;
 }
 
 /**
  * Fresh fakes: the clock at the Unix epoch, random seed 1, empty preferences, a device that
  * prefers English only and is online, a vibrator without amplitude control, no in-app review, an ad service that fills every load and a consent form waiting for an answer,
- * no other app installed, granted notifications in the zone "UTC", empty secure storage, a sign-in that answers none (cancelled) until told otherwise, no speech voice, a granted microphone, recorders writing to an in-memory file system, version 1.0.0 build 1 of
+ * no other app installed, granted notifications in the zone "UTC", a push service with a token and no message yet, empty secure storage, a sign-in that answers none (cancelled) until told otherwise, no speech voice, a granted microphone, recorders writing to an in-memory file system, version 1.0.0 build 1 of
  * "Test App", and download caches over a fake file server that serves nothing yet. Any of them can
  * be replaced. Audio players, speech engines and download caches run on the platform's clock.
  */
@@ -167,6 +169,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     // A picker the learner closes until the test queues files.
     filePicker: new FakeFilePicker(),
     notifications: new FakeNotifications(),
+    push: new FakePush(),
     audioRecorders,
     createAudioRecorder: () => {
       const recorder = new FakeAudioRecorder(platform.fileSystem);

@@ -33,6 +33,7 @@ import type { SignInPort } from "./sign_in/SignInPort";
 import type { Clipboard } from "./clipboard/Clipboard";
 import type { FilePicker } from "./file_picker/FilePicker";
 import type { NotificationsPort } from "./notifications/Notifications";
+import type { PushPort } from "./push/PushPort";
 
 /** The platform services the app reaches, chosen once at start-up. */
 export interface Platform {
@@ -87,4 +88,6 @@ export interface Platform {
   filePicker: FilePicker;
   /** The device's notifications: shown at once or every day, and the taps on them. */
   notifications: NotificationsPort;
+  /** The push-message service: permission, foreground messages, topics, the token and the launch message. */
+  push: PushPort;
 }

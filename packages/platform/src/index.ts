@@ -165,6 +165,7 @@ export {
   browserFilePickerOnFirstUse,
   browserMicrophonePermissionOnFirstUse,
   browserNotificationsOnFirstUse,
+  browserPushOnFirstUse,
   browserPlaylistPlayers,
   browserVideoPlayers,
   type VideoPlayerKind,
@@ -200,3 +201,5 @@ export type {
   NotificationsPort,
 } from "./notifications/Notifications";
 export { FakeNotifications, type FakeNotificationCall } from "./notifications/FakeNotifications";
+export { readPushMessage, type PushMessage, type PushNotificationPart, type PushPort } from "./push/PushPort";
+export { FakePush, type FakePushCall } from "./push/FakePush";

@@ -1,4 +1,5 @@
-export { startContentServer, REQUEST_LOG_PATH, SPEECH_SWITCH_PATH, STATUS_OVERRIDE_PATH } from "./server";
+export { startContentServer, DEV_ORIGINS_PATH, REQUEST_LOG_PATH, SPEECH_SWITCH_PATH, STATUS_OVERRIDE_PATH } from "./server";
+export { PUSH_SEND_PATH, PUSH_STREAM_PATH, PUSH_TOPICS_PATH } from "./pushChannel";
 export { TEST_SCOPE_HEADER } from "./testScopes";
 export { renderMp3, type Note } from "./mp3";
 export { SPEECH_FOLDER, SpeechFiles, courseSpeechTexts, speechDurationMs, speechPath } from "./speechFiles";

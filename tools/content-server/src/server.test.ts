@@ -126,7 +126,7 @@ describe("test scopes and the development routes", () => {
 
   it("lets a preflight from the app's own page through, never to every origin", async () => {
     const response = await fetch(server.url + REQUEST_LOG_PATH, { method: "OPTIONS", headers: { origin: APP } });
-    expect([response.status, response.headers.get("access-control-allow-origin"), response.headers.get("access-control-allow-methods")]).toEqual([204, APP, "GET, PUT, DELETE"]);
+    expect([response.status, response.headers.get("access-control-allow-origin"), response.headers.get("access-control-allow-methods")]).toEqual([204, APP, "GET, POST, PUT, DELETE"]);
     server.allowDevOrigin("http://127.0.0.1:6001");
     expect((await fetch(server.url + REQUEST_LOG_PATH, { headers: { origin: "http://127.0.0.1:6001" } })).status).toBe(200);
   });

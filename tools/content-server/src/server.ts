@@ -6,6 +6,7 @@ import { isAuthorized } from "./basicAuth";
 import { answerCdn, CDN_CORS_HEADERS, CDN_PREFIX, withCdnBase } from "./cdn";
 import { answerHouseAd, HOUSE_ADS_PREFIX } from "./houseAds";
 import { drawCoursePictures } from "./coursePictures";
+import { PUSH_SEND_PATH, PUSH_STREAM_PATH, PUSH_TOPICS_PATH, PushChannel } from "./pushChannel";
 import { encodeEnvelope } from "./envelope";
 import type { RequestLog } from "./requestLog";
 import { contentRoutes, missingQuery, type ContentRoute, type ServerState } from "./routes";
@@ -73,6 +74,11 @@ export const REQUEST_LOG_PATH = "/__dev/requests";
 export const STATUS_OVERRIDE_PATH = "/__dev/status";
 /** Development-only: PUT "?generate=off" makes requests to make speech files answer false, "?generate=on" restores them. */
 export const SPEECH_SWITCH_PATH = "/__dev/tts";
+/**
+ * Development-only: PUT "?origin=<origin>" lets pages of that origin call the development routes,
+ * as `allowDevOrigin` does; only callers without an origin (tools and tests) may, never a page.
+ */
+export const DEV_ORIGINS_PATH = "/__dev/origins";
 
 const CORS_HEADERS = {
   "access-control-allow-origin": "*",
@@ -90,6 +96,8 @@ interface ServerContext {
   cdnUrl: string;
   /** The stand-in account server's accounts and tokens, by identity. */
   accounts: Accounts;
+  /** The stand-in push service's open connections. */
+  push: PushChannel;
   /** This server's own origin. */
   origin: string;
   /** Each API's routes under its prefix, with the pair its Basic authorization must carry. */
@@ -112,6 +120,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     devOrigins: new Set(options.devOrigins),
     cdnUrl: "",
     accounts: new Accounts(),
+    push: new PushChannel(),
     origin: "",
     apis: [],
   };
@@ -149,6 +158,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     allowDevOrigin: (origin) => void context.devOrigins.add(origin),
     close: () =>
       new Promise<void>((resolve, reject) => {
+        context.push.closeAll();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
@@ -217,7 +227,12 @@ async function answerDev(req: IncomingMessage, res: ServerResponse, url: URL, co
   const cors: Record<string, string> =
     origin === undefined
       ? {}
-      : { "access-control-allow-origin": origin, vary: "origin", "access-control-allow-methods": "GET, PUT, DELETE", "access-control-allow-headers": TEST_SCOPE_HEADER };
+      : {
+          "access-control-allow-origin": origin,
+          vary: "origin",
+          "access-control-allow-methods": "GET, POST, PUT, DELETE",
+          "access-control-allow-headers": `${TEST_SCOPE_HEADER}, content-type`,
+        };
   const method = req.method ?? "GET";
   if (method === "OPTIONS") {
     res.writeHead(204, cors);
@@ -228,6 +243,29 @@ async function answerDev(req: IncomingMessage, res: ServerResponse, url: URL, co
   const reply = (status: number, body?: unknown) =>
     body === undefined ? send(res, status, "text/plain", "", cors) : send(res, status, "application/json", JSON.stringify(body), cors);
   if (url.pathname === STATUS_OVERRIDE_PATH) return answerStatusOverride(reply, method, url.searchParams, scope.statusOverrides);
+  if (url.pathname === DEV_ORIGINS_PATH) {
+    const allowed = url.searchParams.get("origin");
+    if (origin !== undefined) return reply(403, { error: "Only tools and tests may allow an origin" });
+    if ((method !== "PUT" && method !== "POST") || !allowed || !URL.canParse(allowed) || new URL(allowed).origin !== allowed) {
+      return reply(400, { error: 'PUT "?origin=<scheme://host:port>"' });
+    }
+    context.devOrigins.add(allowed);
+    return reply(204);
+  }
+  if (url.pathname === PUSH_STREAM_PATH) {
+    if (method !== "GET") return reply(405, { error: "Method not allowed" });
+    return context.push.open(res, cors);
+  }
+  if (url.pathname === PUSH_SEND_PATH || url.pathname === PUSH_TOPICS_PATH) {
+    const token = url.searchParams.get("token");
+    if (url.pathname === PUSH_TOPICS_PATH && method === "GET") {
+      const topics = context.push.topics(token);
+      return topics ? reply(200, { topics }) : reply(404, { error: "No open push connection has this token" });
+    }
+    if (method !== "POST") return reply(405, { error: "Method not allowed" });
+    const sent = url.pathname === PUSH_SEND_PATH ? context.push.send(token, await readBody(req)) : context.push.subscribe(token, url.searchParams.get("topic"));
+    return sent.error === undefined ? reply(sent.status) : reply(sent.status, { error: sent.error });
+  }
   if (url.pathname === SPEECH_SWITCH_PATH) return answerSpeechSwitch(reply, method, url.searchParams, scope);
   if (url.pathname === SIGN_IN_PROVIDER_PATH) {
     if (method !== "GET") return reply(405, { error: "Method not allowed" });

@@ -64,6 +64,8 @@ export interface MarloSettings {
   /** Basic authorization of the video API. */
   videoClientId: string;
   videoClientSecret: string;
+  /** The development push channel of the local content server, its "/__dev/push" ("" for none: no push messages). */
+  pushChannelUrl: string;
   /** The embedded video player: "iframe" (the video site's) or "simulated" (no video site; development and tests). */
   videoPlayer: string;
 }
@@ -118,6 +120,7 @@ const SOURCES: Record<SettingName, { env: string; fallback: string; secret: bool
   videoClientId: { env: "MARLO_VIDEO_CLIENT_ID", fallback: "marlo", secret: true },
   videoClientSecret: { env: "MARLO_VIDEO_CLIENT_SECRET", fallback: "plumfork", secret: true },
   videoPlayer: { env: "MARLO_VIDEO_PLAYER", fallback: "iframe", secret: false },
+  pushChannelUrl: { env: "MARLO_PUSH_CHANNEL_URL", fallback: "", secret: false },
 };
 
 export const SETTINGS_FILE_NAME = "marlo.settings.json";

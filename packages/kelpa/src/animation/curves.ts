@@ -39,6 +39,7 @@ export const Curves = {
   easeOutCubic: exactEnds(cubicBezier(0.215, 0.61, 0.355, 1)),
   easeInOutCubic: exactEnds(cubicBezier(0.645, 0.045, 0.355, 1)),
   easeInOutExpo: exactEnds(cubicBezier(1, 0, 0, 1)),
+  easeInOutCirc: exactEnds(cubicBezier(0.785, 0.135, 0.15, 0.86)),
   /** Overshoots 1 a little before it settles (a scale with it grows past full size). */
   easeOutBack: exactEnds(cubicBezier(0.175, 0.885, 0.32, 1.275)),
   elasticIn: exactEnds((t) => elasticIn(t)),

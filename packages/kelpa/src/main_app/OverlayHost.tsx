@@ -1,9 +1,11 @@
 import { Button, SnackbarContent } from "@mui/material";
 import { lightBlue } from "@mui/material/colors";
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { toLogicalPadding, type EdgeInsetsDirectional } from "../helper/extension/NumExt";
 import { useListenable } from "../notifier/useListenable";
 import { SnackBarMessenger, type ShownSnackBar } from "./SnackBarMessenger";
+import { overlaySlot } from "./overlay/overlaySlot";
+
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 
@@ -12,7 +14,7 @@ const DEFAULT_MARGIN: EdgeInsetsDirectional = { start: 15, top: 5, end: 15, bott
 const DEFAULT_PADDING: EdgeInsetsDirectional = { start: 16, top: 6, end: 8, bottom: 6 };
 export const SNACK_BAR_RADIUS = 10;
 
-/** The app's one layer above every screen: it shows the snack-bar notices. */
+/** The app's one layer above every screen: it shows the snack-bar notices and the passing entries. */
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [messenger] = useState(() => new SnackBarMessenger());
   useEffect(() => () => messenger.dispose(), [messenger]);
@@ -22,6 +24,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       <div data-overlay-host="" style={{ position: "fixed", left: 0, right: 0, bottom: 0, pointerEvents: "none", zIndex: 1400 }}>
         <CurrentSnackBar messenger={messenger} />
       </div>
+      <PassingEntries />
     </MessengerContext.Provider>
   );
 }
@@ -29,6 +32,13 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 /** The messenger of the app's overlay host; none outside it. */
 export function useSnackBarMessenger(): SnackBarMessenger | null {
   return useContext(MessengerContext);
+}
+
+/** The passing entries' layer (notices at the top, general entries): its code loads with the first entry. */
+function PassingEntries() {
+  const [Layer, setLayer] = useState<ComponentType | null>(null);
+  useEffect(() => overlaySlot.mount(() => void import("./overlay/OverlayEntriesLayer").then((module) => setLayer(() => module.default))), []);
+  return Layer && <Layer />;
 }
 
 function CurrentSnackBar({ messenger }: { messenger: SnackBarMessenger }) {

@@ -26,7 +26,7 @@ export class NotificationClientBootPackage extends BootPackage {
   /** Once the intro was completed before: 300 ms after the first frame, the notification that launched the app is handled. */
   override async initLoadingFirst(context: BootContext): Promise<void> {
     if (!context.appModel.launched) return;
-    requestAnimationFrame(() => processNotificationAppLaunchAfter(START_LAUNCH_DELAY_MS));
+    requestAnimationFrame(() => processNotificationAppLaunchAfter(START_LAUNCH_DELAY_MS, false));
   }
 
   override async packageSyncData(): Promise<SyncData> {

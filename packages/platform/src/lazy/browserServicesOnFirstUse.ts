@@ -5,6 +5,7 @@ import type { CrashReporter } from "../diagnostics/CrashReporter";
 import type { AppFileSystem } from "../file_system/AppFileSystem";
 import type { NotificationsPort } from "../notifications/Notifications";
 import type { Preferences } from "../preferences/Preferences";
+import type { PushPort } from "../push/PushPort";
 import type { AudioRecorderFactory } from "../recorder/AudioRecorder";
 import type { PlaylistPlayerFactory } from "../playlist/PlaylistPlayer";
 import type { NetworkVideoFactory } from "../video/NetworkVideo";
@@ -108,6 +109,13 @@ export const browserClipboardOnFirstUse = (): Clipboard =>
  */
 export const browserNotificationsOnFirstUse = (preferences: Preferences, clock: Clock, crashReporter: CrashReporter): NotificationsPort =>
   serviceOnFirstCall(() => import("../notifications/BrowserNotifications").then((module) => new module.BrowserNotifications(preferences, clock, window, crashReporter)));
+
+/**
+ * The push side, made on its first call: the local content server's development channel at
+ * `channelUrl`, or, with none configured, a quiet one that only asks for the permission.
+ */
+export const browserPushOnFirstUse = (channelUrl: string): PushPort =>
+  serviceOnFirstCall(() => import("../push/browserPush").then((module) => module.createBrowserPush(channelUrl)));
 
 /** The browser's file chooser, made on the first pick. */
 export const browserFilePickerOnFirstUse = (): FilePicker =>

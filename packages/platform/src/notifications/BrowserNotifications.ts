@@ -3,6 +3,7 @@ import type { CrashReporter } from "../diagnostics/CrashReporter";
 import type { Preferences } from "../preferences/Preferences";
 import { Listeners, type Subscription } from "../streams/Listeners";
 import { DailySchedule } from "./DailySchedule";
+import { askNotificationPermission, permissionOf } from "./notificationPermission";
 import type { DailyNotificationRequest, NotificationPermissionState, NotificationRequest, NotificationsPort } from "./Notifications";
 import {
   NOTIFICATION_LAUNCH_CACHE,
@@ -18,8 +19,6 @@ export interface NotificationsWindow {
   readonly caches?: CacheStorage;
   focus(): void;
 }
-
-const permissionOf = (permission: NotificationPermission): NotificationPermissionState => (permission === "default" ? "prompt" : permission);
 
 /**
  * Notifications of a web app. They are shown through the app's service worker where it runs one
@@ -48,11 +47,8 @@ export class BrowserNotifications implements NotificationsPort {
     return this.page.Notification ? permissionOf(this.page.Notification.permission) : "denied";
   }
 
-  async requestPermission(): Promise<NotificationPermissionState> {
-    const api = this.page.Notification;
-    if (!api) return "denied";
-    if (api.permission !== "default") return permissionOf(api.permission);
-    return permissionOf(await api.requestPermission());
+  requestPermission(): Promise<NotificationPermissionState> {
+    return askNotificationPermission(this.page.Notification);
   }
 
   async show(request: NotificationRequest): Promise<void> {

@@ -1,11 +1,12 @@
 import { PlatformServices } from "@marlo/kelpa";
-import { loadLocalNotificationBusiness } from "./loadLocalNotificationBusiness";
 
-/** Handles the notification that launched the app, `delayMs` from now on the app's clock. */
-export function processNotificationAppLaunchAfter(delayMs: number): void {
+/**
+ * Handles the notifications that launched the app, `delayMs` from now on the app's clock (see
+ * `NotificationManager.processNotificationAppLaunch`). The code is fetched then, never with the
+ * first screen; nothing of it fails the caller.
+ */
+export function processNotificationAppLaunchAfter(delayMs: number, onResume: boolean): void {
   PlatformServices.current.clock.setTimeout(() => {
-    void loadLocalNotificationBusiness()
-      .then((business) => business.processNotificationAppLaunch())
-      .catch(() => undefined);
+    void import("../manager/NotificationManager").then((module) => module.NotificationManager.instance.processNotificationAppLaunch(onResume)).catch(() => undefined);
   }, delayMs);
 }

@@ -11,7 +11,7 @@ export const RESUME_LAUNCH_DELAY_MS = 500;
  */
 export function NotificationResumeDetector({ children }: { children?: ReactNode }) {
   useAppLifecycleState((state) => {
-    if (state === "resumed") processNotificationAppLaunchAfter(RESUME_LAUNCH_DELAY_MS);
+    if (state === "resumed") processNotificationAppLaunchAfter(RESUME_LAUNCH_DELAY_MS, true);
   });
   return children;
 }

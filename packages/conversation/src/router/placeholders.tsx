@@ -1,7 +1,6 @@
 import { Box, Button, Container, Stack, Typography } from "@mui/material";
 import { ConnectivityModel, useListenable, useRouteState, useShared } from "@marlo/kelpa";
 import { AppRouter } from "./AppRouter";
-import { SureTopicsLoadedBuilder } from "./loaders";
 
 /** Says while the device is offline. */
 function OfflineNotice() {
@@ -51,7 +50,3 @@ export function ScreenPlaceholder({ name, details }: { name: string; details?: R
   );
 }
 
-/** A placeholder shown once the category tree is loaded. */
-export function TopicsLoadedPlaceholder({ name }: { name: string }) {
-  return <SureTopicsLoadedBuilder builder={() => <ScreenPlaceholder name={name} />} />;
-}

@@ -2,7 +2,7 @@ import { CustomImage, textDirection, UserChatAvatarWidget, useDialogControls, us
 import { Box, Card, Typography, useTheme } from "@mui/material";
 import { green } from "@mui/material/colors";
 import { useRef, type PointerEvent, type ReactNode, type RefObject } from "react";
-import { conversationAssetUrl } from "../../assets";
+import { imageAddressOf } from "../../widgets/image/imageAddress";
 import { GameConst } from "../../const/gameConstFacade";
 import type { BasePractice } from "../../models/BasePractice";
 import { useAppSettings } from "../../settings/useAppSettings";
@@ -115,21 +115,12 @@ export function PracticeCardView(options: PracticeCardOptions) {
 }
 
 function CardPicture({ item }: { item: BasePractice }) {
-  const picture = item.imageProvider;
-  const image = picture.kind === "network" ? picture.url : assetAddress(picture.path);
+  const image = imageAddressOf(item.imageProvider);
   return (
     <Box data-testid="practice-card-picture" sx={{ display: "flex", justifyContent: "center", mb: 2 }}>
       <CustomImage image={image} fit="contain" width="min(400px, 100%)" height={150} />
     </Box>
   );
-}
-
-function assetAddress(path: string): string {
-  try {
-    return conversationAssetUrl(path);
-  } catch {
-    return "";
-  }
 }
 
 /** The speaker's name and avatar at the trailing end, laid out as the sentence reads; the avatar ringed while the item plays. */

@@ -124,5 +124,5 @@ function SentencesBlock({ word, rows, more, openAll }: { word: string; rows: rea
 
 function openSentences(word: string, sentences: readonly TopSentence[]): void {
   const items = sentences.map((sentence) => ConvTalk.temp(sentence.word));
-  void showModalBottomSheetDefault(<HistorySentencesView items={items} mode={ConversationModes.Sentences} word={word} />);
+  void showModalBottomSheetDefault(<HistorySentencesView items={items} mode={ConversationModes.Sentences} word={word} inSheet />);
 }

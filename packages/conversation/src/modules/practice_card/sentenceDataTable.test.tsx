@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { BuildContext, kRootContext } from "@marlo/kelpa";
+import { BuildContext, kRootContext, RootContextScope, useBuildContext } from "@marlo/kelpa";
+import { useEffect, type ReactNode } from "react";
 import { SLOW_UI, testAppModel } from "@marlo/kelpa/testing";
 import { AllLanguageUtils, clearSplitCacheForTests, connectLanguageText, TopSentence } from "@marlo/kelpa_core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
@@ -53,8 +54,28 @@ const entry = (word: string) => screen.getAllByTestId("sentence-table-entry").fi
 const rows = (word: string) => within(entry(word)).queryAllByTestId("sentence-table-sentence").map((row) => row.firstElementChild?.textContent);
 const hasMore = (word: string) => within(entry(word)).queryByTestId("sentence-table-more") !== null;
 
+/** Makes the context here the root one, so sheets open inside the screens' shared objects, as in the app. */
+function SheetsHere({ children }: { children: ReactNode }) {
+  return (
+    <RootContextScope>
+      <AssignAfterMount />
+      {children}
+    </RootContextScope>
+  );
+}
+function AssignAfterMount() {
+  const context = useBuildContext();
+  // After the test scope's own root context was assigned.
+  useEffect(() => kRootContext.assign(context), [context]);
+  return null;
+}
+
 async function show(sentence: string, word?: string) {
-  await lesson.world.renderRouted(<SentenceDataTable sentence={sentence} word={word} />);
+  await lesson.world.renderRouted(
+    <SheetsHere>
+      <SentenceDataTable sentence={sentence} word={word} />
+    </SheetsHere>,
+  );
   await screen.findByTestId("sentence-data-table", {}, SLOW_UI);
 }
 

@@ -2,6 +2,7 @@ import { PathIcon, showInSnackBarHelper, useBuildContext, useShared, useT } from
 import { mdiBookmarkCheck, mdiBookmarkOutline, mdiDotsVertical } from "@mdi/js";
 import { Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from "@mui/material";
 import { useState } from "react";
+import type { ConvTopic } from "../../models/ConvTopic";
 import type { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
 import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { AppRouter } from "../../router/AppRouter";
@@ -18,18 +19,29 @@ const MENU: readonly { key: string; run: (record: ConvTopicLocal) => void }[] = 
   { key: "cv_delete", run: (record) => record.markDelete() },
 ];
 
-/** One topic of the learner's lists: picture with progress and bookmark, names, and a menu of actions. */
-export function ItemConversationHistory({ record }: { record: ConvTopicLocal }) {
+export interface ItemConversationHistoryProps {
+  readonly record: ConvTopicLocal;
+  /** The menu of completion and deletion; the bookmark lists leave it out. */
+  readonly withMenu?: boolean;
+  /** What a tap opens; the topic's route under the current location by default. */
+  readonly onOpen?: (topic: ConvTopic) => void;
+  /** The topic's name the bookmark notice tells. */
+  readonly noticeName?: (topic: ConvTopic) => string;
+  readonly height?: number;
+}
+
+/** One topic of the learner's lists: picture with progress and bookmark, names, and (unless told) a menu of actions. */
+export function ItemConversationHistory({ record, withMenu = true, onOpen = AppRouter.goTopic, noticeName = (topic) => topic.nameLearn, height = 100 }: ItemConversationHistoryProps) {
   const t = useT();
   const context = useBuildContext();
   const categories = useShared(CategoryProviderModel.token);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const topic = record.topicId === null ? undefined : categories.getTopic(record.topicId);
-  if (!topic) return <Box data-testid="history-item-empty" data-topic={record.topicId ?? ""} sx={{ height: 100 }} />;
+  if (!topic) return <Box data-testid="history-item-empty" data-topic={record.topicId ?? ""} sx={{ height }} />;
   const toggleBookmark = () => {
     const key = record.favorite ? "cv_removed_to_bookmark" : "cv_added_to_bookmark";
     showInSnackBarHelper(context, {
-      text: `${t(key)}: ${topic.nameLearn}`,
+      text: `${t(key)}: ${noticeName(topic)}`,
       actionLabel: t("cv_undo"),
       undoAction: () => record.toggleFavorite(),
       durationMs: BOOKMARK_NOTICE_MS,
@@ -39,9 +51,9 @@ export function ItemConversationHistory({ record }: { record: ConvTopicLocal }) 
   };
   const learnAlign = context.textDirection === "rtl" ? "end" : "start";
   return (
-    <Box data-testid="history-item" data-topic={topic.id} data-favorite={String(record.favorite)} sx={{ position: "relative", height: 100 }}>
+    <Box data-testid="history-item" data-topic={topic.id} data-favorite={String(record.favorite)} sx={{ position: "relative", height }}>
       <ButtonBase
-        onClick={() => AppRouter.goTopic(topic)}
+        onClick={() => onOpen(topic)}
         aria-label={`${topic.nameLearn}, ${topic.nameNative}`}
         focusRipple
         sx={{ width: "100%", height: "100%", display: "flex", justifyContent: "flex-start", alignItems: "center", borderRadius: "10px", textAlign: "start", paddingInlineEnd: "32px" }}
@@ -59,7 +71,7 @@ export function ItemConversationHistory({ record }: { record: ConvTopicLocal }) 
         </Box>
       </ButtonBase>
       {/* The picture sits over the item's button so that its bookmark is its own control. */}
-      <Box sx={{ position: "absolute", top: 5, insetInlineStart: 0 }}>
+      <Box sx={{ position: "absolute", top: (height - 90) / 2, insetInlineStart: 0 }}>
         <TilePicture
           picture={topic.imageProvider}
           fallback={topic.backgroundDecoration}
@@ -79,30 +91,34 @@ export function ItemConversationHistory({ record }: { record: ConvTopicLocal }) 
           <PathIcon path={record.favorite ? mdiBookmarkCheck : mdiBookmarkOutline} size={25} />
         </IconButton>
       </Box>
-      <IconButton
-        data-testid="history-more"
-        aria-label={t("cv_more_actions")}
-        aria-haspopup="menu"
-        onClick={(event) => setMenuAt(event.currentTarget)}
-        sx={{ position: "absolute", top: -8, insetInlineEnd: -15, color: "grey.500" }}
-      >
-        <PathIcon path={mdiDotsVertical} />
-      </IconButton>
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-        {MENU.map((entry) => (
-          <MenuItem
-            key={entry.key}
-            data-action={entry.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setMenuAt(null);
-              entry.run(record);
-            }}
+      {withMenu && (
+        <>
+          <IconButton
+            data-testid="history-more"
+            aria-label={t("cv_more_actions")}
+            aria-haspopup="menu"
+            onClick={(event) => setMenuAt(event.currentTarget)}
+            sx={{ position: "absolute", top: -8, insetInlineEnd: -15, color: "grey.500" }}
           >
-            {t(entry.key)}
-          </MenuItem>
-        ))}
-      </Menu>
+            <PathIcon path={mdiDotsVertical} />
+          </IconButton>
+          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+            {MENU.map((entry) => (
+              <MenuItem
+                key={entry.key}
+                data-action={entry.key}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setMenuAt(null);
+                  entry.run(record);
+                }}
+              >
+                {t(entry.key)}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
     </Box>
   );
 }

@@ -1,31 +1,143 @@
-import { useT } from "@marlo/kelpa";
+import { percentWith, useAppLifecycleState, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { AppAds, InlineAdaptiveBanner, NextAndPreviousControls } from "@marlo/norlu_share";
 import { Box } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../blocs/AudioPlayerBloc";
 import type { BasePractice } from "../../models/BasePractice";
-import type { ConversationModes } from "../../models/local/ConversationModes";
+import type { ConvTalk } from "../../models/ConvTalk";
+import { ConversationModes } from "../../models/local/ConversationModes";
 import { ConversationPracticeCard } from "../../modules/practice_card/ConversationPracticeCard";
+import { showDialogChooseCharacterOnDemand } from "../../router/viewChunks";
+import { LessonAppBar } from "../../widgets/lessonAppBarActions";
+import { SpeakingWrapperScaffold } from "../../widgets/speaking/SpeakingWrapperScaffold";
+import { useBaseConversationScreen } from "../base/BaseConversationScreen";
 import { SentencePages } from "../conversation/sentences/SentencePages";
 
 export interface ConversationHistorySentencesViewProps {
+  /** Dialogue lines, caption lines or words, all of one kind. */
   readonly items: readonly BasePractice[];
-  /** The learning mode the lines are practised in. */
+  /** Sentences for lines, Words for words; without a topic it stores nothing. */
   readonly mode: ConversationModes;
-  /** The word the lines were found for: each card leaves it out of its own table. */
+  /** The item to start on, found among the items by value; the first when absent. */
+  readonly startItem?: BasePractice;
+  /** The word the lines were found for: each card highlights it and leaves it out of its own table. */
   readonly word?: string;
+  /** Shown in a sheet: no app bar of its own. */
+  readonly inSheet?: boolean;
 }
 
-/** Lines to practise one to a page, each on its practice card; a swipe or the arrow keys turn the pages. */
-export function ConversationHistorySentencesView({ items, mode, word }: ConversationHistorySentencesViewProps) {
+/** The page of the first item equal by value to the one asked for; the first page otherwise. */
+export function startIndexOf(items: readonly BasePractice[], startItem: BasePractice | undefined): number {
+  if (!startItem) return 0;
+  const index = items.findIndex((item) => item.equals(startItem));
+  return index < 0 ? 0 : index;
+}
+
+/**
+ * A lesson over any list of items, one to a page on its practice card: each page plays its item
+ * when it comes up and lets the learner say it. After the last item a closing page offers a
+ * replay, an exit and the role-play over the same items. No topic stands behind it, so nothing
+ * the learner does here is stored as progress.
+ */
+export function ConversationHistorySentencesView({ items, mode, startItem, word, inSheet = false }: ConversationHistorySentencesViewProps) {
   const t = useT();
-  const [page, setPage] = useState(0);
+  const context = useBuildContext();
+  const audio = useShared(AudioPlayerBloc.token);
+  const base = useBaseConversationScreen({ topic: undefined, mode });
+  const n = items.length;
+  const [currentIndex, setCurrentIndex] = useState(() => startIndexOf(items, startItem));
+  const [isFinished, setIsFinished] = useState(false);
+  const [page, setPage] = useState(currentIndex);
+  const currentItem = items[currentIndex] as BasePractice | undefined;
+
+  const playItem = (item: BasePractice | undefined) => {
+    if (item && base.isMounted()) void item.playWithAudioBloc(context, { audioChannel: DEFAULT_CHANNEL, withSettings: true }).catch(() => undefined);
+  };
+
+  const onPageChanged = (index: number) => {
+    if (!base.isMounted()) return;
+    base.stopAudio();
+    setPage(index);
+    if (index < n) {
+      setIsFinished(false);
+      setCurrentIndex(index);
+      playItem(items[index]);
+      // Without a progress holder this stores nothing.
+      base.addProgress(1 / n);
+    } else {
+      setIsFinished(true);
+      void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
+    }
+  };
+
+  useEffect(() => {
+    playItem(items[currentIndex]);
+    return () => {
+      void audio.stopAllChannel().catch(() => undefined);
+    };
+    // The first item plays once, after the first frame; the items do not change under an open view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pausePlaying = () => currentItem?.pause(context, { audioChannel: DEFAULT_CHANNEL });
+  const resumePlaying = () => currentItem?.resume(context, { audioChannel: DEFAULT_CHANNEL });
+  useAppLifecycleState((state) => {
+    if (state === "hidden" || state === "paused") pausePlaying();
+  });
+  useBackInterceptor(() => {
+    void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
+    return true;
+  });
+
+  const resetPlaying = () => {
+    for (const item of items) item.clearSpeechTextStatus();
+    onPageChanged(0);
+  };
+
+  const rolePlay = () =>
+    void showDialogChooseCharacterOnDemand({ mode: ConversationModes.Speaking, items: items as readonly ConvTalk[], replaceCurrentActivity: false }).catch(() => undefined);
+
+  const appBar = <LessonAppBar pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} wordByWordTranslate />;
+  const testProps = { "data-testid": "history-sentences", "data-mode": mode.name, "data-page": page, "data-index": currentIndex, "data-finished": isFinished };
+  if (!currentItem) return <Box {...testProps} data-empty sx={{ height: inSheet ? "100%" : "100dvh" }}>{!inSheet && appBar}</Box>;
   return (
-    <Box data-testid="history-sentences" data-mode={mode.name} data-page={page} sx={{ height: "100%" }}>
-      <SentencePages
-        page={page}
-        count={items.length}
-        label={t("cv_sentence")}
-        onRequestPage={setPage}
-        buildPage={(index) => <ConversationPracticeCard key={`${index}_${items[index].sentenceLearn}`} item={items[index]} word={word} showSpeaker />}
+    <Box {...testProps} sx={{ height: inSheet ? "100%" : "100dvh", display: "flex", flexDirection: "column", pb: "env(safe-area-inset-bottom)" }}>
+      <SpeakingWrapperScaffold
+        item={currentItem}
+        appBar={appBar}
+        hideAppBar={inSheet}
+        progress={percentWith(currentIndex + 1, n)}
+        index={currentIndex}
+        total={n}
+        isCompleted={isFinished}
+        completedDescription={t("cv_sentences_test_result_des")}
+        onNext={() => onPageChanged(Math.min(page + 1, n))}
+        onReplay={resetPlaying}
+        onFinish={rolePlay}
+        body={
+          <NextAndPreviousControls showControls={context.isDesktopSize} onPrevious={() => page > 0 && onPageChanged(page - 1)} onNext={() => page < n && onPageChanged(page + 1)}>
+          <SentencePages
+            page={page}
+            count={n + 1}
+            label={t("cv_sentence")}
+            onRequestPage={onPageChanged}
+            buildPage={(index) =>
+              index < n ? (
+                <ConversationPracticeCard
+                  key={`${index}_${items[index].sentenceLearn}`}
+                  item={items[index]}
+                  word={word}
+                  showSpeaker
+                />
+              ) : (
+                <Box data-testid="history-sentences-end" sx={{ height: "100%", mx: 2 }}>
+                  <InlineAdaptiveBanner />
+                </Box>
+              )
+            }
+          />
+          </NextAndPreviousControls>
+        }
       />
     </Box>
   );

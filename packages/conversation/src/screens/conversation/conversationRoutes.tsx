@@ -3,12 +3,12 @@ import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { ConvTrendModel } from "../../providers/ConvTrendModel";
 import { EmptyPage } from "../../router/EmptyPage";
 import { FutureLoader, SureTopicsLoadedBuilder } from "../../router/loaders";
-import { TopicsLoadedPlaceholder } from "../../router/placeholders";
 import { ConversationHomePage } from "../../pages/conversations/ConversationHomePage";
 import { ConversationCategoryScreen } from "./category/ConversationCategoryScreen";
 import { ConversationTopicScreen } from "./topic/ConversationTopicScreen";
 import { ConversationPlayingScreen } from "./playing/ConversationPlayingScreen";
 import { ConversationTrendAll } from "./trend/ConversationTrendAll";
+import { ConversationHistoryScreen } from "../bookmark/ConversationHistoryScreen";
 import type { GroupScreenProps } from "../../router/screenGroups";
 
 function TopicScreen({ tid }: { tid: number }) {
@@ -43,7 +43,7 @@ function ConversationTrendScreen({ trendId }: { trendId: number }) {
   );
 }
 
-/** The conversation lessons' screens: library, category, topic hub, playlist, trend page and history. */
+/** The conversation lessons' screens: library, category, topic hub, playlist, trend page and bookmarks. */
 export function ConversationRoutes({ args }: GroupScreenProps<"conversation">) {
   switch (args.screen) {
     case "conversations":
@@ -57,6 +57,6 @@ export function ConversationRoutes({ args }: GroupScreenProps<"conversation">) {
     case "conversationTrend":
       return <ConversationTrendScreen trendId={args.trendId} />;
     case "histories":
-      return <TopicsLoadedPlaceholder name="ConversationHistoryScreen" />;
+      return <SureTopicsLoadedBuilder builder={() => <ConversationHistoryScreen />} />;
   }
 }

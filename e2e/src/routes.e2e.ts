@@ -85,12 +85,14 @@ describe("routes in the browser", () => {
   it("follows the browser going offline and online", async () => {
     const { page } = await launchedPage(browser);
     await page.goto(appUrl("/videos"));
-    const connected = () => page.getByTestId("connectivity").getAttribute("data-connected");
-    await expect.poll(connected).toBe("true");
+    await page.getByTestId("video-home").waitFor();
+    // The header's offline notice shows only while the device is offline.
+    const notice = page.getByTestId("home-scaffold").locator("header").getByRole("button", { name: "Notifications" });
+    await expect.poll(() => notice.count()).toBe(0);
     await page.context().setOffline(true);
-    await expect.poll(connected).toBe("false");
+    await expect.poll(() => notice.count()).toBe(1);
     await page.context().setOffline(false);
-    await expect.poll(connected).toBe("true");
+    await expect.poll(() => notice.count()).toBe(0);
     await page.context().close();
   });
 

@@ -13,6 +13,8 @@ export class VideoLearningModel extends ChangeNotifier {
   page = 0;
   isLoading = false;
   query: SearchQueryParser | undefined;
+  /** The current query's first page failed; asking for the query again loads it again. */
+  failed = false;
   private readonly nextPage = new OneAtATime();
 
   constructor(private readonly services: () => VideoManagerServices = videoManagerServices) {
@@ -20,17 +22,21 @@ export class VideoLearningModel extends ChangeNotifier {
   }
 
   async fetchSearch(query: SearchQueryParser): Promise<void> {
-    if (sameResults(query, this.query)) return;
+    if (sameResults(query, this.query) && !this.failed) return;
     this.query = query;
     this.page = 0;
     this.videos = [];
     this.isLoading = true;
+    this.failed = false;
     this.notifyListeners();
     try {
       const services = this.services();
       const { videos } = await services.videoRepository.search(await searchArguments(services, query, 0));
       // A search asked for meanwhile keeps its own results.
       if (this.query === query) this.videos = [...videos];
+    } catch (error) {
+      if (this.query === query) this.failed = true;
+      throw error;
     } finally {
       if (this.query === query) {
         this.isLoading = false;
@@ -62,6 +68,7 @@ export class VideoLearningModel extends ChangeNotifier {
     this.query = undefined;
     this.page = 0;
     this.isLoading = false;
+    this.failed = false;
     this.notifyListeners();
   }
 }

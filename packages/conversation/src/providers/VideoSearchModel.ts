@@ -33,6 +33,8 @@ export class VideoSearchModel extends ChangeNotifier implements SearchTitleLooku
   resultChannels: VideoChannel[] = [];
   resultVideos: VideoVideo[] = [];
   isLoading = false;
+  /** The current query's first page failed; asking for the query again loads it again. */
+  failed = false;
   private readonly nextPage = new OneAtATime();
 
   constructor(private readonly services: () => VideoManagerServices = videoManagerServices) {
@@ -74,14 +76,16 @@ export class VideoSearchModel extends ChangeNotifier implements SearchTitleLooku
 
   /**
    * The first page of a search, unless it is the current one (the exact flag included, so an exact
-   * search never keeps inexact results). A failure leaves the new query with no results and not loading.
+   * search never keeps inexact results) and it did not fail. A failure leaves the new query with no
+   * results, not loading and `failed`.
    */
   async fetchSearch(query: SearchQueryParser): Promise<void> {
-    if (sameResults(query, this.query)) return;
+    if (sameResults(query, this.query) && !this.failed) return;
     this.query = query;
     this.page = 0;
     this.resultVideos = [];
     this.isLoading = true;
+    this.failed = false;
     this.notifyListeners();
     try {
       const services = this.services();
@@ -90,6 +94,9 @@ export class VideoSearchModel extends ChangeNotifier implements SearchTitleLooku
       if (this.query !== query) return;
       this.resultChannels = [...answer.channels];
       this.resultVideos = [...answer.videos];
+    } catch (error) {
+      if (this.query === query) this.failed = true;
+      throw error;
     } finally {
       if (this.query === query) {
         this.isLoading = false;

@@ -174,7 +174,20 @@ describe("VideoSearchModel", () => {
     world.videos.fail = true;
     const model = new VideoSearchModel(services);
     await expect(model.fetchSearch(new SearchQueryParser(undefined, 5, undefined))).rejects.toThrow("offline");
-    expect([model.isLoading, model.resultVideos, model.query?.channelId]).toEqual([false, [], 5]);
+    expect([model.isLoading, model.resultVideos, model.query?.channelId, model.failed]).toEqual([false, [], 5, true]);
+  });
+
+  it("asks a failed query again when it is asked for again, and then no more", async () => {
+    const { world, services } = setUp();
+    world.videos.searchPages = [[lesson(1)]];
+    world.videos.fail = true;
+    const model = new VideoSearchModel(services);
+    const query = new SearchQueryParser(undefined, 5, undefined);
+    await expect(model.fetchSearch(query)).rejects.toThrow("offline");
+    world.videos.fail = false;
+    await model.fetchSearch(new SearchQueryParser(undefined, 5, undefined));
+    await model.fetchSearch(query);
+    expect([ids(model.resultVideos), model.failed, world.videos.calls.length]).toEqual([[1], false, 2]);
   });
 
   it("pages a search: the page moves only on a page with lessons, overlapping load-mores make one request", async () => {
@@ -234,6 +247,10 @@ describe("VideoLearningModel", () => {
     world.videos.fail = true;
     const model = new VideoLearningModel(services);
     await expect(model.fetchSearch(new SearchQueryParser(undefined, 301, undefined))).rejects.toThrow("offline");
-    expect(model.isLoading).toBe(false);
+    expect([model.isLoading, model.failed]).toEqual([false, true]);
+    world.videos.fail = false;
+    world.videos.searchPages = [[lesson(4)]];
+    await model.fetchSearch(new SearchQueryParser(undefined, 301, undefined));
+    expect([ids(model.videos), model.failed]).toEqual([[4], false]);
   });
 });

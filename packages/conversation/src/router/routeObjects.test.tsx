@@ -11,6 +11,8 @@ import { CategoryProviderModel } from "../providers/CategoryProviderModel";
 import { category, managerWorld, treeServices } from "../providers/managerFixture.test-support";
 import { HomeTrendModel } from "../providers/HomeTrendModel";
 import { VideoTrendModel } from "../providers/VideoTrendModel";
+import { VideoSearchModel } from "../providers/VideoSearchModel";
+import type { VideoManagerServices } from "../providers/videoServices";
 import { ConvTrendModel } from "../providers/ConvTrendModel";
 import { BrowserClock, createFakePlatform, SeededRandom } from "@marlo/platform";
 import { ConvTopic } from "../models/ConvTopic";
@@ -68,6 +70,7 @@ function show(path: string) {
   const entries: SharedObjectEntry[] = [
     { token: ConnectivityModel.token, create: () => new ConnectivityModel() },
     { token: VideoTrendModel.token, create: () => videos },
+    { token: VideoSearchModel.token, create: () => new VideoSearchModel(() => world.services as VideoManagerServices) },
     { token: CategoryProviderModel.token, create: () => new CategoryProviderModel() },
     { token: SimpleFetchModel.token, create: () => new SimpleFetchModel(() => world.services) },
     { token: ConvTrendModel.token, create: () => new ConvTrendModel(() => world.services) },
@@ -141,12 +144,15 @@ describe("the route table in the router", () => {
     },
   );
 
-  it.each([
-    ["/trends", "TrendingHomePage"],
-    ["/videos/video-search", "VideoSearchScreen"],
-  ])("shows %s through its group's screen module", async (path, name) => {
+  it.each([["/trends", "TrendingHomePage"]])("shows %s through its group's screen module", async (path, name) => {
     show(path);
     expect((await details(name)).params).toEqual({});
+  });
+
+  it("shows /videos/video-search as the video search page, its field focused", async () => {
+    show("/videos/video-search");
+    const page = await screen.findByTestId("video-search", {}, SLOW_UI);
+    await waitFor(() => expect(page.contains(document.activeElement) && document.activeElement?.tagName).toBe("INPUT"));
   });
 
   it("shows /grammar as the grammar home, the tenses in table order, once the tree is loaded", async () => {

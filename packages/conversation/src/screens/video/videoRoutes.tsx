@@ -4,12 +4,13 @@ import type { VideoTrend } from "../../models/VideoTrend";
 import type { VideoVideo } from "../../models/VideoVideo";
 import { EmptyPage } from "../../router/EmptyPage";
 import { FutureLoader } from "../../router/loaders";
-import { ScreenPlaceholder } from "../../router/placeholders";
-import { HomeScaffold } from "../../pages/home/HomeScaffold";
 import type { GroupScreenProps } from "../../router/screenGroups";
 import { VideoTrendModel } from "../../providers/VideoTrendModel";
 import type { LessonRoute } from "./lesson/VideoLessonController";
+import { VideoHomeScreen } from "./VideoHomeScreen";
 import { VideoSearchResultScreen } from "./VideoSearchResultScreen";
+import { VideoSearchScreen } from "./VideoSearchScreen";
+import { VideoTrendAll } from "./VideoTrendAll";
 
 type Args = GroupScreenProps<"video">["args"];
 
@@ -18,7 +19,7 @@ function VideoTrendScreen({ trendId, isPlaylist }: { trendId: number | undefined
   return (
     <FutureLoader<VideoTrend>
       load={() => model.getTrend(trendId, isPlaylist)}
-      builder={(trend) => (trend ? <ScreenPlaceholder name="VideoTrendAll" details={{ trend: trend.id }} /> : <EmptyPage />)}
+      builder={(trend) => (trend ? <VideoTrendAll trend={trend} /> : <EmptyPage />)}
     />
   );
 }
@@ -68,9 +69,9 @@ function LessonScreen({ loaded, ...rest }: { loaded: LessonLoad | undefined } & 
 export function VideoRoutes({ args, extra }: GroupScreenProps<"video">) {
   switch (args.screen) {
     case "videos":
-      return <HomeScaffold tab="videos" body={<ScreenPlaceholder name="VideoHomeScreen" />} />;
+      return <VideoHomeScreen />;
     case "videoSearch":
-      return <ScreenPlaceholder name="VideoSearchScreen" />;
+      return <VideoSearchScreen />;
     case "videoSearchResult":
       return <VideoSearchResultScreen key={args.query.toQueryString()} query={args.query} pushed={false} />;
     case "videoTrend":

@@ -1,5 +1,6 @@
 import { Typography, type TypographyProps } from "@mui/material";
 import { blue } from "@mui/material/colors";
+import { useTheme } from "@mui/material/styles";
 import { useMemo } from "react";
 import { splitToWords } from "../../helper/extension/StringExt";
 import { highlightParts } from "./searchText";
@@ -9,14 +10,18 @@ export interface SearchHighlightTextProps extends Omit<TypographyProps, "childre
   text: string;
 }
 
-/** A result text with the query's words in blue: whole words in Latin-script text, anywhere in other scripts. */
+/**
+ * A result text with the query's words in blue (a shade that stays readable on the theme's
+ * background): whole words in Latin-script text, anywhere in other scripts.
+ */
 export function SearchHighlightText({ query, text, ...textProps }: SearchHighlightTextProps) {
+  const match = useTheme().palette.mode === "dark" ? blue[300] : blue[800];
   const parts = useMemo(() => (query ? highlightParts(text, splitToWords(query)) : [{ text, match: false }]), [query, text]);
   return (
     <Typography {...textProps}>
       {parts.map((part, index) =>
         part.match ? (
-          <span key={index} data-search-match="" style={{ color: blue[500] }}>
+          <span key={index} data-search-match="" style={{ color: match }}>
             {part.text}
           </span>
         ) : (

@@ -9,12 +9,15 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** The video API requests this page sent, by path: the page's own, not the shared server log. */
+/**
+ * The lesson requests this page sent, by path: the page's own, not the shared server log. The
+ * video home under the lesson's route loads the library's lists besides; they are left out.
+ */
 function videoRequests(page: Page): URL[] {
   const sent: URL[] = [];
   page.on("request", (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname.startsWith("/api_v3/video/")) sent.push(url);
+    if (/^\/api_v3\/video\/(video|videoFull)\//.test(url.pathname)) sent.push(url);
   });
   return sent;
 }
@@ -56,9 +59,7 @@ describe("video lesson routes", () => {
   it("open a trend the server has", async () => {
     const page = await learnerPage(browser);
     await page.goto(appUrl("/videos/video-trend/801/true"));
-    const placeholder = page.locator('[data-testid="screen-placeholder"][data-screen="VideoTrendAll"]');
-    await placeholder.waitFor();
-    expect(JSON.parse((await placeholder.getByTestId("screen-details").textContent()) ?? "{}")).toMatchObject({ trend: 801 });
+    await page.locator('[data-testid="video-trend-page"][data-trend="801"]').waitFor();
     await page.context().close();
   });
 });

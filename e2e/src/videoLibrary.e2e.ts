@@ -26,7 +26,8 @@ function videoRequests(page: Page): URL[] {
 /** Refuses the page's requests to a video path until the returned function is called. */
 async function refuse(page: Page, path: string): Promise<() => Promise<void>> {
   const pattern = (url: URL) => url.pathname === `/api_v3/video/${path}`;
-  await page.route(pattern, (route) => route.fulfill({ status: 503, body: "" }));
+  // A request still being answered when the refusal ends is let through.
+  await page.route(pattern, (route) => route.fulfill({ status: 503, body: "" }).catch(() => undefined));
   return () => page.unroute(pattern);
 }
 
@@ -47,8 +48,15 @@ describe("the video library", () => {
     await library.getByTestId("video-trend-row").first().waitFor({ timeout: 15_000 });
     expect(await library.getByTestId("category-chip").allTextContents()).toEqual(["Daily life", "Food"]);
     expect(await library.getByTestId("channel").count()).toBe(2);
-    expect(await library.getByTestId("video-trend-entry").evaluateAll((entries) => entries.map((entry) => (entry as HTMLElement).dataset.kind))).toEqual(["normal", "normal", "normal"]);
+    const kinds = () => library.getByTestId("video-trend-entry").evaluateAll((entries) => entries.map((entry) => (entry as HTMLElement).dataset.kind));
+    expect(await kinds()).toEqual(["normal", "normal", "normal", "normal", "player", "small"]);
     expect(await library.locator('[data-testid="list-banner"]').evaluateAll((banners) => banners.map((banner) => (banner as HTMLElement).dataset.after))).toEqual(["2"]);
+    // The list's end loads the second page, then ends quietly at the empty third.
+    await library.getByTestId("load-more").scrollIntoViewIfNeeded();
+    await expect.poll(kinds, { timeout: 15_000 }).toEqual(["normal", "normal", "normal", "normal", "player", "small", "normal", "practice", "player"]);
+    await library.getByTestId("load-more").scrollIntoViewIfNeeded();
+    await expect.poll(() => library.getByTestId("load-more").getAttribute("data-phase"), { timeout: 15_000 }).toBe("done");
+    await page.getByTestId("home-scroll").evaluate((scroller) => scroller.scrollTo(0, 0));
     await axeClean(page, "library");
     await shot(page, "video-library-phone");
 

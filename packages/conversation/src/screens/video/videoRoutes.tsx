@@ -47,6 +47,7 @@ function VideoScreen({ args, extra }: { args: Args & { screen: "video" }; extra:
       builder={(loaded) => (
         <LessonScreen
           loaded={loaded}
+          lessonId={args.videoId}
           featureId={args.featureId}
           viewFull={args.viewFull}
           goToFeatureInstant={args.goToFeatureInstant}

@@ -3,7 +3,7 @@ import type { VideoPlayer } from "@marlo/platform";
 import { mdiChatOutline, mdiGestureTapHold, mdiPuzzle, mdiPuzzleOutline, mdiRepeat, mdiRepeatOff } from "@mdi/js";
 import { Box, IconButton, Paper, Tooltip, Typography, useTheme } from "@mui/material";
 import { amber } from "@mui/material/colors";
-import { AnimatePresence, motion } from "motion/react";
+import { keyframes } from "@mui/material/styles";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { GameConst } from "../../../const/gameConstFacade";
 import type { VideoTalk } from "../../../models/VideoTalk";
@@ -15,7 +15,7 @@ import { TranslateText } from "../../../widgets/translate/TranslateText";
 import { DrillButton, LineBookmarkButton, PlaybackRateWidget } from "./lessonControls";
 import { showsLearn, showsNative, type ShowSubtitleMode } from "./ShowSubtitleMode";
 
-const CROSS_FADE_S = 0.5;
+const CROSS_FADE_MS = 500;
 const LONG_PRESS_MS = 500;
 const NEXT_AFTER_SOLVED_MS = 1000;
 const QUICK_PRACTICE_HIDDEN = 5;
@@ -34,14 +34,14 @@ export interface VideoLearningCardProps {
   onNext: () => void;
 }
 
-/** A part that cross-fades when `id` changes. */
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** A part that fades in afresh whenever `id` changes (the old content goes at once). */
 function Fade({ id, children }: { id: string; children: ReactNode }) {
   return (
-    <AnimatePresence mode="wait" initial={false}>
-      <motion.div key={id} initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={{ duration: CROSS_FADE_S / 2 }} style={{ width: "100%" }}>
-        {children}
-      </motion.div>
-    </AnimatePresence>
+    <Box key={id} sx={{ width: "100%", animation: `${fadeIn} ${CROSS_FADE_MS}ms ease-in` }}>
+      {children}
+    </Box>
   );
 }
 

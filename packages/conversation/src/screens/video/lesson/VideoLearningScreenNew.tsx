@@ -48,7 +48,7 @@ function useLessonController(route: LessonRoute): VideoLessonController | undefi
     made.start();
     // Each lesson screen starts without the channel videos of an earlier one.
     const clear = clock.setTimeout(() => channelVideos.clearSearch(), 0);
-    if (route.video && PlatformServices.isSelected) {
+    if (made.needsPlayer && PlatformServices.isSelected) {
       PlatformServices.current
         .createVideoPlayer()
         .then((player) => made.attachPlayer(player))

@@ -15,6 +15,8 @@ const NO_PLAYER: VideoPlayerValue = { state: "unknown", playbackRate: 1 };
 
 /** What the lesson's route gave the screen. */
 export interface LessonRoute {
+  /** The lesson's id, as the route names it. */
+  readonly lessonId: number;
   /** The lesson as the route loaded it; none when the server has none. */
   readonly video: VideoVideo | undefined;
   /** The route's load failed (offline without a cached answer, a server error). */
@@ -148,6 +150,11 @@ export class VideoLessonController extends ChangeNotifier {
   /** The search of the lesson's channel, for the videos below the cards. */
   get channelSearchQuery(): SearchQueryParser {
     return new SearchQueryParser(undefined, this.lesson?.videoDetails?.channelId, undefined, false);
+  }
+
+  /** Whether the screen needs a player: not for a route that has no lesson at all. */
+  get needsPlayer(): boolean {
+    return this.route.video !== undefined || this.route.loadFailed === true;
   }
 
   /** The player arrived: it is followed from now on, and starts the lesson when there is one. */
@@ -383,11 +390,9 @@ export class VideoLessonController extends ChangeNotifier {
 
   /** Loads the route's lesson again, in the current form. */
   private reloadGiven(): void {
-    const given = this.route.video;
     this.loadFailed = false;
-    if (!given) return this.changed();
     this.changed();
-    this.services.load(given.id, this.viewFull).then(
+    this.services.load(this.route.lessonId, this.viewFull).then(
       (loaded) => {
         if (this.disposed) return;
         this.take(loaded);

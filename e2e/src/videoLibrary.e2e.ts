@@ -62,6 +62,9 @@ describe("the video library", () => {
 
     await library.locator('[data-testid="video-trend-row"][data-trend="801"] [data-testid="video-tile"][data-video="7004"]').click();
     await expect.poll(() => pathOf(page)).toBe("/videos/video/7004/false/70043/true");
+    // The lesson shows its trend's other lessons under the cards.
+    const lessonTrend = page.getByTestId("lesson-lower-area").locator('[data-testid="video-trend-row"][data-trend="801"]');
+    await expect.poll(() => lessonTrend.getByTestId("video-tile").evaluateAll((tiles) => tiles.map((tile) => Number((tile as HTMLElement).dataset.video))), { timeout: 15_000 }).toEqual([7005, 7006]);
     await page.goBack();
     await page.getByTestId("video-home").waitFor();
     await page.reload();
@@ -119,6 +122,31 @@ describe("the video library", () => {
     await expect.poll(() => page.getByTestId("practice-screen").getAttribute("data-total"), { timeout: 15_000 }).toBe("6");
     await page.goto(appUrl("/videos/video-trend/999/false"));
     await page.getByTestId("empty-data").waitFor({ timeout: 15_000 });
+    await page.context().close();
+  });
+});
+
+describe("the lesson screen's lists", () => {
+  it("lists the channel's lessons under the cards, its channel first and checked; tapping one opens it", async () => {
+    const page = await learnerPage(browser, PHONE);
+    await page.goto(appUrl("/videos/video/7004/false/70043/true"));
+    const lower = page.getByTestId("lesson-lower-area");
+    await lower.waitFor({ timeout: 15_000 });
+    const rows = lower.getByTestId("video-search-item");
+    await expect
+      .poll(
+        async () => {
+          await lower.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+          return rows.evaluateAll((items) => items.map((item) => Number((item as HTMLElement).dataset.video)));
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual([7004, 7005, 7006]);
+    const channels = lower.getByTestId("lesson-channels").getByTestId("channel");
+    expect([await channels.first().getAttribute("data-channel"), await channels.first().getAttribute("data-selected")]).toEqual(["302", "true"]);
+    await shot(page, "video-lesson-channel-phone");
+    await rows.nth(1).click();
+    await expect.poll(() => pathOf(page)).toBe("/videos/video/7005/false/70052/true");
     await page.context().close();
   });
 });

@@ -10,7 +10,9 @@ import { VideoTrendModel } from "../../../providers/VideoTrendModel";
 import { AppSettings } from "../../../settings/AppSettings";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { LessonAppBar } from "../../../widgets/lessonAppBarActions";
+import { RowVideoTopicTrending } from "../../../widgets/trend/RowVideoTopicTrending";
 import { useWindowTitle } from "../../../widgets/useWindowTitle";
+import { LessonTopChannelsKey, LessonVideoSearchResultList } from "../lessonVideoLists";
 import { CaptionPager } from "./CaptionPager";
 import { LessonBottomBar, LessonFloatingButtons } from "./lessonActions";
 import { AnimatedAppBar } from "./lessonControls";
@@ -178,9 +180,17 @@ function LowerArea({ controller }: { controller: VideoLessonController }) {
       ) : (
         <Box ref={scroll} data-testid="lesson-lower-area" onScroll={onScroll} sx={{ height: "100%", overflowY: "auto", pt: 1 }}>
           <CaptionPager key={`VIDEO_TALK_${videoId}_${controller.viewFull}`} controller={controller} />
-          {controller.route.trend && <Box data-testid="lesson-trend-slot" data-trend={controller.route.trend.id} />}
+          {/* A lesson's own trend page is not under its route, so the row's header leads nowhere here. */}
+          {controller.route.trend && controller.video && (
+            <RowVideoTopicTrending key={`VIDEO_TREND_${videoId}`} trend={controller.route.trend} openTrend={false} excludedVideo={controller.video} />
+          )}
           <ChannelSlot key={`_TopChannelsKey${videoId}`} controller={controller} />
-          <Box data-testid="lesson-channel-videos-slot" key={`_VideoSearchResultList${videoId}`} />
+          <LessonVideoSearchResultList
+            key={`_VideoSearchResultList${videoId}`}
+            goPush={controller.route.fromPush === true}
+            fromPush={controller.route.fromPush === true}
+            goToFeatureInstant={controller.route.goToFeatureInstant}
+          />
           <Box sx={{ height: 96 }} />
         </Box>
       )}
@@ -239,6 +249,7 @@ function LowerArea({ controller }: { controller: VideoLessonController }) {
  */
 function ChannelSlot({ controller }: { controller: VideoLessonController }) {
   const t = useT();
+  const context = useBuildContext();
   const slot = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = slot.current;
@@ -254,10 +265,11 @@ function ChannelSlot({ controller }: { controller: VideoLessonController }) {
   }, [controller]);
   const channel = controller.lesson?.videoDetails?.channelTitle;
   return (
-    <Box ref={slot} data-testid="lesson-channel-slot" sx={{ minHeight: 56, px: 2, py: 1.5, display: "flex", alignItems: "center" }}>
-      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
+    <Box ref={slot} data-testid="lesson-channel-slot">
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, minHeight: 56, px: 2, py: 1.5, display: "flex", alignItems: "center" }}>
         {channel ? `${t("cv_video_channel_videos")}: ${channel}` : t("cv_video_channel_videos")}
       </Typography>
+      <LessonTopChannelsKey background={context.theme?.palette.background.default} />
     </Box>
   );
 }

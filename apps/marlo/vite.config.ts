@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { viteStaticCopy } from "vite-plugin-static-copy";
 import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
 import { appAssetFiles } from "./src/build/appAssetFiles";
@@ -10,6 +11,8 @@ import { earlyScript } from "./src/build/earlyScriptPlugin";
 import { firstScreenPreloads } from "./src/build/firstScreenPreloadsPlugin";
 import { iconModules } from "./src/build/iconModulesPlugin";
 import { openSourceLicenses } from "./src/build/licensesPlugin";
+import { readerFileTargets } from "./src/build/readerFilesCopy";
+import { READER_FILES_FOLDER } from "./src/readerFiles";
 import { vendorTrim } from "./src/build/vendorTrimPlugin";
 import { webAppManifest } from "./src/build/webAppManifest";
 
@@ -26,12 +29,15 @@ export default defineConfig(() => {
       // Every package's text tables and the core package's language data, fetched by path when asked for.
       assetFiles(appAssetFiles(import.meta.dirname)),
       openSourceLicenses(import.meta.dirname),
+      // The PDF reader's and the text recogniser's run-time files, from their npm packages, at
+      // fixed paths of the app's own origin (the development server serves the same paths).
+      viteStaticCopy({ targets: readerFileTargets() }),
       // Preload lists only on the way to the first screen; later screens come from the worker's cache.
       firstScreenPreloads(FIRST_SCREEN_ROUTES),
       // The file worker's start runs ahead of the app's code (see src/startEarly.ts).
       earlyScript(import.meta.dirname, "src/startEarly.ts"),
       // The installable app: its manifest and its one service worker (src/sw.ts), which precaches
-      // every file of the build (the asset files too, so the app starts offline). The development
+      // every file of the build but the reader files (the asset files too, so the app starts offline). The development
       // server has no worker.
       VitePWA({
         strategies: "injectManifest",
@@ -40,7 +46,9 @@ export default defineConfig(() => {
         injectRegister: false,
         includeManifestIcons: false,
         manifest: webAppManifest(settings),
-        injectManifest: { globPatterns: ["**/*.{js,css,html,svg,png,mp3,json,txt,woff2}"], rollupFormat: "es" },
+        // The reader files stay out: the recogniser's engine and data are megabytes, fetched by the
+        // few who read a photo.
+        injectManifest: { globPatterns: ["**/*.{js,css,html,svg,png,mp3,json,txt,woff2}"], globIgnores: [`${READER_FILES_FOLDER}**`], rollupFormat: "es" },
         devOptions: { enabled: false },
       }),
     ],
@@ -51,6 +59,9 @@ export default defineConfig(() => {
     // The manifest of the build lets the bundle budget find the chunks the first screen loads.
     build: { manifest: true, assetsInlineLimit: 0, rolldownOptions: { output: { chunkFileNames: chunkFileName } } },
     server: { host: "127.0.0.1", strictPort: false },
+    // The development server prepares the readers' libraries at its start: found only when a
+    // learner first reads a PDF or a photo, they would make it reload the page.
+    optimizeDeps: { include: ["pdfjs-dist", "tesseract.js/dist/tesseract.esm.min.js"] },
     clearScreen: false,
     logLevel: "warn" as const,
   };

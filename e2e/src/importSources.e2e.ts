@@ -1,4 +1,5 @@
 import { strToU8, zipSync } from "fflate";
+import { PDFDocument, StandardFonts } from "pdf-lib";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
@@ -39,6 +40,45 @@ async function pickFile(page: Page, name: string, bytes: Uint8Array): Promise<vo
   await page.locator('[data-testid="import-source"][data-source="cv_import_by_file"]').click();
   await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(bytes) });
 }
+
+/** A two-page PDF of WinAnsi letters, written as a word processor would: one text line after another. */
+async function lessonPdf(): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  for (const lines of [["Ali: Merhaba!", "Can: Selam, Ali."], ["Ali: Çok güzel bir gün."]]) {
+    const pdfPage = pdf.addPage([400, 300]);
+    lines.forEach((line, index) => pdfPage.drawText(line, { x: 20, y: 260 - index * 24, size: 14, font }));
+  }
+  return pdf.save();
+}
+
+/** A PNG drawn in the page: `text` in large black letters on white, or white alone. */
+async function photoOf(page: Page, text: string): Promise<Uint8Array> {
+  const dataUrl = await page.evaluate((words) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 480;
+    canvas.height = 120;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#fff";
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.fillStyle = "#000";
+    context.font = "bold 56px sans-serif";
+    context.fillText(words, 24, 80);
+    return canvas.toDataURL("image/png");
+  }, text);
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+}
+
+async function takePhoto(page: Page, bytes: Uint8Array): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator('[data-testid="import-source"][data-source="cv_import_by_scan"]').click();
+  const fileChooser = await chooser;
+  expect(await fileChooser.element().evaluate((node) => [(node as HTMLInputElement).accept, (node as HTMLInputElement).getAttribute("capture")])).toEqual(["image/*", "environment"]);
+  await fileChooser.setFiles({ name: "foto.png", mimeType: "image/png", buffer: Buffer.from(bytes) });
+}
+
+/** The reader libraries' code and data: none of it is fetched before the learner reads a PDF or a photo. */
+const READER_REQUEST = /pdfjs|pdf\.worker|tesseract|\/readers\//i;
 
 const content = (page: Page) => page.locator("#import-content").inputValue();
 const snackBar = (page: Page) => page.locator("[data-snack-bar]").textContent();
@@ -95,6 +135,39 @@ describe("import sources in the browser", () => {
     expect((await content(page)).split("\n")[0]).toBe("Ayşe: Günaydın Mehmet!");
     await page.context().close();
   }, 120_000);
+
+  it("read a PDF and a photo of text, fetching the readers only then; a damaged PDF and a photo without text say so", async () => {
+    const page = await learnerPage(browser, PHONE);
+    const requests: string[] = [];
+    page.on("request", (request) => void requests.push(request.url()));
+    await onSourcesSheet(page);
+    expect(requests.filter((url) => READER_REQUEST.test(url))).toEqual([]);
+
+    await pickFile(page, "bozuk.pdf", strToU8("%PDF-1.7\nbu bir PDF değil"));
+
+    await expect.poll(() => snackBar(page), { timeout: 30_000 }).toBe("Could not read the PDF file: Invalid PDF structure.");
+    await expect.poll(() => snackBar(page), { timeout: 15_000 }).toBe("No text could be taken from it");
+    expect(await page.getByTestId("import-sources").getAttribute("data-processing")).toBe("false");
+    expect(requests.filter((url) => /tesseract|\/ocr\//.test(url))).toEqual([]);
+
+    await pickFile(page, "Ders.PDF", await lessonPdf());
+    await page.getByTestId("import-sources").waitFor({ state: "detached", timeout: 30_000 });
+    expect(await content(page)).toBe("Ali: Merhaba!\nCan: Selam, Ali.\nAli: Çok güzel bir gün.");
+
+    await page.getByRole("button", { name: "Import text" }).click();
+    await takePhoto(page, await photoOf(page, ""));
+    // Reading starts the recogniser's worker and loads its engine and data: real work on a busy machine.
+    await expect.poll(() => snackBar(page), { timeout: 60_000 }).toBe("No text could be taken from it");
+    expect(await page.getByTestId("import-sources").getAttribute("data-processing")).toBe("false");
+    await takePhoto(page, await photoOf(page, "Merhaba Ali"));
+    await page.getByTestId("import-sources").waitFor({ state: "detached", timeout: 60_000 });
+    expect((await content(page)).toLowerCase().replace(/\s+/g, " ").trim()).toBe("merhaba ali");
+    // Every reader file came from the app's own origin.
+    const readerFiles = requests.filter((url) => READER_REQUEST.test(url));
+    expect(readerFiles.some((url) => url.includes("/readers/ocr/lang/tur.traineddata.gz"))).toBe(true);
+    expect(readerFiles.filter((url) => !url.startsWith(appUrl("/")) && !url.startsWith("blob:"))).toEqual([]);
+    await page.context().close();
+  }, 180_000);
 
   it.each([
     ["phone", PHONE],

@@ -40,12 +40,13 @@ import {
   type PackageInformation,
   type Platform,
 } from "@marlo/platform";
+import { readerPortsOnFirstUse } from "./readerPortsOnFirstUse";
 
 /**
  * The one place that picks the platform services of the running app. Tests pass fakes instead;
  * browser tests of development builds may fix the random seed. Services no first screen uses (the
  * speech recogniser, the microphone permission and the settings launcher, the playlist player, the
- * recorder and the recordings' file system, the share sheet, the outside links, the vibration, the store review, the installed-apps check, the secure storage, the sign-in and the notifications) fetch their code on first use. Ads come from the
+ * recorder and the recordings' file system, the share sheet, the outside links, the vibration, the store review, the installed-apps check, the secure storage, the sign-in, the notifications, the camera, the PDF reader and the text recogniser) fetch their code on first use; the readers' data comes from the app's own origin. Ads come from the
  * house-ad server at `houseAdsUrl` ("" for none), after the learner answered the app's own consent form.
  * Sign-in goes to Google's and Apple's pages, or to the stand-in provider `signIn.signInProviderUrl` names.
  * Push messages come from the development channel at `pushChannelUrl` ("" for none: the push side only asks for the permission).
@@ -99,6 +100,7 @@ export function createBrowserPlatform(
     ...browserAccountPortsOnFirstUse(clock, signIn),
     clipboard: browserClipboardOnFirstUse(),
     filePicker: browserFilePickerOnFirstUse(),
+    ...readerPortsOnFirstUse(),
     notifications: browserNotificationsOnFirstUse(preferences, clock, crashReporter),
     push: browserPushOnFirstUse(pushChannelUrl),
   };

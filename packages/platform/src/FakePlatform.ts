@@ -20,6 +20,9 @@ import { FakeExternalLinks } from "./links/FakeExternalLinks";
 import { FakeShareSheet } from "./share/FakeShareSheet";
 import { FakeClipboard } from "./clipboard/FakeClipboard";
 import { FakeFilePicker } from "./file_picker/FakeFilePicker";
+import { FakePdfTextExtractor } from "./pdf/FakePdfTextExtractor";
+import { FakeCamera } from "./camera/FakeCamera";
+import { FakeTextRecognizer } from "./text_recognition/FakeTextRecognizer";
 import { FixedDeviceInfo } from "./device_info/DeviceInfo";
 import { FakeInstalledApps } from "./apps/FakeInstalledApps";
 import { FixedPackageInfo } from "./package_info/PackageInfo";
@@ -86,6 +89,9 @@ export interface FakePlatform extends Platform {
   signIn: FakeSignIn;
   clipboard: FakeClipboard;
   filePicker: FakeFilePicker;
+  pdfText: FakePdfTextExtractor;
+  camera: FakeCamera;
+  textRecognizer: FakeTextRecognizer;
   notifications: FakeNotifications;
   push: FakePush;
 }
@@ -168,6 +174,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     clipboard: new FakeClipboard(),
     // A picker the learner closes until the test queues files.
     filePicker: new FakeFilePicker(),
+    // Documents fail to read, the camera is closed and pictures hold no text until the test queues answers.
+    pdfText: new FakePdfTextExtractor(),
+    camera: new FakeCamera(),
+    textRecognizer: new FakeTextRecognizer(),
     notifications: new FakeNotifications(),
     push: new FakePush(),
     audioRecorders,

@@ -31,6 +31,9 @@ import type { OnDeviceTranslation } from "./translation/OnDeviceTranslation";
 import type { SecureStorage } from "./secure_storage/SecureStorage";
 import type { SignInPort } from "./sign_in/SignInPort";
 import type { Clipboard } from "./clipboard/Clipboard";
+import type { Camera } from "./camera/Camera";
+import type { PdfTextExtractor } from "./pdf/PdfTextExtractor";
+import type { TextRecognizer } from "./text_recognition/TextRecognizer";
 import type { FilePicker } from "./file_picker/FilePicker";
 import type { NotificationsPort } from "./notifications/Notifications";
 import type { PushPort } from "./push/PushPort";
@@ -86,6 +89,12 @@ export interface Platform {
   clipboard: Clipboard;
   /** The device's picker of one file. */
   filePicker: FilePicker;
+  /** The text of PDF documents. */
+  pdfText: PdfTextExtractor;
+  /** The device's camera, the rear one preferred. */
+  camera: Camera;
+  /** The text in a picture, read on the device. */
+  textRecognizer: TextRecognizer;
   /** The device's notifications: shown at once or every day, and the taps on them. */
   notifications: NotificationsPort;
   /** The push-message service: permission, foreground messages, topics, the token and the launch message. */

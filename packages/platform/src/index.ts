@@ -103,6 +103,15 @@ export { FakeClipboard } from "./clipboard/FakeClipboard";
 export type { FilePicker, PickedFile } from "./file_picker/FilePicker";
 export { BrowserFilePicker } from "./file_picker/BrowserFilePicker";
 export { FakeFilePicker, type FakePickerAnswer } from "./file_picker/FakeFilePicker";
+export type { PdfTextExtractor } from "./pdf/PdfTextExtractor";
+export { FakePdfTextExtractor, type FakePdfAnswer } from "./pdf/FakePdfTextExtractor";
+export type { PdfDataLocations } from "./pdf/BrowserPdfTextExtractor";
+export type { Camera, TakenPhoto } from "./camera/Camera";
+export { BrowserCamera } from "./camera/BrowserCamera";
+export { FakeCamera, type FakeCameraAnswer } from "./camera/FakeCamera";
+export type { TextRecognizer } from "./text_recognition/TextRecognizer";
+export { FakeTextRecognizer, type FakeRecognizerAnswer } from "./text_recognition/FakeTextRecognizer";
+export type { OcrFileLocations } from "./text_recognition/BrowserTextRecognizer";
 export { FixedDeviceInfo, type DeviceInfo } from "./device_info/DeviceInfo";
 export { BrowserDeviceInfo } from "./device_info/BrowserDeviceInfo";
 export { SPEECH_SERVICES_APP_ID, type InstalledApps } from "./apps/InstalledApps";
@@ -179,6 +188,7 @@ export {
   browserSpeechRecognitionOnFirstUse,
 } from "./lazy/browserServicesOnFirstUse";
 export { RecorderOnFirstStart } from "./lazy/RecorderOnFirstStart";
+export { browserCameraOnFirstUse, browserPdfTextOnFirstUse, browserTextRecognizerOnFirstUse } from "./lazy/browserReadersOnFirstUse";
 export { OnDeviceTranslationError } from "./translation/OnDeviceTranslationError";
 export {
   NO_ON_DEVICE_TRANSLATION,

@@ -49,6 +49,24 @@ describe("showInSnackBarHelper", () => {
     expect(notices()).toHaveLength(0);
   });
 
+  it("queues notices asked to wait: each follows the one before it for its own time, and a plain notice replaces them all", async () => {
+    await renderHost();
+    show({ text: "reason", queued: true });
+    show({ text: "outcome", queued: true, durationMs: 3000 });
+    expect([...notices()].map((notice) => notice.textContent)).toEqual(["reasonUndo"]);
+    advance(2000);
+    expect([...notices()].map((notice) => notice.textContent)).toEqual(["outcomeUndo"]);
+    advance(2999);
+    expect(notices()).toHaveLength(1);
+    advance(1);
+    expect(notices()).toHaveLength(0);
+    show({ text: "a", queued: true });
+    show({ text: "b", queued: true });
+    show({ text: "now" });
+    advance(2000);
+    expect(notices()).toHaveLength(0);
+  });
+
   it.each([
     ["the default", {}, 2000],
     ["the caller's", { durationMs: 5000 }, 5000],

@@ -30,12 +30,14 @@ export const DEFAULT_SNACK_BAR_MS = 2000;
 
 /**
  * The app's one notice at a time: a new notice replaces the one on screen at once instead of
- * waiting behind it, and each leaves after its own time on the app's clock.
+ * waiting behind it, and each leaves after its own time on the app's clock. Notices that belong
+ * together (a reason, then its outcome) can queue instead, each shown once the one before it left.
  */
 export class SnackBarMessenger extends ChangeNotifier {
   private shown: ShownSnackBar | undefined;
   private timer: Timer | undefined;
   private nextId = 0;
+  private readonly waiting: SnackBarRequest[] = [];
 
   constructor(private readonly clock: () => Clock = defaultClock) {
     super();
@@ -45,8 +47,19 @@ export class SnackBarMessenger extends ChangeNotifier {
     return this.shown;
   }
 
-  /** Removes the notice on screen, if any, and shows this one; answers its id. */
+  /** Removes the notice on screen, if any, and those waiting, and shows this one; answers its id. */
   showSnackBar(request: SnackBarRequest): number {
+    this.waiting.length = 0;
+    return this.show(request);
+  }
+
+  /** Shows this notice now when none is on screen, else after the one on screen and those waiting before it. */
+  queueSnackBar(request: SnackBarRequest): void {
+    if (this.shown) this.waiting.push(request);
+    else this.show(request);
+  }
+
+  private show(request: SnackBarRequest): number {
     this.timer?.cancel();
     const id = this.nextId++;
     const shown: ShownSnackBar = { ...request, id, durationMs: request.durationMs ?? DEFAULT_SNACK_BAR_MS };
@@ -69,17 +82,20 @@ export class SnackBarMessenger extends ChangeNotifier {
     shown.action?.onPressed?.();
   }
 
-  /** Removes the notice `id` if it is still the one on screen. */
+  /** Removes the notice `id` if it is still the one on screen; the next waiting one, if any, follows. */
   hide(id: number): void {
     if (this.shown?.id !== id) return;
     this.timer?.cancel();
     this.timer = undefined;
     this.shown = undefined;
-    this.notifyListeners();
+    const next = this.waiting.shift();
+    if (next) this.show(next);
+    else this.notifyListeners();
   }
 
   /** The host leaves: no timer may fire into it. */
   dispose(): void {
+    this.waiting.length = 0;
     this.timer?.cancel();
     this.timer = undefined;
     this.shown = undefined;

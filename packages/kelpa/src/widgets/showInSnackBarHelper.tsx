@@ -17,22 +17,30 @@ export interface SnackBarHelperOptions {
   padding?: EdgeInsetsDirectional;
   /** The notice's colour in place of the theme's. */
   backgroundColor?: string;
+  /** Waits behind the notice on screen (and those already waiting) instead of replacing it. */
+  queued?: boolean;
 }
 
 /**
- * Shows a floating notice through the messenger of the context, in place of the one on screen.
+ * Shows a floating notice through the messenger of the context, in place of the one on screen
+ * (or, `queued`, after it).
  * Fails when the context has no messenger above it.
  */
-export function showInSnackBarHelper(context: BuildContext, { text, content, actionLabel, undoAction, showAction = true, durationMs, margin, padding, backgroundColor }: SnackBarHelperOptions): void {
+export function showInSnackBarHelper(context: BuildContext, { text, content, actionLabel, undoAction, showAction = true, durationMs, margin, padding, backgroundColor, queued = false }: SnackBarHelperOptions): void {
   const messenger = context.messenger;
   if (!messenger) throw new Error("No snack-bar messenger above this place");
-  messenger.removeCurrentSnackBar();
-  messenger.showSnackBar({
+  const request = {
     content: content ?? <Typography sx={{ fontSize: 17 }}>{text ?? ""}</Typography>,
     action: showAction ? { label: actionLabel ?? context.t("cv_undo"), onPressed: undoAction } : undefined,
     durationMs,
     margin,
     padding,
     backgroundColor,
-  });
+  };
+  if (queued) {
+    messenger.queueSnackBar(request);
+    return;
+  }
+  messenger.removeCurrentSnackBar();
+  messenger.showSnackBar(request);
 }

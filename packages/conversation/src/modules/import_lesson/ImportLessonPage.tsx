@@ -1,24 +1,28 @@
 import { PathIcon, PlatformServices, showDialogDefault, showInSnackBarHelper, useBuildContext, useT, type BuildContext } from "@marlo/kelpa";
-import { mdiFileImportOutline, mdiLinkVariant, mdiPencilOutline } from "@mdi/js";
+import { mdiFileImportOutline, mdiLinkVariant, mdiMagnifyScan, mdiPencilOutline } from "@mdi/js";
 import { Box, Button, ButtonBase, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from "@mui/material";
 import axios from "axios";
 import { useState } from "react";
 import { ConvApiClient } from "../../repository/ConvApiClient";
-import { importFromAddress, importFromFile, isAcceptedAddress, type ImportSourceServices } from "./importSourceRuns";
+import { importFromAddress, importFromFile, importFromPhoto, isAcceptedAddress, type ImportSourceServices } from "./importSourceRuns";
 import type { SimpleImportContent } from "./SimpleImportContent";
 
 const ERROR_RED = "#d32f2f";
 const INFO_BLUE = "#03a9f4";
 
-/** The app's own services for the sources: the platform's picker and files, a plain download client, the extraction service. */
+/** The app's own services for the sources: the platform's picker, camera, readers and files, a plain download client, the extraction service. */
 export function appImportServices(context: BuildContext): ImportSourceServices {
   const platform = PlatformServices.current;
   return {
     filePicker: platform.filePicker,
     fileSystem: platform.fileSystem,
+    pdfText: platform.pdfText,
+    camera: platform.camera,
+    textRecognizer: platform.textRecognizer,
     download: async (url) => new Uint8Array((await axios.create().get<ArrayBuffer>(url, { responseType: "arraybuffer" })).data),
     extract: (url) => ConvApiClient.instance.extractContentFromUrl(url),
-    notify: (text, tone = "error") => showInSnackBarHelper(context, { text, showAction: false, backgroundColor: tone === "info" ? INFO_BLUE : ERROR_RED }),
+    // A reason and its outcome ("could not read ...", then "no text") are both shown, one after the other.
+    notify: (text, tone = "error") => showInSnackBarHelper(context, { text, showAction: false, backgroundColor: tone === "info" ? INFO_BLUE : ERROR_RED, queued: true }),
     t: (key) => context.t(key),
   };
 }
@@ -65,7 +69,7 @@ export interface ImportLessonPageProps {
 }
 
 /**
- * The sheet of import sources: a web address, writing by hand, or a file on the device. A source
+ * The sheet of import sources: a web address, a photo, writing by hand, or a file on the device. A source
  * that gives content closes the sheet with it; one that fails says why and leaves the sheet open.
  */
 export function ImportLessonPage({ close, services: given }: ImportLessonPageProps) {
@@ -95,6 +99,7 @@ export function ImportLessonPage({ close, services: given }: ImportLessonPagePro
   };
   const tiles = [
     { key: "cv_import_by_url", icon: mdiLinkVariant, action: () => void byAddress() },
+    { key: "cv_import_by_scan", icon: mdiMagnifyScan, action: () => void run(() => importFromPhoto(services)) },
     { key: "cv_import_by_text", icon: mdiPencilOutline, action: byHand },
     { key: "cv_import_by_file", icon: mdiFileImportOutline, action: () => void run(() => importFromFile(services)) },
   ];

@@ -172,12 +172,30 @@ describe("the import form", () => {
     expect(field("import-title").value).toBe("Ayşe: Merhaba! Can: Selam.");
   });
 
-  it("keeps the sources sheet open when a source gives nothing", async () => {
+  it("keeps the sources sheet open when a source gives nothing, telling why and then that nothing came, one notice after the other", async () => {
     await openForm();
     await act(async () => screen.getByRole("button", { name: "cv_import_action_import_content" }).click());
     const sheet = await screen.findByTestId("import-sources", {}, SLOW_UI);
     await act(async () => within(sheet).getByRole("button", { name: "cv_import_by_file" }).click());
+    await vi.waitFor(() => expect(snackBar()?.textContent).toBe("cv_import_no_file_selected"), SLOW_UI);
+    await act(async () => lesson.audio.platform.clock.advance(2000));
     await vi.waitFor(() => expect(snackBar()?.textContent).toBe("cv_import_cannot_extract_content"), SLOW_UI);
     expect(screen.getByTestId("import-sources").dataset.processing).toBe("false");
+  });
+
+  it("reads a photo's text in the sources sheet: a closed camera says so and leaves the sheet open, a photo with text fills the form", async () => {
+    const { camera, textRecognizer } = lesson.audio.platform;
+    await openForm();
+    await act(async () => screen.getByRole("button", { name: "cv_import_action_import_content" }).click());
+    const sheet = await screen.findByTestId("import-sources", {}, SLOW_UI);
+    const byPhoto = within(sheet).getByRole("button", { name: "cv_import_by_scan" });
+    await act(async () => byPhoto.click());
+    await vi.waitFor(() => expect(snackBar()?.textContent).toBe("cv_import_cannot_extract_content"), SLOW_UI);
+    expect(sheet.dataset.processing).toBe("false");
+    camera.answers.push({ name: "foto.png", type: "image/png", bytes: Uint8Array.of(0x89, 0x50) });
+    textRecognizer.answers.push("Merhaba Ali\n");
+    await act(async () => byPhoto.click());
+    await vi.waitFor(() => expect(screen.queryByTestId("import-sources")).toBeNull(), SLOW_UI);
+    await vi.waitFor(() => expect(field("import-content").value).toBe("Merhaba Ali"), SLOW_UI);
   });
 });

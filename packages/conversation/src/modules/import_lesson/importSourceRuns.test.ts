@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { FakeFilePicker, MemoryAppFileSystem } from "@marlo/platform";
+import { FakeCamera, FakeFilePicker, FakePdfTextExtractor, FakeTextRecognizer, MemoryAppFileSystem } from "@marlo/platform";
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it, vi } from "vitest";
-import { importFromAddress, importFromFile, isAcceptedAddress, type ImportSourceServices } from "./importSourceRuns";
+import { importFromAddress, importFromFile, importFromPhoto, isAcceptedAddress, type ImportSourceServices } from "./importSourceRuns";
 import { SimpleImportContent } from "./SimpleImportContent";
 
 function services(overrides: Partial<ImportSourceServices> = {}) {
@@ -11,6 +11,9 @@ function services(overrides: Partial<ImportSourceServices> = {}) {
   const base = {
     filePicker: new FakeFilePicker(),
     fileSystem,
+    pdfText: new FakePdfTextExtractor(),
+    camera: new FakeCamera(),
+    textRecognizer: new FakeTextRecognizer(),
     download: vi.fn(async (_url: string) => strToU8("Ayşe: Merhaba!")),
     extract: vi.fn(async (_url: string): Promise<SimpleImportContent | undefined> => new SimpleImportContent("Makale.", "Başlık", "https://example.invalid/p.jpg")),
     notify: (text: string, tone: "error" | "info" = "error") => void notices.push(tone === "info" ? `info ${text}` : text),
@@ -31,15 +34,20 @@ describe("a file import", () => {
     { name: "broken XML", file: { name: "bozuk.docx", bytes: docx("<w:document><w:p></w:document>") }, content: undefined, notices: [expect.stringMatching(/^cv_import_failed_to_read DOCX file: /), "cv_import_cannot_extract_content"] },
     { name: "a zip without the document", file: { name: "x.docx", bytes: zipSync({ "a.xml": strToU8("<a/>") }) }, content: undefined, notices: ["cv_import_cannot_extract_content"] },
     { name: "a name without a dot", file: { name: "README", bytes: strToU8("x") }, content: undefined, notices: ["cv_import_cannot_extract_content"] },
+    { name: "a PDF document in capitals", file: { name: "DERS.PDF", bytes: strToU8("%PDF-1.7") }, pdf: "Çok güzel bir gün.", content: "Çok güzel bir gün.", notices: [] },
+    { name: "a damaged PDF document", file: { name: "bozuk.pdf", bytes: strToU8("%PDF") }, pdf: new Error("Invalid PDF structure."), content: undefined, notices: ["cv_import_failed_to_read PDF file: Invalid PDF structure.", "cv_import_cannot_extract_content"] },
     { name: "a closed picker", file: undefined, content: undefined, notices: ["cv_import_no_file_selected", "cv_import_cannot_extract_content"] },
     { name: "a failing picker", file: new Error("denied"), content: undefined, notices: ["Error: denied", "cv_import_cannot_extract_content"] },
-  ])("of $name", async ({ file, content, notices: expected }) => {
+  ])("of $name", async ({ file, pdf, content, notices: expected }) => {
     const { world, notices } = services();
     world.filePicker.answers.push(file);
+    if (pdf !== undefined) world.pdfText.answers.push(pdf);
     const result = await importFromFile(world);
     expect(result?.content).toBe(content);
     expect(notices).toEqual(expected);
-    expect(world.filePicker.requests).toEqual([["txt", "docx"]]);
+    expect(world.filePicker.requests).toEqual([["txt", "pdf", "docx"]]);
+    // Only a PDF document goes to the PDF reader, with the picked bytes.
+    expect(world.pdfText.requests).toEqual(pdf === undefined ? [] : [(file as { bytes: Uint8Array }).bytes]);
   });
 });
 
@@ -58,12 +66,14 @@ describe("a web address", () => {
 
   it.each([
     { address: "https://ornek.com/okuma.TXT", fetched: "download", content: "Ayşe: Merhaba!", notices: [] },
+    { address: "https://ornek.com/kitap.PDF", fetched: "download", content: "PDF metni.", notices: [] },
     { address: "https://ornek.com/haber.html", fetched: "extract", content: "Makale.", notices: [] },
     { address: "https://ornek.com/haber", fetched: "extract", content: "Makale.", notices: [] },
     { address: "https://ornek.com/", fetched: "nothing", content: undefined, notices: ["Error: The address https://ornek.com/ names no file or page"] },
     { address: "/x.txt", fetched: "nothing", content: undefined, notices: [expect.stringMatching(/^Error: /)] },
   ])("$address: $fetched", async ({ address, fetched, content, notices: expected }) => {
     const { world, notices } = services();
+    world.pdfText.answers.push("PDF metni.");
     const result = await importFromAddress(address, world);
     expect(result?.content).toBe(content);
     expect(notices).toEqual(expected);
@@ -92,5 +102,25 @@ describe("a web address", () => {
     const { world } = services();
     expect(await importFromAddress("https://ornek.com/haber.html", world)).toEqual(new SimpleImportContent("Makale.", "Başlık", "https://example.invalid/p.jpg"));
     expect(world.extract).toHaveBeenCalledWith("https://ornek.com/haber.html");
+  });
+});
+
+describe("a photo", () => {
+  const photo = { name: "foto.jpg", type: "image/jpeg", bytes: Uint8Array.of(0xff, 0xd8, 0xff) };
+
+  it.each([
+    { name: "with text", camera: photo, recognised: "Merhaba Ali\n", content: "Merhaba Ali\n", notices: [] },
+    { name: "without text", camera: photo, recognised: " \n", content: undefined, notices: ["cv_import_cannot_extract_content"] },
+    { name: "not taken", camera: undefined, recognised: "x", content: undefined, notices: ["cv_import_cannot_extract_content"] },
+    { name: "from a failing camera", camera: new Error("busy"), recognised: "x", content: undefined, notices: ["cv_import_cannot_extract_content"] },
+    { name: "the recogniser fails on", camera: photo, recognised: new Error("Failed to load TesseractCore"), content: undefined, notices: ["cv_import_cannot_extract_content"] },
+  ])("$name", async ({ camera, recognised, content, notices: expected }) => {
+    const { world, notices } = services();
+    world.camera.answers.push(camera);
+    world.textRecognizer.answers.push(recognised);
+    expect((await importFromPhoto(world))?.content).toBe(content);
+    expect(notices).toEqual(expected);
+    // The recogniser reads the photo's own bytes, and only a photo that was taken.
+    expect(world.textRecognizer.requests).toEqual(camera === photo ? [photo.bytes] : []);
   });
 });

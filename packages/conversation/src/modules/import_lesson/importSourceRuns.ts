@@ -1,18 +1,18 @@
-import type { AppFileSystem, FilePicker } from "@marlo/platform";
+import type { AppFileSystem, Camera, FilePicker, PdfTextExtractor, TextRecognizer } from "@marlo/platform";
 import { joinPath } from "@marlo/platform";
-import { fileKind, readDocx, readTextFile } from "./importReaders";
+import { fileKind, isImportFileKind, readDocx, readTextFile, type ImportFileKind } from "./importReaders";
 import { SimpleImportContent } from "./SimpleImportContent";
 
-/** The kinds of file the sheet reads now, as the picker offers them. */
-export const READABLE_KINDS = ["txt", "docx"] as const;
-type ReadableKind = (typeof READABLE_KINDS)[number];
+/** The kinds of file the sheet reads, as the picker offers them. */
+export const READABLE_KINDS: readonly ImportFileKind[] = ["txt", "pdf", "docx"];
 
-const isReadable = (kind: string): kind is ReadableKind => (READABLE_KINDS as readonly string[]).includes(kind);
-
-/** What the sources need of the app: the device's picker and files, the network, and the learner's notices. */
+/** What the sources need of the app: the device's picker, camera, readers and files, the network, and the learner's notices. */
 export interface ImportSourceServices {
   readonly filePicker: FilePicker;
   readonly fileSystem: AppFileSystem;
+  readonly pdfText: PdfTextExtractor;
+  readonly camera: Camera;
+  readonly textRecognizer: TextRecognizer;
   /** The bytes at an absolute address, by a plain client (no authorisation, no base address). */
   download(url: string): Promise<Uint8Array>;
   /** The article of a web page from the extraction service; none when it gives none. */
@@ -22,7 +22,7 @@ export interface ImportSourceServices {
   t(key: string): string;
 }
 
-const READ_FAILURE: Readonly<Record<ReadableKind, string>> = { txt: " TXT file: ", docx: " DOCX file: " };
+const READ_FAILURE: Readonly<Record<ImportFileKind, string>> = { txt: " TXT file: ", pdf: " PDF file: ", docx: " DOCX file: " };
 
 /** The error's own text: its message for an `Error`, else its text form. */
 function errorText(error: unknown): string {
@@ -30,9 +30,10 @@ function errorText(error: unknown): string {
 }
 
 /** The file's text by its kind; a reader's failure is told and gives none, as does a kind it cannot read. */
-function readByKind(kind: string, bytes: Uint8Array, services: ImportSourceServices): string | undefined {
-  if (!isReadable(kind)) return undefined;
+async function readByKind(kind: string, bytes: Uint8Array, services: ImportSourceServices): Promise<string | undefined> {
+  if (!isImportFileKind(kind)) return undefined;
   try {
+    if (kind === "pdf") return await services.pdfText.extractText(bytes);
     return kind === "txt" ? readTextFile(bytes) : readDocx(bytes);
   } catch (error) {
     services.notify(`${services.t("cv_import_failed_to_read")}${READ_FAILURE[kind]}${errorText(error)}`);
@@ -55,7 +56,7 @@ export async function importFromFile(services: ImportSourceServices): Promise<Si
   try {
     const file = await services.filePicker.pickFile(READABLE_KINDS);
     if (!file) services.notify(services.t("cv_import_no_file_selected"));
-    else content = readByKind(fileKind(file.name), file.bytes, services);
+    else content = await readByKind(fileKind(file.name), file.bytes, services);
   } catch (error) {
     services.notify(`Error: ${errorText(error)}`);
   }
@@ -94,11 +95,11 @@ export function addressKind(address: string): string {
 export async function importFromAddress(address: string, services: ImportSourceServices): Promise<SimpleImportContent | undefined> {
   try {
     const kind = addressKind(address);
-    if (isReadable(kind)) {
+    if (isImportFileKind(kind)) {
       const bytes = await services.download(address);
       const path = joinPath(await services.fileSystem.temporaryPath(), `${crypto.randomUUID()}.${kind}`);
       await services.fileSystem.writeFile(path, bytes);
-      return contentOrNotice(readByKind(kind, bytes, services), services);
+      return contentOrNotice(await readByKind(kind, bytes, services), services);
     }
     const article = await services.extract(address);
     if (!article) services.notify(services.t("cv_import_cannot_extract_content"));
@@ -107,4 +108,20 @@ export async function importFromAddress(address: string, services: ImportSourceS
     services.notify(`Error: ${errorText(error)}`);
     return undefined;
   }
+}
+
+/**
+ * A photo from the camera, its text read on the device. A closed camera, a failed camera or
+ * recogniser, and a picture in which no text was found give none.
+ */
+export async function importFromPhoto(services: ImportSourceServices): Promise<SimpleImportContent | undefined> {
+  let content: string | undefined;
+  try {
+    const photo = await services.camera.takePhoto();
+    if (photo) content = await services.textRecognizer.recognizeText(photo.bytes);
+  } catch {
+    content = undefined;
+  }
+  // A picture without text gives only blanks: nothing to take, so the form keeps what it holds.
+  return contentOrNotice(content?.trim() === "" ? undefined : content, services);
 }

@@ -76,12 +76,13 @@ describe("the Sentences mode in the browser", () => {
     await page.clock.install();
     await openBreakfastHub(page);
     await openSentences(page);
+    // From here the page's timers move only as the test moves them, so the take's own timer (1.5 s
+    // at least, 1.5 times the line) cannot run out before the learner goes back, however long a
+    // busy machine takes to open the microphone.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     await page.getByRole("button", { name: "Record yourself" }).click();
     await expect.poll(() => media.seen(), { timeout: 10_000 }).toMatchObject({ microphones: 1, liveTracks: 1, recordings: 1 });
     const before = await media.seen();
-    // From here the page's timers move only as the test moves them: the take's own timer (1.5 s
-    // at least, 1.5 times the line) has not run out when the learner goes back.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     await page.goBack();
     for (let frame = 0; frame < 60 && !(await page.getByTestId("topic-screen").isVisible()); frame++) await page.clock.runFor(16);
     await page.getByTestId("topic-screen").waitFor();

@@ -50,7 +50,7 @@ export class AlphabetVocabulary extends BasePractice {
 
   /** Speaks the word, even when the learner's recording is asked for. */
   override playWithAudioBloc(context: BuildContext, options: PlayOptions = {}): Promise<void> {
-    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings } = options;
+    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings, signal } = options;
     const text = this.text;
     return super.playWithAudioBloc(context, {
       id,
@@ -62,6 +62,7 @@ export class AlphabetVocabulary extends BasePractice {
       slowMode,
       withSettings,
       audioChannel,
+      signal,
     });
   }
 

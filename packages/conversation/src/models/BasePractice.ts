@@ -210,10 +210,10 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
     this.speechRecord.clearSpeechTextStatus();
   }
 
-  /** Plays the learner's recording of the item, when there is one and pronunciation is on. */
-  async playRecorderTalk(context: BuildContext): Promise<void> {
+  /** Plays the learner's recording of the item, when there is one and pronunciation is on; nothing once `signal` is aborted. */
+  async playRecorderTalk(context: BuildContext, { signal }: { signal?: AbortSignal } = {}): Promise<void> {
     if (await this.audioRecordFileExits) {
-      await this.playWithAudioBloc(context, { id: this.id, slowMode: false, withSettings: true, audioChannel: DEFAULT_AUDIO_CHANNEL });
+      await this.playWithAudioBloc(context, { id: this.id, slowMode: false, withSettings: true, audioChannel: DEFAULT_AUDIO_CHANNEL, signal });
     }
   }
 
@@ -276,6 +276,8 @@ export abstract class BasePractice extends Equatable implements SpeechRecordMixi
         }, SKIPPED_PLAY_DELAY_MS);
       return;
     }
+    // Reading the setting (and the caller's own steps before) takes a while: a caller gone meanwhile wants nothing started.
+    if (options.signal?.aborted) return;
     audio.play(context, request);
   }
 

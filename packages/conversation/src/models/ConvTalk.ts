@@ -83,7 +83,7 @@ export class ConvTalk extends BasePractice {
    * learning progress.
    */
   override playWithAudioBloc(context: BuildContext, options: PlayOptions = {}): Promise<void> {
-    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings } = options;
+    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings, signal } = options;
     return super.playWithAudioBloc(context, {
       id,
       target: this,
@@ -97,6 +97,7 @@ export class ConvTalk extends BasePractice {
       slowMode,
       withSettings,
       audioChannel,
+      signal,
       seek: 0,
     });
   }

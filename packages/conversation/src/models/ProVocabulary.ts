@@ -52,8 +52,8 @@ export class ProVocabulary extends BasePractice {
 
   /** Always plays the speech file (or the learner's recording), never text-to-speech. */
   override playWithAudioBloc(context: BuildContext, options: PlayOptions = {}): Promise<void> {
-    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings } = options;
-    return super.playWithAudioBloc(context, { id, target: this, ttsMode: false, onCompleted, onEnded, slowMode, withSettings, audioChannel });
+    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings, signal } = options;
+    return super.playWithAudioBloc(context, { id, target: this, ttsMode: false, onCompleted, onEnded, slowMode, withSettings, audioChannel, signal });
   }
 
   toJson(): JsonRecord {

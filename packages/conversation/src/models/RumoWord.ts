@@ -113,7 +113,7 @@ export class RumoWord extends BasePractice {
    * language; a side without a speech file is spoken by the device's text-to-speech.
    */
   override playWithAudioBloc(context: BuildContext, options: PlayOptions & { playNative?: boolean } = {}): Promise<void> {
-    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings, playNative = false } = options;
+    const { audioChannel, id, onCompleted, onEnded, slowMode, withSettings, signal, playNative = false } = options;
     const side = id !== undefined || playNative ? this.nativeTranslate : this.learnTranslate;
     const text = playNative ? (this.nativeTranslate?.word ?? "") : this.rumoWord;
     const root = kRootContext.isAssigned ? kRootContext.context : context;
@@ -128,6 +128,7 @@ export class RumoWord extends BasePractice {
       slowMode,
       withSettings,
       audioChannel,
+      signal,
     });
   }
 

@@ -51,6 +51,11 @@ export interface PlayOptions {
   readonly ttsMode?: boolean;
   /** Play only when the learner has word pronunciation switched on. */
   readonly withSettings?: boolean;
+  /**
+   * Aborted by a caller that is gone (its screen closed) while the play was on its way: the play
+   * then never starts and calls neither completion.
+   */
+  readonly signal?: AbortSignal;
 }
 
 /** One request to the app's audio player, every choice filled in. */
@@ -133,8 +138,8 @@ export interface SpeechRecordMixin extends PlayProgressSource {
   pause(context: BuildContext, options?: { audioChannel?: string }): void;
   resume(context: BuildContext, options?: { audioChannel?: string }): void;
   stopWithAudioBloc(context: BuildContext): void;
-  /** Plays the learner's recording, when there is one and pronunciation is on. */
-  playRecorderTalk(context: BuildContext): Promise<void>;
+  /** Plays the learner's recording, when there is one and pronunciation is on; nothing once `signal` is aborted. */
+  playRecorderTalk(context: BuildContext, options?: { signal?: AbortSignal }): Promise<void>;
   /** Records the learner for 1.5 times the line's length (at least 1.5 s); `onDone` once it is saved. */
   recorderTalk(onDone?: () => void): Promise<void>;
   stopRecorderTalk(onDone?: () => void): Promise<void>;

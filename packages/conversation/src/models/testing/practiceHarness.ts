@@ -13,14 +13,14 @@ export function rootContext(learning = "tr", native = "en"): BuildContext {
   return context;
 }
 
-/** Connects an audio player that keeps every request it is handed. */
-export function recordingAudio(): PlayRequest[] {
+/** Connects an audio player that keeps every request it is handed; `isEnablePronounceMode` answers the pronunciation setting. */
+export function recordingAudio(isEnablePronounceMode: () => Promise<boolean> = async () => true): PlayRequest[] {
   const requests: PlayRequest[] = [];
   BasePractice.connectAudio({
     clock: new FakeClock(),
     play: (_context, request) => requests.push(request),
     control: () => undefined,
-    isEnablePronounceMode: async () => true,
+    isEnablePronounceMode,
     cachedFileDurationMs: async () => undefined,
   });
   return requests;

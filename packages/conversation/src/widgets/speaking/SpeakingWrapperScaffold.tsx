@@ -1,7 +1,7 @@
 import { AppLoading, PathIcon, TransparentScaffold, UserChatAvatarWidget, kRootRouter, useBuildContext, useT } from "@marlo/kelpa";
 import { mdiAccountTieVoiceOutline, mdiArrowRightBold, mdiEarHearing, mdiExitToApp, mdiMicrophone, mdiPause, mdiReplay, mdiStop } from "@mdi/js";
 import { Box, Fab, IconButton, Paper, Typography, useTheme } from "@mui/material";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { GameConst } from "../../const/gameConstFacade";
 import type { BasePractice } from "../../models/BasePractice";
 import { FontSizeActionButtons } from "../lessonAppBarActions";
@@ -188,10 +188,27 @@ function SpeakingFloatingButton({ item, isCompleted = false, isOtherSpeaking = f
   );
 }
 
+/**
+ * The signal of the component's time on screen, aborted when it closes: what it started and is
+ * still on its way then does not start. None before it is first shown.
+ */
+function useShownSignal(): () => AbortSignal | undefined {
+  const shown = useRef<AbortController | undefined>(undefined);
+  useEffect(() => {
+    const controller = new AbortController();
+    shown.current = controller;
+    return () => controller.abort();
+  }, []);
+  return () => shown.current?.signal;
+}
+
 function SpeakingBottomBar({ item, progress, isCompleted = false, isOtherSpeaking = false, completedActions, actions, alwaysShowSkip = false, onNext, onReplay }: SpeakingWrapperScaffoldProps) {
   const t = useT();
   const context = useBuildContext();
   const { recording, recorderDone, busy } = useItemStatuses(item);
+  // The bar lives as long as its item is shown: a take saved, or its file found, only as the
+  // screen closes or moves on is not played back there.
+  const shownSignal = useShownSignal();
   if (isCompleted) {
     return (
       <Paper component="nav" square elevation={3} sx={{ display: "flex", alignItems: "center", px: "16px", py: "12px" }}>
@@ -206,7 +223,10 @@ function SpeakingBottomBar({ item, progress, isCompleted = false, isOtherSpeakin
     );
   }
   const wrong = item.recognizerResult !== undefined && !item.recognizerResult.isCorrect;
-  const listenBack = () => void item.playRecorderTalk(context);
+  const listenBack = () => {
+    const signal = shownSignal();
+    if (signal && !signal.aborted) void item.playRecorderTalk(context, { signal }).catch(() => undefined);
+  };
   return (
     <Paper component="nav" square elevation={3} sx={{ position: "relative" }}>
       <SpeakingProgressBar progress={progress} />

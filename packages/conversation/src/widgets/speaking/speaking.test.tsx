@@ -139,6 +139,24 @@ describe("the speaking frame", () => {
     expect(played[0]).toMatchObject({ id: 7, target: item });
   });
 
+  it.each([
+    ["closed", (view: Awaited<ReturnType<typeof frame>>) => view.unmount()],
+    ["moved on to another item", (view: Awaited<ReturnType<typeof frame>>) => view.rerender(<SpeakingWrapperScaffold body={<p>lesson</p>} item={line("Teşekkürler")} progress={0.6} />)],
+  ])("%s while a saved take's play back is on its way, it plays nothing of it", async (_name, leave) => {
+    let answerSetting: ((on: boolean) => void) | undefined;
+    const played = recordingAudio(() => new Promise((resolve) => (answerSetting = resolve)));
+    const view = await frame(line());
+    fireEvent.click(screen.getByRole("button", { name: "Record yourself" }));
+    await step(20);
+    fireEvent.click(screen.getByRole("button", { name: "Stop recording" }));
+    await step(250);
+    // Saved: the play back has asked for the pronunciation setting and waits for its answer.
+    expect(answerSetting).toBeDefined();
+    leave(view);
+    await act(async () => answerSetting!(true));
+    expect(played).toEqual([]);
+  });
+
   describe.each([
     ["a take", "take", "Record yourself"],
     ["a recognition", "recognition", "Say the sentence"],

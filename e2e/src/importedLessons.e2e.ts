@@ -23,10 +23,10 @@ async function importingLearner(size = PHONE): Promise<Page> {
   return page;
 }
 
-/** Every address (decoded) and body the page sent, to tell where the lesson's text went. */
+/** Every address (decoded, a query's "+" as the blank it stands for) and body the page sent, to tell where the lesson's text went. */
 function sentRequests(page: Page): string[] {
   const sent: string[] = [];
-  page.context().on("request", (request) => sent.push(`${decodeURIComponent(request.url())} ${request.postData() ?? ""}`));
+  page.context().on("request", (request) => sent.push(`${decodeURIComponent(request.url().replaceAll("+", " "))} ${request.postData() ?? ""}`));
   return sent;
 }
 
@@ -84,6 +84,10 @@ describe("imported lessons in the browser", () => {
     // Each bubble's words are tappable one by one; its play button is named after the whole line.
     for (const line of LINES) await page.getByTestId("bubble-play").and(page.getByRole("button", { name: `Play this line: ${line}`, exact: true })).waitFor();
     await expect.poll(() => page.getByTestId("listening-screen").getAttribute("data-done"), { timeout: 30_000 }).toBe("true");
+    // Under each line its native text from the translator, which first gives the browser's own
+    // translation models a few seconds: the line the stand-ins know shows its translation, the
+    // others, asked of both services in vain, themselves.
+    await expect.poll(() => page.getByTestId("bubble-native").allTextContents(), { timeout: 30_000 }).toEqual(["Merhaba!", "Hello, how are you?", "İyiyim, teşekkürler."]);
     await page.goBack();
     await page.getByTestId("imported-view").waitFor();
     const listening = page.locator('[data-testid="mode-card"]').first();
@@ -111,11 +115,11 @@ describe("imported lessons in the browser", () => {
       await showTab(page, kind);
       await page.getByTestId("empty-data").waitFor();
     }
-    // Only the translator is asked for the lesson's texts (its title, the native lines a lesson
-    // screen shows); no other request (content, speech making, sync) carries them or its speakers.
+    // Only the translator is asked for the lesson's texts (its title, and each line for the native
+    // line a lesson screen shows); no other request (content, speech making, sync) carries them or its speakers.
     const carried = sent.filter((request) => [...LINES, "Selamlaşma"].some((text) => request.includes(text)) || request.includes("Mehmet"));
     expect(carried.filter((request) => !new URL(request.split(" ")[0]).pathname.startsWith("/api/translate/")).join("\n")).toBe("");
-    expect(carried.length).toBeGreaterThan(0);
+    expect(LINES.filter((line) => !carried.some((request) => request.includes(line)))).toEqual([]);
     await page.context().close();
   }, 180_000);
 

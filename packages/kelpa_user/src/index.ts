@@ -1,6 +1,7 @@
 export { UserBootPackage, userBootPackageCreator } from "./boot/UserBootPackage";
 export { UserConfig } from "./config/UserConfig";
 export { UserConst } from "./const/UserConst";
+export { markLocalChange } from "./const/localChangeMark";
 export { USER_LOCAL_STORAGE_KEY, UserLocalStorage, defaultSyncTime } from "./const/UserLocalStorage";
 export { User, type UserJson } from "./models/User";
 export { AuthorizationToken, TokenWithoutExpiryError, type AuthorizationTokenJson } from "./models/AuthorizationToken";

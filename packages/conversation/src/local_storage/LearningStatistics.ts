@@ -1,3 +1,4 @@
+import { markLocalChange } from "@marlo/kelpa_user";
 import { DateTime } from "@marlo/vexa_ce";
 import { ConvTalkLocal } from "../models/local/ConvTalkLocal";
 import { DailyStatisticsVexa } from "../models/local/DailyStatisticsVexa";
@@ -67,14 +68,17 @@ export class LearningStatistics {
     return record;
   }
 
+  /** Counts a right answer of today; an answer is learning data to synchronise. */
   async addCorrectTimeToStatistics(): Promise<void> {
     const record = await this.dailyStatistics();
     void saveChange(record, () => (record.correctTimes += 1));
+    void markLocalChange();
   }
 
   async addWrongTimeToStatistics(): Promise<void> {
     const record = await this.dailyStatistics();
     void saveChange(record, () => (record.wrongTimes += 1));
+    void markLocalChange();
   }
 
   /** Copies the current daily targets into today's record again; settles once written (or taken back). */

@@ -1,30 +1,51 @@
 import type { DateTime } from "@marlo/vexa_ce";
-import { UserLocalStorage } from "./UserLocalStorage";
+import { markLocalChange } from "./localChangeMark";
+import type { LocalChange } from "./localChangeStore";
+import type { UserLocalStorage } from "./UserLocalStorage";
 
-/** The user package's operations over its preference record. */
+// The record's and the mark's code come with their first reader.
+const record = () => import("./UserLocalStorage").then((module) => module.UserLocalStorage.getInstance());
+const changeStore = () => import("./localChangeStore");
+
+/** The user package's operations over its preference record and its "changed since the last sync" mark. */
 export const UserConst = {
   get userLocalStorage(): Promise<UserLocalStorage> {
-    return UserLocalStorage.getInstance();
+    return record();
   },
 
   async getSyncTime(): Promise<DateTime> {
-    return (await UserLocalStorage.getInstance()).syncTime;
+    return (await record()).syncTime;
   },
 
   /** Sets the time of the last completed sync and saves; answers the store's flag. */
   async setSyncTime(time: DateTime): Promise<boolean> {
-    const record = await UserLocalStorage.getInstance();
-    record.syncTime = time;
-    return record.save();
+    const stored = await record();
+    stored.syncTime = time;
+    return stored.save();
   },
 
   async getAutoAppSync(): Promise<boolean> {
-    return (await UserLocalStorage.getInstance()).autoAppSync;
+    return (await record()).autoAppSync;
   },
 
   async setAutoAppSync(value: boolean): Promise<boolean> {
-    const record = await UserLocalStorage.getInstance();
-    record.autoAppSync = value;
-    return record.save();
+    const stored = await record();
+    stored.autoAppSync = value;
+    return stored.save();
+  },
+
+  /** Marks that this device's learning data changed since the last sync (progress, bookmarks, learned words, answers). */
+  markLocalChange(): Promise<boolean> {
+    return markLocalChange();
+  },
+
+  /** Whether this device's learning data changed since the last sync. */
+  async getLocalChange(): Promise<LocalChange> {
+    return (await changeStore()).readLocalChange();
+  },
+
+  /** Clears the mark after a completed run, unless the data changed again since `seen`. */
+  async clearLocalChange(seen: number): Promise<boolean> {
+    return (await changeStore()).clearLocalChange(seen);
   },
 };

@@ -8,12 +8,21 @@ import { defaultSyncTime } from "../const/UserLocalStorage";
 import { decodePackageMap, encodePackageMap, getLocalSyncAppData, isCompressedMap, putLocalSyncAppData } from "../const/syncSnapshot";
 import { UserAppSync, UserAppSyncStatus } from "../models/UserAppSync";
 import { AbstractUserApiClient, type SyncApplication, type UserApiServices } from "./AbstractUserApiClient";
+import { syncDecision, type AppSyncChoice } from "./syncDecision";
 import { plainRequest } from "./plainRequest";
 
 /** The sign-in kinds of the social sign-in. */
 export type SocialAuthType = "google" | "apple_new";
 
 export const SOCIAL_SIGN_IN_FAILED = "Error has occured or user canceled! Please check your credentials and try again.";
+
+/** How a run tells of a download and asks the learner when both sides changed. */
+export interface SyncRunOptions {
+  /** Told when the run is about to download a newer snapshot without asking. */
+  readonly onDownload?: () => void;
+  /** Asks whether to keep this device's data or take the account's; none when no answer came. */
+  readonly askKeepOrTake?: (serverTime: DateTime) => Promise<AppSyncChoice | undefined>;
+}
 
 const dataOf = (response: AxiosResponse): unknown => (response.data as { data?: unknown } | null)?.data;
 
@@ -140,21 +149,39 @@ export class UserApiClient extends AbstractUserApiClient {
 
   /**
    * One sync run: uploads when the stored last sync time is not earlier than the server's, else
-   * downloads and applies the server's snapshot (`onDownload` is told first). An upload the server
-   * does not accept, or a snapshot a package does not take, fails the run with the stored time as
-   * before.
+   * downloads and applies the server's snapshot (`onDownload` is told first). When the server's
+   * snapshot is newer but this device changed since the last sync, `askKeepOrTake` decides; without
+   * it (a run in the background) or without an answer, neither side changes and the run fails. An
+   * upload the server does not accept, or a snapshot a package does not take, fails the run with the
+   * stored time as before. A completed run clears the "changed since the last sync" mark.
    */
-  async syncData({ onDownload }: { onDownload?: () => void } = {}): Promise<UserAppSyncStatus> {
+  async syncData({ onDownload, askKeepOrTake }: SyncRunOptions = {}): Promise<UserAppSyncStatus> {
     const stored = await UserConst.getSyncTime();
     const server = await this.getSyncTime();
-    const packages = this.application?.packageManager.packages ?? [];
-    if (instantOf(stored) >= instantOf(server)) {
-      const snapshot = await getLocalSyncAppData(packages, this.clock.nowMs(), await this.deviceName());
-      if ((await this.syncDataToServer(snapshot)) !== true) return UserAppSyncStatus.Error;
-      await UserConst.setSyncTime(snapshot.syncTime!);
-      return UserAppSyncStatus.SyncToServer;
+    const change = await UserConst.getLocalChange();
+    let decision = syncDecision(stored, server, change.changed);
+    if (decision === "ask") {
+      const choice = askKeepOrTake ? await askKeepOrTake(server) : undefined;
+      if (!choice) return UserAppSyncStatus.Error;
+      decision = choice === "keepDevice" ? "upload" : "download";
+    } else if (decision === "download") {
+      onDownload?.();
     }
-    onDownload?.();
+    return decision === "upload" ? this.upload() : this.download(stored, change.seen);
+  }
+
+  private async upload(): Promise<UserAppSyncStatus> {
+    // Read before the snapshot is built: a change made while it is built stays marked.
+    const { seen } = await UserConst.getLocalChange();
+    const packages = this.application?.packageManager.packages ?? [];
+    const snapshot = await getLocalSyncAppData(packages, this.clock.nowMs(), await this.deviceName());
+    if ((await this.syncDataToServer(snapshot)) !== true) return UserAppSyncStatus.Error;
+    await UserConst.setSyncTime(snapshot.syncTime!);
+    await UserConst.clearLocalChange(seen);
+    return UserAppSyncStatus.SyncToServer;
+  }
+
+  private async download(stored: DateTime, seen: number): Promise<UserAppSyncStatus> {
     const snapshot = await this.getSyncData();
     if (!(await this.syncDataFromServer(snapshot))) {
       // The user package's own part may have replaced the stored time: it goes back.
@@ -162,9 +189,7 @@ export class UserApiClient extends AbstractUserApiClient {
       return UserAppSyncStatus.Error;
     }
     if (snapshot.syncTime) await UserConst.setSyncTime(snapshot.syncTime);
+    await UserConst.clearLocalChange(seen);
     return UserAppSyncStatus.SyncFromServer;
   }
 }
-
-/** A date-time's instant in microseconds, for comparing two of them. */
-const instantOf = (time: DateTime) => time.millisecondsSinceEpoch * 1000 + time.microsecond;

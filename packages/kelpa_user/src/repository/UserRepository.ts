@@ -1,6 +1,6 @@
 import type { User } from "../models/User";
 import type { UserAppSyncStatus } from "../models/UserAppSync";
-import type { UserApiClient } from "./UserApiClient";
+import type { SyncRunOptions, UserApiClient } from "./UserApiClient";
 
 /** The account state's way to the account server: each operation forwards to the shared client. */
 export class UserRepository {
@@ -34,7 +34,7 @@ export class UserRepository {
     return this.client.deleteMe();
   }
 
-  syncData(options?: { onDownload?: () => void }): Promise<UserAppSyncStatus> {
+  syncData(options?: SyncRunOptions): Promise<UserAppSyncStatus> {
     return this.client.syncData(options);
   }
 }

@@ -3,15 +3,17 @@ import { AppConfig, BootPackage, ClientConfig, MemoryResponseCacheStore, Prefere
 import { FakeClock, FakeSignIn, FixedDeviceInfo, MemoryPreferences, MemorySecureStorage } from "@marlo/platform";
 import { DateTime } from "@marlo/vexa_ce";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppSyncBloc, CompleteAppSyncState, ErrorAppSyncState, InitialAppSyncState, RunAppSyncEvent } from "../blocs/AppSyncBloc";
+import { AnswerAppSyncEvent, AppSyncBloc, AskAppSyncState, CompleteAppSyncState, ErrorAppSyncState, InitialAppSyncState, RunAppSyncEvent, type AppSyncState } from "../blocs/AppSyncBloc";
 import { UserBootPackage } from "../boot/UserBootPackage";
 import { UserConfig } from "../config/UserConfig";
 import { UserConst } from "../const/UserConst";
 import { UserLocalStorage } from "../const/UserLocalStorage";
+import { LOCAL_CHANGE_KEY, resetLocalChangeForTests } from "../const/localChangeStore";
 import { decodePackageMap, encodePackageMap } from "../const/syncSnapshot";
 import { UserAppSyncStatus } from "../models/UserAppSync";
 import { UserApiClient } from "./UserApiClient";
 import { UserRepository } from "./UserRepository";
+import type { AppSyncChoice } from "./syncDecision";
 
 const credentials = { clientId: "test-client", clientSecret: "plumfork" };
 const KEY = "Qm9va3NoZWxmUGFwZXJNb29uTGlnaHRHYXJkZW4xMjM=";
@@ -47,6 +49,7 @@ let core: TestPackage;
 let app: TestPackage;
 let client: UserApiClient;
 let identityCount = 0;
+let preferences: MemoryPreferences;
 
 beforeAll(async () => {
   server = await startContentServer({ ...credentials, envelopeKey: KEY });
@@ -68,8 +71,10 @@ beforeEach(async () => {
   configure(true);
   clock = new FakeClock(new Date("2026-06-01T10:00:00Z"));
   ServerClients.configure({ ...credentials, clock, createCacheStore: () => new MemoryResponseCacheStore() });
-  PreferenceRecords.select(new MemoryPreferences());
+  preferences = new MemoryPreferences();
+  PreferenceRecords.select(preferences);
   UserLocalStorage.resetForTests();
+  resetLocalChangeForTests();
   core = new TestPackage("kelpa_core");
   app = new TestPackage("application_data");
   core.part = { currentTheme: "ThemeCollection.Default" };
@@ -210,3 +215,110 @@ async function putSnapshot(text: string) {
   const response = await fetch(`${server.url}/__dev/accounts/snapshot?identity=${encodeURIComponent(currentIdentity)}`, { method: "PUT", body: text });
   expect(response.status).toBe(204);
 }
+
+const NEWER = "2026-05-01T08:00:00.000Z";
+const OLDER = DateTime.utc({ year: 2026, month: 4, day: 1 });
+const uploads = () => server.log.requests.filter((request) => request.path === "/api/user/app_sync" && request.method === "POST").length;
+const marked = async () => (await preferences.get(LOCAL_CHANGE_KEY)) === "true";
+
+describe("the run's choice between this device's data and the account's", () => {
+  type Answer = AppSyncChoice | "no answer" | "in the background";
+  // stored: this device's last sync time against the account's snapshot; mark: changed here since.
+  it.each<[string, "equal" | "never" | "older", boolean, Answer | null, UserAppSyncStatus, "now" | "server" | "as before", boolean]>([
+    ["equal times, changed here", "equal", true, null, UserAppSyncStatus.SyncToServer, "now", false],
+    ["neither side synchronised yet, changed here", "never", true, null, UserAppSyncStatus.SyncToServer, "now", false],
+    ["the account newer, nothing changed here", "older", false, null, UserAppSyncStatus.SyncFromServer, "server", false],
+    ["both changed, this device's data kept", "older", true, "keepDevice", UserAppSyncStatus.SyncToServer, "now", false],
+    ["both changed, the account's data taken", "older", true, "takeAccount", UserAppSyncStatus.SyncFromServer, "server", false],
+    ["both changed, the question closed unanswered", "older", true, "no answer", UserAppSyncStatus.Error, "as before", true],
+    ["both changed, the app in the background", "older", true, "in the background", UserAppSyncStatus.Error, "as before", true],
+  ])("%s", async (_case, stored, mark, answer, status, timeStored, markAfter) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    if (stored === "equal") {
+      await client.syncData();
+      clock.advance(60_000);
+    } else if (stored === "older") {
+      await snapshotFromAnotherDevice(NEWER, { application_data: { learned: [9] } });
+      await UserConst.setSyncTime(OLDER);
+    }
+    if (mark) await UserConst.markLocalChange();
+    const before = await storedTime();
+    const serverBefore = await serverSnapshot();
+    const sentBefore = uploads();
+    const asked: string[] = [];
+    const askKeepOrTake =
+      answer === "in the background"
+        ? undefined
+        : async (serverTime: DateTime) => {
+            asked.push(serverTime.toIso8601String());
+            return answer === "no answer" ? undefined : (answer ?? undefined);
+          };
+    await expect(client.syncData({ askKeepOrTake })).resolves.toBe(status);
+    expect(asked).toEqual(answer !== null && answer !== "in the background" ? [NEWER] : []);
+    const expectedTime = { now: new DateTime(clock.nowMs()).toIso8601String(), server: NEWER, "as before": before }[timeStored];
+    expect(await storedTime()).toBe(expectedTime);
+    expect(await marked()).toBe(markAfter);
+    if (status === UserAppSyncStatus.SyncFromServer) expect(app.applied).toEqual([{ learned: [9] }]);
+    else expect(app.applied).toEqual([]);
+    if (status === UserAppSyncStatus.Error) {
+      expect(uploads()).toBe(sentBefore);
+      expect(await serverSnapshot()).toBe(serverBefore);
+    }
+    if (status === UserAppSyncStatus.SyncToServer) expect(decodePackageMap(JSON.parse((JSON.parse((await serverSnapshot())!) as { syncData: string }).syncData) as Record<string, unknown>).application_data).toEqual({ learned: [1, 2, 3] });
+    vi.restoreAllMocks();
+  });
+
+  it("keeps the mark of a change made while the run uploads", async () => {
+    await UserConst.markLocalChange();
+    app.packageSyncData = async () => {
+      await UserConst.markLocalChange();
+      return app.part;
+    };
+    await expect(client.syncData()).resolves.toBe(UserAppSyncStatus.SyncToServer);
+    expect(await marked()).toBe(true);
+    app.packageSyncData = async () => app.part;
+    await client.syncData();
+    expect(await marked()).toBe(false);
+  });
+});
+
+describe("AppSyncBloc's question", () => {
+  async function bothChanged() {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await snapshotFromAnotherDevice(NEWER, { application_data: { learned: [9] } });
+    await UserConst.setSyncTime(OLDER);
+    await UserConst.markLocalChange();
+  }
+
+  it("asks while the app is shown and goes on with the answer", async () => {
+    await bothChanged();
+    const states: AppSyncState[] = [];
+    const asks = vi.fn();
+    const bloc = new AppSyncBloc(() => true, async () => new UserRepository(client), undefined, asks);
+    bloc.addListener(() => states.push(bloc.state));
+    const run = bloc.add(new RunAppSyncEvent());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AskAppSyncState));
+    expect(asks).toHaveBeenCalledTimes(1);
+    expect((bloc.state as AskAppSyncState).serverTime.toIso8601String()).toBe(NEWER);
+    // A request while the question is open starts nothing.
+    await bloc.add(new RunAppSyncEvent());
+    await bloc.add(new AnswerAppSyncEvent("takeAccount"));
+    await run;
+    expect(states.map((state) => state.constructor.name)).toEqual(["RunningAppSyncState", "AskAppSyncState", "RunningAppSyncState", "CompleteAppSyncState"]);
+    expect((bloc.state as CompleteAppSyncState).status).toBe(UserAppSyncStatus.SyncFromServer);
+    expect(app.applied).toEqual([{ learned: [9] }]);
+    vi.restoreAllMocks();
+  });
+
+  it("fails a run in the background without asking or sending", async () => {
+    await bothChanged();
+    const asks = vi.fn();
+    const bloc = new AppSyncBloc(() => true, async () => new UserRepository(client), undefined, asks);
+    await bloc.add(new RunAppSyncEvent({ inBackground: true }));
+    expect(bloc.state).toBeInstanceOf(ErrorAppSyncState);
+    expect(asks).not.toHaveBeenCalled();
+    expect(uploads()).toBe(0);
+    expect(await marked()).toBe(true);
+    vi.restoreAllMocks();
+  });
+});

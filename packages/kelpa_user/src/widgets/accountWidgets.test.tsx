@@ -6,7 +6,11 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { useEffect, type ReactNode } from "react";
 import { createMemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppSyncBloc } from "../blocs/AppSyncBloc";
+import { AppSyncBloc, CompleteAppSyncState, ErrorAppSyncState, RunAppSyncEvent } from "../blocs/AppSyncBloc";
+import { UserAppSyncStatus } from "../models/UserAppSync";
+import type { SyncRunOptions } from "../repository/UserApiClient";
+import { showAppSyncQuestion } from "./sync/AppSyncProgressDialog";
+import { DateTime } from "@marlo/vexa_ce";
 import { UserBloc } from "../blocs/UserBloc";
 import { DeleteUser, type UserEvent } from "../blocs/UserEvent";
 import { UserAuthenticated, UserLoadingAuthenticated, type UserState } from "../blocs/UserState";
@@ -86,10 +90,10 @@ afterEach(() => {
   resetAppConfigForTests();
 });
 
-async function show(view: ReactNode, model = testAppModel()) {
+async function show(view: ReactNode, model = testAppModel(), sync = new AppSyncBloc(() => bloc.state instanceof UserAuthenticated, async () => ({}) as UserRepository)) {
   const objects = new SharedObjects([
     { token: UserBloc.token, create: () => bloc },
-    { token: AppSyncBloc.token, create: () => new AppSyncBloc(() => bloc.state instanceof UserAuthenticated, async () => ({}) as UserRepository) },
+    { token: AppSyncBloc.token, create: () => sync },
   ]);
   // As in the app, the dialogs of the root are opened under the shared objects.
   await renderInAppScope(
@@ -144,6 +148,20 @@ describe("the login page", () => {
     advance(799);
     expect(pop).not.toHaveBeenCalled();
     advance(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("with closeOnSuccess waits for a dialog opened over it before it closes", async () => {
+    void kRootRouter.navigator.pushView(<p>login</p>);
+    const pop = vi.spyOn(kRootRouter.navigator, "pop");
+    await show(<LoginPage closeOnSuccess />);
+    fireEvent.click(await screen.findByRole("button", { name: /Google/ }, SLOW_UI));
+    await settle();
+    act(() => void showDialogDefault(() => <p>sync</p>, { context: kRootContext.context }));
+    advance(2000);
+    expect(pop).not.toHaveBeenCalled();
+    act(() => kRootContext.context.dialogs!.dialogs[0].controls.close());
+    endDialogTransitions();
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -302,5 +320,55 @@ describe("the profile page", () => {
     fireEvent.click(await screen.findByRole("button", { name: "agree" }));
     await settle();
     expect(JSON.parse((await platform.preferences.get("_CURRENT_USER_LOCAL_STORAGE"))!)).toMatchObject({ autoAppSync: false });
+  });
+});
+
+describe("the sync's question", () => {
+  /** A sync whose run asks and answers what the learner chose: upload for this device's data, download for the account's. */
+  function askingSync() {
+    const chosen: unknown[] = [];
+    const repository = {
+      async syncData({ askKeepOrTake }: SyncRunOptions = {}) {
+        const choice = await askKeepOrTake?.(new DateTime(platform.clock.nowMs() - 3_600_000));
+        chosen.push(choice);
+        if (choice === "keepDevice") return UserAppSyncStatus.SyncToServer;
+        return choice === "takeAccount" ? UserAppSyncStatus.SyncFromServer : UserAppSyncStatus.Error;
+      },
+    } as unknown as UserRepository;
+    const sync: AppSyncBloc = new AppSyncBloc(() => true, async () => repository, undefined, () => showAppSyncQuestion(sync));
+    return { sync, chosen };
+  }
+
+  it.each([
+    ["user_sync_keep_device", "keepDevice", UserAppSyncStatus.SyncToServer],
+    ["user_sync_take_account", "takeAccount", UserAppSyncStatus.SyncFromServer],
+  ])("%s goes on with that choice", async (button, choice, status) => {
+    const { sync, chosen } = askingSync();
+    await show(<p>page</p>, testAppModel(), sync);
+    act(() => void sync.add(new RunAppSyncEvent()));
+    const question = await screen.findByTestId("app-sync-question", {}, SLOW_UI);
+    expect(within(question).getByText(/user_the_last_sync_time_was/)).toBeTruthy();
+    fireEvent.click(within(question).getByRole("button", { name: button }));
+    await settle();
+    expect(chosen).toEqual([choice]);
+    expect(sync.state).toBeInstanceOf(CompleteAppSyncState);
+    expect((sync.state as CompleteAppSyncState).status).toBe(status);
+    expect(screen.getByTestId("app-sync-dialog").dataset.state).toBe("CompleteAppSyncState");
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await settle();
+    endDialogTransitions();
+  });
+
+  it("closed unanswered, leaves both sides as they are and fails the run", async () => {
+    const { sync, chosen } = askingSync();
+    await show(<p>page</p>, testAppModel(), sync);
+    act(() => void sync.add(new RunAppSyncEvent()));
+    await screen.findByTestId("app-sync-question", {}, SLOW_UI);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await settle();
+    endDialogTransitions();
+    await settle();
+    expect(chosen).toEqual([undefined]);
+    expect(sync.state).toBeInstanceOf(ErrorAppSyncState);
   });
 });

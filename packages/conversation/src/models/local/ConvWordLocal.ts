@@ -4,6 +4,7 @@ import { fillMissingLanguage } from "./fillMissingLanguage";
 import { SingleFlight, findOrCreateRecord, firstInBox } from "./findOrCreate";
 import { currentLearnLanguageNow, localNow, localRecords, recordBox } from "./LocalRecordContext";
 import { itemId, type StoredItem } from "./StoredItem";
+import { markIfSynced } from "./syncedRecords";
 
 export interface ConvWordLocalFields {
   wordId?: number | null;
@@ -87,6 +88,7 @@ export class ConvWordLocal extends VexaObject {
 
   toggleFavorite(): Promise<void> {
     this.favorite = !this.favorite;
+    markIfSynced(this);
     return this.save();
   }
 

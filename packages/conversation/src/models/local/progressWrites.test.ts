@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PreferenceRecords } from "@marlo/kelpa";
+import { UserConst } from "@marlo/kelpa_user";
 import { MemoryPreferences } from "@marlo/platform";
 import type { Box } from "@marlo/vexa_ce";
 import { BoxX } from "@marlo/vexa_ce_ui";
@@ -12,6 +13,7 @@ import { ConvTopicLocal } from "./ConvTopicLocal";
 import { DailyStatisticsVexa } from "./DailyStatisticsVexa";
 import { LocalLearnCategoryVexa } from "./LocalLearnCategoryVexa";
 import { ProCategoryLocal } from "./ProCategoryLocal";
+import { ConvWordLocal } from "./ConvWordLocal";
 import { RecordStoreFixture, settle } from "./recordStoreFixture";
 
 let fixture: RecordStoreFixture;
@@ -216,5 +218,36 @@ describe("a progress write that fails", () => {
     await settle();
     view.removeListener(listener);
     expect(heard.at(-1)).toBe(0);
+  });
+});
+
+describe("the mark of a change since the last sync", () => {
+  const changedHere = async () => (await UserConst.getLocalChange()).changed;
+  // Progress, bookmarks and learned words of the records the snapshot carries, and the day's answers;
+  // not the category's current topic, nor the day's tick and targets, which every start touches.
+  const synced = new Set([ConvTopicLocal.typeName, ConvTalkLocal.typeName]);
+  const answers = new Set(["a right answer counted", "a wrong answer counted"]);
+  const clear = async () => UserConst.clearLocalChange((await UserConst.getLocalChange()).seen);
+  beforeEach(clear);
+
+  it.each(Object.entries(paths))("is set for %s only when it is learning data to synchronise", async (name, path) => {
+    await path.before?.();
+    await settle();
+    await clear();
+    expect(await changedHere()).toBe(false);
+    await path.change();
+    await settle();
+    expect(await changedHere()).toBe(synced.has(path.box) || answers.has(name));
+  });
+
+  it("is not set when records are only made or the day is ticked, and is set by a word's bookmark", async () => {
+    await topicRecord();
+    await ConvTalkLocal.getTalk(item(3));
+    await (await statistics()).setDailyTicked();
+    const word = await ConvWordLocal.getWord(item(8));
+    await settle();
+    expect(await changedHere()).toBe(false);
+    await word.toggleFavorite();
+    expect(await changedHere()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { PlatformServices } from "@marlo/kelpa";
 import { localRecords } from "./LocalRecordContext";
+import { markIfSynced } from "./syncedRecords";
 
 /** A stored record that writes itself under its key. */
 interface SavedRecord {
@@ -54,12 +55,16 @@ function takeBack(record: object, before: Map<string, FieldState>, after: Map<st
 /**
  * Makes `change` to a progress record in memory at once (screens show it) and starts its save.
  * When the write fails, the change is taken back, so memory keeps what the file holds, and the
- * failure goes to the app's "progress cannot be saved" handler. The answer never rejects: true
- * once written, false when the write failed; callers that do not wait may leave it.
+ * failure goes to the app's "progress cannot be saved" handler. A change to a record that the
+ * learning-data snapshot carries marks the device as changed since the last sync. The answer
+ * never rejects: true once written, false when the write failed; callers that do not wait may
+ * leave it.
  */
 export function saveChange<R extends SavedRecord & object>(record: R, change: (record: R) => void): Promise<boolean> {
   const before = stateOf(record);
   change(record);
+  // Marked at once, so no sync run starting before the write ends takes the change for none.
+  markIfSynced(record);
   let written: Promise<unknown>;
   try {
     written = record.save();

@@ -10,7 +10,7 @@ import { LoginOrRegisterOAuth } from "./LoginOrRegisterOAuth";
 import { LoginSuccessWidget } from "./LoginSuccessWidget";
 
 export interface LoginPageProps {
-  /** Closes the page 800 ms after a successful sign-in, with the success badge meanwhile. */
+  /** Closes the page 800 ms after a successful sign-in (once no dialog shows over it), with the success badge meanwhile. */
   readonly closeOnSuccess?: boolean;
   readonly title?: string;
   readonly description?: string;
@@ -52,8 +52,25 @@ function LoginPageContent({ closeOnSuccess }: { closeOnSuccess: boolean }) {
   }, [model]);
   useEffect(() => {
     if (!signedIn || !closeOnSuccess) return;
-    const timer = defaultClock().setTimeout(() => context.pop(), CLOSE_AFTER_SUCCESS_MS);
-    return () => timer.cancel();
+    // A dialog opened over the page meanwhile (the sync that a sign-in starts) would be closed
+    // in the page's place: the page waits until the learner has closed it.
+    const dialogs = context.dialogs;
+    let due = false;
+    const closeWhenOnTop = () => {
+      // Gone, not only closing: a closing dialog still holds the top of the history.
+      if (!due || (dialogs && dialogs.dialogs.length > 0)) return;
+      dialogs?.removeListener(closeWhenOnTop);
+      context.pop();
+    };
+    dialogs?.addListener(closeWhenOnTop);
+    const timer = defaultClock().setTimeout(() => {
+      due = true;
+      closeWhenOnTop();
+    }, CLOSE_AFTER_SUCCESS_MS);
+    return () => {
+      timer.cancel();
+      dialogs?.removeListener(closeWhenOnTop);
+    };
   }, [signedIn, closeOnSuccess, context]);
   let body;
   if (state instanceof UserAuthenticated) body = closeOnSuccess ? <LoginSuccessWidget /> : <ViewProfileSmallWidget user={state.user} />;

@@ -28,7 +28,7 @@ export function UserSettingAppWidget() {
   };
   const syncMeNow = () => {
     void sync.add(new RunAppSyncEvent());
-    showAppSyncProgressDialog(false);
+    showAppSyncProgressDialog(sync, false);
   };
   const now = defaultClock().nowMs();
   const ago = formatAgo(Math.max(0, (now - (syncTime?.millisecondsSinceEpoch ?? now)) / 1000), t);

@@ -4,7 +4,7 @@ import { testAppModel } from "@marlo/kelpa/testing";
 import { createFakePlatform, type FakePlatform } from "@marlo/platform";
 import { DateTime } from "@marlo/vexa_ce";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppSyncBloc, CompleteAppSyncState, type AppSyncEvent, type AppSyncState } from "../../blocs/AppSyncBloc";
+import { AppSyncBloc, CompleteAppSyncState, RunAppSyncEvent, type AppSyncEvent, type AppSyncState } from "../../blocs/AppSyncBloc";
 import { UserBloc } from "../../blocs/UserBloc";
 import { UserAuthenticated, type UserState } from "../../blocs/UserState";
 import { UserConfig } from "../../config/UserConfig";
@@ -17,11 +17,13 @@ import { manageAppSync } from "./manageAppSync";
 /** A sync state that counts the runs asked of it and can be put in any state. */
 class CountingSync extends AppSyncBloc {
   runs = 0;
+  readonly events: AppSyncEvent[] = [];
   constructor() {
     super(() => true);
   }
-  override async add(_event: AppSyncEvent): Promise<void> {
+  override async add(event: AppSyncEvent): Promise<void> {
     this.runs++;
+    this.events.push(event);
   }
   put(state: AppSyncState): void {
     this.emit(state);
@@ -77,6 +79,8 @@ describe("the automatic sync", () => {
     goAway("hidden");
     await settle();
     expect(sync.runs).toBe(2);
+    // Nobody is there to answer a question while the app is away.
+    expect(sync.events.map((event) => (event as RunAppSyncEvent).inBackground)).toEqual([true, true]);
   });
 
   it("asks for a run when the learner becomes signed in, and again after a profile update", async () => {
@@ -86,6 +90,7 @@ describe("the automatic sync", () => {
     user.put(new UserAuthenticated(new User("1", "a@example.com", "Ada L.")));
     await settle();
     expect(sync.runs).toBe(2);
+    expect(sync.events.every((event) => event instanceof RunAppSyncEvent && !event.inBackground)).toBe(true);
   });
 
   it("asks for nothing while automatic sync is off", async () => {

@@ -18,8 +18,8 @@ export const REBUILD_AFTER_DOWNLOAD_MS = 500;
  */
 export function manageAppSync(objects: SharedObjects = kSharedObjects.current, model: AppModel = kRootContext.context.appModel): () => void {
   const syncBloc = () => objects.read(AppSyncBloc.token);
-  const runAutoAppSync = async () => {
-    if (await UserConst.getAutoAppSync()) await syncBloc().add(new RunAppSyncEvent());
+  const runAutoAppSync = async (inBackground = false) => {
+    if (await UserConst.getAutoAppSync()) await syncBloc().add(new RunAppSyncEvent({ inBackground }));
   };
   let away = false;
   const stops = [
@@ -27,7 +27,7 @@ export function manageAppSync(objects: SharedObjects = kSharedObjects.current, m
       if (state === "resumed") away = false;
       else if ((state === "hidden" || state === "paused") && !away) {
         away = true;
-        void runAutoAppSync();
+        void runAutoAppSync(true);
       }
     }),
   ];

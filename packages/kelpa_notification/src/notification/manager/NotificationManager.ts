@@ -1,4 +1,4 @@
-import { kSharedObjects, PlatformServices } from "@marlo/kelpa";
+import { defaultClock, kSharedObjects, PlatformServices } from "@marlo/kelpa";
 import { LocalNotificationBloc } from "../../blocs/local_notification/LocalNotificationBloc";
 import { AddLocalNotificationEvent } from "../../blocs/local_notification/localNotificationEvents";
 import { LocalNotificationModel } from "../../model/local/LocalNotificationModel";
@@ -40,7 +40,7 @@ export class NotificationManager {
 
   /** Normally both sides started long before: the launch processing makes them shortly after the first frame. */
   private init(): void {
-    PlatformServices.current.clock.setTimeout(() => {
+    defaultClock().setTimeout(() => {
       void LocalNotificationBusiness.instance;
       void pushBusiness();
     }, MANAGER_INIT_DELAY_MS);

@@ -1,4 +1,4 @@
-import { AnimatedScaleTransition, Curves, PlatformServices, SwipeAway, useAnimationController, useStyleFollows, PathIcon } from "@marlo/kelpa";
+import { AnimatedScaleTransition, Curves, defaultClock, SwipeAway, useAnimationController, useStyleFollows, PathIcon } from "@marlo/kelpa";
 import { mdiBellRing } from "@mdi/js";
 import { Box, ButtonBase, useTheme } from "@mui/material";
 import { lighten } from "@mui/material/styles";
@@ -38,7 +38,7 @@ export function NotificationFabWidget({ content, onSwipedAway }: NotificationFab
   const [showBubble, setShowBubble] = useState(true);
 
   useEffect(() => {
-    const clock = PlatformServices.current.clock;
+    const clock = defaultClock();
     const timers: { cancel(): void }[] = [];
     const later = (ms: number, run: () => void) => void timers.push(clock.setTimeout(run, ms));
     const stops = [

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { loadSettings } from "@marlo/settings";
 import { appAssetFiles } from "./src/build/appAssetFiles";
 import { assetFiles } from "./src/build/assetFilesPlugin";
+import { chunkModules } from "./src/build/chunkModulesPlugin";
 import { FIRST_SCREEN_ROUTES } from "./src/build/bundleBudget";
 import { earlyScript } from "./src/build/earlyScriptPlugin";
 import { firstScreenPreloads } from "./src/build/firstScreenPreloadsPlugin";
@@ -32,6 +33,8 @@ export default defineConfig(() => {
       // The PDF reader's and the text recogniser's run-time files, from their npm packages, at
       // fixed paths of the app's own origin (the development server serves the same paths).
       viteStaticCopy({ targets: readerFileTargets() }),
+      // The modules of each chunk, for the bundle budget's check of what the first screen holds.
+      chunkModules(),
       // Preload lists only on the way to the first screen; later screens come from the worker's cache.
       firstScreenPreloads(FIRST_SCREEN_ROUTES),
       // The file worker's start runs ahead of the app's code (see src/startEarly.ts).

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { formatBudgetReport, measureBundle, type BuildManifest } from "./bundleBudget";
+import { recordedModuleId } from "./chunkModulesPlugin";
 
 /** Bytes that do not compress (a fixed pseudo-random sequence), so sizes stay near what is asked. */
 function noise(length: number, seed: number): Uint8Array {
@@ -96,5 +97,30 @@ describe("the bundle budget", () => {
     const { manifest, readFile } = fixture();
     const broken = { ...manifest, "index.html": { ...manifest["index.html"], imports: ["_gone.js"] } };
     expect(() => measureBundle({ manifest: broken, readFile })).toThrow(/"_gone\.js" as an import/);
+  });
+
+  it.each([
+    ["in a chunk loaded later", "assets/videoRoutes-e5.js", []],
+    ["in the shared chunk of the first screen", "assets/shared-b2.js", ["pdfjs-dist is in the first screen's assets/shared-b2.js: it must be import()ed on first use."]],
+    ["in the home route", "assets/homeRoutes-c3.js", ["tesseract.js is in the first screen's assets/homeRoutes-c3.js: it must be import()ed on first use."]],
+  ])("a lazy-only library %s", (_where, file, lines) => {
+    const library = file.includes("homeRoutes") ? "node_modules/tesseract.js/dist/tesseract.esm.min.js" : "node_modules/pdfjs-dist/build/pdf.mjs";
+    const chunkModules = { "assets/index-a1.js": ["src/main.tsx"], [file]: ["../../packages/platform/src/pdf/BrowserPdfTextExtractor.ts", library] };
+    const report = measureBundle({ ...fixture(), chunkModules });
+    expect(report.withinBudget).toBe(lines.length === 0);
+    const text = formatBudgetReport(report);
+    expect(text.split("\n").filter((line) => line.includes("must be import()ed"))).toEqual(lines);
+    // Within the size budget all the same: only the library fails it.
+    expect(text).not.toContain("Over budget");
+  });
+
+  it.each([
+    ["/work/repo/node_modules/pdfjs-dist/build/pdf.mjs", "node_modules/pdfjs-dist/build/pdf.mjs"],
+    ["C:\\repo\\node_modules\\tesseract.js\\src\\index.js", "node_modules/tesseract.js/src/index.js"],
+    ["/work/repo/node_modules/a/node_modules/b/index.js", "node_modules/b/index.js"],
+    ["/work/repo/packages/platform/src/index.ts", "../../packages/platform/src/index.ts"],
+    ["\0virtual:asset-files", "\0virtual:asset-files"],
+  ])("records the module %j as %j", (id, recorded) => {
+    expect(recordedModuleId(id, "/work/repo/apps/marlo")).toBe(recorded);
   });
 });

@@ -12,6 +12,15 @@ export interface ManifestChunk {
 }
 export type BuildManifest = Readonly<Record<string, ManifestChunk>>;
 
+/** Each script chunk's file with the modules bundled into it (see `chunkModulesPlugin.ts`). */
+export type ChunkModuleList = Readonly<Record<string, readonly string[]>>;
+
+/**
+ * Libraries that load on first use only and must never sit in a first-screen chunk, whatever
+ * room the budget has left: the PDF reader and the text recogniser.
+ */
+export const LAZY_ONLY_LIBRARIES = ["pdfjs-dist", "tesseract.js", "tesseract.js-core"] as const;
+
 /** The compressed limit of the scripts the first screen loads. */
 export const FIRST_SCREEN_BUDGET = 250 * 1024;
 
@@ -35,11 +44,20 @@ export interface ChunkSize {
   readonly firstScreen: boolean;
 }
 
+/** A library that must load on first use only, found in a chunk the first screen loads. */
+export interface LazyLibraryInFirstScreen {
+  readonly file: string;
+  readonly library: string;
+}
+
 export interface BudgetReport {
   /** Every script chunk, largest compressed first. */
   readonly chunks: readonly ChunkSize[];
   readonly firstScreenCompressed: number;
   readonly budget: number;
+  /** The libraries of `LAZY_ONLY_LIBRARIES` that a first-screen chunk holds (none, as it should be). */
+  readonly lazyLibrariesInFirstScreen: readonly LazyLibraryInFirstScreen[];
+  /** Within the budget, and without a library that must load on first use only. */
   readonly withinBudget: boolean;
 }
 
@@ -68,10 +86,12 @@ const compressedSize = (bytes: Uint8Array) => gzipSync(bytes, { level: 9 }).leng
 export function measureBundle(options: {
   manifest: BuildManifest;
   readFile: (file: string) => Uint8Array;
+  /** The modules of each chunk; without it no chunk is checked for the lazy-only libraries. */
+  chunkModules?: ChunkModuleList;
   firstScreenSources?: readonly string[];
   budget?: number;
 }): BudgetReport {
-  const { manifest, readFile, firstScreenSources = FIRST_SCREEN_SOURCES, budget = FIRST_SCREEN_BUDGET } = options;
+  const { manifest, readFile, chunkModules = {}, firstScreenSources = FIRST_SCREEN_SOURCES, budget = FIRST_SCREEN_BUDGET } = options;
   const firstKeys = new Set<string>();
   for (const source of firstScreenSources) staticClosure(manifest, keyOf(manifest, source), firstKeys);
   const firstFiles = new Set([...firstKeys].map((key) => manifest[key].file));
@@ -86,7 +106,13 @@ export function measureBundle(options: {
   }
   chunks.sort((a, b) => b.compressed - a.compressed || a.file.localeCompare(b.file));
   const firstScreenCompressed = chunks.filter((chunk) => chunk.firstScreen).reduce((sum, chunk) => sum + chunk.compressed, 0);
-  return { chunks, firstScreenCompressed, budget, withinBudget: firstScreenCompressed <= budget };
+  const lazyLibrariesInFirstScreen = [...firstFiles].sort().flatMap((file) => lazyLibrariesIn(chunkModules[file] ?? []).map((library) => ({ file, library })));
+  return { chunks, firstScreenCompressed, budget, lazyLibrariesInFirstScreen, withinBudget: firstScreenCompressed <= budget && lazyLibrariesInFirstScreen.length === 0 };
+}
+
+/** The lazy-only libraries some of `modules` belong to. */
+function lazyLibrariesIn(modules: readonly string[]): string[] {
+  return LAZY_ONLY_LIBRARIES.filter((library) => modules.some((module) => module.startsWith(`node_modules/${library}/`)));
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -105,7 +131,8 @@ export function formatBudgetReport(report: BudgetReport): string {
   const first = report.chunks.filter((chunk) => chunk.firstScreen);
   lines.push("");
   lines.push(`First screen: ${kb(report.firstScreenCompressed)} compressed in ${first.length} scripts (budget ${kb(report.budget)}).`);
-  if (!report.withinBudget) {
+  for (const found of report.lazyLibrariesInFirstScreen) lines.push(`${found.library} is in the first screen's ${found.file}: it must be import()ed on first use.`);
+  if (report.firstScreenCompressed > report.budget) {
     lines.push(`Over budget by ${kb(report.firstScreenCompressed - report.budget)}. The first screen's scripts, largest first:`);
     for (const chunk of first) lines.push(`  ${chunk.file} (${chunk.source ? sourceName(chunk) : sharedLabel(chunk)}): ${kb(chunk.compressed)}`);
   }

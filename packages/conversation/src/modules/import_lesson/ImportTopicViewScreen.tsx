@@ -1,7 +1,7 @@
-import { argbToHex, CustomImage, kRootRouter, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useRunOnlyOneTime, useShared, useT, type BuildContext } from "@marlo/kelpa";
+import { argbToHex, CustomImage, kRootRouter, PathIcon, useBackInterceptor, useBuildContext, useRunOnlyOneTime, useShared, useT } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
-import { mdiAccountVoice, mdiArrowLeft, mdiBookmarkCheck, mdiBookmarkPlusOutline, mdiChatProcessing, mdiCheck, mdiFileDocumentEditOutline, mdiHeadphones, mdiMessageDraw, mdiPlay, mdiUndo } from "@mdi/js";
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from "@mui/material";
+import { mdiArrowLeft, mdiFileDocumentEditOutline } from "@mdi/js";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useEffect, type ReactNode } from "react";
 import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../blocs/AudioPlayerBloc";
 import { AudioStopped } from "../../blocs/AudioPlayerEvents";
@@ -11,13 +11,11 @@ import { ConversationModes } from "../../models/local/ConversationModes";
 import { ImportTopicLocal } from "../../models/local/ImportTopicLocal";
 import { PROGRESS_VISITED } from "../../models/local/progress";
 import { ConversationConversationsView, ConversationSentencesView, ModeScreenView, showDialogChooseCharacterOnDemand } from "../../router/viewChunks";
-import { ConversationPage } from "../../widgets/ConversationPage";
-import { DialogCompletedConfirm } from "../../widgets/topic/DialogCompletedConfirm";
+import { mainModeCards, ModeCardColumn, type ModeCard } from "../../widgets/topic/ModeCardColumn";
+import { TopicHubFooter } from "../../widgets/topic/TopicHubFooter";
 import { TranslateText } from "../../widgets/translate/TranslateText";
 import { useWindowTitle } from "../../widgets/useWindowTitle";
 import { useImportedLesson } from "./importedLessons";
-
-const BOTTOM_BAR_HEIGHT = 64;
 
 /** The screen a mode opens for the lesson's lines; none for the modes reached otherwise or not at all. */
 export function importedModeScreen(mode: ConversationModes, topic: ImportConvTopic, talks: readonly ConvTalk[], switchMode: (mode?: ConversationModes) => void): ReactNode | undefined {
@@ -26,16 +24,6 @@ export function importedModeScreen(mode: ConversationModes, topic: ImportConvTop
   if (mode === ConversationModes.Sentences) return <ConversationSentencesView {...props} />;
   if (mode === ConversationModes.Grammar || mode === ConversationModes.PracticeGame) return <ModeScreenView mode={mode} topic={topic} talks={talks} onSwitchMode={switchMode} />;
   return undefined;
-}
-
-function toggleBookmark(context: BuildContext, t: (key: string) => string, record: ImportTopicLocal, topic: ImportConvTopic): void {
-  const side = context.isDesktopSize ? 200 : 16;
-  showInSnackBarHelper(context, {
-    text: `${t(record.favorite ? "cv_removed_to_bookmark" : "cv_added_to_bookmark")}: ${topic.nameLearn}`,
-    margin: { start: side, end: side, bottom: 10 + BOTTOM_BAR_HEIGHT, top: 0 },
-    undoAction: () => record.toggleFavorite(),
-  });
-  record.toggleFavorite();
 }
 
 /** The lesson's cover behind the page in the light theme, strongly blurred under a dark veil. */
@@ -91,10 +79,8 @@ export function ImportTopicViewScreen({ topic }: { topic: ImportConvTopic }) {
   const rolePlay = (mode: ConversationModes) => () => void showDialogChooseCharacterOnDemand({ mode, items: topic.talks, topic, onSwitchMode: switchMode });
 
   if (record === "pending" || record === undefined) return <Box data-testid="imported-view-blank" data-state={record ?? "gone"} sx={{ minHeight: "100dvh" }} />;
-  const completed = record.isTopicCompleted;
-  const card = (mode: ConversationModes, titleKey: string, icon: string, open: () => void, first: boolean, last: boolean) => (
-    <ConversationPage key={titleKey} icon={icon} title={t(titleKey)} completed={record.isCompleted(mode)} progress={record.completeProgress(mode)} action={open} first={first} last={last} />
-  );
+  const main = mainModeCards(switchMode, rolePlay);
+  const extra: ModeCard[] = [{ mode: ConversationModes.PracticeGame, icon: mdiFileDocumentEditOutline, open: () => switchMode(ConversationModes.PracticeGame) }];
   return (
     <Box data-testid="imported-view" data-lesson={topic.id} sx={{ position: "relative", minHeight: "100dvh", bgcolor: context.isDarkMode ? "background.default" : "#424242", color: "#ffffff" }}>
       {!context.isDarkMode && <CoverBackground topic={topic} />}
@@ -112,39 +98,13 @@ export function ImportTopicViewScreen({ topic }: { topic: ImportConvTopic }) {
           </Typography>
           <TranslateText text={topic.nameLearn} sx={{ color: "rgba(255,255,255,0.7)", fontSize: 20, fontWeight: 300, mt: 1, minHeight: "1.5em" }} />
         </Box>
-        <Box data-testid="main-modes" sx={{ px: "30px", pt: "30px" }}>
-          {card(ConversationModes.Listening, "cv_conversation", mdiHeadphones, () => switchMode(ConversationModes.Listening), true, false)}
-          {card(ConversationModes.Sentences, "cv_sentence", mdiChatProcessing, () => switchMode(ConversationModes.Sentences), false, false)}
-          {card(ConversationModes.Speaking, "cv_speaking", mdiAccountVoice, rolePlay(ConversationModes.Speaking), false, false)}
-          {card(ConversationModes.Practice, "cv_writing", mdiMessageDraw, rolePlay(ConversationModes.Practice), false, true)}
-        </Box>
+        <ModeCardColumn data-testid="main-modes" record={record} cards={main} sx={{ px: "30px", pt: "30px" }} />
         <Typography component="h2" sx={{ fontSize: 30, fontWeight: 900, px: "30px", pt: "50px", pb: "20px" }}>
           {t("cv_extra_lessons")}
         </Typography>
-        <Box data-testid="extra-modes" sx={{ px: "30px", pb: "50px" }}>
-          {card(ConversationModes.PracticeGame, "cv_practice", mdiFileDocumentEditOutline, () => switchMode(ConversationModes.PracticeGame), true, true)}
-        </Box>
+        <ModeCardColumn data-testid="extra-modes" record={record} cards={extra} sx={{ px: "30px", pb: "50px" }} />
       </Box>
-      <AppBar position="fixed" component="footer" elevation={0} sx={{ top: "auto", bottom: 0, pb: "env(safe-area-inset-bottom)", bgcolor: "rgba(0,0,0,0.24)", color: "#ffffff", backgroundImage: "none" }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton color="inherit" aria-label={t("cv_bookmark")} aria-pressed={record.favorite} data-testid="imported-view-bookmark" onClick={() => toggleBookmark(context, t, record, topic)}>
-            <PathIcon path={record.favorite ? mdiBookmarkCheck : mdiBookmarkPlusOutline} sx={{ color: record.favorite ? "#ffc107" : "inherit" }} />
-          </IconButton>
-          <IconButton
-            color="inherit"
-            aria-label={t(completed ? "cv_mark_not_completed" : "cv_mark_completed")}
-            data-testid="imported-view-completion"
-            onClick={() => void showDialogDefault(({ close }) => <DialogCompletedConfirm reset={completed} onConfirm={() => record.toggleCompleted()} close={() => close()} />)}
-          >
-            <PathIcon path={completed ? mdiUndo : mdiCheck} />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          <Fab variant="extended" color="primary" onClick={() => switchMode(ConversationModes.Listening)} data-testid="imported-view-start" sx={{ textTransform: "none" }}>
-            <PathIcon path={mdiPlay} sx={{ marginInlineEnd: 1 }} />
-            {t("cv_start")}
-          </Fab>
-        </Toolbar>
-      </AppBar>
+      <TopicHubFooter record={record} name={topic.nameLearn} testIdPrefix="imported-view" onStart={() => switchMode(ConversationModes.Listening)} />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
-import { ConnectivityModel, DialogInternetOffline, kRootRouter, RetryInternetOffline, PathIcon, showDialogDefault, showInSnackBarHelper, useBackInterceptor, useBuildContext, useRunOnlyOneTime, useShared, useT, type BuildContext } from "@marlo/kelpa";
+import { ConnectivityModel, DialogInternetOffline, kRootRouter, RetryInternetOffline, PathIcon, useBackInterceptor, useBuildContext, useRunOnlyOneTime, useShared, useT } from "@marlo/kelpa";
 import { AppAds } from "@marlo/norlu_share";
-import { mdiArrowLeft, mdiBookmarkCheck, mdiBookmarkPlusOutline, mdiCheck, mdiPlay, mdiPlayCircleOutline, mdiUndo } from "@mdi/js";
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from "@mui/material";
+import { mdiArrowLeft, mdiPlayCircleOutline } from "@mdi/js";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
 import { AudioStopped } from "../../../blocs/AudioPlayerEvents";
@@ -12,13 +12,11 @@ import { PROGRESS_VISITED } from "../../../models/local/progress";
 import { ConvTopicModel } from "../../../providers/ConvTopicModel";
 import { AppRouter } from "../../../router/AppRouter";
 import { ConversationCachingIndicator } from "../../../widgets/topic/ConversationCachingIndicator";
-import { DialogCompletedConfirm } from "../../../widgets/topic/DialogCompletedConfirm";
+import { TopicHubFooter } from "../../../widgets/topic/TopicHubFooter";
 import { useTopicProgress } from "../../../widgets/useTopicProgress";
 import { useWindowTitle } from "../../../widgets/useWindowTitle";
 import { ModeCards } from "./ModeCards";
 import { modeScreenFor } from "./modeScreens";
-
-const BOTTOM_BAR_HEIGHT = 64;
 
 /** Added to the Sentences mode on every visit: too little to show, enough to count the topic as begun. */
 export const STARTED_MARK = PROGRESS_VISITED;
@@ -40,17 +38,6 @@ function initCurrentPage(model: ConvTopicModel, topic: ConvTopic, onFailed: () =
     if (ownTalks(model, topic).length === 0) onFailed();
   });
   void model.incrementViewTopic(topic).catch(() => undefined);
-}
-
-function toggleBookmark(context: BuildContext, t: (key: string) => string, record: ConvTopicLocal, topic: ConvTopic): void {
-  const side = context.isDesktopSize ? 200 : 16;
-  showInSnackBarHelper(context, {
-    text: `${t(record.favorite ? "cv_removed_to_bookmark" : "cv_added_to_bookmark")}: ${topic.nameNative}`,
-    // Above the bottom bar, as a floating notice of a page with one.
-    margin: { start: side, end: side, bottom: 10 + BOTTOM_BAR_HEIGHT, top: 0 },
-    undoAction: () => record.toggleFavorite(),
-  });
-  record.toggleFavorite();
 }
 
 /**
@@ -115,7 +102,6 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
 
   if (!record) return <Box data-testid="topic-screen-pending" sx={{ width: 0, height: 0 }} />;
   const background = context.isDarkMode ? "background.default" : "#424242";
-  const completed = record.isTopicCompleted;
   return (
     <Box data-testid="topic-screen" data-topic={topic.id} sx={{ minHeight: "100dvh", bgcolor: background, color: "#ffffff", display: "flex", flexDirection: "column" }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: "transparent", color: "#ffffff", backgroundImage: "none" }}>
@@ -147,31 +133,13 @@ export function ConversationTopicScreen({ topic }: { topic: ConvTopic }) {
           </Box>
         )}
       </Box>
-      <AppBar position="fixed" component="footer" elevation={0} sx={{ top: "auto", bottom: 0, pb: "env(safe-area-inset-bottom)", bgcolor: "rgba(0,0,0,0.24)", color: "#ffffff", backgroundImage: "none" }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton color="inherit" aria-label={t("cv_bookmark")} aria-pressed={record.favorite} data-testid="topic-bookmark" onClick={() => toggleBookmark(context, t, record, topic)}>
-            <PathIcon path={record.favorite ? mdiBookmarkCheck : mdiBookmarkPlusOutline} sx={{ color: record.favorite ? "#ffc107" : "inherit" }} />
+      <TopicHubFooter record={record} name={topic.nameNative} testIdPrefix="topic" onStart={() => switchMode(ConversationModes.Listening)}>
+        {context.hasTopicAudio && (
+          <IconButton color="inherit" aria-label={t("cv_listen_all")} onClick={() => AppRouter.goPlaying([topic])}>
+            <PathIcon path={mdiPlayCircleOutline} />
           </IconButton>
-          <IconButton
-            color="inherit"
-            aria-label={t(completed ? "cv_mark_not_completed" : "cv_mark_completed")}
-            data-testid="topic-completion"
-            onClick={() => void showDialogDefault(({ close }) => <DialogCompletedConfirm reset={completed} onConfirm={() => record.toggleCompleted()} close={() => close()} />)}
-          >
-            <PathIcon path={completed ? mdiUndo : mdiCheck} />
-          </IconButton>
-          {context.hasTopicAudio && (
-            <IconButton color="inherit" aria-label={t("cv_listen_all")} onClick={() => AppRouter.goPlaying([topic])}>
-              <PathIcon path={mdiPlayCircleOutline} />
-            </IconButton>
-          )}
-          <Box sx={{ flex: 1 }} />
-          <Fab variant="extended" color="primary" onClick={() => switchMode(ConversationModes.Listening)} data-testid="topic-start" sx={{ textTransform: "none" }}>
-            <PathIcon path={mdiPlay} sx={{ mr: 1 }} />
-            {t("cv_start")}
-          </Fab>
-        </Toolbar>
-      </AppBar>
+        )}
+      </TopicHubFooter>
     </Box>
   );
 }

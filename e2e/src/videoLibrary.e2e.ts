@@ -24,11 +24,16 @@ function videoRequests(page: Page): URL[] {
 }
 
 /** Refuses the page's requests to a video path until the returned function is called. */
-async function refuse(page: Page, path: string): Promise<() => Promise<void>> {
-  const pattern = (url: URL) => url.pathname === `/api_v3/video/${path}`;
-  // A request still being answered when the refusal ends is let through.
-  await page.route(pattern, (route) => route.fulfill({ status: 503, body: "" }).catch(() => undefined));
-  return () => page.unroute(pattern);
+async function refuse(page: Page, path: string): Promise<() => void> {
+  let refusing = true;
+  // The handler stays and hands requests on once the refusal ends: taking it away could race a request.
+  await page.route(
+    (url) => url.pathname === `/api_v3/video/${path}`,
+    (route) => (refusing ? route.fulfill({ status: 503, body: "" }) : route.fallback()),
+  );
+  return () => {
+    refusing = false;
+  };
 }
 
 const tab = (page: Page, kind: string) => page.locator(`[data-testid="video-tab"][data-kind="${kind}"]`);
@@ -70,17 +75,17 @@ describe("the video library", () => {
     await page.reload();
     await expect.poll(() => countOf(page, "learning"), { timeout: 15_000 }).toBe("1");
     await tab(page, "learning").click();
-    const row = page.locator('[data-testid="video-history-item"][data-video="7004"]');
+    const row = page.locator('[data-testid="video-history"][data-video="7004"]');
     await row.waitFor();
     expect(await page.getByTestId("history-day").count()).toBe(1);
     expect(await row.textContent()).toContain("Domatesleri tavaya ekleyin.");
     await shot(page, "video-learning-phone");
-    await row.getByTestId("history-more").click();
+    await row.getByTestId("video-history-more").click();
     await page.getByRole("menuitem", { name: "Completed", exact: true }).click();
     await expect.poll(() => countOf(page, "completed")).toBe("1");
     expect(await countOf(page, "learning")).toBe("0");
     await tab(page, "completed").click();
-    await row.getByTestId("history-bookmark").click();
+    await row.getByTestId("video-history-bookmark").click();
     await expect.poll(() => countOf(page, "bookmark")).toBe("1");
     await page.getByRole("button", { name: "Undo" }).click();
     await expect.poll(() => countOf(page, "bookmark")).toBe("0");
@@ -100,7 +105,7 @@ describe("the video library", () => {
     await retry.waitFor({ timeout: 15_000 });
     expect((await loading.boundingBox())?.height).toBe(150);
     await shot(page, "video-library-failed-phone");
-    await allow();
+    allow();
     await retry.click();
     await page.getByTestId("video-trend-row").first().waitFor({ timeout: 15_000 });
     expect(await loading.count()).toBe(0);
@@ -196,7 +201,7 @@ describe("the video search", () => {
     const retry = results.getByTestId("video-list-failed").getByRole("button", { name: "RETRY" });
     await retry.waitFor({ timeout: 15_000 });
     await shot(page, "video-results-failed-desktop-dark");
-    await allow();
+    allow();
     await retry.click();
     await results.getByTestId("video-search-item").first().waitFor({ timeout: 15_000 });
     await axeClean(page, "results dark");

@@ -33,7 +33,7 @@ export function ItemVideoHistory({ record }: { record: VideoVideoLocal }) {
   const lessonId = record.id;
   const open = feature && lessonId !== null ? () => AppRouter.goVideoFromHistory(lessonId, feature.id) : undefined;
   return (
-    <Box data-testid="video-history" data-favorite={String(record.favorite)} sx={{ position: "relative", height: 115 }}>
+    <Box data-testid="video-history" data-video={record.id ?? ""} data-favorite={String(record.favorite)} sx={{ position: "relative", height: 115 }}>
       <ButtonBase
         onClick={open}
         disabled={open === undefined}

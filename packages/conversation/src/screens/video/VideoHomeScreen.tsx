@@ -5,7 +5,7 @@ import { HistoryTabsPage } from "../../pages/home/HistoryTabsPage";
 import type { VideoVideoLocal } from "../../models/local/VideoVideoLocal";
 import { HistoryDayGroups } from "../../widgets/HistoryDayGroups";
 import { groupByDay } from "../../widgets/historyDays";
-import { ItemVideoHistory } from "./ItemVideoHistory";
+import { ItemVideoHistory } from "../bookmark/ItemVideoHistory";
 import { useVideoHistoryRecords } from "./videoHistories";
 import { VideoTrendingScreen } from "./VideoTrendingScreen";
 
@@ -19,7 +19,7 @@ function VideoHistories({ kind }: { kind: HistoryKind }) {
   if (days.length === 0) return <EmptyDataWidget />;
   return (
     <Box data-testid="history-list" data-kind={kind}>
-      <HistoryDayGroups days={days} rowKey={keyOf} row={item} rowHeight={110} />
+      <HistoryDayGroups days={days} rowKey={keyOf} row={item} rowHeight={115} />
       <Box sx={{ height: 116 }} />
     </Box>
   );

@@ -1,6 +1,5 @@
 import type { Box } from "@marlo/vexa_ce";
 import { VideoVideoLocal } from "../../models/local/VideoVideoLocal";
-import type { VideoTalk } from "../../models/VideoTalk";
 import type { HistoryKind } from "../../pages/conversations/conversationHistories";
 import { newestFirst } from "../../widgets/historyDays";
 import { useLearnLanguageNow } from "../../widgets/useLearnLanguageNow";
@@ -31,13 +30,4 @@ export function videoHistoryRecords(records: Iterable<VideoVideoLocal>, kind: Hi
 export function useVideoHistoryRecords(kind: HistoryKind): VideoVideoLocal[] {
   useRecordBoxVersion(VideoVideoLocal.listenableBox as Box<unknown>);
   return videoHistoryRecords(VideoVideoLocal.listenableBox.values, kind, useLearnLanguageNow()?.id);
-}
-
-/** The record's feature line, or none when it holds none it can read (an imported record). */
-export function featureOf(record: VideoVideoLocal): VideoTalk | undefined {
-  try {
-    return record.featureJson === null ? undefined : record.feature;
-  } catch {
-    return undefined;
-  }
 }

@@ -1,4 +1,4 @@
-import { AutoSizeText, Curves, FadeZoomWidget, OutlineText, argbToHex, defaultClock, interval, useBuildContext, useElementWidth, useShared } from "@marlo/kelpa";
+import { AutoSizeText, Curves, FadeZoomWidget, OutlineText, argbToHex, defaultClock, useBuildContext, useElementWidth, useShared } from "@marlo/kelpa";
 import type { Timer } from "@marlo/platform";
 import { Box } from "@mui/material";
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
@@ -10,10 +10,9 @@ import type { CardGameItem } from "../../../../modules/word_games/CardGameItem";
 import type { GameModes } from "../../../../modules/word_games/GameModes";
 import { AnimatedCardSwitcher } from "../../../../widgets/AnimatedCardSwitcher";
 import { CircleImageBox } from "../../../../widgets/CircleImageBox";
-import { AnimatedCheeringWidget } from "../../../../widgets/game/AnimatedCheeringWidget";
 import { textAnswerOf, useGameMode } from "../../useGameMode";
 import { CardBoard, useBoardCell } from "./CardBoard";
-import { FinishStep } from "../FinishStep";
+import { useTurnFinish } from "../turnFinish";
 
 export type MemoryCardMode = "Mode_14" | "Mode_16" | "Mode_17" | "Mode_18" | "Mode_19";
 
@@ -53,10 +52,7 @@ export function MemoryCardsTurn({ mode, cards, size }: { mode: MemoryCardMode; c
   const [board] = useState(() => new CardBoard(cards));
   const [isCorrect, setCorrect] = useState(false);
   const [correctAnimated, setCorrectAnimated] = useState(false);
-  const [cheerDone, setCheerDone] = useState(false);
-  const [caption, setCaption] = useState(false);
   const finishing = useRef<Timer | undefined>(undefined);
-  const speaking = useRef<Timer | undefined>(undefined);
   const latestBase = useRef(base);
   useEffect(() => {
     latestBase.current = base;
@@ -93,24 +89,8 @@ export function MemoryCardsTurn({ mode, cards, size }: { mode: MemoryCardMode; c
     finishing.current = clock.setTimeout(() => setCorrectAnimated(true), FINISH_STEP_MS);
   }, [clock, isCorrect]);
 
-  useEffect(
-    () => () => {
-      finishing.current?.cancel();
-      speaking.current?.cancel();
-    },
-    [],
-  );
-
-  const onCheerEnd = useCallback(() => {
-    setCheerDone(true);
-    finishing.current = clock.setTimeout(() => {
-      setCaption(true);
-      speaking.current = clock.setTimeout(() => {
-        const current = latestBase.current;
-        current.onListening(current.vocabulary, current.onResume);
-      }, FINISH_STEP_MS);
-    }, FINISH_STEP_MS);
-  }, [clock]);
+  useEffect(() => () => finishing.current?.cancel(), []);
+  const finish = useTurnFinish(base);
 
   const onTap = useCallback<Tap>(
     (position) => {
@@ -142,19 +122,7 @@ export function MemoryCardsTurn({ mode, cards, size }: { mode: MemoryCardMode; c
   const pictureSize = Math.max(0, Math.floor(Math.min(cellWidth, mobile ? cellWidth : cellWidth / 1.5) - 26));
   let content: ReactNode;
   if (base.playState === "RESUME" && correctAnimated) content = base.buildResumingWidget(picture);
-  else if (caption)
-    content = (
-      <FinishStep key="caption">
-        {picture}
-        {base.buildSlideUpText(1600, -600, interval(0.1, 0.35, Curves.easeInOutCubic))}
-      </FinishStep>
-    );
-  else if (correctAnimated)
-    content = (
-      <FinishStep key="cheer">
-        <AnimatedCheeringWidget still={cheerDone} onEnd={cheerDone ? undefined : onCheerEnd} />
-      </FinishStep>
-    );
+  else if (correctAnimated) content = finish.content(picture);
   else
     content = (
       <Box sx={{ width: "100%", maxWidth: mobile ? `calc((100dvh - 96px) * ${columns / rows})` : `calc((100dvh - 196px) * ${(columns / rows) * 1.5} + 100px)`, mx: "auto", p: "2.5px" }}>

@@ -1,15 +1,14 @@
 import { DndContext } from "@dnd-kit/core";
-import { Curves, FadeZoomWidget, defaultClock, interval, useBuildContext } from "@marlo/kelpa";
+import { FadeZoomWidget, defaultClock, interval, useBuildContext } from "@marlo/kelpa";
 import type { Timer } from "@marlo/platform";
 import { Box } from "@mui/material";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { GameConst } from "../../../../const/gameConstFacade";
 import type { RumoWord } from "../../../../models/RumoWord";
 import type { GameModes } from "../../../../modules/word_games/GameModes";
-import { AnimatedCheeringWidget } from "../../../../widgets/game/AnimatedCheeringWidget";
 import { textAnswerOf, useGameMode } from "../../useGameMode";
 import { useGameSensors } from "../../useGameSensors";
-import { FinishStep } from "../FinishStep";
+import { useTurnFinish } from "../turnFinish";
 import { LineDragOverlay, LinePackContext, LineRow, type LinePack } from "./LineRow";
 import { allMatched, itemTimeRate, rightTextOf, withMatch, type LineEnd, type Match, type Point } from "./lineMatching";
 
@@ -31,7 +30,6 @@ const LEFT_WIDTH = 135;
 /** The last right pair waits this long before the rows leave. */
 const LEAVE_DELAY_MS = 500;
 const ROW_FADE_MS = 1000;
-const FINISH_STEP_MS = 500;
 
 /**
  * A line-matching turn: the same words in two columns, the right one in another order. Each left
@@ -47,9 +45,8 @@ export function LineMatchingTurn({ mode, left, right, size }: { mode: LineMode; 
   const [matches, setMatches] = useState<readonly Match[]>([]);
   const [leaving, setLeaving] = useState(false);
   const [completed, setCompleted] = useState(false);
-  const [caption, setCaption] = useState(false);
-  const [cheered, setCheered] = useState(false);
   const timers = useRef<Timer[]>([]);
+  const resetFinish = useRef<() => void>(() => undefined);
   const base = useGameMode({
     size,
     getAnswer: textAnswerOf,
@@ -59,15 +56,16 @@ export function LineMatchingTurn({ mode, left, right, size }: { mode: LineMode; 
       setMatches([]);
       setLeaving(false);
       setCompleted(false);
-      setCaption(false);
-      setCheered(false);
+      resetFinish.current();
     },
   });
+  const finish = useTurnFinish(base);
   const latestBase = useRef(base);
   const latestMatches = useRef(matches);
   useEffect(() => {
     latestBase.current = base;
     latestMatches.current = matches;
+    resetFinish.current = finish.reset;
   });
   useEffect(
     () => () => {
@@ -100,16 +98,6 @@ export function LineMatchingTurn({ mode, left, right, size }: { mode: LineMode; 
     if (leaving) setCompleted(true);
   }, [leaving]);
 
-  const onCheerEnd = useCallback(() => {
-    setCheered(true);
-    later(FINISH_STEP_MS, () => {
-      setCaption(true);
-      later(FINISH_STEP_MS, () => {
-        const current = latestBase.current;
-        current.onListening(current.vocabulary, current.onResume);
-      });
-    });
-  }, [later]);
 
   const { isEntering, setEntering } = base;
   const pack: LinePack = useMemo(
@@ -121,19 +109,7 @@ export function LineMatchingTurn({ mode, left, right, size }: { mode: LineMode; 
   const picture = base.buildImageCircle(false, word?.imageUrl256 ?? "", size);
   let content: ReactNode;
   if (completed && base.playState === "RESUME") content = base.buildResumingWidget(picture);
-  else if (caption)
-    content = (
-      <FinishStep key="caption">
-        {picture}
-        {base.buildSlideUpText(1600, -600, interval(0.1, 0.35, Curves.easeInOutCubic))}
-      </FinishStep>
-    );
-  else if (completed)
-    content = (
-      <FinishStep key="cheer">
-        <AnimatedCheeringWidget still={cheered} onEnd={cheered ? undefined : onCheerEnd} />
-      </FinishStep>
-    );
+  else if (completed) content = finish.content(picture);
   else
     content = (
       <LinePackContext.Provider value={pack}>

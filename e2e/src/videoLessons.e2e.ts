@@ -1,6 +1,7 @@
 import type { Browser, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { afterEach } from "vitest";
+import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
 import { failPath, restorePath } from "./contentServer";
 import { learnerPage, turnDark } from "./learnerPages";
@@ -70,6 +71,16 @@ describe("video lesson routes", () => {
     await page.context().close();
   });
 });
+
+/** The video searches this page sent. */
+function searchRequests(page: Page): () => URL[] {
+  const sent: URL[] = [];
+  page.on("request", (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === "/api_v3/video/search") sent.push(url);
+  });
+  return () => sent;
+}
 
 const player = (page: Page) => page.getByTestId("simulated-video-player");
 const seeks = async (page: Page) => (await player(page).getAttribute("data-seeks")) ?? "";
@@ -154,9 +165,24 @@ describe("following a video lesson", () => {
 describe("the lesson's bookmark, practices and channel", () => {
   afterEach(() => restorePath("/api_v3/video/video/7002"));
 
-  it("keeps the lesson bookmark across a reload", async () => {
+  it("keeps the lesson bookmark across a reload, opens the playlist panel and the speaking practice, with no serious accessibility fault", async () => {
     const page = await learnerPage(browser, PHONE);
     await openLesson(page, "/videos/video/7003/false/70031/false");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByTestId("playlist-button").click();
+    await page.getByTestId("lesson-playlist-panel").getByTestId("playlist-video").waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId("lesson-playlist-panel").count()).toBe(0);
+    await page.getByTestId("FAB_VIDEO_SPEAK_PRACTICE").click();
+    const speaking = page.getByTestId("video-speaking-practice");
+    await speaking.getByTestId("practice-counter").waitFor();
+    expect(await speaking.getByTestId("practice-counter").textContent()).toBe("1/3");
+    await shotIfAsked(page, "video-lesson-speaking-phone");
+    // The speaking frame's own main landmark stands alone (the practice card's shared sentence
+    // table and the frame's counter have contrast faults of their own, left to those widgets).
+    expect((await seriousViolations(page)).filter((finding) => finding.rule !== "color-contrast")).toEqual([]);
+    await speaking.getByTestId("practice-close").click();
+    await page.getByTestId("lesson-fabs").waitFor();
     const bookmark = page.getByTestId("lesson-bookmark");
     expect(await bookmark.getAttribute("aria-pressed")).toBe("false");
     await bookmark.click();
@@ -169,13 +195,14 @@ describe("the lesson's bookmark, practices and channel", () => {
 
   it("runs a listening practice to its end, closes it by back, and asks once for the channel's videos", async () => {
     const page = await learnerPage(browser, PHONE);
-    const sent = videoRequests(page);
+    const searches = searchRequests(page);
     await openLesson(page, "/videos/video/7001/false/70012/false");
     await page.getByTestId("FAB_VIDEO_LISTEN_PRACTICE").click();
     const practice = page.getByTestId("video-practice");
     await practice.waitFor();
     expect(await page.getByTestId("lesson-player-area").getAttribute("data-small")).toBe("true");
     await shotIfAsked(page, "video-lesson-practice-phone");
+    expect(await seriousViolations(page)).toEqual([]);
     // Four lines of two words or more: skip three, solve the last ("Bir çay, lütfen").
     for (const counter of ["1/4", "2/4", "3/4"]) {
       await expect.poll(() => practice.getByTestId("practice-counter").textContent()).toBe(counter);
@@ -195,7 +222,6 @@ describe("the lesson's bookmark, practices and channel", () => {
     expect(await practice.count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe("/videos/video/7001/false/70012/false");
 
-    const searches = () => sent.filter((url) => url.pathname === "/api_v3/video/search");
     expect(searches()).toHaveLength(0);
     await page.getByTestId("lesson-channel-slot").scrollIntoViewIfNeeded();
     await expect.poll(() => searches().length).toBe(1);

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../../../const/gameConstFacade";
 import { VideoVideo } from "../../../models/VideoVideo";
 import { VideoLearningModel } from "../../../providers/VideoLearningModel";
+import { VideoSearchModel } from "../../../providers/VideoSearchModel";
 import { VideoTrendModel } from "../../../providers/VideoTrendModel";
 import { AppSettings } from "../../../settings/AppSettings";
 import { lessonScreenTest } from "../../conversation/lessonScreen.test-support";
@@ -15,7 +16,7 @@ import { VideoLearningScreenNew } from "./VideoLearningScreenNew";
 
 const lesson = lessonScreenTest();
 beforeEach(() => {
-  lesson.world.extraShared.push({ token: VideoTrendModel.token, create: () => new VideoTrendModel() }, { token: VideoLearningModel.token, create: () => new VideoLearningModel() });
+  lesson.world.extraShared.push({ token: VideoTrendModel.token, create: () => new VideoTrendModel() }, { token: VideoLearningModel.token, create: () => new VideoLearningModel() }, { token: VideoSearchModel.token, create: () => new VideoSearchModel() });
 });
 
 const line = (id: number, start: number, duration: number, text = `satır ${id} burada`) => ({ id, text, textNative: `line ${id}\nnext`, start, duration });
@@ -87,6 +88,31 @@ describe("the lesson screen", () => {
     await screen.findByTestId("video-practice");
     expect(screen.getByTestId("lesson-player-area").getAttribute("data-small")).toBe("true");
     expect(screen.queryByTestId("lesson-fabs")).toBeNull();
+
+    // The blank-count menu pauses while open and plays again with the count chosen.
+    player.commands.length = 0;
+    fireEvent.click(screen.getByTestId("blank-count"));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "5" }));
+    await settled();
+    expect([screen.getByTestId("blank-count").textContent, player.commands]).toEqual(["5", ["pause", "play"]]);
+    fireEvent.click(screen.getByTestId("practice-close"));
+    await settled();
+    expect(screen.queryByTestId("video-practice")).toBeNull();
+  });
+
+  it("turns every card into its puzzle when quick practice goes on from one of them; off from another, only the first keeps its own", async () => {
+    const route = { lessonId: 4, video: video(), featureId: undefined, viewFull: false, goToFeatureInstant: false };
+    await lesson.world.renderRouted(<VideoLearningScreenNew route={route} />);
+    await screen.findByTestId("caption-pager", {}, SLOW_UI);
+    await settled();
+    const cards = () => screen.getAllByTestId("video-card");
+    expect(screen.queryAllByTestId("card-puzzle")).toHaveLength(0);
+    fireEvent.click(within(cards()[0]).getByTestId("quick-practice-button"));
+    await settled();
+    expect([screen.getAllByTestId("card-puzzle").length, cards().length, cards()[0].getAttribute("data-repeat")]).toEqual([3, 3, "true"]);
+    fireEvent.click(within(cards()[1]).getByTestId("quick-practice-button"));
+    await settled();
+    expect([within(cards()[0]).queryAllByTestId("card-puzzle").length, within(cards()[1]).queryAllByTestId("card-texts").length, within(cards()[2]).queryAllByTestId("card-texts").length]).toEqual([1, 1, 1]);
   });
 
   it("schedules the lesson's reminder two minutes before now, every day, back to its feature line", async () => {

@@ -122,7 +122,8 @@ function LessonScreen({ controller }: { controller: VideoLessonController }) {
           <PlaylistVideoContent current={video} videos={controller.videos} onSelect={(index) => controller.switchNewVideo(controller.videos[index])} />
         </Box>
       )}
-      <Box component="main" sx={{ flex: 1, minWidth: 0, height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
+      {/* The speaking practice's frame holds the page's main landmark while it shows. */}
+      <Box component={controller.showSpeakingPractice ? "div" : "main"} sx={{ flex: 1, minWidth: 0, height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
         {solidBar ? appBar : <Box sx={{ position: "absolute", top: 0, insetInline: 0, zIndex: 3 }}>{appBar}</Box>}
         <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
           {controller.notFound ? (
@@ -244,8 +245,8 @@ function LowerArea({ controller }: { controller: VideoLessonController }) {
 }
 
 /**
- * Where the lesson's channel strip stands; once more than half of it is in view, the channel's
- * videos are asked for (once).
+ * The lesson's channel strip; once more than half of it is in view, the channel's videos are
+ * asked for (once).
  */
 function ChannelSlot({ controller }: { controller: VideoLessonController }) {
   const t = useT();

@@ -345,6 +345,7 @@ export class VideoLessonController extends ChangeNotifier {
       if (!this.lesson) return;
       this.channelVideosRequested = true;
       void channel.fetchSearch(this.channelSearchQuery).catch(() => undefined);
+      this.changed();
     } else if (!channel.isLoading) {
       void channel.fetchNext().catch(() => undefined);
     }

@@ -1,4 +1,6 @@
+import { readerFileTargets } from "@marlo/marlo/node";
 import { defineConfig, type Plugin } from "vite";
+import { viteStaticCopy } from "vite-plugin-static-copy";
 
 /** The addresses of the system-back page's routes (under /conv) load that page, reloads included. */
 function backPageAddresses(): Plugin {
@@ -19,5 +21,7 @@ export default defineConfig({
   server: { host: "127.0.0.1" },
   clearScreen: false,
   logLevel: "warn",
-  plugins: [backPageAddresses()],
+  // The readers' benchmark page fetches the PDF reader's and the text recogniser's files where the app serves them.
+  plugins: [backPageAddresses(), viteStaticCopy({ targets: readerFileTargets() })],
+  optimizeDeps: { include: ["pdfjs-dist", "tesseract.js/dist/tesseract.esm.min.js"] },
 });

@@ -157,8 +157,10 @@ describe("import sources in the browser", () => {
     await page.getByRole("button", { name: "Import text" }).click();
     await takePhoto(page, await photoOf(page, ""));
     // Reading starts the recogniser's worker and loads its engine and data: real work on a busy machine.
-    await expect.poll(() => snackBar(page), { timeout: 60_000 }).toBe("No text could be taken from it");
-    expect(await page.getByTestId("import-sources").getAttribute("data-processing")).toBe("false");
+    await expect.poll(() => page.getByTestId("import-sources").getAttribute("data-processing"), { timeout: 60_000 }).toBe("false");
+    await expect.poll(() => snackBar(page)).toBe("No text could be taken from it");
+    // The sheet stays open and the form keeps the PDF's text.
+    expect([await page.getByTestId("import-sources").count(), await content(page)]).toEqual([1, "Ali: Merhaba!\nCan: Selam, Ali.\nAli: Çok güzel bir gün."]);
     await takePhoto(page, await photoOf(page, "Merhaba Ali"));
     await page.getByTestId("import-sources").waitFor({ state: "detached", timeout: 60_000 });
     expect((await content(page)).toLowerCase().replace(/\s+/g, " ").trim()).toBe("merhaba ali");

@@ -4,7 +4,6 @@ import { createContext, useContext, useEffect, useState, type ComponentType, typ
 import { toLogicalPadding, type EdgeInsetsDirectional } from "../helper/extension/NumExt";
 import { useListenable } from "../notifier/useListenable";
 import { SnackBarMessenger, type ShownSnackBar } from "./SnackBarMessenger";
-import { overlaySlot } from "./overlay/overlaySlot";
 
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
@@ -34,10 +33,27 @@ export function useSnackBarMessenger(): SnackBarMessenger | null {
   return useContext(MessengerContext);
 }
 
-/** The passing entries' layer (notices at the top, general entries): its code loads with the first entry. */
+// The first screen holds only whether the host is there and how to wake its layer of passing
+// entries (notices at the top, general entries); the entries and their views load with the first.
+let wakeLayer: (() => void) | undefined;
+let leaveLayer: (() => void) | undefined;
+
+/** Wakes the overlay host's layer of passing entries, `onLeave` to run when the host goes; false when no host is mounted. */
+export function wakeOverlayLayer(onLeave: () => void): boolean {
+  leaveLayer = onLeave;
+  wakeLayer?.();
+  return !!wakeLayer;
+}
+
 function PassingEntries() {
   const [Layer, setLayer] = useState<ComponentType | null>(null);
-  useEffect(() => overlaySlot.mount(() => void import("./overlay/OverlayEntriesLayer").then((module) => setLayer(() => module.default))), []);
+  useEffect(() => {
+    wakeLayer = () => void import("./overlay/OverlayEntriesLayer").then((module) => setLayer(() => module.default));
+    return () => {
+      wakeLayer = undefined;
+      leaveLayer?.();
+    };
+  }, []);
   return Layer && <Layer />;
 }
 

@@ -14,8 +14,6 @@ import { SwipeAway } from "./SwipeAway";
  */
 export default function OverlayEntriesLayer() {
   useListenable(overlayEntries);
-  // The entries go with their host.
-  useEffect(() => () => overlayEntries.clear(), []);
   const entries = overlayEntries.entries;
   const top = entries.filter((entry) => entry.kind === "top");
   const general = entries.filter((entry) => entry.kind === "general");

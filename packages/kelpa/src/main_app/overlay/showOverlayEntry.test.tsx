@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { frameClock, renderInAppScope } from "../../testing";
+import { frameClock, renderInAppScope, TestAppScope, testAppModel } from "../../testing";
 import { overlayEntries, showOverlayEntry, showTopNotification } from "./showOverlayEntry";
 
 const time = frameClock();
@@ -34,5 +35,19 @@ describe("passing overlay entries", () => {
     expect(phases()).toEqual(["top shown"]);
     time.advance(1300);
     expect(phases()).toEqual([]);
+  });
+
+  it("keeps the first entry when the view library runs the layer's effects twice, as it does in development", async () => {
+    render(
+      <StrictMode>
+        <TestAppScope model={testAppModel()}>
+          <p>app</p>
+        </TestAppScope>
+      </StrictMode>,
+    );
+    await screen.findByText("app");
+    act(() => void showTopNotification(() => <p>first notice</p>));
+    expect(await screen.findByText("first notice")).toBeTruthy();
+    expect(overlayEntries.entries).toHaveLength(1);
   });
 });

@@ -66,6 +66,9 @@ function paged(list: readonly unknown[], query: URLSearchParams): readonly unkno
   return query.get("page") === "0" ? list : [];
 }
 
+/** Sample sentences come in pages of three, so a search with more hits has a second page. */
+const SEARCH_PAGE_SIZE = 3;
+
 /** The feeds' trends come in pages of six, so the sample shows a second page and then its end. */
 export const TREND_PAGE_SIZE = 6;
 
@@ -128,7 +131,7 @@ export const contentRoutes: ContentRoute[] = [
     pattern: /^\/conv\/search$/,
     auth: true,
     query: SEARCH,
-    answer: (_, query) => data(paged(entryOf(lessonsFor(query).search, searchText(query)) ?? [], query)),
+    answer: (_, query) => data(inPages(entryOf(lessonsFor(query).search, searchText(query)) ?? [], SEARCH_PAGE_SIZE, query)),
   },
   {
     pattern: /^\/conv\/searchTopicsSuggest$/,

@@ -1,6 +1,8 @@
 import { ScreenPlaceholder } from "../../router/placeholders";
 import { SureTopicsLoadedBuilder } from "../../router/loaders";
 import type { GroupScreenProps } from "../../router/screenGroups";
+import { ConversationSearchResult } from "../../screens/search/ConversationSearchResult";
+import { ConversationSearchScreen } from "../../screens/search/ConversationSearchScreen";
 
 /** The trend feed, bookmarks and conversation search screens. */
 export function TrendsRoutes({ args }: GroupScreenProps<"trends">) {
@@ -8,8 +10,8 @@ export function TrendsRoutes({ args }: GroupScreenProps<"trends">) {
     case "trends":
       return <ScreenPlaceholder name="TrendingHomePage" />;
     case "conversationSearch":
-      return <ScreenPlaceholder name="ConversationSearchScreen" />;
+      return <ConversationSearchScreen />;
     case "conversationSearchResult":
-      return <SureTopicsLoadedBuilder builder={() => <ScreenPlaceholder key={`query/:query${args.query}`} name="ConversationSearchResult" details={{ query: args.query }} />} />;
+      return <SureTopicsLoadedBuilder builder={() => <ConversationSearchResult key={`query/:query${args.query}`} query={args.query} />} />;
   }
 }

@@ -27,7 +27,6 @@ export function RowItemSearch({ topic, onTap }: { topic: ConvTopic; onTap: () =>
       data-testid="search-row"
       data-topic={topic.id}
       onClick={onTap}
-      aria-label={`${topic.nameLearn}, ${topic.nameNative}`}
       sx={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "stretch", justifyContent: "flex-start", borderRadius: "16px", textAlign: "start" }}
     >
       <TilePicture

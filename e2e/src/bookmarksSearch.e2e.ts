@@ -173,10 +173,15 @@ describe("the conversation search in the browser", () => {
     await page.getByTestId("suggested-topics").waitFor(WAIT);
     expect(firstPages()).toBe(suggestionsBefore);
     // A query the server finds no sentence for: the loader turns into the empty view 6 s after it appeared.
-    await page.goto(appUrl(`/conv/conv-search/query/${encodeURIComponent("zzz yok")}`));
+    await page.goto(appUrl("/conv/conv-search/query/kahve"));
+    await results(page).waitFor(WAIT);
+    await pauseClockNow(page);
+    const again = page.getByTestId("search-box").getByRole("combobox");
+    await again.fill("zzz yok");
+    await again.press("Enter");
+    await expect.poll(() => results(page).getAttribute("data-query"), WAIT).toBe("zzz yok");
     const loader = page.getByTestId("countdown-loading");
     await loader.waitFor(WAIT);
-    await pauseClockNow(page);
     await page.clock.runFor(5_000);
     expect(await loader.getAttribute("data-time-up")).toBe("false");
     await page.clock.runFor(1_100);

@@ -193,7 +193,7 @@ describe("the lesson's bookmark, practices and channel", () => {
     await page.context().close();
   });
 
-  it("runs a listening practice to its end, closes it by back, and asks once for the channel's videos", async () => {
+  it("runs a listening practice to its end, closes it by back, asks once for the channel's videos and opens the practice run", async () => {
     const page = await learnerPage(browser, PHONE);
     const searches = searchRequests(page);
     await openLesson(page, "/videos/video/7001/false/70012/false");
@@ -229,6 +229,11 @@ describe("the lesson's bookmark, practices and channel", () => {
     await page.getByTestId("lesson-lower-area").evaluate((area) => area.scrollTo({ top: 0 }));
     await page.getByTestId("lesson-channel-slot").scrollIntoViewIfNeeded();
     expect(searches()).toHaveLength(1);
+
+    // The practice run goes over the four practice lines twice, with the video paused.
+    await page.getByTestId("FAB_VIDEO_PRACTICE").click();
+    await expect.poll(() => page.getByTestId("practice-screen").getAttribute("data-total"), { timeout: 15_000 }).toBe("8");
+    expect(await player(page).getAttribute("data-state")).toBe("paused");
     await page.context().close();
   });
 

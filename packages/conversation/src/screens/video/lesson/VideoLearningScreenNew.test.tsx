@@ -115,6 +115,21 @@ describe("the lesson screen", () => {
     expect([within(cards()[0]).queryAllByTestId("card-puzzle").length, within(cards()[1]).queryAllByTestId("card-texts").length, within(cards()[2]).queryAllByTestId("card-texts").length]).toEqual([1, 1, 1]);
   });
 
+  it.each([
+    ["the excerpt", false, ["cv_video_full", "cv_video_view_youtube", "cv_video_view_channel "]],
+    ["the whole video", true, ["cv_video_view_youtube", "cv_video_view_channel "]],
+  ])("offers in the more sheet of %s the rows that fit, and opens the watch page at the excerpt's start", async (_name, viewFull, rows) => {
+    const route = { lessonId: 4, video: video(), featureId: undefined, viewFull, goToFeatureInstant: false };
+    await lesson.world.renderRouted(<VideoLearningScreenNew route={route} />);
+    await screen.findByTestId("caption-pager", {}, SLOW_UI);
+    fireEvent.click(screen.getByTestId("lesson-more"));
+    const sheet = await screen.findByTestId("lesson-more-sheet");
+    expect(within(sheet).getAllByRole("button").map((row) => row.textContent)).toEqual(rows);
+    fireEvent.click(within(sheet).getByText("cv_video_view_youtube"));
+    await settled();
+    expect(lesson.audio.platform.externalLinks.opened).toEqual(["https://www.youtube.com/watch?v=lessonvid04&t=0"]);
+  });
+
   it("schedules the lesson's reminder two minutes before now, every day, back to its feature line", async () => {
     await lesson.world.renderRouted(<div data-testid="shown" />);
     await screen.findByTestId("shown");

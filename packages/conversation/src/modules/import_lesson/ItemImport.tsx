@@ -1,9 +1,9 @@
-import { argbToHex, kRootRouter, PathIcon, showInSnackBarHelper, useBuildContext, useT } from "@marlo/kelpa";
-import { mdiBookmarkCheck, mdiBookmarkOutline, mdiDotsVertical } from "@mdi/js";
-import { Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from "@mui/material";
-import { useState } from "react";
+import { argbToHex, kRootRouter, showInSnackBarHelper, useBuildContext, useT } from "@marlo/kelpa";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ImportTopicLocal } from "../../models/local/ImportTopicLocal";
 import { TilePicture } from "../../widgets/TilePicture";
+import { ItemMoreMenu, type ItemAction } from "../../widgets/topic/ItemMoreMenu";
+import { PictureBookmarkButton } from "../../widgets/topic/PictureBookmarkButton";
 import { TopicCompletedOverlay } from "../../widgets/topic/TopicCompletedOverlay";
 import { TranslateText } from "../../widgets/translate/TranslateText";
 import { ImportPage } from "./ImportPage";
@@ -13,7 +13,7 @@ const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellip
 const CARD_HEIGHT = 100;
 const PICTURE = 90;
 
-const MENU: readonly { key: string; run: (record: ImportTopicLocal) => void }[] = [
+const MENU: readonly ItemAction<ImportTopicLocal>[] = [
   { key: "cv_completed", run: (record) => record.markCompleted() },
   { key: "cv_uncompleted", run: (record) => record.markUncompleted() },
   { key: "cv_edit", run: (record) => void kRootRouter.navigator.pushView(<ImportPage record={record} />) },
@@ -24,7 +24,6 @@ const MENU: readonly { key: string; run: (record: ImportTopicLocal) => void }[] 
 export function ItemImport({ record, showBookmark }: { record: ImportTopicLocal; showBookmark: boolean }) {
   const t = useT();
   const context = useBuildContext();
-  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const topic = record.topic;
   const toggleBookmark = () => {
     showInSnackBarHelper(context, {
@@ -55,41 +54,15 @@ export function ItemImport({ record, showBookmark }: { record: ImportTopicLocal;
       <Box sx={{ position: "absolute", top: 5, insetInlineStart: 0 }}>
         <TilePicture picture={topic.imageProvider} fallback={gradient} width={PICTURE} height={PICTURE} borderRadius={10} child={<TopicCompletedOverlay record={record} borderRadius={10} />} />
         {showBookmark && (
-          <IconButton
-            data-testid="imported-bookmark"
-            aria-label={t("cv_toggle_bookmark")}
-            aria-pressed={record.favorite}
-            onClick={toggleBookmark}
-            size="small"
-            sx={{ position: "absolute", top: 0, insetInlineStart: 0, color: "#fff" }}
-          >
-            <PathIcon path={record.favorite ? mdiBookmarkCheck : mdiBookmarkOutline} size={25} />
-          </IconButton>
+          <PictureBookmarkButton data-testid="imported-bookmark" favorite={record.favorite} onClick={toggleBookmark} />
         )}
       </Box>
       <Box sx={{ position: "absolute", top: 0, insetInlineEnd: -12, display: "flex", alignItems: "center" }}>
         <Typography data-testid="imported-type" component="span" sx={{ fontSize: 12, fontWeight: 600, color: "primary.main", border: 1, borderColor: "primary.main", borderRadius: "8px", px: 1, py: "1px" }}>
           {t(record.isConversation ? "cv_import_tag_conversation" : "cv_import_tag_paragraph")}
         </Typography>
-        <IconButton data-testid="imported-more" aria-label={t("cv_more_actions")} aria-haspopup="menu" onClick={(event) => setMenuAt(event.currentTarget)} sx={{ color: "grey.500" }}>
-          <PathIcon path={mdiDotsVertical} />
-        </IconButton>
+        <ItemMoreMenu data-testid="imported-more" record={record} actions={MENU} sx={{ color: "grey.500" }} />
       </Box>
-      <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-        {MENU.map((entry) => (
-          <MenuItem
-            key={entry.key}
-            data-action={entry.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setMenuAt(null);
-              entry.run(record);
-            }}
-          >
-            {t(entry.key)}
-          </MenuItem>
-        ))}
-      </Menu>
     </Box>
   );
 }

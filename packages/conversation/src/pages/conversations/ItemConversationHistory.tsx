@@ -1,19 +1,19 @@
-import { PathIcon, showInSnackBarHelper, useBuildContext, useShared, useT } from "@marlo/kelpa";
-import { mdiBookmarkCheck, mdiBookmarkOutline, mdiDotsVertical } from "@mdi/js";
-import { Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from "@mui/material";
-import { useState } from "react";
+import { showInSnackBarHelper, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ConvTopic } from "../../models/ConvTopic";
 import type { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
 import { CategoryProviderModel } from "../../providers/CategoryProviderModel";
 import { AppRouter } from "../../router/AppRouter";
 import { TilePicture } from "../../widgets/TilePicture";
+import { ItemMoreMenu, type ItemAction } from "../../widgets/topic/ItemMoreMenu";
+import { PictureBookmarkButton } from "../../widgets/topic/PictureBookmarkButton";
 import { TopicCompletedOverlay } from "../../widgets/topic/TopicCompletedOverlay";
 import { TranslateText } from "../../widgets/translate/TranslateText";
 
 const twoLines = { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" } as const;
 const BOOKMARK_NOTICE_MS = 2000;
 
-const MENU: readonly { key: string; run: (record: ConvTopicLocal) => void }[] = [
+const MENU: readonly ItemAction<ConvTopicLocal>[] = [
   { key: "cv_completed", run: (record) => record.markCompleted() },
   { key: "cv_uncompleted", run: (record) => record.markUncompleted() },
   { key: "cv_delete", run: (record) => record.markDelete() },
@@ -35,7 +35,6 @@ export function ItemConversationHistory({ record, withMenu = true, onOpen = AppR
   const t = useT();
   const context = useBuildContext();
   const categories = useShared(CategoryProviderModel.token);
-  const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const topic = record.topicId === null ? undefined : categories.getTopic(record.topicId);
   if (!topic) return <Box data-testid="history-item-empty" data-topic={record.topicId ?? ""} sx={{ height }} />;
   const toggleBookmark = () => {
@@ -80,45 +79,9 @@ export function ItemConversationHistory({ record, withMenu = true, onOpen = AppR
           borderRadius={10}
           child={<TopicCompletedOverlay record={record} borderRadius={10} />}
         />
-        <IconButton
-          data-testid="history-bookmark"
-          aria-label={t("cv_toggle_bookmark")}
-          aria-pressed={record.favorite}
-          onClick={toggleBookmark}
-          size="small"
-          sx={{ position: "absolute", top: 0, insetInlineStart: 0, color: "#fff" }}
-        >
-          <PathIcon path={record.favorite ? mdiBookmarkCheck : mdiBookmarkOutline} size={25} />
-        </IconButton>
+        <PictureBookmarkButton data-testid="history-bookmark" favorite={record.favorite} onClick={toggleBookmark} />
       </Box>
-      {withMenu && (
-        <>
-          <IconButton
-            data-testid="history-more"
-            aria-label={t("cv_more_actions")}
-            aria-haspopup="menu"
-            onClick={(event) => setMenuAt(event.currentTarget)}
-            sx={{ position: "absolute", top: -8, insetInlineEnd: -15, color: "grey.500" }}
-          >
-            <PathIcon path={mdiDotsVertical} />
-          </IconButton>
-          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-            {MENU.map((entry) => (
-              <MenuItem
-                key={entry.key}
-                data-action={entry.key}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setMenuAt(null);
-                  entry.run(record);
-                }}
-              >
-                {t(entry.key)}
-              </MenuItem>
-            ))}
-          </Menu>
-        </>
-      )}
+      {withMenu && <ItemMoreMenu data-testid="history-more" record={record} actions={MENU} sx={{ position: "absolute", top: -8, insetInlineEnd: -15, color: "grey.500" }} />}
     </Box>
   );
 }

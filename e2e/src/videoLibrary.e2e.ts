@@ -156,6 +156,33 @@ describe("the lesson screen's lists", () => {
   });
 });
 
+describe("a finished practice", () => {
+  it("lists its lesson under Completed after a reload", async () => {
+    const page = await learnerPage(browser, PHONE);
+    await page.goto(appUrl("/videos/video/7002/false/70022/false"));
+    const listen = page.getByTestId("FAB_VIDEO_LISTEN_PRACTICE");
+    await expect.poll(() => listen.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await listen.click();
+    const practice = page.getByTestId("video-practice");
+    const skip = practice.getByRole("button", { name: "Skip" });
+    // Four lines skipped; the last, which offers no skip, solved with its one word.
+    for (let line = 1; line <= 4; line++) {
+      await expect.poll(() => practice.getByTestId("practice-counter").textContent(), { timeout: 15_000 }).toBe(`${line}/5`);
+      await skip.click();
+    }
+    await expect.poll(() => practice.getByTestId("practice-counter").textContent(), { timeout: 15_000 }).toBe("5/5");
+    await practice.getByRole("button", { name: "teşekkürler" }).click();
+    await practice.getByTestId("practice-completed").waitFor({ timeout: 15_000 });
+    await page.goto(appUrl("/videos"));
+    await page.getByTestId("video-home").waitFor();
+    await page.reload();
+    await expect.poll(() => countOf(page, "completed"), { timeout: 15_000 }).toBe("1");
+    await tab(page, "completed").click();
+    await page.locator('[data-testid="video-history"][data-video="7002"]').waitFor();
+    await page.context().close();
+  });
+});
+
 describe("the video search", () => {
   it("starts from the tab's search box, searches a Turkish word, and narrows the results to a channel", async () => {
     const page = await learnerPage(browser, PHONE);

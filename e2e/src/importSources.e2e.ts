@@ -181,6 +181,14 @@ describe("import sources in the browser", () => {
       await onSourcesSheet(page);
       expect(await seriousViolations(page)).toEqual([]);
       await shotIfAsked(page, `import-sources-${name}-${theme}`);
+      // While the picker is open the sheet shows it is at work; a file it cannot read ends that.
+      const chooser = page.waitForEvent("filechooser");
+      await page.locator('[data-testid="import-source"][data-source="cv_import_by_file"]').click();
+      await page.getByTestId("import-processing").waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+      await shotIfAsked(page, `import-processing-${name}-${theme}`);
+      await (await chooser).setFiles({ name: "gul.txt", mimeType: "text/plain", buffer: Buffer.from([0x47, 0xfc, 0x6c]) });
+      await page.getByTestId("import-processing").waitFor({ state: "detached" });
       await page.locator('[data-testid="import-source"][data-source="cv_import_by_url"]').click();
       await page.getByTestId("import-url-dialog").waitFor();
       expect(await seriousViolations(page)).toEqual([]);

@@ -130,8 +130,9 @@ export function ImportLessonPage({ close, services: given }: ImportLessonPagePro
       </Box>
       {processing && (
         <Box data-testid="import-processing" role="status" sx={{ position: "absolute", inset: 0, bgcolor: "background.paper", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2 }}>
-          <CircularProgress />
-          <Typography>{t("cv_import_processing")}...</Typography>
+          {/* The spinner is named by the text below it, so a screen reader says what is going on. */}
+          <CircularProgress aria-labelledby="import-processing-text" />
+          <Typography id="import-processing-text">{t("cv_import_processing")}...</Typography>
         </Box>
       )}
     </Box>

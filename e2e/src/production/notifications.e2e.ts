@@ -216,4 +216,25 @@ describe("push messages", () => {
     await page.waitForTimeout(500);
     expect([page.url(), context.pages().length, alerted]).toEqual([before, 1, false]);
   });
+
+  it("a new-version message shows its dialog when its address is a web address, and nothing otherwise", async () => {
+    const page = await startedApp();
+    const beforeStart = await storedToken(page);
+    await page.goto(`${app.url}/settings`);
+    await page.getByTestId("settings-page").waitFor();
+    const token = await newPushToken(page, beforeStart);
+
+    await push.send(token, { data: { upgrade: "true", url: "javascript:alert(1)" }, notification: { title: "Not this one" } });
+    await push.send(token, { data: { upgrade: "true", url: "https://example.org/app", button: "Get it" }, notification: { title: "Version 2", body: "<i>Faster</i>" } });
+    const dialog = page.getByTestId("dialog-upgrade-app");
+    await dialog.waitFor();
+    expect(await dialog.locator("h2").textContent()).toBe("Version 2");
+    expect(await dialog.getByText("<i>Faster</i>").count()).toBe(1);
+    await dialog.getByRole("button", { name: "Get it" }).waitFor();
+    // Stored once, as the one message whose address passed.
+    await expect.poll(() => page.getByTestId("notification-badge").textContent()).toBe("1");
+    await page.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await inboxTitles(page)).toEqual(["Version 2"]);
+  });
 });

@@ -1,36 +1,20 @@
-import { AnimatedScaleTransition, Curves, PathIcon, TransparentAppBar, useBuildContext, useShared, useT } from "@marlo/kelpa";
-import { mdiAccountCancelOutline, mdiPencil } from "@mdi/js";
+import { PathIcon, TransparentAppBar, useBuildContext, useShared, useT } from "@marlo/kelpa";
+import { mdiPencil } from "@mdi/js";
 import { Box, Button, Divider, Typography } from "@mui/material";
 import { UserBloc } from "../../blocs/UserBloc";
 import { LogoutUser } from "../../blocs/UserEvent";
 import { UserConfig } from "../../config/UserConfig";
 import type { User } from "../../models/User";
-import { LoginPage } from "../../screens/userScreens";
+import { EditProfilePage, LoginPage } from "../../screens/userScreens";
 import { UserSettingDetele } from "../settings/UserSettingDetele";
 import { UserSettingAppWidget } from "../sync/UserSettingAppWidget";
 import { UserAuthenticatedOrWidget } from "../UserAuthenticatedOrWidget";
+import { NoLoginWidget } from "./NoLoginWidget";
 import { UserInfoCard } from "./UserInfoCard";
 
-export type ViewProfilePageProps = Record<string, never>;
+export { NoLoginWidget };
 
-/** Nobody is signed in: an icon, what that means, and a sign-in button (disabled without an action). */
-export function NoLoginWidget({ onLogin }: { onLogin?: () => void }) {
-  const t = useT();
-  return (
-    <Box data-testid="no-login" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px", p: "24px", textAlign: "center" }}>
-      <AnimatedScaleTransition durationMs={500} curve={Curves.bounceInOut} begin={0.1}>
-        <PathIcon path={mdiAccountCancelOutline} size={120} aria-hidden sx={{ color: "text.secondary" }} />
-      </AnimatedScaleTransition>
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
-        {t("user_no_login")}
-      </Typography>
-      <Typography sx={{ color: "text.secondary" }}>{t("user_no_login_des")}</Typography>
-      <Button variant="contained" disableElevation disabled={!onLogin} onClick={onLogin} sx={{ borderRadius: "999px" }}>
-        {t("user_login")}
-      </Button>
-    </Box>
-  );
-}
+export type ViewProfilePageProps = Record<string, never>;
 
 function InformationFull({ user }: { user: User }) {
   const t = useT();
@@ -65,12 +49,16 @@ function InformationFull({ user }: { user: User }) {
 
 /** The signed-in learner's account: names and e-mail, the sync block, the deletion row and sign-out. */
 function ViewProfileWidget({ user }: { user: User }) {
+  const context = useBuildContext();
+  const t = useT();
+  // Read at every build; this app's configuration turns editing off, and the avatar then does not react.
   const edit = UserConfig.enableEditAccount;
   return (
     <UserInfoCard
       user={user}
-      // Editing the profile is not offered by this app's configuration.
       badge={edit ? <PathIcon path={mdiPencil} size={18} aria-hidden /> : undefined}
+      onAvatar={edit ? () => void context.pushToMe(<EditProfilePage />) : undefined}
+      avatarLabel={t("user_edit_profile")}
       body={
         <Box data-testid="view-profile">
           <InformationFull user={user} />

@@ -1,9 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, shotIfAsked } from "./browser";
+import { launchBrowser, shotIfAsked } from "./browser";
 import { gunzipSync } from "node:zlib";
 import { accountAt, clearContentRequests, contentRequests, setAccountSwitches, snapshotsAt } from "./contentServer";
-import { BREAKFAST_HUB, GREETINGS_HUB, learnerPage, openTopicHub } from "./learnerPages";
+import { newIdentity, openLogin, setHidden, signInWithGoogle } from "./accountPages";
 import { openSettings } from "./settingsPage";
 
 let browser: Browser;
@@ -12,10 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(clearContentRequests);
-
-let identities = 0;
-/** An identity no other test signs in with. */
-const newIdentity = () => `learner-${process.pid}-${Date.now()}-${++identities}@example.com`;
 
 /** Everything the page wrote to the console, and every token the account server answered it. */
 function watch(page: Page) {
@@ -29,23 +25,6 @@ function watch(page: Page) {
     for (const token of [body.access_token, body.refresh_token]) if (token) tokens.push(token);
   });
   return { lines, tokens };
-}
-
-/** Signs in with Google in the stand-in provider's popup, as `identity` named `name`; answers the popup. */
-async function signInWithGoogle(page: Page, identity: string, name: string, decision: "Allow" | "Cancel" = "Allow"): Promise<void> {
-  const popupOpened = page.waitForEvent("popup");
-  await page.getByRole("button", { name: /Continue with Google/ }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel("Identity").fill(identity);
-  await popup.getByLabel("Name").fill(name);
-  await popup.getByRole("button", { name: decision }).click();
-  await popup.waitForEvent("close");
-}
-
-/** Opens the login page from the greeting's button. */
-async function openLogin(page: Page): Promise<void> {
-  await page.getByTestId("user-hi-guest").getByRole("button", { name: "Sign in" }).click();
-  await page.getByTestId("login-card").waitFor();
 }
 
 const greeting = (page: Page) => page.getByTestId("user-hi-signed-in").textContent();
@@ -178,21 +157,6 @@ describe("the profile page", () => {
   });
 });
 
-/** Puts the page in the background as the browser would (or back). */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (isHidden ? "hidden" : "visible") });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
-
-/** The bookmarked topics of a snapshot as the app sent it. */
-function bookmarkedIn(snapshot: string | undefined): number[] {
-  const compressed = JSON.parse((JSON.parse(snapshot ?? "{}") as { syncData: string }).syncData) as { syncDataEncode: string };
-  const packages = JSON.parse(gunzipSync(Buffer.from(compressed.syncDataEncode, "base64")).toString("utf8")) as { application_data: { ConvTopicLocal: { topicId: number; favorite: boolean }[] } };
-  return packages.application_data.ConvTopicLocal.filter((topic) => topic.favorite).map((topic) => topic.topicId);
-}
-
 const coreRecord = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE") ?? "{}") as { currentTheme?: string });
 
 describe("the learning-data sync between two devices", () => {
@@ -225,81 +189,6 @@ describe("the learning-data sync between two devices", () => {
     await a.context().close();
     await b.context().close();
   });
-
-  it("asks B, whose bookmark is not synchronised yet, before A's newer snapshot replaces it; gone to the background, B changes neither side", async () => {
-    const identity = newIdentity();
-    const snapshot = async () => Object.values(await snapshotsAt(identity))[0];
-    /** Waits until the account holds a snapshot other than `than`; answers it. */
-    const newerSnapshot = async (than: string | undefined) => {
-      await expect.poll(snapshot, { timeout: 20_000 }).not.toBe(than);
-      return snapshot();
-    };
-    const bookmark = (page: Page) => page.getByRole("button", { name: "Bookmark" });
-    const changedHere = (page: Page) => page.evaluate(() => window.localStorage.getItem("_CURRENT_USER_LOCAL_CHANGE"));
-
-    // B signs in, then bookmarks the greetings and stays in front: the bookmark is not synchronised.
-    const b = await learnerPage(browser);
-    await b.goto(appUrl("/settings"));
-    await openLogin(b);
-    await signInWithGoogle(b, identity, "Two Devices");
-    const signedInB = await newerSnapshot(undefined);
-    await openTopicHub(b, GREETINGS_HUB);
-    // The start's run of the reloaded page uploads first.
-    await newerSnapshot(signedInB);
-    await bookmark(b).click();
-    await expect.poll(() => bookmark(b).getAttribute("aria-pressed")).toBe("true");
-    await expect.poll(() => changedHere(b)).toBe("true");
-
-    // A signs in, takes B's data, bookmarks breakfast and goes to the background: A's snapshot is newer.
-    const a = await learnerPage(browser);
-    await a.goto(appUrl("/settings"));
-    const beforeA = await snapshot();
-    await openLogin(a);
-    await signInWithGoogle(a, identity, "Two Devices");
-    const downloadA = a.getByTestId("app-sync-dialog");
-    await expect.poll(() => downloadA.getAttribute("data-state"), { timeout: 20_000 }).toBe("CompleteAppSyncState");
-    expect(await snapshot()).toBe(beforeA);
-    await downloadA.getByRole("button", { name: "Close" }).click();
-    // The login page waited for the dialog and closes now.
-    await a.getByTestId("login-page").waitFor({ state: "detached" });
-    await openTopicHub(a, BREAKFAST_HUB);
-    const startA = await newerSnapshot(beforeA);
-    await bookmark(a).click();
-    await expect.poll(() => bookmark(a).getAttribute("aria-pressed")).toBe("true");
-    await setHidden(a, true);
-    const fromA = await newerSnapshot(startA);
-    expect(bookmarkedIn(fromA)).toEqual([106]);
-
-    // B goes to the background: nobody can answer there, so nothing is sent and the mark stays.
-    await clearContentRequests();
-    await setHidden(b, true);
-    await expect.poll(async () => (await contentRequests()).some((request) => request.path === "/api/user/sync_time")).toBe(true);
-    await setHidden(b, false);
-    expect(await changedHere(b)).toBe("true");
-
-    // B's next start asks; B keeps its own data, which goes to the account.
-    await b.reload();
-    const question = b.getByTestId("app-sync-question");
-    await question.waitFor({ timeout: 20_000 });
-    expect((await contentRequests()).filter((request) => request.path === "/api/user/app_sync" && request.method === "POST")).toEqual([]);
-    expect(await snapshot()).toBe(fromA);
-    await shotIfAsked(b, "accounts-sync-question");
-    await question.getByRole("button", { name: "Keep this device's data" }).click();
-    await expect.poll(() => b.getByTestId("app-sync-dialog").getAttribute("data-state")).toBe("CompleteAppSyncState");
-    const fromB = await newerSnapshot(fromA);
-    expect(bookmarkedIn(fromB)).toEqual([101]);
-    await expect.poll(() => changedHere(b)).toBe(null);
-
-    // A, started again, has nothing unsynchronised and takes B's data without a question.
-    await a.goto(appUrl("/settings"));
-    const downloadB = a.getByTestId("app-sync-dialog");
-    await expect.poll(() => downloadB.getAttribute("data-state"), { timeout: 20_000 }).toBe("CompleteAppSyncState");
-    expect(await a.getByTestId("app-sync-question").count()).toBe(0);
-    await openTopicHub(a, GREETINGS_HUB);
-    await expect.poll(() => bookmark(a).getAttribute("aria-pressed")).toBe("true");
-    await a.context().close();
-    await b.context().close();
-  }, 240_000);
 
   it("sends nothing when A goes to the background with automatic sync off", async () => {
     const identity = newIdentity();

@@ -70,5 +70,6 @@ void startApp({
   },
   window,
   reload: () => window.location.reload(),
+  configOverrides: import.meta.env.DEV && testHook.editAccount ? new Map([["user_client__enableEditAccount", true]]) : undefined,
 });
 registerServiceWorker(navigator, import.meta.env.PROD, services.log);

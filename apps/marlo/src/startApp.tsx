@@ -1,4 +1,4 @@
-import { AppLocalizations, AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ViewRoot } from "@marlo/kelpa";
+import { AppLocalizations, AppModel, BuildLinks, Locale, MainApplication, PlatformServices, PreferenceRecords, ErrorScreen, runApplication, type ConfigValue, type ViewRoot } from "@marlo/kelpa";
 import { AllLanguageUtils, CoreConst, CoreSettings, CoreTheme, ThemeSchemes } from "@marlo/kelpa_core";
 import { AppAdsStart } from "@marlo/norlu_share";
 import type { Clock } from "@marlo/platform";
@@ -19,6 +19,8 @@ export interface StartAppOptions {
   root: ViewRoot;
   window: Window;
   reload: () => void;
+  /** Configuration values that replace the build's (development builds under a browser test). */
+  configOverrides?: ReadonlyMap<string, ConfigValue>;
 }
 
 /**
@@ -26,10 +28,11 @@ export interface StartAppOptions {
  * first-launch defaults, the app model, ads, error hooks, then the root view. A failing step
  * shows the start-up failure view instead of leaving the page blank.
  */
-export async function startApp({ settings, services, root, window, reload }: StartAppOptions): Promise<MainApplication | undefined> {
+export async function startApp({ settings, services, root, window, reload, configOverrides }: StartAppOptions): Promise<MainApplication | undefined> {
   const { platform } = services;
   const onUnhandled = rootErrorHandler(platform.crashReporter, services.log);
   const configs = buildConfigMap(settings);
+  for (const [key, value] of configOverrides ?? []) configs.set(key, value);
   const name = displayName(configs);
   try {
     PreferenceRecords.select(platform.preferences);

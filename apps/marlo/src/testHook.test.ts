@@ -15,6 +15,8 @@ describe("development test settings", () => {
     ["a mode that is not text", '{"gameModes":[1]}', {}, 1],
     ["modes that are not a list", '{"gameModes":"Mode_1"}', {}, 1],
     ["a seed that is not whole", '{"seed":1.5}', {}, 1],
+    ["profile editing on", '{"editAccount":true}', { editAccount: true }, 0],
+    ["profile editing that is not a truth value", '{"editAccount":"yes"}', {}, 1],
     ["not JSON", "seed=1", {}, 1],
     ["a list", "[1]", {}, 1],
   ])("%s", (_name, text, hook, errors) => {

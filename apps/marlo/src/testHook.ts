@@ -3,10 +3,12 @@ import { GAME_MODES, type GameModes } from "@marlo/conversation";
 /** The key of the development builds' test settings in the page's local storage. */
 export const TEST_HOOK_KEY = "__marlo_test";
 
-/** What a browser test may pin in a development build: the random seed and the word-game modes. */
+/** What a browser test may pin in a development build: the random seed, the word-game modes, profile editing on. */
 export interface TestHook {
   seed?: number;
   gameModes?: GameModes[];
+  /** Turns on the profile editing that this build's configuration leaves off. */
+  editAccount?: boolean;
 }
 
 /**
@@ -28,7 +30,7 @@ export function readTestHook(storage: Pick<Storage, "getItem">, report: (message
     report(`${TEST_HOOK_KEY}: not an object: ${text}`);
     return {};
   }
-  const { seed, gameModes } = value as Record<string, unknown>;
+  const { seed, gameModes, editAccount } = value as Record<string, unknown>;
   const hook: TestHook = {};
   if (seed !== undefined) {
     if (Number.isSafeInteger(seed)) hook.seed = seed as number;
@@ -42,6 +44,10 @@ export function readTestHook(storage: Pick<Storage, "getItem">, report: (message
       if (unknown.length > 0) report(`${TEST_HOOK_KEY}: unknown game modes ${JSON.stringify(unknown)}`);
       else hook.gameModes = gameModes as GameModes[];
     }
+  }
+  if (editAccount !== undefined) {
+    if (typeof editAccount === "boolean") hook.editAccount = editAccount;
+    else report(`${TEST_HOOK_KEY}: editAccount must be true or false, not ${JSON.stringify(editAccount)}`);
   }
   return hook;
 }

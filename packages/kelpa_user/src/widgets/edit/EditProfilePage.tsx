@@ -124,17 +124,19 @@ export function SettingUserWidget({ user }: { user: User }) {
         <Typography sx={{ color: "text.secondary", minHeight: "1.4em" }}>{user.email ?? ""}</Typography>
       </Box>
       {/* Pinned at the top while the rows scroll under it. */}
-      <Box sx={{ position: "sticky", top: 0, zIndex: 1, bgcolor: "background.default" }}>
-        <Typography component="h1" sx={{ px: "16px", pt: "8px", fontSize: 20, fontWeight: 700 }}>
-          Setting Profile
-        </Typography>
-        <ColoredTabBar color="transparent">
-          <Tabs value={selected} onChange={(_event, index: number) => setSelected(index)} variant="scrollable" scrollButtons="auto">
-            {tabs.map((tab, index) => (
-              <Tab key={tab.title} label={tab.title} sx={{ textTransform: "none", fontWeight: index === selected ? 700 : 400 }} />
-            ))}
-          </Tabs>
-        </ColoredTabBar>
+      <Box sx={{ position: "sticky", top: 0, zIndex: 1, bgcolor: "background.default", borderBottom: 1, borderColor: "divider" }}>
+        <Box sx={{ maxWidth: 720, mx: "auto" }}>
+          <Typography component="h1" sx={{ px: "16px", pt: "8px", fontSize: 20, fontWeight: 700 }}>
+            Setting Profile
+          </Typography>
+          <ColoredTabBar color="transparent">
+            <Tabs value={selected} onChange={(_event, index: number) => setSelected(index)} variant="scrollable" scrollButtons="auto">
+              {tabs.map((tab, index) => (
+                <Tab key={tab.title} label={tab.title} sx={{ textTransform: "none", fontWeight: index === selected ? 700 : 400 }} />
+              ))}
+            </Tabs>
+          </ColoredTabBar>
+        </Box>
       </Box>
       <Box role="tabpanel" aria-label={tabs[selected].title} sx={{ minHeight: "100dvh", maxWidth: 720, mx: "auto" }}>
         {tabs[selected].view}

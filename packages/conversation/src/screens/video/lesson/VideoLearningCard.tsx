@@ -1,6 +1,6 @@
 import { defaultClock, PathIcon, textDirection, useBuildContext, useT } from "@marlo/kelpa";
 import type { VideoPlayer } from "@marlo/platform";
-import { mdiChatOutline, mdiGestureTapHold, mdiPuzzle, mdiPuzzleOutline, mdiRepeat, mdiRepeatOff } from "@mdi/js";
+import { mdiChatOutline, mdiGestureTapHold, mdiPuzzle, mdiPuzzleEditOutline, mdiRepeat, mdiRepeatOff } from "@mdi/js";
 import { Box, IconButton, Paper, Tooltip, Typography, useTheme } from "@mui/material";
 import { amber } from "@mui/material/colors";
 import { keyframes } from "@mui/material/styles";
@@ -167,7 +167,7 @@ export function VideoLearningCard(props: VideoLearningCardProps) {
         <Box sx={{ flex: 1 }} />
         <LineBookmarkButton line={talk} />
         <IconButton color={isQuickPractice ? "primary" : "inherit"} aria-label={t("cv_quick_practice")} aria-pressed={isQuickPractice} data-testid="quick-practice-button" onClick={toggleQuickPractice}>
-          <PathIcon path={isQuickPractice ? mdiPuzzle : mdiPuzzleOutline} />
+          <PathIcon path={isQuickPractice ? mdiPuzzle : mdiPuzzleEditOutline} />
         </IconButton>
       </Box>
     </Paper>

@@ -106,7 +106,7 @@ function LessonsForYou({ failed, retry }: { failed: boolean; retry: () => void }
 export function VideoSearchScreen() {
   const t = useT();
   const model = useShared(VideoTrendModel.token);
-  const { failed, retry } = useTrendsFirstPage(model);
+  const { failed, retry } = useTrendsFirstPage(model, { whenEmpty: true });
   useWindowTitle(t("cv_search"));
   const categories = useVideoCategories();
   const channels = useTopChannels();

@@ -10,12 +10,17 @@ import { VideosTopCategoriesKey, VideosTopChannelsKey } from "./videoStrips";
 
 const LOADING_HEIGHT = 150;
 
-/** The first page of trends, once; a failed load is reported so the list can offer its retry. */
-export function useTrendsFirstPage(model: VideoTrendModel): { failed: boolean; retry: () => void } {
+/**
+ * The first page of trends, asked for once when shown (with `whenEmpty`, only while none is
+ * loaded); a failed load is reported so the list can offer its retry.
+ */
+export function useTrendsFirstPage(model: VideoTrendModel, { whenEmpty = false } = {}): { failed: boolean; retry: () => void } {
   const [failed, setFailed] = useState(false);
   const load = () => model.fetchSearch().catch(() => setFailed(true));
-  // Loaded when the list is first shown; the model decides whether that asks the server.
-  useEffect(() => void load(), [model]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The model decides whether that asks the server.
+  useEffect(() => {
+    if (!whenEmpty || model.trends.length === 0) void load();
+  }, [model]); // eslint-disable-line react-hooks/exhaustive-deps
   const retry = () => {
     setFailed(false);
     void load();

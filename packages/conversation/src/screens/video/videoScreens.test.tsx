@@ -243,7 +243,8 @@ describe("the video search pages", () => {
   });
 
   it("keeps its pick of trends for you while the loaded trends stay the same", async () => {
-    world.manager.videos.trendPages = [[1, 2, 3, 4].map((id) => trendOf(id, [video(id)]))];
+    // The first trend lacks its native title: a load asked for again would load the page again.
+    world.manager.videos.trendPages = [[1, 2, 3, 4].map((id) => trendOf(id, [video(id)], id === 1 ? { titleNative: "" } : {}))];
     const picks = vi.spyOn(trends, "featureTrends");
     world.renderRouted(<VideoSearchScreen />);
     await screen.findAllByTestId("for-you-trend", {}, SLOW_UI);
@@ -253,5 +254,15 @@ describe("the video search pages", () => {
     await flush();
     expect([screen.getByTestId("for-you").dataset.picks, picks.mock.calls.length]).toEqual([first, 1]);
     expect(rows()).toEqual([1, 2, 3, 4]);
+    // Scrolling closes the keyboard: the field lets go of the focus.
+    const field = screen.getByRole("combobox", { name: "cv_search" });
+    field.focus();
+    fireEvent.scroll(screen.getByTestId("video-search").querySelector("main")!);
+    expect(document.activeElement).not.toBe(field);
+    // Shown again with trends loaded, the page asks for none.
+    cleanup();
+    world.renderRouted(<VideoSearchScreen />);
+    await screen.findAllByTestId("for-you-trend", {}, SLOW_UI);
+    expect(world.manager.videos.calls.filter((call) => call.startsWith("trends"))).toHaveLength(2);
   });
 });

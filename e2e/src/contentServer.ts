@@ -78,6 +78,11 @@ export async function snapshotsAt(identity: string): Promise<Record<string, stri
   return ((await (await devCall(`${ACCOUNTS_PATH}?${new URLSearchParams({ identity })}`)).json()) as { snapshots: Record<string, string> }).snapshots;
 }
 
+/** Puts `text` as the learning-data snapshot of one identity's account, as if another device had sent it. */
+export async function putSnapshotAt(identity: string, text: string): Promise<void> {
+  await devCallAt(contentUrl(""), `${ACCOUNTS_PATH}/snapshot?${new URLSearchParams({ identity })}`, "PUT", text);
+}
+
 /**
  * The stand-in push service of the content server at `server` (the production tests' own server
  * has an address of its own): tokens are per page connection, never per scope, so these take the

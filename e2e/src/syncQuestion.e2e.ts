@@ -3,8 +3,9 @@ import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { newIdentity, openLogin, setHidden, signInWithGoogle } from "./accountPages";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
-import { clearContentRequests, contentRequests, snapshotsAt } from "./contentServer";
+import { clearContentRequests, contentRequests, putSnapshotAt, snapshotsAt } from "./contentServer";
 import { BREAKFAST_HUB, GREETINGS_HUB, learnerPage, openTopicHub } from "./learnerPages";
+import { openSettings } from "./settingsPage";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -95,4 +96,38 @@ describe("the learning-data sync when both devices changed", () => {
     await a.context().close();
     await b.context().close();
   }, 240_000);
+});
+
+describe("the question's pictures", () => {
+  for (const [width, height] of [
+    [412, 860],
+    [1400, 1000],
+  ] as const) {
+    for (const dark of [false, true]) {
+      it(`at ${width}×${height}${dark ? ", dark" : ""}; closed unanswered, it changes neither side`, async () => {
+        const identity = newIdentity();
+        const snapshot = async () => Object.values(await snapshotsAt(identity))[0];
+        const page = await openSettings(browser, {
+          initScript: dark ? () => window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true, currentTheme: "ThemeCollection.Dark" })) : undefined,
+        });
+        await page.setViewportSize({ width, height });
+        await openLogin(page);
+        await signInWithGoogle(page, identity, "Ada Lovelace");
+        await expect.poll(snapshot, { timeout: 20_000 }).toBeDefined();
+        // Another device's newer snapshot meets a change of this device that is not synchronised.
+        const newer = JSON.stringify({ ...(JSON.parse((await snapshot())!) as object), syncTime: "2100-01-01T00:00:00.000", deviceName: "App ios - 17" });
+        await putSnapshotAt(identity, newer);
+        await page.evaluate(() => window.localStorage.setItem("_CURRENT_USER_LOCAL_CHANGE", "true"));
+        await page.reload();
+        await page.getByTestId("app-sync-question").waitFor({ timeout: 20_000 });
+        await shotIfAsked(page, `sync-question-${width}${dark ? "-dark" : ""}`);
+        const dialog = page.getByTestId("app-sync-dialog");
+        await dialog.getByRole("button", { name: "Close" }).click();
+        await dialog.waitFor({ state: "detached" });
+        expect(await snapshot()).toBe(newer);
+        expect(await page.evaluate(() => window.localStorage.getItem("_CURRENT_USER_LOCAL_CHANGE"))).toBe("true");
+        await page.context().close();
+      });
+    }
+  }
 });

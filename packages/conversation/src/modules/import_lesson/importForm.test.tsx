@@ -164,6 +164,8 @@ describe("the import form", () => {
     const sheet = await screen.findByTestId("import-sources", {}, SLOW_UI);
     await act(async () => within(sheet).getByRole("button", { name: "cv_import_by_file" }).click());
     expect(within(sheet).getByTestId("import-processing").textContent).toBe("cv_import_processing...");
+    // Its spinner is named, so screen readers say what it waits for.
+    expect(within(sheet).getByRole("progressbar", { name: "cv_import_processing..." })).toBeTruthy();
     await act(async () => pick({ name: "ders.txt", bytes: new TextEncoder().encode("  Ayşe: Merhaba!\r\nCan: Selam.\n") }));
     await vi.waitFor(() => expect(screen.queryByTestId("import-sources")).toBeNull(), SLOW_UI);
     // The form takes the file's text once the sheet has closed.

@@ -1,4 +1,4 @@
-import { LoadMoreSentinel } from "@marlo/kelpa";
+import { LoadMoreSentinel, useT } from "@marlo/kelpa";
 import { Box, CircularProgress, Stack } from "@mui/material";
 import PullToRefresh from "react-simple-pull-to-refresh";
 import type { LocalNotificationBloc } from "../../blocs/local_notification/LocalNotificationBloc";
@@ -7,11 +7,15 @@ import type { LoadedLocalNotificationState } from "../../blocs/local_notificatio
 import { gotoNotificationRoute } from "../../model/local/localNotificationData";
 import { LocalNotificationItem } from "./LocalNotificationItem";
 
-const refreshing = (
-  <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-    <CircularProgress size={24} />
-  </Box>
-);
+/** The spinner while a pull reloads the list, named so screen readers say it loads. */
+function Refreshing() {
+  const t = useT();
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+      <CircularProgress size={24} aria-label={t("loading")} />
+    </Box>
+  );
+}
 
 /**
  * The shown notifications as a list: pulling it down reloads, scrolling to its end loads more, a
@@ -25,7 +29,7 @@ export function LocalNotificationTimeline({ bloc, state, query }: { bloc: LocalN
       // The list scrolls here: the pull frame's own boxes grow with the list instead of clipping it.
       sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain", "& .ptr, & .ptr__children": { height: "auto", overflow: "visible" } }}
     >
-      <PullToRefresh onRefresh={() => bloc.add(new FetchLocalNotificationEvent(10, query))} refreshingContent={refreshing} pullingContent="" resistance={2}>
+      <PullToRefresh onRefresh={() => bloc.add(new FetchLocalNotificationEvent(10, query))} refreshingContent={<Refreshing />} pullingContent="" resistance={2}>
         <Stack component="ul" aria-label="notifications" sx={{ listStyle: "none", m: 0, px: 2, py: 1, gap: 1.5 }}>
           {notifications.map((record, index) => (
             <LocalNotificationItem

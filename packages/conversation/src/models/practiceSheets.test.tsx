@@ -7,6 +7,8 @@ import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_CHANNEL } from "../blocs/AudioPlayerBloc";
 import { dialogueLine, lessonScreenTest } from "../screens/conversation/lessonScreen.test-support";
+import { DialogsInWorld } from "../screens/conversation/screenWorld.test-support";
+import { VideoSearchModel } from "../providers/VideoSearchModel";
 import { ConvTalk } from "./ConvTalk";
 import { launchLearningPage, launchOneWordLearningPage, practiceSheetHeight } from "./practiceSheets";
 
@@ -27,14 +29,23 @@ function Page() {
 
 async function renderApp(height: number) {
   (window as unknown as HappyDomWindow).happyDOM.setViewport({ width: 400, height });
-  await lesson.world.renderRouted(<Page />);
+  await lesson.world.renderRouted(
+    <DialogsInWorld>
+      <Page />
+    </DialogsInWorld>,
+  );
   await screen.findByTestId("page", {}, SLOW_UI);
 }
 
 const body = () => document.querySelector<HTMLElement>("[data-practice-sheet-body]");
 const heard = () => lesson.audio.requests.map((request) => [request.sentence, request.channel]);
 
-beforeEach(() => AllLanguageUtils.instance.topSentencesByLocale.set("tr", []));
+beforeEach(() => {
+  AllLanguageUtils.instance.topSentencesByLocale.set("tr", []);
+  // The cards' video section searches the sentence; offline here, it finds nothing.
+  lesson.world.manager.videos.fail = true;
+  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services) });
+});
 afterEach(() => AllLanguageUtils.resetForTests());
 
 describe("practice sheets", () => {

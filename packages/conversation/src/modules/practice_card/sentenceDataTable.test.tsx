@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { BuildContext, kRootContext, RootContextScope, useBuildContext } from "@marlo/kelpa";
-import { useEffect, type ReactNode } from "react";
+import { BuildContext, kRootContext } from "@marlo/kelpa";
 import { SLOW_UI, testAppModel } from "@marlo/kelpa/testing";
 import { AllLanguageUtils, clearSplitCacheForTests, connectLanguageText, TopSentence } from "@marlo/kelpa_core";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lessonScreenTest } from "../../screens/conversation/lessonScreen.test-support";
+import { DialogsInWorld } from "../../screens/conversation/screenWorld.test-support";
+import { VideoSearchModel } from "../../providers/VideoSearchModel";
 import { Translator } from "../../translator/Translator";
 import { SentenceDataTable } from "./SentenceDataTable";
 
@@ -30,6 +31,7 @@ const SENTENCES = frequent(
 );
 
 beforeEach(() => {
+  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services) });
   // Translations answered at once, and the translation page of the settings opened in a sheet.
   const client = { translate: async (_from: string, _to: string, text: string) => `[${text}]` };
   Translator.resetForTests();
@@ -54,27 +56,11 @@ const entry = (word: string) => screen.getAllByTestId("sentence-table-entry").fi
 const rows = (word: string) => within(entry(word)).queryAllByTestId("sentence-table-sentence").map((row) => row.firstElementChild?.textContent);
 const hasMore = (word: string) => within(entry(word)).queryByTestId("sentence-table-more") !== null;
 
-/** Makes the context here the root one, so sheets open inside the screens' shared objects, as in the app. */
-function SheetsHere({ children }: { children: ReactNode }) {
-  return (
-    <RootContextScope>
-      <AssignAfterMount />
-      {children}
-    </RootContextScope>
-  );
-}
-function AssignAfterMount() {
-  const context = useBuildContext();
-  // After the test scope's own root context was assigned.
-  useEffect(() => kRootContext.assign(context), [context]);
-  return null;
-}
-
 async function show(sentence: string, word?: string) {
   await lesson.world.renderRouted(
-    <SheetsHere>
+    <DialogsInWorld>
       <SentenceDataTable sentence={sentence} word={word} />
-    </SheetsHere>,
+    </DialogsInWorld>,
   );
   await screen.findByTestId("sentence-data-table", {}, SLOW_UI);
 }
@@ -136,8 +122,8 @@ describe("the sentence data table", () => {
     const page = await screen.findByTestId("dictionary-sheet", {}, SLOW_UI);
     expect(new URL(page.querySelector("iframe")!.getAttribute("src")!).searchParams.get("text")).toBe("zeytin");
     await act(async () => fireEvent.click(within(entry("zeytin")).getByTestId("sentence-table-videos")));
-    const placeholder = await screen.findByTestId("screen-placeholder", {}, SLOW_UI);
-    expect(placeholder.dataset.screen).toBe("VideoSearchResultScreen");
-    await waitFor(() => expect(JSON.parse(within(placeholder).getByTestId("screen-details").textContent!)).toMatchObject({ query: "::zeytin", correct: true, pushed: true }));
+    const results = await screen.findByTestId("video-result-body", {}, SLOW_UI);
+    expect([results.dataset.query, results.dataset.pushed]).toEqual(["::zeytin", "true"]);
+    await waitFor(() => expect(lesson.world.manager.videos.calls.some((call) => call.startsWith("search undefined:undefined:zeytin true "))).toBe(true));
   });
 });

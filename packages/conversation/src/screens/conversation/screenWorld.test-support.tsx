@@ -1,7 +1,7 @@
-import { ConnectivityModel, kRootRouter, PushedPages, SharedObjects, SharedObjectsProvider, type SharedObjectEntry } from "@marlo/kelpa";
+import { ConnectivityModel, kRootContext, kRootRouter, PushedPages, RootContextScope, SharedObjects, SharedObjectsProvider, useBuildContext, type SharedObjectEntry } from "@marlo/kelpa";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { renderInAppScope } from "@marlo/kelpa/testing";
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { AudioPlayerBloc } from "../../blocs/AudioPlayerBloc";
 import { CategoryBloc } from "../../blocs/CategoryBloc";
 import { createFakePlatform } from "@marlo/platform";
@@ -31,6 +31,26 @@ export function quietAudioPlayer(platform = createFakePlatform()): AudioPlayerBl
     serverSpeechFile: async (url) => url,
     setServerSpeechLoading: () => undefined,
   });
+}
+
+/**
+ * Dialogs and sheets opened under here (and from the root context) show inside the screens'
+ * shared objects, as in the app, where the root context sits within every provider.
+ */
+export function DialogsInWorld({ children }: { children: ReactNode }) {
+  return (
+    <RootContextScope>
+      <AssignRootAfterMount />
+      {children}
+    </RootContextScope>
+  );
+}
+
+function AssignRootAfterMount() {
+  const context = useBuildContext();
+  // After the test scope's own root context was assigned, which happens later in the same commit.
+  useEffect(() => kRootContext.assign(context), [context]);
+  return null;
 }
 
 /**

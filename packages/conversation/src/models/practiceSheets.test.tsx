@@ -9,6 +9,7 @@ import { DEFAULT_CHANNEL } from "../blocs/AudioPlayerBloc";
 import { dialogueLine, lessonScreenTest } from "../screens/conversation/lessonScreen.test-support";
 import { DialogsInWorld } from "../screens/conversation/screenWorld.test-support";
 import { VideoSearchModel } from "../providers/VideoSearchModel";
+import type { VideoManagerServices } from "../providers/videoServices";
 import { ConvTalk } from "./ConvTalk";
 import { launchLearningPage, launchOneWordLearningPage, practiceSheetHeight } from "./practiceSheets";
 
@@ -44,7 +45,7 @@ beforeEach(() => {
   AllLanguageUtils.instance.topSentencesByLocale.set("tr", []);
   // The cards' video section searches the sentence; offline here, it finds nothing.
   lesson.world.manager.videos.fail = true;
-  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services) });
+  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services as VideoManagerServices) });
 });
 afterEach(() => AllLanguageUtils.resetForTests());
 

@@ -11,6 +11,7 @@ import { BasePractice } from "../../models/BasePractice";
 import { ConvTalk } from "../../models/ConvTalk";
 import { SimpleFetchModel } from "../../providers/SimpleFetchModel";
 import { VideoSearchModel } from "../../providers/VideoSearchModel";
+import type { VideoManagerServices } from "../../providers/videoServices";
 import { dialogueLine, lessonScreenTest } from "../../screens/conversation/lessonScreen.test-support";
 import { AppSettings } from "../../settings/AppSettings";
 import { Translator } from "../../translator/Translator";
@@ -57,7 +58,7 @@ function nativeTranslator(answer: boolean | undefined | Error): string[][] {
 beforeEach(() => {
   // The cards' video section searches the sentence; offline here, it finds nothing.
   lesson.world.manager.videos.fail = true;
-  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services) });
+  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services as VideoManagerServices) });
   connectWebTranslation();
   // No frequent sentences: the tables of these cards stay empty.
   AllLanguageUtils.instance.topSentencesByLocale.set("tr", []);

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { lessonScreenTest } from "../../screens/conversation/lessonScreen.test-support";
 import { DialogsInWorld } from "../../screens/conversation/screenWorld.test-support";
 import { VideoSearchModel } from "../../providers/VideoSearchModel";
+import type { VideoManagerServices } from "../../providers/videoServices";
 import { Translator } from "../../translator/Translator";
 import { SentenceDataTable } from "./SentenceDataTable";
 
@@ -31,7 +32,7 @@ const SENTENCES = frequent(
 );
 
 beforeEach(() => {
-  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services) });
+  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services as VideoManagerServices) });
   // Translations answered at once, and the translation page of the settings opened in a sheet.
   const client = { translate: async (_from: string, _to: string, text: string) => `[${text}]` };
   Translator.resetForTests();

@@ -4,12 +4,13 @@ import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { lesson as videoLesson } from "../../providers/managerFixture.test-support";
 import { VideoSearchModel } from "../../providers/VideoSearchModel";
+import type { VideoManagerServices } from "../../providers/videoServices";
 import { lessonScreenTest } from "../../screens/conversation/lessonScreen.test-support";
 import { VideoSearchResultListForSentence } from "./VideoSearchResultListForSentence";
 
 const lesson = lessonScreenTest();
 beforeEach(() => {
-  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services) });
+  lesson.world.extraShared.push({ token: VideoSearchModel.token, create: () => new VideoSearchModel(() => lesson.world.manager.services as VideoManagerServices) });
 });
 
 const videos = () => lesson.world.manager.videos;

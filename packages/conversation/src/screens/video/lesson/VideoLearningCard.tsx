@@ -36,10 +36,11 @@ export interface VideoLearningCardProps {
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
-/** A part that fades in afresh whenever `id` changes (the old content goes at once). */
+/** A part that fades in afresh whenever `id` changes (the old content goes at once); its first content shows at once. */
 function Fade({ id, children }: { id: string; children: ReactNode }) {
+  const [first] = useState(id);
   return (
-    <Box key={id} sx={{ width: "100%", animation: `${fadeIn} ${CROSS_FADE_MS}ms ease-in` }}>
+    <Box key={id} sx={{ width: "100%", animation: id === first ? undefined : `${fadeIn} ${CROSS_FADE_MS}ms ease-in` }}>
       {children}
     </Box>
   );

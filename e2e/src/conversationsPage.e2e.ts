@@ -57,7 +57,7 @@ describe("the conversations page in the browser", () => {
     expect((await loadingBox.boundingBox())?.height).toBe(250);
     await restorePath("/api/conv/trends");
     await retry.click();
-    await page.getByTestId("home-page").getByTestId("trend-row").first().waitFor({ timeout: 10_000 });
+    await page.getByTestId("home-page").getByTestId("trend-item").first().waitFor({ timeout: 10_000 });
     expect(await loadingBox.count()).toBe(0);
     await page.context().close();
   });

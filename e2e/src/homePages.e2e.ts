@@ -66,13 +66,13 @@ describe("the home page in the browser", () => {
     expect(await trendPages()).toEqual([]);
     await expect.poll(trendPages, { timeout: 10_000 }).toEqual(["0"]);
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
-    await page.getByTestId("trend-row").first().waitFor();
+    await page.getByTestId("trend-item").first().waitFor();
     await page.context().close();
   });
 
   it("asks for the next page of trends once the learner scrolls to the end of the home page", async () => {
     const page = await launched();
-    await page.getByTestId("trend-row").first().waitFor({ timeout: 10_000 });
+    await page.getByTestId("trend-item").first().waitFor({ timeout: 10_000 });
     // The first page fills more than the window: nothing more is asked before the learner scrolls.
     const scroll = page.getByTestId("home-scroll");
     expect(await scroll.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);

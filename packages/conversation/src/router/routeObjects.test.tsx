@@ -102,15 +102,6 @@ function show(path: string) {
   return { loads, lookups };
 }
 
-const details = async (name: string) => {
-  const page = await waitFor(() => {
-    const found = document.querySelector(`[data-screen="${name}"] [data-testid="screen-details"]`);
-    if (!found) throw new Error(`no ${name} yet`);
-    return found;
-  }, SLOW_UI);
-  return JSON.parse(page.textContent ?? "{}") as Record<string, unknown>;
-};
-
 describe("the route table in the router", () => {
   it("shows no data for a topic id that is not an integer, without loading the categories", async () => {
     const { loads } = show("/topic/abc");
@@ -143,11 +134,6 @@ describe("the route table in the router", () => {
       await screen.findByTestId("empty-data");
     },
   );
-
-  it.each([["/trends", "TrendingHomePage"]])("shows %s through its group's screen module", async (path, name) => {
-    show(path);
-    expect((await details(name)).params).toEqual({});
-  });
 
   it("shows /videos/video-search as the video search page, its field focused", async () => {
     show("/videos/video-search");

@@ -1,4 +1,5 @@
 import { ScreenPlaceholder } from "../../router/placeholders";
+import { TrendingHomePage } from "./TrendingHomePage";
 import { SureTopicsLoadedBuilder } from "../../router/loaders";
 import type { GroupScreenProps } from "../../router/screenGroups";
 import { ConversationSearchResult } from "../../screens/search/ConversationSearchResult";
@@ -8,7 +9,7 @@ import { ConversationSearchScreen } from "../../screens/search/ConversationSearc
 export function TrendsRoutes({ args }: GroupScreenProps<"trends">) {
   switch (args.screen) {
     case "trends":
-      return <ScreenPlaceholder name="TrendingHomePage" />;
+      return <TrendingHomePage />;
     case "conversationSearch":
       return <ConversationSearchScreen />;
     case "conversationSearchResult":

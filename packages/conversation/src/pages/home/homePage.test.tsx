@@ -157,6 +157,7 @@ describe("the home page", () => {
     vi.spyOn(world.repository, "getWelcome").mockRejectedValue(new Error("offline"));
     const pending = clock.platform.clock.pendingTimerCount;
     await showHome();
+    await screen.findByTestId("trend-feed", {}, SLOW_UI);
     await act(async () => {});
     const header = screen.getByTestId("welcome-header");
     expect(header.textContent).toBe("");
@@ -189,8 +190,9 @@ describe("the home page", () => {
     clock.advance(1);
     await act(async () => {});
     expect(world.repository.calls.filter((call) => call.startsWith("trends"))).toEqual(["trends 22 1 0"]);
-    // One trend of the page is the featured one; the other two are listed.
-    expect(await screen.findAllByTestId("trend-row", {}, SLOW_UI)).toHaveLength(2);
+    // One trend of the page is the featured one; the other two are listed, a compact card first.
+    const items = await screen.findAllByTestId("trend-item", {}, SLOW_UI);
+    expect(items.map((item) => item.dataset.kind)).toEqual(["small", "normal"]);
   });
 
   it("keeps the feed's loading box until the trends come; a failed first page offers a retry that lists them", async () => {
@@ -203,7 +205,7 @@ describe("the home page", () => {
     const retry = await screen.findByRole("button", { name: "CV_RETRY" }, SLOW_UI);
     world.repository.fail = false;
     fireEvent.click(retry);
-    expect(await screen.findAllByTestId("trend-row", {}, SLOW_UI)).toHaveLength(2);
+    expect(await screen.findAllByTestId("trend-item", {}, SLOW_UI)).toHaveLength(2);
     expect(loadingBox()).toBeNull();
     expect(world.repository.calls.filter((call) => call.startsWith("trends"))).toEqual(["trends 22 1 0", "trends 22 1 0"]);
   });

@@ -2,6 +2,7 @@ import { BackControl, defaultRandom, kRootRouter, PathIcon, useBuildContext, use
 import { mdiMagnify, mdiTooltipEditOutline } from "@mdi/js";
 import { Box, Button, Toolbar, Typography } from "@mui/material";
 import type { VideoTrend } from "../../models/VideoTrend";
+import { LazyTrendPlayVideoItem } from "../../modules/trending/widgets/feedViews";
 import { SearchQueryParser } from "../../router/SearchQueryParser";
 import { ConversationPracticeView, VideoSearchResultView } from "../../router/viewChunks";
 import { ListBanner } from "../../widgets/ListBanner";
@@ -27,6 +28,7 @@ export function VideoTrendAll({ trend }: { trend: VideoTrend }) {
         <BackControl />
       </Toolbar>
       <Box component="main" sx={{ flex: 1, overflowY: "scroll", overscrollBehaviorY: "contain" }}>
+        <LazyTrendPlayVideoItem trend={trend} openTrend={false} />
         <Box sx={{ px: "16px", pb: "8px" }}>
           <Typography component="h1" dir={context.textDirectionSecond} sx={{ ...oneLine, fontSize: 28, fontWeight: 800 }}>
             {trend.title}

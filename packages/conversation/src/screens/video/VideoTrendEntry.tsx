@@ -1,15 +1,15 @@
 import type { VideoTrend } from "../../models/VideoTrend";
-import { RowVideoTopicTrending } from "../../widgets/trend/RowVideoTopicTrending";
+import { LazyTrendPracticeItem } from "../../modules/trending/widgets/feedViews";
+import { TrendNormalItem } from "../../modules/trending/widgets/TrendNormalItem";
+import { TrendSmallItem } from "../../modules/trending/widgets/TrendSmallItem";
 import { libraryEntryKind } from "./videoListPlaces";
 
-/**
- * Entry `index` of the video library. Every kind draws the trend's row for now (its kind named on
- * it); the feed's small tiles, practice cards and players take their places once they exist.
- */
+/** Entry `index` of the video library, drawn as the feed draws its items, by the library's own positions. */
 export function VideoTrendEntry({ trend, index }: { trend: VideoTrend; index: number }) {
+  const kind = libraryEntryKind(index);
   return (
-    <div data-testid="video-trend-entry" data-index={index} data-kind={libraryEntryKind(index)}>
-      <RowVideoTopicTrending trend={trend} openTrend />
+    <div data-testid="video-trend-entry" data-index={index} data-kind={kind}>
+      {kind === "practice" ? <LazyTrendPracticeItem trend={trend} /> : kind === "small" ? <TrendSmallItem trend={trend} /> : <TrendNormalItem trend={trend} index={index} />}
     </div>
   );
 }

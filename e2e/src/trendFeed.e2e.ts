@@ -12,8 +12,8 @@ afterAll(() => browser?.close());
 
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1400, height: 1000 };
-/** The seed the feed's shuffles are pinned to. */
-const SEED = 5;
+/** The seed the feed's shuffles are pinned to: it puts a video trend at item 4, where it plays in place. */
+const SEED = 1;
 
 const isTrends = (url: URL) => url.pathname.endsWith("/conv/trends") || url.pathname.endsWith("/video/trends");
 

@@ -1,4 +1,3 @@
-import { ScreenPlaceholder } from "../../router/placeholders";
 import { TrendingHomePage } from "./TrendingHomePage";
 import { SureTopicsLoadedBuilder } from "../../router/loaders";
 import type { GroupScreenProps } from "../../router/screenGroups";

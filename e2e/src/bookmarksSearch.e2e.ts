@@ -102,6 +102,31 @@ describe("the bookmark page in the browser", () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.context().close();
   }, 120_000);
+  it("a line's full list shows its day, practises it twice and opens the lesson at a card", async () => {
+    const page = await learnerPage(browser, PHONE);
+    await openTopicHub(page, BREAKFAST_HUB);
+    await page.locator('[data-testid="mode-card"]').nth(1).getByRole("button").click();
+    await page.getByTestId("sentences-screen").waitFor(WAIT);
+    await shownCard(page).getByRole("button", { name: "Bookmark" }).click();
+    await expect.poll(() => shownCard(page).getByRole("button", { name: "Bookmark" }).getAttribute("aria-pressed")).toBe("true");
+    await openHistories(page);
+    await section(page, "sentences").getByRole("button", { name: "See all" }).click();
+    const list = page.locator('[data-testid="see-all-list"][data-list="sentences"]');
+    await list.getByTestId("history-day-header").waitFor(WAIT);
+    expect(await list.getByTestId("history-day").count()).toBe(1);
+    await shotIfAsked(page, "bookmarks-see-all-phone-light");
+    expect(await seriousViolations(page)).toEqual([]);
+    await list.getByTestId("see-all-practice").click();
+    await expect.poll(() => page.getByTestId("practice-screen").getAttribute("data-total"), WAIT).toBe("2");
+    await page.goBack();
+    await list.waitFor(WAIT);
+    await list.getByTestId("sentence-history-open").first().click();
+    const lesson = page.getByTestId("history-sentences");
+    await lesson.waitFor(WAIT);
+    expect(await lesson.getAttribute("data-index")).toBe("0");
+    await shotIfAsked(page, "bookmarks-lesson-phone-light");
+    await page.context().close();
+  }, 90_000);
 });
 
 /** The content requests of the page to `path` from now on, with their query. */

@@ -38,6 +38,9 @@ describe("VideoApiClient on the content server", () => {
       [801, true, undefined],
       [802, false, "merhaba"],
       [803, false, undefined],
+      [804, true, undefined],
+      [805, false, "yemek"],
+      [806, true, undefined],
     ]);
     expect(trends[0].videos.map((video) => video.id)).toEqual([7004, 7005, 7006]);
     expect(lastQuery()).toBe("learnLang=1&nativeLang=22&page=0");
@@ -47,16 +50,24 @@ describe("VideoApiClient on the content server", () => {
     world.clock.advance(12 * HOUR_MS + 1);
     await client().trends(TURKISH, ENGLISH, 0);
     expect(world.hits("/api_v3/video/trends")).toBe(2);
-    expect(await client().trends(TURKISH, ENGLISH, 1)).toEqual([]);
+    expect((await client().trends(TURKISH, ENGLISH, 1)).map((trend) => trend.id)).toEqual([807, 808, 809]);
+    expect(await client().trends(TURKISH, ENGLISH, 2)).toEqual([]);
   });
 
   it("fills missing native titles only when the translator has its models, and keeps an empty one", async () => {
     const without = await client().trends(TURKISH, ENGLISH, 0);
-    expect(without.map((trend) => trend.titleNative)).toEqual(["Turkish in the kitchen", "", ""]);
+    expect(without.map((trend) => trend.titleNative)).toEqual(["Turkish in the kitchen", "", "", "Tea time", "Recipes", "A walk in the city"]);
     expect(world.translator.asked).toEqual([]);
     world.translator.ready = true;
     const withModels = await client().trends(TURKISH, SPANISH, 0);
-    expect(withModels.map((trend) => trend.titleNative)).toEqual(["Turco en la cocina", "Saludos", "Günlük konuşmalar (native)"]);
+    expect(withModels.map((trend) => trend.titleNative)).toEqual([
+      "Turco en la cocina",
+      "Saludos",
+      "Günlük konuşmalar (native)",
+      "La hora del té",
+      "Recetas",
+      "Un paseo por la ciudad",
+    ]);
     const english = await client().trend(false, 803);
     expect(english.titleNative).toBe("Günlük konuşmalar (native)");
     expect((await client().trend(false, 802)).titleNative).toBe("");

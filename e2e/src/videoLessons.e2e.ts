@@ -58,6 +58,9 @@ describe("video lesson routes", () => {
     await page.goto(appUrl("/videos/video/7404/false/1/false"));
     expect(await lessonShown(page)).toMatchObject({ state: "not-found" });
     await expect.poll(() => page.getByText("Video not found").count()).toBe(1);
+    // Without a lesson the practices wait disabled.
+    expect(await page.getByTestId("FAB_VIDEO_LISTEN_PRACTICE").isDisabled()).toBe(true);
+    await shotIfAsked(page, "video-lesson-not-found-phone");
     await page.goto(appUrl("/videos/video/7003/true/70031/false"));
     expect(await lessonShown(page)).toEqual({ state: "following", viewFull: "true", playing: "trSohbet003" });
     expect(sent.map((url) => url.pathname)).toEqual(["/api_v3/video/video/7404", "/api_v3/video/videoFull/7003"]);

@@ -92,7 +92,8 @@ function LessonScreen({ controller }: { controller: VideoLessonController }) {
 
   const video = controller.video;
   const playlistColumn = !context.isMobileSize && video !== undefined && route(controller).video !== undefined;
-  const solidBar = settings.showAppBarVideoLearning;
+  // With no player to float over, the toolbar is a solid one.
+  const solidBar = settings.showAppBarVideoLearning || controller.notFound;
   const showBar = controller.showVideoActions || solidBar;
   const appBar = (
     <AnimatedAppBar show={showBar} height={TOOLBAR_HEIGHT}>
@@ -102,7 +103,7 @@ function LessonScreen({ controller }: { controller: VideoLessonController }) {
           wordByWordTranslate
           pausePlaying={() => controller.pausePlaying()}
           resumePlaying={() => controller.resumePlaying()}
-          upDownActionStatus={solidBar}
+          upDownActionStatus={settings.showAppBarVideoLearning}
           onUpDownAction={() => void AppSettings.setShowAppBarVideoLearning(!AppSettings.showAppBarVideoLearning)}
         />
       </Box>
@@ -136,6 +137,8 @@ function LessonScreen({ controller }: { controller: VideoLessonController }) {
               <LowerArea controller={controller} />
             </>
           )}
+          {/* Shown in every state but a practice; those needing a lesson wait disabled without one. */}
+          {!controller.isPractising && <LessonFloatingButtons controller={controller} />}
         </Box>
         {!controller.isPractising && <LessonBottomBar controller={controller} />}
       </Box>
@@ -195,7 +198,6 @@ function LowerArea({ controller }: { controller: VideoLessonController }) {
           <Box sx={{ height: 96 }} />
         </Box>
       )}
-      {!controller.isPractising && !controller.notFound && <LessonFloatingButtons controller={controller} />}
       {controller.isPractising && lesson && player && (
         <Box data-testid="lesson-practice" sx={{ position: "absolute", inset: 0, bgcolor: "background.default", zIndex: 3 }}>
           {controller.showPractice ? (

@@ -11,6 +11,7 @@ import { HomeTrendModel } from "../../providers/HomeTrendModel";
 import { VideoTrendModel } from "../../providers/VideoTrendModel";
 import { SimpleFetchModel } from "../../providers/SimpleFetchModel";
 import { AppHomePage } from "./AppHomePage";
+import { HOME_PAGE_PARTS } from "./homeParts";
 import { tileColumns } from "./homeTiles";
 import { resetWelcomePlayedForTests } from "./TopicsPageView";
 import { ConvTrend } from "../../models/ConvTrend";
@@ -58,6 +59,9 @@ function objects(welcome: SimpleFetchModel = new SimpleFetchModel(() => world.se
 }
 
 async function showHome(learning = "tr", shared = objects()) {
+  // As on the app's first screen, the feed's code is there before the page is built, so the feed
+  // (and its start timer) is on the page from its first render, whichever test builds it first.
+  await Promise.all(HOME_PAGE_PARTS.map((part) => part.preload()));
   const model = testAppModel();
   model.setLocaleSecondDelegate(new Locale(learning));
   const view = await renderInAppScope(

@@ -15,6 +15,12 @@ export interface CardStackController {
   reset(): void;
 }
 
+/** Where a card released `offsetX` from where its drag began goes: away to a side, or back (0). */
+export function releaseDirection(offsetX: number): -1 | 0 | 1 {
+  if (Math.abs(offsetX) < SWIPE_THRESHOLD_PX) return 0;
+  return offsetX < 0 ? -1 : 1;
+}
+
 export interface CardStackProps {
   count: number;
   builder: (index: number) => ReactNode;
@@ -52,8 +58,9 @@ export function CardStack({ count, builder, onEnd, ref }: CardStackProps) {
   }));
 
   const onDragEnd = (_: unknown, info: PanInfo) => {
-    if (Math.abs(info.offset.x) >= SWIPE_THRESHOLD_PX) {
-      swipeAway(info.offset.x < 0 ? -1 : 1);
+    const direction = releaseDirection(info.offset.x);
+    if (direction !== 0) {
+      swipeAway(direction);
       return;
     }
     void animate(x, 0, { duration: ANIMATION_S });

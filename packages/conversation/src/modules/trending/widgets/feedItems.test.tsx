@@ -9,6 +9,7 @@ import { ConvTrend } from "../../../models/ConvTrend";
 import { VideoTrend } from "../../../models/VideoTrend";
 import { VideoVideo } from "../../../models/VideoVideo";
 import { lessonScreenTest } from "../../../screens/conversation/lessonScreen.test-support";
+import { releaseDirection } from "./CardStack";
 import { bannerAfter, feedItemKind, playsInPlace } from "./feedPositions";
 import { PracticeCardSimple } from "./PracticeCardSimple";
 import { TrendPracticeItem } from "./TrendPracticeItem";
@@ -103,6 +104,16 @@ describe("the feed's practice", () => {
     fireEvent.click(screen.getByRole("button", { name: "cv_retry" }));
     expect([card().dataset.index, progressLabel()]).toEqual(["0", "1 / 6"]);
     expect(within(screen.getByTestId("card-stack-top")).getByTestId("sentence-words-text").textContent).toContain("_");
+  });
+
+  it.each([
+    [30, 0],
+    [-49, 0],
+    [50, 1],
+    [-50, -1],
+    [120, 1],
+  ])("a card released %i px from where its drag began goes %i (0: back to its place)", (offset, direction) => {
+    expect(releaseDirection(offset)).toBe(direction);
   });
 
   it("with one sentence twice shows one card, then the completion panel", async () => {

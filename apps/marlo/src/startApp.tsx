@@ -32,7 +32,8 @@ export async function startApp({ settings, services, root, window, reload, confi
   const { platform } = services;
   const onUnhandled = rootErrorHandler(platform.crashReporter, services.log);
   const configs = buildConfigMap(settings);
-  for (const [key, value] of configOverrides ?? []) configs.set(key, value);
+  // Only development builds take overrides (a browser test's); a production build carries no such code.
+  if (import.meta.env.DEV) for (const [key, value] of configOverrides ?? []) configs.set(key, value);
   const name = displayName(configs);
   try {
     PreferenceRecords.select(platform.preferences);

@@ -72,13 +72,13 @@ export class LearningStatistics {
   async addCorrectTimeToStatistics(): Promise<void> {
     const record = await this.dailyStatistics();
     void saveChange(record, () => (record.correctTimes += 1));
-    void markLocalChange();
+    markLocalChange();
   }
 
   async addWrongTimeToStatistics(): Promise<void> {
     const record = await this.dailyStatistics();
     void saveChange(record, () => (record.wrongTimes += 1));
-    void markLocalChange();
+    markLocalChange();
   }
 
   /** Copies the current daily targets into today's record again; settles once written (or taken back). */

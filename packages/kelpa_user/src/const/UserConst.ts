@@ -1,10 +1,10 @@
 import type { DateTime } from "@marlo/vexa_ce";
 import { markLocalChange } from "./localChangeMark";
 import type { LocalChange } from "./localChangeStore";
-import type { UserLocalStorage } from "./UserLocalStorage";
+import { UserLocalStorage } from "./UserLocalStorage";
 
-// The record's and the mark's code come with their first reader.
-const record = () => import("./UserLocalStorage").then((module) => module.UserLocalStorage.getInstance());
+const record = () => UserLocalStorage.getInstance();
+// The mark's store comes with its first reader.
 const changeStore = () => import("./localChangeStore");
 
 /** The user package's operations over its preference record and its "changed since the last sync" mark. */
@@ -35,8 +35,8 @@ export const UserConst = {
   },
 
   /** Marks that this device's learning data changed since the last sync (progress, bookmarks, learned words, answers). */
-  markLocalChange(): Promise<boolean> {
-    return markLocalChange();
+  markLocalChange(): void {
+    markLocalChange();
   },
 
   /** Whether this device's learning data changed since the last sync. */

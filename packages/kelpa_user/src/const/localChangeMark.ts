@@ -1,19 +1,16 @@
-/** Changes of synchronised learning data marked in this process. */
-let marks = 0;
-
-/** How many changes this process marked so far; the sync's store of the mark counts from it. */
-export const markedChanges = (): number => marks;
+/**
+ * Changes of synchronised learning data marked in this process, and the mark's store once it has
+ * come (with the sync's code, when the app is first idle), which keeps the mark across starts.
+ */
+export const localChanges: { marks: number; keep?: () => unknown } = { marks: 0 };
 
 /**
  * Marks that this device's learning data changed since the last sync (progress, bookmarks, learned
- * words, answers). It counts at once, so a sync run starting now already sees the change; the
- * mark's store, which keeps it across starts, comes with its first use. Answers whether the mark is
- * stored; never rejects, as progress operations call it without waiting.
+ * words, answers). It counts at once, so a sync run starting now already sees the change, and is
+ * stored for later starts by the mark's store (a change before the store came is stored when it
+ * comes). The store never fails: progress operations call this without waiting.
  */
-export function markLocalChange(): Promise<boolean> {
-  marks++;
-  return import("./localChangeStore").then(
-    (store) => store.storeLocalChange(),
-    () => false,
-  );
+export function markLocalChange(): void {
+  localChanges.marks++;
+  localChanges.keep?.();
 }

@@ -1,6 +1,8 @@
 import { PreferenceRecords, writePreferenceRecord } from "@marlo/kelpa";
 import type { Preferences } from "@marlo/platform";
-import { markedChanges } from "./localChangeMark";
+import { localChanges } from "./localChangeMark";
+
+const markedChanges = () => localChanges.marks;
 
 /** The preference key of the mark; it is kept outside the snapshot, as it tells about this device only. */
 export const LOCAL_CHANGE_KEY = "_CURRENT_USER_LOCAL_CHANGE";
@@ -57,8 +59,16 @@ export function storeLocalChange(): Promise<boolean> {
   });
 }
 
+/** Stores every later mark, and the marks of this process so far. */
+export function connectLocalChangeStore(): void {
+  if (localChanges.keep === storeLocalChange) return;
+  localChanges.keep = storeLocalChange;
+  if (localChanges.marks > 0) void storeLocalChange();
+}
+
 /** The mark as it stands now: stored, or counted in this process since the last clear. */
 export function readLocalChange(): Promise<LocalChange> {
+  connectLocalChangeStore();
   const seen = markedChanges();
   return inTurn(async () => ({ changed: seen > clearedAt || (await readStored()), seen }));
 }
@@ -79,6 +89,7 @@ export function clearLocalChange(seen: number): Promise<boolean> {
 }
 
 export function resetLocalChangeForTests(): void {
+  connectLocalChangeStore();
   clearedAt = markedChanges();
   stored = undefined;
   storedIn = undefined;

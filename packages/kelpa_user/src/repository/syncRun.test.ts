@@ -241,7 +241,7 @@ describe("the run's choice between this device's data and the account's", () => 
       await snapshotFromAnotherDevice(NEWER, { application_data: { learned: [9] } });
       await UserConst.setSyncTime(OLDER);
     }
-    if (mark) await UserConst.markLocalChange();
+    if (mark) UserConst.markLocalChange();
     const before = await storedTime();
     const serverBefore = await serverSnapshot();
     const sentBefore = uploads();
@@ -269,9 +269,9 @@ describe("the run's choice between this device's data and the account's", () => 
   });
 
   it("keeps the mark of a change made while the run uploads", async () => {
-    await UserConst.markLocalChange();
+    UserConst.markLocalChange();
     app.packageSyncData = async () => {
-      await UserConst.markLocalChange();
+      UserConst.markLocalChange();
       return app.part;
     };
     await expect(client.syncData()).resolves.toBe(UserAppSyncStatus.SyncToServer);
@@ -287,7 +287,7 @@ describe("AppSyncBloc's question", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     await snapshotFromAnotherDevice(NEWER, { application_data: { learned: [9] } });
     await UserConst.setSyncTime(OLDER);
-    await UserConst.markLocalChange();
+    UserConst.markLocalChange();
   }
 
   it("asks while the app is shown and goes on with the answer", async () => {

@@ -4,6 +4,7 @@ import { UserBloc } from "../../blocs/UserBloc";
 import { UserAuthenticated } from "../../blocs/UserState";
 import { UserConfig } from "../../config/UserConfig";
 import { UserConst } from "../../const/UserConst";
+import { connectLocalChangeStore } from "../../const/localChangeStore";
 import { UserAppSyncStatus } from "../../models/UserAppSync";
 
 /** How long after a completed download the screens build again. */
@@ -17,6 +18,8 @@ export const REBUILD_AFTER_DOWNLOAD_MS = 500;
  * others. Answers the stop.
  */
 export function manageAppSync(objects: SharedObjects = kSharedObjects.current, model: AppModel = kRootContext.context.appModel): () => void {
+  // From now on the "changed since the last sync" mark is kept across starts.
+  connectLocalChangeStore();
   const syncBloc = () => objects.read(AppSyncBloc.token);
   const runAutoAppSync = async (inBackground = false) => {
     if (await UserConst.getAutoAppSync()) await syncBloc().add(new RunAppSyncEvent({ inBackground }));

@@ -40,7 +40,10 @@ async function openHistories(page: Page): Promise<void> {
   await page.getByTestId("bookmark-screen").waitFor(WAIT);
 }
 
-/** Bookmarks the breakfast topic on its hub, its first line in the Sentences mode and its first word in the Words mode. */
+/**
+ * Bookmarks the breakfast topic on its hub, its first line in the Sentences mode, its first word in
+ * the Words mode, and a video lesson with its caption line shown.
+ */
 async function bookmarkFromLessons(page: Page): Promise<void> {
   await openTopicHub(page, BREAKFAST_HUB);
   await page.getByTestId("topic-screen").getByRole("button", { name: "Bookmark" }).first().click();
@@ -54,6 +57,14 @@ async function bookmarkFromLessons(page: Page): Promise<void> {
   await page.getByTestId("word-pages").waitFor(WAIT);
   await shownCard(page).getByRole("button", { name: "Bookmark" }).click();
   await expect.poll(() => shownCard(page).getByRole("button", { name: "Bookmark" }).getAttribute("aria-pressed")).toBe("true");
+  await page.goto(appUrl("/videos/video/7003/false/70031/false"));
+  await page.getByTestId("lesson-bookmark").waitFor(WAIT);
+  await page.getByTestId("line-bookmark").first().waitFor(WAIT);
+  await page.getByTestId("lesson-bookmark").click();
+  await expect.poll(() => page.getByTestId("lesson-bookmark").getAttribute("aria-pressed")).toBe("true");
+  const line = await onScreen(page.getByTestId("line-bookmark"));
+  await line.click();
+  await expect.poll(() => line.getAttribute("aria-pressed")).toBe("true");
 }
 
 describe("the bookmark page in the browser", () => {
@@ -76,12 +87,14 @@ describe("the bookmark page in the browser", () => {
     const page = await learnerPage(browser, PHONE);
     await bookmarkFromLessons(page);
     await openHistories(page);
-    await expect.poll(() => countsOf(page)).toEqual(["sentences:1/1", "topics:1/1", "captions:0/0", "videos:0/0", "words:1/1"]);
+    await expect.poll(() => countsOf(page)).toEqual(["sentences:1/1", "topics:1/1", "captions:1/1", "videos:1/1", "words:1/1"]);
     await shotIfAsked(page, "bookmarks-full-phone-light");
     expect(await seriousViolations(page)).toEqual([]);
     for (const [id, button] of [
       ["sentences", "sentence-history-bookmark"],
       ["topics", "history-bookmark"],
+      ["captions", "sentence-history-bookmark"],
+      ["videos", "video-history-bookmark"],
     ] as const) {
       await (await onScreen(section(page, id).getByTestId(button))).click();
       await page.getByText(/^Removed from bookmarks: /).waitFor();
@@ -91,7 +104,7 @@ describe("the bookmark page in the browser", () => {
     }
     await page.reload();
     await page.getByTestId("bookmark-screen").waitFor(WAIT);
-    await expect.poll(() => countsOf(page)).toEqual(["sentences:1/1", "topics:1/1", "captions:0/0", "videos:0/0", "words:1/1"]);
+    await expect.poll(() => countsOf(page)).toEqual(["sentences:1/1", "topics:1/1", "captions:1/1", "videos:1/1", "words:1/1"]);
     await page.setViewportSize(DESKTOP);
     await shotIfAsked(page, "bookmarks-full-desktop-light");
     await turnDark(page);

@@ -84,7 +84,8 @@ function Pager<T>({ items, height, card, itemKey }: { items: readonly T[]; heigh
   if (items.length === 0) return null;
   return (
     <Box data-testid="bookmark-pager" data-items={items.map(itemKey).join(",")} sx={{ height: height + 16 }}>
-      <FractionPageView data={items} showIndicator={false} viewportFraction={context.viewportFraction} spacing={8} itemBuilder={(_, item) => card(item)} />
+      {/* Made anew for another window class: the page width is set when the pager is made. */}
+      <FractionPageView key={context.viewportFraction} data={items} showIndicator={false} viewportFraction={context.viewportFraction} spacing={8} itemBuilder={(_, item) => card(item)} />
     </Box>
   );
 }

@@ -46,7 +46,7 @@ function FeaturedBlock() {
           <AppLoading />
         ) : (
           <Box sx={{ width: "100%", height: "100%" }}>
-            <FractionPageView data={categories} showIndicator viewportFraction={context.viewportFraction} spacing={8} itemBuilder={(_, category) => <TopItemSearch category={category} />} />
+            <FractionPageView key={context.viewportFraction} data={categories} showIndicator viewportFraction={context.viewportFraction} spacing={8} itemBuilder={(_, category) => <TopItemSearch category={category} />} />
           </Box>
         )}
       </Box>

@@ -237,4 +237,19 @@ describe("the conversation search in the browser", () => {
     await results(page).waitFor(WAIT);
     await page.context().close();
   }, 90_000);
+  it("keeps its loading indicator while the suggestions fail, and shows the offline notice while the device is offline", async () => {
+    const page = await learnerPage(browser, PHONE);
+    await page.route("**/api/conv/searchTopicsSuggest**", (route) => route.abort());
+    await page.goto(appUrl("/conv/conv-search"));
+    await page.getByTestId("keyword-chip").first().waitFor(WAIT);
+    await page.getByTestId("suggestions-loading").waitFor(WAIT);
+    expect(await page.getByTestId("suggested-topics").count()).toBe(0);
+    await page.context().setOffline(true);
+    await page.getByTestId("conversation-search").page().getByRole("button", { name: "Notification" }).waitFor(WAIT);
+    await shotIfAsked(page, "search-offline-phone-light");
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.context().setOffline(false);
+    await expect.poll(() => page.getByRole("button", { name: "Notification" }).count()).toBe(0);
+    await page.context().close();
+  });
 });

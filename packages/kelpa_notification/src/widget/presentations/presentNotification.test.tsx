@@ -9,13 +9,24 @@ const time = frameClock();
 afterEach(cleanup);
 
 const texts = { user_dismiss: "Dismiss" };
+/**
+ * Waits for the first presentation, which mounts the overlay layer once its code has come, and for
+ * the layer's effects: until they ran, the layer does not follow the entries, so the clock moves
+ * only once they have.
+ */
+async function shown(testId: string): Promise<HTMLElement> {
+  const element = await screen.findByTestId(testId);
+  await act(async () => {});
+  return element;
+}
+
 const banners = () => screen.queryAllByTestId("notification-banner").map((banner) => banner.querySelector("p")!.textContent);
 
 describe("in-app presentations", () => {
   it("shows two banners at once, each gone after its own 3 s from the end of its way in; dismiss takes one away early", async () => {
     await renderInAppScope(<p>app</p>, { texts });
     act(() => presentNotification("MaterialBanner", "First", "one"));
-    await screen.findByTestId("notification-banner");
+    await shown("notification-banner");
     time.advance(1000);
     act(() => presentNotification("MaterialBanner", "Second", "two"));
     act(() => presentNotification("MaterialBanner", "Third", "<b>three</b>"));
@@ -37,7 +48,7 @@ describe("in-app presentations", () => {
   it("shows a plain notice for 2 s", async () => {
     await renderInAppScope(<p>app</p>, { texts });
     act(() => presentNotification("Simple", "Notice", "text"));
-    await screen.findByTestId("notification-notice");
+    await shown("notification-notice");
     time.advance(2590);
     expect(screen.queryByTestId("notification-notice")).not.toBeNull();
     time.advance(20);
@@ -47,7 +58,7 @@ describe("in-app presentations", () => {
   it.each([["SimpleDialog"], ["FullDialog"]] as const)("shows a %s the learner cannot close, gone after 3 s", async (type) => {
     await renderInAppScope(<p>app</p>, { texts });
     act(() => presentNotification(type, "Dialog", "text"));
-    const dialog = await screen.findByTestId("notification-dialog");
+    const dialog = await shown("notification-dialog");
     expect(dialog.querySelectorAll("button")).toHaveLength(0);
     fireEvent.click(dialog);
     fireEvent.keyDown(dialog, { key: "Escape" });

@@ -3,8 +3,8 @@ import { dateTimeToJson } from "./dateTimeText";
 import { fillMissingLanguage } from "./fillMissingLanguage";
 import { SingleFlight, findOrCreateRecord, firstInBox } from "./findOrCreate";
 import { currentLearnLanguageNow, localNow, localRecords, recordBox } from "./LocalRecordContext";
+import { saveChange } from "./progressWrites";
 import { itemId, type StoredItem } from "./StoredItem";
-import { markIfSynced } from "./syncedRecords";
 
 export interface ConvWordLocalFields {
   wordId?: number | null;
@@ -86,10 +86,9 @@ export class ConvWordLocal extends VexaObject {
     return super.save();
   }
 
-  toggleFavorite(): Promise<void> {
-    this.favorite = !this.favorite;
-    markIfSynced(this);
-    return this.save();
+  /** Bookmarks the word or takes the bookmark away, as a line's bookmark does; a write that fails is taken back (see `saveChange`). */
+  toggleFavorite(): void {
+    void saveChange(this, () => (this.favorite = !this.favorite));
   }
 
   /** The export form: neither the word's copy nor the progress goes with it. */

@@ -247,7 +247,7 @@ describe("the mark of a change since the last sync", () => {
     const word = await ConvWordLocal.getWord(item(8));
     await settle();
     expect(await changedHere()).toBe(false);
-    await word.toggleFavorite();
+    word.toggleFavorite();
     expect(await changedHere()).toBe(true);
   });
 });

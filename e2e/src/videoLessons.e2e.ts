@@ -34,7 +34,7 @@ function videoRequests(page: Page): URL[] {
 const lessonShown = async (page: Page) => {
   const lesson = page.locator('[data-testid="video-lesson"]:not([data-state="loading"])');
   await lesson.waitFor({ timeout: 15_000 });
-  const player = page.getByTestId("simulated-video-player");
+  const player = page.getByTestId("lesson-player").getByTestId("simulated-video-player");
   const playing = (await player.count()) > 0 ? await player.getAttribute("data-video-id") : null;
   return { state: await lesson.getAttribute("data-state"), viewFull: await lesson.getAttribute("data-view-full"), playing };
 };
@@ -85,7 +85,7 @@ function searchRequests(page: Page): () => URL[] {
   return () => sent;
 }
 
-const player = (page: Page) => page.getByTestId("simulated-video-player");
+const player = (page: Page) => page.getByTestId("lesson-player").getByTestId("simulated-video-player");
 const seeks = async (page: Page) => (await player(page).getAttribute("data-seeks")) ?? "";
 const positionMs = async (page: Page) => Number(await player(page).getAttribute("data-position"));
 const pagerPage = (page: Page) => page.getByTestId("caption-pager").getAttribute("data-page");

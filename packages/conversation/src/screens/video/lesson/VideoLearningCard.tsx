@@ -2,7 +2,7 @@ import { defaultClock, PathIcon, textDirection, useBuildContext, useT } from "@m
 import type { VideoPlayer } from "@marlo/platform";
 import { mdiChatOutline, mdiGestureTapHold, mdiPuzzle, mdiPuzzleEditOutline, mdiRepeat, mdiRepeatOff } from "@mdi/js";
 import { Box, IconButton, Paper, Tooltip, Typography, useTheme } from "@mui/material";
-import { amber } from "@mui/material/colors";
+import { amber, blue } from "@mui/material/colors";
 import { keyframes } from "@mui/material/styles";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { GameConst } from "../../../const/gameConstFacade";
@@ -98,6 +98,8 @@ export function VideoLearningCard(props: VideoLearningCardProps) {
   }
 
   const featureColour = context.isDarkMode ? amber[500] : theme.palette.primary.main;
+  // The word being spoken, dark enough to read on the card in either theme.
+  const spokenColour = context.isDarkMode ? blue[300] : blue[800];
   const native = talk.sentenceNative;
   const nativeSize = 16 * settings.currentFontSizeScale;
   return (
@@ -146,6 +148,7 @@ export function VideoLearningCard(props: VideoLearningCardProps) {
                     touchToLearn
                     showPhonetic={settings.showConvPhonetic}
                     textStyle={{ fontSize: context.isDesktopSize ? 30 : 25, fontWeight: 500, color: isFeature ? featureColour : undefined }}
+                    highlightTextStyle={{ color: spokenColour, fontWeight: 500, textDecoration: "underline" }}
                     onWordTap={() => void player?.pauseVideo().catch(() => undefined)}
                   />
                 </Box>

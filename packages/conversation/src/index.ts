@@ -187,7 +187,7 @@ export {
 } from "./blocs/AudioPlayerEvents";
 export { appAudioPlayerServices, type AudioPlayerServices } from "./blocs/AudioPlayerServices";
 export { ComplexTimer } from "./blocs/ComplexTimer";
-export { audioPlayedOf } from "./blocs/practiceAudio";
+export { audioPlayedOf } from "./blocs/practiceAudioPlayer";
 export { RecordingFiles } from "./models/RecordingFiles";
 export { SimpleFetchModel } from "./providers/SimpleFetchModel";
 export { SpeakingWrapperScaffold, type SpeakingWrapperScaffoldProps } from "./widgets/speaking/SpeakingWrapperScaffold";

@@ -3,13 +3,14 @@ import { codeOnDemand, type Clock } from "@marlo/platform";
 import { GameConst } from "../const/GameConst";
 import { LifetimeCacheManager } from "../models/LifetimeCacheManager";
 import type { PracticeAudio } from "../models/PracticeAudio";
+import type * as PracticeAudioPlayer from "./practiceAudioPlayer";
 
 // The audio player component and its events come with the first play, not with the first screen:
 // the lesson screens that play load them anyway, so by then they are at hand.
 const player = codeOnDemand(() => import("./practiceAudioPlayer"));
 
 /** Runs `send` on the player's code: at once once it has arrived, in the order asked before. */
-function withPlayer(send: (code: typeof import("./practiceAudioPlayer")) => Promise<void>): void {
+function withPlayer(send: (code: typeof PracticeAudioPlayer) => Promise<void>): void {
   const sent = player.loaded ? send(player.loaded) : player.load().then(send);
   void sent.catch(() => undefined);
 }

@@ -21,6 +21,8 @@ describe("passing overlay entries", () => {
     act(() => void (controls = showOverlayEntry(({ close }) => <button onClick={close}>entry</button>, { displayMs: 1000 })));
     act(() => void showTopNotification(() => <p>notice</p>));
     await screen.findByText("entry");
+    // The layer mounts once its code has come; it follows the entries only once its effects ran.
+    await act(async () => {});
     const phases = () => overlayEntries.entries.map((entry) => `${entry.kind} ${entry.phase}`);
     expect(phases()).toEqual(["general in", "top in"]);
     time.advance(300);

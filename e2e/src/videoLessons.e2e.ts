@@ -181,9 +181,16 @@ describe("the lesson's bookmark, practices and channel", () => {
     await speaking.getByTestId("practice-counter").waitFor();
     expect(await speaking.getByTestId("practice-counter").textContent()).toBe("1/3");
     await shotIfAsked(page, "video-lesson-speaking-phone");
-    // The speaking frame's own main landmark stands alone (the practice card's shared sentence
-    // table and the frame's counter have contrast faults of their own, left to those widgets).
-    expect((await seriousViolations(page)).filter((finding) => finding.rule !== "color-contrast")).toEqual([]);
+    // The status line fades in, and axe reads colours as they are drawn: wait until it is opaque.
+    const status = speaking.getByTestId("ProgressSpeaking").getByRole("status");
+    const drawnOpacity = () =>
+      status.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      });
+    await expect.poll(drawnOpacity, { timeout: 5_000 }).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
     await speaking.getByTestId("practice-close").click();
     await page.getByTestId("lesson-fabs").waitFor();
     const bookmark = page.getByTestId("lesson-bookmark");

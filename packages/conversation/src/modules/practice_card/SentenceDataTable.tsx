@@ -9,7 +9,7 @@ import { ConvTalk } from "../../models/ConvTalk";
 import { SearchQueryParser } from "../../router/SearchQueryParser";
 import { HistorySentencesView } from "../../router/sheetViewChunks";
 import { VideoSearchResultView } from "../../router/viewChunks";
-import { splashColor } from "../../widgets/themeColors";
+import { readableBlue, splashColor } from "../../widgets/themeColors";
 import { openGoogleDictionary } from "../../widgets/translate/GoogleTranslateWebView";
 import { TranslateText } from "../../widgets/translate/TranslateText";
 import { setUpSentenceTable, type WordSentences } from "./sentenceTableWords";
@@ -49,6 +49,7 @@ export function SentenceDataTable({ sentence, word }: SentenceDataTableProps) {
 function WordEntry({ entry }: { entry: WordSentences }) {
   const t = useT();
   const context = useBuildContext();
+  const theme = useTheme();
   const { word } = entry;
   const { rows, more } = entry.shown();
   const searchVideos = () => void context.pushToMe(<VideoSearchResultView query={new SearchQueryParser(undefined, undefined, word, true)} pushed />);
@@ -67,7 +68,7 @@ function WordEntry({ entry }: { entry: WordSentences }) {
             <Box
               component="span"
               data-testid="sentence-table-word"
-              sx={{ border: `1px solid ${lightBlue[300]}`, borderRadius: "10px", px: 1.25, py: 0.5, color: lightBlue[500], fontWeight: 900, overflowWrap: "anywhere" }}
+              sx={{ border: `1px solid ${lightBlue[300]}`, borderRadius: "10px", px: 1.25, py: 0.5, color: readableBlue(theme), fontWeight: 900, overflowWrap: "anywhere" }}
             >
               {word}
             </Box>

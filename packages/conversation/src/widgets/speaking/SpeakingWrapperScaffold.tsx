@@ -113,9 +113,9 @@ function SpeakingPanel({ item, isCompleted = false, completedResult, completedDe
     <Box sx={{ position: "relative" }}>
       <ProgressSpeakingWrapper key={`ProgressSpeakingWrapper_${itemKey(item)}`} item={item} contentPadding="16px 16px 56px" />
       {index !== undefined && total !== undefined && (
-        <Typography data-testid="line-counter" sx={{ position: "absolute", left: 16, bottom: 10, fontSize: 17, fontWeight: 700, color: "grey.800" }}>
+        <Typography data-testid="line-counter" sx={{ position: "absolute", left: 16, bottom: 10, fontSize: 17, fontWeight: 700, color: "text.primary" }}>
           {index + 1}
-          <Box component="span" sx={{ color: "grey.500", fontWeight: 400 }}>
+          <Box component="span" sx={{ color: "text.secondary", fontWeight: 400 }}>
             /{total}
           </Box>
         </Typography>

@@ -2,7 +2,7 @@ import { defaultClock, PathIcon, textDirection, useBuildContext, useT } from "@m
 import type { VideoPlayer } from "@marlo/platform";
 import { mdiChatOutline, mdiGestureTapHold, mdiPuzzle, mdiPuzzleEditOutline, mdiRepeat, mdiRepeatOff } from "@mdi/js";
 import { Box, IconButton, Paper, Tooltip, Typography, useTheme } from "@mui/material";
-import { amber, blue } from "@mui/material/colors";
+import { amber } from "@mui/material/colors";
 import { keyframes } from "@mui/material/styles";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { GameConst } from "../../../const/gameConstFacade";
@@ -11,6 +11,7 @@ import { useAppSettings } from "../../../settings/useAppSettings";
 import { AppSettings } from "../../../settings/AppSettings";
 import { ConvTalkSentenceText } from "../../../widgets/ConvTalkSentenceText";
 import { SentenceWordsPlaying } from "../../../widgets/SentenceWordsPlaying";
+import { readableBlue } from "../../../widgets/themeColors";
 import { TranslateText } from "../../../widgets/translate/TranslateText";
 import { DrillButton, LineBookmarkButton, PlaybackRateWidget } from "./lessonControls";
 import { showsLearn, showsNative, type ShowSubtitleMode } from "./ShowSubtitleMode";
@@ -98,8 +99,8 @@ export function VideoLearningCard(props: VideoLearningCardProps) {
   }
 
   const featureColour = context.isDarkMode ? amber[500] : theme.palette.primary.main;
-  // The word being spoken, dark enough to read on the card in either theme.
-  const spokenColour = context.isDarkMode ? blue[300] : blue[800];
+  // The word being spoken, readable on the card in either theme.
+  const spokenColour = readableBlue(theme);
   const native = talk.sentenceNative;
   const nativeSize = 16 * settings.currentFontSizeScale;
   return (

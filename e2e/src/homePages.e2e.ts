@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser } from "./browser";
+import { launchBrowser, newLocalPage } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
-import { learnerPage } from "./learnerPages";
+import { completeIntro, learnerPage } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,6 +16,35 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const query = (page: Page) => new URL(page.url()).searchParams;
 
 const launched = (size = PHONE) => learnerPage(browser, size);
+
+/**
+ * A fresh learner's home page that notes, in the page's own time, when the trend feed was first
+ * shown; the page keeps every resource timing, so the trends' request can be timed against it.
+ */
+async function launchedTimingFeed(): Promise<Page> {
+  const page = await newLocalPage(browser);
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(100_000);
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="trend-feed"]')) return;
+      (window as unknown as { feedShownAt: number }).feedShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.setViewportSize(PHONE);
+  await completeIntro(page);
+  return page;
+}
+
+/** When the feed was first shown and when each request for the trends started, in the page's time. */
+const feedTimes = (page: Page) =>
+  page.evaluate(() => ({
+    shownAt: (window as unknown as { feedShownAt?: number }).feedShownAt,
+    askedAt: performance
+      .getEntriesByType("resource")
+      .filter((entry) => new URL(entry.name).pathname === "/api/conv/trends")
+      .map((entry) => entry.startTime),
+  }));
 
 async function trendPages(): Promise<string[]> {
   return (await contentRequests()).filter((request) => request.path === "/api/conv/trends").map((request) => request.query?.page ?? "");
@@ -37,17 +66,19 @@ describe("the home page in the browser", () => {
       cv_quick_practice: "/quick-practice",
       cv_bookmark: "/histories",
     };
+    // Each tile is tried from the home page the learner comes back to, as a learner would.
     for (const [label, route] of Object.entries(routes)) {
-      await page.goto(appUrl("/"));
       await page.locator(`[data-testid="home-tile"][data-label="${label}"]`).click();
       await expect.poll(() => path(page)).toBe(route);
       expect([query(page).get("ll"), query(page).get("nl")]).toEqual(["tr", "en"]);
+      await page.goBack();
+      await expect.poll(() => path(page)).toBe("/");
+      await page.getByTestId("home-page").waitFor();
     }
     for (const [label, testId] of [
       ["cv_menu_interpreter", "interpreter-screen"],
       ["cv_menu_import_lessons", "imported-main"],
     ]) {
-      await page.goto(appUrl("/"));
       await page.getByTestId("home-page").waitFor();
       await page.locator(`[data-testid="home-tile"][data-label="${label}"]`).click();
       await page.getByTestId(testId).waitFor();
@@ -58,14 +89,16 @@ describe("the home page in the browser", () => {
       expect(await page.getByTestId("home-page").isVisible()).toBe(true);
     }
     await page.context().close();
-  }, 120_000); // nine full page loads
+  }, 120_000); // nine screens opened and left
 
   it("asks for the trends 3 s after the first frame and lists them", async () => {
-    const page = await launched();
-    const shownAt = Date.now();
-    expect(await trendPages()).toEqual([]);
+    const page = await launchedTimingFeed();
     await expect.poll(trendPages, { timeout: 10_000 }).toEqual(["0"]);
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
+    // Timed in the page, so a slow test process cannot make an on-time request look early.
+    const { shownAt, askedAt } = await feedTimes(page);
+    expect(shownAt).toBeTypeOf("number");
+    expect(askedAt).toHaveLength(1);
+    expect(askedAt[0] - (shownAt ?? 0)).toBeGreaterThanOrEqual(2900);
     await page.getByTestId("trend-item").first().waitFor();
     await page.context().close();
   });

@@ -126,6 +126,17 @@ describe("HomeTrendModel", () => {
     expect([ids(world.feed.trends), world.notified()]).toEqual([before, 1]);
   });
 
+  it("asks for each first page once when a second first-page load starts while one runs", async () => {
+    const world = feedWorld([[conv(1)]], [[video(1)]]);
+    world.convs.hold = true;
+    const first = world.feed.fetchSearch();
+    const second = world.feed.fetchSearch();
+    await Promise.resolve();
+    world.convs.finishHeld();
+    await Promise.all([first, second]);
+    expect([world.convs.asked, world.videos.asked, sorted(world.feed.trends), world.notified()]).toEqual([[0], [0], ["c1", "v1"], 1]);
+  });
+
   it("replaces the whole feed after a change of learning language", async () => {
     const world = feedWorld([[conv(1)], [conv(2)]], [[video(1)]]);
     await world.feed.fetchSearch();

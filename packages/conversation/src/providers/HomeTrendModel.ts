@@ -42,6 +42,7 @@ export class HomeTrendModel extends ChangeNotifier implements PendingTrendsSink 
   trends: TrendAbstract[] = [];
   pendingConvTrends: ConvTrend[] = [];
   pendingVideoTrends: VideoTrend[] = [];
+  private readonly firstPage = new OneAtATime();
   private readonly nextPage = new OneAtATime<boolean>();
 
   constructor(private readonly sources: HomeTrendSources) {
@@ -51,14 +52,19 @@ export class HomeTrendModel extends ChangeNotifier implements PendingTrendsSink 
   /**
    * The first page of the feed for the current learning language: conversations first, then
    * videos (an empty conversation page does not stop it), then the feed rebuilt from the start.
-   * A failing model stops it there, leaving what was handed over pending for the next call.
+   * A failing model stops it there, leaving what was handed over pending for the next call. A
+   * call while one runs shares it: the home page's feed (kept under a page opened over it), the
+   * trends page and a change of learning language may all ask at once, and each page is asked
+   * for once.
    */
-  async fetchSearch(): Promise<void> {
-    const conversations = await this.sources.conversations();
-    await conversations.fetchSearch();
-    const videos = await this.sources.videos();
-    await videos.fetchSearch();
-    this.buildData(true, conversations, videos);
+  fetchSearch(): Promise<void> {
+    return this.firstPage.run(async () => {
+      const conversations = await this.sources.conversations();
+      await conversations.fetchSearch();
+      const videos = await this.sources.videos();
+      await videos.fetchSearch();
+      this.buildData(true, conversations, videos);
+    });
   }
 
   /**

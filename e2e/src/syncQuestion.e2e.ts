@@ -39,6 +39,9 @@ describe("the learning-data sync when both devices changed", () => {
     await openLogin(b);
     await signInWithGoogle(b, identity, "Two Devices");
     const signedInB = await newerSnapshot(undefined);
+    // The login page closes itself a moment after the sign-in, by going back in the history: a
+    // page load started before that would be cut short by it.
+    await b.getByTestId("login-page").waitFor({ state: "detached" });
     await openTopicHub(b, GREETINGS_HUB);
     // The start's run of the reloaded page uploads first.
     await newerSnapshot(signedInB);

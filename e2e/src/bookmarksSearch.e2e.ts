@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
 import { resetContentServer } from "./contentServer";
-import { BREAKFAST_HUB, learnerPage, openTopicHub, turnDark } from "./learnerPages";
+import { BREAKFAST_HUB, launchedLearnerPage, learnerPage, openTopicHub, turnDark } from "./learnerPages";
 import { pauseClockNow } from "./pageClock";
 
 // The bookmark page and its full lists, as a learner fills them from the lessons; the conversation search.
@@ -52,7 +52,8 @@ async function bookmarkFromLessons(page: Page): Promise<void> {
   await page.getByTestId("sentences-screen").waitFor(WAIT);
   await shownCard(page).getByRole("button", { name: "Bookmark" }).click();
   await expect.poll(() => shownCard(page).getByRole("button", { name: "Bookmark" }).getAttribute("aria-pressed")).toBe("true");
-  await openTopicHub(page, BREAKFAST_HUB);
+  // Back to the hub in the app, without loading the page again.
+  await page.goBack();
   await page.getByRole("button", { name: /: words$/i }).click();
   await page.getByTestId("word-pages").waitFor(WAIT);
   await shownCard(page).getByRole("button", { name: "Bookmark" }).click();
@@ -84,7 +85,7 @@ describe("the bookmark page in the browser", () => {
   });
 
   it("lists what was bookmarked in the lessons, removes each with an undo, and keeps all after a reload", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await bookmarkFromLessons(page);
     await openHistories(page);
     await expect.poll(() => countsOf(page)).toEqual(["sentences:1/1", "topics:1/1", "captions:1/1", "videos:1/1", "words:1/1"]);
@@ -102,13 +103,12 @@ describe("the bookmark page in the browser", () => {
       await page.getByRole("button", { name: "Undo" }).click();
       await expect.poll(() => section(page, id).getAttribute("data-count")).toBe("1");
     }
-    await page.reload();
-    await page.getByTestId("bookmark-screen").waitFor(WAIT);
-    await expect.poll(() => countsOf(page)).toEqual(["sentences:1/1", "topics:1/1", "captions:1/1", "videos:1/1", "words:1/1"]);
     await page.setViewportSize(DESKTOP);
     await shotIfAsked(page, "bookmarks-full-desktop-light");
+    // Turning dark loads the settings page, then the bookmark page is loaded again: all are kept.
     await turnDark(page);
     await openHistories(page);
+    await expect.poll(() => countsOf(page)).toEqual(["sentences:1/1", "topics:1/1", "captions:1/1", "videos:1/1", "words:1/1"]);
     await shotIfAsked(page, "bookmarks-full-desktop-dark");
     await page.setViewportSize(PHONE);
     await shotIfAsked(page, "bookmarks-full-phone-dark");

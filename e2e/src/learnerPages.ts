@@ -37,6 +37,24 @@ export async function learnerPage(browser: Browser, size = PHONE, { seed, clock 
 }
 
 /**
+ * A fresh profile's page at `size` that has been through the intro (seeded, so no intro is walked
+ * and no page is loaded yet): for tests whose subject lies past the intro and that open their
+ * first screen themselves.
+ */
+export async function launchedLearnerPage(browser: Browser, size = PHONE): Promise<Page> {
+  const page = await newLocalPage(browser);
+  // What the intro leaves when its offered languages are kept: English speaker, learning Turkish.
+  // Written once, so a reload keeps what the app stored.
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")) return;
+    window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true, appLocale: "en", appLocaleSecond: "tr" }));
+    window.localStorage.setItem("_CURRENT_LOCAL_APPS_STORAGE", JSON.stringify({ currentLearnLanguageId: 1, currentNativeLanguageId: 22 }));
+  });
+  await page.setViewportSize(size);
+  return page;
+}
+
+/**
  * Like `learnerPage`, with the microphone allowed and the speech scripted, so the test says what
  * the learner says; `speech` options give the device voices too, `permissions` more rights.
  */

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { harnessUrl, launchBrowser, newLocalContext, shotIfAsked } from "./browser";
+import { pauseClockNow } from "./pageClock";
 
 const PHONE = { width: 412, height: 860 };
 const DESKTOP = { width: 1400, height: 1000 };
@@ -32,9 +33,7 @@ const cameIn = (page: Page, testId: string) =>
   });
 
 /** Stops the page's time for a picture of what stands there. */
-async function standStill(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
-}
+const standStill = (page: Page) => pauseClockNow(page);
 
 const KINDS = [
   ["Simple", "notification-notice"],

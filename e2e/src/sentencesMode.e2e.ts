@@ -4,6 +4,7 @@ import { launchBrowser } from "./browser";
 import { resetContentServer } from "./contentServer";
 import { DESKTOP, openBreakfastHub, PHONE, speakingLearnerPage } from "./learnerPages";
 import { watchMedia } from "./mediaLog";
+import { pauseClockNow } from "./pageClock";
 import type { ScriptedSpeech } from "./scriptedSpeech";
 
 // The Sentences mode on the breakfast dialogue (topic 106), the learner's speech scripted.
@@ -79,7 +80,7 @@ describe("the Sentences mode in the browser", () => {
     // From here the page's timers move only as the test moves them, so the take's own timer (1.5 s
     // at least, 1.5 times the line) cannot run out before the learner goes back, however long a
     // busy machine takes to open the microphone.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await pauseClockNow(page);
     await page.getByRole("button", { name: "Record yourself" }).click();
     await expect.poll(() => media.seen(), { timeout: 10_000 }).toMatchObject({ microphones: 1, liveTracks: 1, recordings: 1 });
     const before = await media.seen();

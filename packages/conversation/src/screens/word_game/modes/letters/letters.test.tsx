@@ -74,6 +74,12 @@ async function dropTile(index: number) {
   await settle();
 }
 
+/**
+ * The drag sensor swallows clicks for 50 ms after a drop, so that letting go of a tile over a
+ * button does not press it. A learner's tap comes later; a later timer runs after the sensor's.
+ */
+const pastDropClickGuard = () => new Promise((resolve) => setTimeout(resolve, 60));
+
 describe("spelling a word from its chunks", () => {
   it("refuses the third chunk before the second: counted wrong with the wrong sound and a vibration, the tile stays on the board", async () => {
     const sound = await play(KARPUZ);
@@ -103,6 +109,7 @@ describe("spelling a word from its chunks", () => {
     await dropTile(2);
     await dropTile(1);
     expect([line(), tile(0), tile(1)]).toEqual(["karpuz___", null, null]);
+    await pastDropClickGuard();
     fireEvent.click(screen.getByRole("button", { name: "cv_word_game_reset" }));
     await settle();
     expect([line(), counts()]).toEqual(["_________", [0, 1]]);

@@ -11,13 +11,17 @@ export interface HistoryDayGroupsProps<T extends DatedRecord> {
   readonly rowKey: (record: T) => string;
   /** Each row's height in px; rows grow with their content when absent. */
   readonly rowHeight?: number;
+  /** Where the day headers pin: under the page's own bars; the home page's sticky top by default. */
+  readonly stickyTop?: string;
+  /** The headers' level in the page's outline: a list right under the page's title has them at h2. */
+  readonly headingLevel?: "h2" | "h3";
 }
 
 /**
  * Day groups of a list, newest first: each day under a header that tells how long ago it began and
  * stays pinned while its rows scroll, until the next day's header pushes it away.
  */
-export function HistoryDayGroups<T extends DatedRecord>({ days, row, rowKey, rowHeight }: HistoryDayGroupsProps<T>) {
+export function HistoryDayGroups<T extends DatedRecord>({ days, row, rowKey, rowHeight, stickyTop = "var(--home-sticky-top, 0px)", headingLevel = "h3" }: HistoryDayGroupsProps<T>) {
   const context = useBuildContext();
   const t = useT();
   const columns = context.crossAxisCountGrid;
@@ -28,7 +32,7 @@ export function HistoryDayGroups<T extends DatedRecord>({ days, row, rowKey, row
           <Box
             sx={{
               position: "sticky",
-              top: "var(--home-sticky-top, 0px)",
+              top: stickyTop,
               zIndex: 2,
               height: 60,
               mb: "10px",
@@ -41,7 +45,7 @@ export function HistoryDayGroups<T extends DatedRecord>({ days, row, rowKey, row
             }}
           >
             <PathIcon path={mdiCalendarToday} size={22} aria-hidden sx={{ color: context.isDarkMode ? "#fff" : "rgba(0,0,0,0.54)" }} />
-            <Typography component="h3" data-testid="history-day-header" sx={{ fontSize: 15, fontWeight: 300 }}>
+            <Typography component={headingLevel} data-testid="history-day-header" sx={{ fontSize: 15, fontWeight: 300 }}>
               {formatAgo((localNow().millisecondsSinceEpoch - day.dayMs) / 1000, t)}
             </Typography>
           </Box>

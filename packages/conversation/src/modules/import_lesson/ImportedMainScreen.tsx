@@ -1,9 +1,9 @@
-import { AnimatedSlideTransition, DialogInternetOffline, EmptyDataWidget, formatAgo, kRootRouter, PathIcon, useBuildContext, useT } from "@marlo/kelpa";
-import { mdiArrowLeft, mdiCalendarToday, mdiPlus } from "@mdi/js";
+import { AnimatedSlideTransition, DialogInternetOffline, EmptyDataWidget, kRootRouter, PathIcon, useBuildContext, useT } from "@marlo/kelpa";
+import { mdiArrowLeft, mdiPlus } from "@mdi/js";
 import { AppBar, Box, Fab, IconButton, Tab, Tabs, Toolbar, Typography } from "@mui/material";
 import { useState } from "react";
-import { localNow } from "../../models/local/LocalRecordContext";
 import { HISTORY_KINDS, HISTORY_LABEL_KEYS, type HistoryKind } from "../../pages/conversations/conversationHistories";
+import { HistoryDayGroups } from "../../widgets/HistoryDayGroups";
 import { countShift, groupByDay } from "../../widgets/historyDays";
 import { LanguageSelectLeading } from "../../widgets/LanguageSelectLeading";
 import { useWindowTitle } from "../../widgets/useWindowTitle";
@@ -28,41 +28,17 @@ function CountedLabel({ kind }: { kind: HistoryKind }) {
 
 /** One tab's lessons by day of their last change, newest first; each day's header sticks while its day scrolls. */
 function ImportedList({ tab }: { tab: ImportedTab }) {
-  const t = useT();
-  const context = useBuildContext();
   const days = groupByDay(useImportedLessons(tab));
   if (days.length === 0) return <EmptyDataWidget />;
   return (
     <Box data-testid="imported-list" data-tab={tab}>
-      {days.map((day) => (
-        <Box key={day.dayMs} component="section" data-testid="imported-day" data-day={day.dayMs}>
-          <Box
-            sx={{
-              position: "sticky",
-              top: "var(--imported-header-height, 112px)",
-              zIndex: 2,
-              height: 60,
-              mb: "10px",
-              px: "16px",
-              display: "flex",
-              alignItems: "center",
-              gap: "8px",
-              bgcolor: "background.default",
-              boxShadow: (theme) => `0 2px 6px ${theme.palette.action.hover}`,
-            }}
-          >
-            <PathIcon path={mdiCalendarToday} size={22} aria-hidden sx={{ color: context.isDarkMode ? "#fff" : "rgba(0,0,0,0.54)" }} />
-            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 300 }}>
-              {formatAgo((localNow().millisecondsSinceEpoch - day.dayMs) / 1000, t)}
-            </Typography>
-          </Box>
-          <Box sx={{ p: "16px", display: "grid", gridTemplateColumns: `repeat(${context.crossAxisCountGrid}, minmax(0, 1fr))`, gap: "16px" }}>
-            {day.records.map((record) => (
-              <ItemImport key={record.topicId} record={record} showBookmark={tab !== "library"} />
-            ))}
-          </Box>
-        </Box>
-      ))}
+      <HistoryDayGroups
+        days={days}
+        stickyTop="var(--imported-header-height, 112px)"
+        headingLevel="h2"
+        rowKey={(record) => String(record.topicId)}
+        row={(record) => <ItemImport record={record} showBookmark={tab !== "library"} />}
+      />
       {/* Room under the last section, so the floating button covers no card. */}
       <Box sx={{ height: 116 }} />
     </Box>

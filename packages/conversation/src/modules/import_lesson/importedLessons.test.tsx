@@ -105,7 +105,7 @@ describe("the imported lessons", () => {
     await stored("Akşam", { updateDate: at(21, 18) });
     await stored("Dün", { updateDate: at(20, 20) });
     await openList();
-    const days = [...document.querySelectorAll<HTMLElement>('[data-testid="imported-day"]')];
+    const days = [...document.querySelectorAll<HTMLElement>('[data-testid="history-day"]')];
     expect(days.map((day) => [...day.querySelectorAll<HTMLElement>('[data-testid="imported-item"]')].map((entry) => entry.dataset.lesson))).toEqual([["1", "0"], ["2"]]);
     expect(days.map((day) => Number(day.dataset.day))).toEqual([new Date(2026, 11, 21).getTime(), new Date(2026, 11, 20).getTime()]);
   });

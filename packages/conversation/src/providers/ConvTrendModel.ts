@@ -1,7 +1,8 @@
 import { ChangeNotifier, sharedObjectToken, type Locale } from "@marlo/kelpa";
 import type { ConvTrend } from "../models/ConvTrend";
 import { OneAtATime } from "./OneAtATime";
-import { currentPair, localeOf, ManagerServicesHub, type ManagerServices } from "./ManagerServices";
+import { localeOf, ManagerServicesHub, type ManagerServices } from "./ManagerServices";
+import { appendNextTrendPage } from "./trendPages";
 
 /** The trends of the current learning language, paged, and one featured trend picked at random. */
 export class ConvTrendModel extends ChangeNotifier {
@@ -48,15 +49,7 @@ export class ConvTrendModel extends ChangeNotifier {
   fetchNext(): Promise<void> {
     return this.nextPage.run(async () => {
       const services = this.services();
-      const { learn, native } = await currentPair(services);
-      const feed = await services.homeTrend();
-      const next = this.page + 1;
-      const trends = await services.repository.trends(learn.id, native.id, next);
-      if (trends.length > 0) {
-        this.page = next;
-        if (feed) feed.pendingConvTrends = [...trends];
-        this.trends = [...this.trends, ...trends];
-      }
+      await appendNextTrendPage(this, services, (learn, native, page) => services.repository.trends(learn, native, page), (feed, page) => (feed.pendingConvTrends = page));
       this.notifyListeners();
     });
   }

@@ -1,8 +1,9 @@
 import { ChangeNotifier, sharedObjectToken, type Locale } from "@marlo/kelpa";
 import type { VideoTrend } from "../models/VideoTrend";
 import type { VideoVideo } from "../models/VideoVideo";
-import { currentPair, localeOf } from "./ManagerServices";
+import { localeOf } from "./ManagerServices";
 import { OneAtATime } from "./OneAtATime";
+import { appendNextTrendPage } from "./trendPages";
 import { videoManagerServices, type VideoManagerServices } from "./videoServices";
 
 /** How many trends `featureTrends` picks at most. */
@@ -54,15 +55,7 @@ export class VideoTrendModel extends ChangeNotifier {
   fetchNext(): Promise<void> {
     return this.nextPage.run(async () => {
       const services = this.services();
-      const { learn, native } = await currentPair(services);
-      const feed = await services.homeTrend();
-      const next = this.page + 1;
-      const trends = await services.videoRepository.trends(learn.id, native.id, next);
-      if (trends.length > 0) {
-        this.page = next;
-        if (feed) feed.pendingVideoTrends = [...trends];
-        this.trends = [...this.trends, ...trends];
-      }
+      await appendNextTrendPage(this, services, (learn, native, page) => services.videoRepository.trends(learn, native, page), (feed, page) => (feed.pendingVideoTrends = page));
       this.notifyListeners();
     });
   }

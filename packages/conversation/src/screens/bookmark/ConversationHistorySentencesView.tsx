@@ -1,8 +1,7 @@
-import { percentWith, useAppLifecycleState, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
-import { AppAds, InlineAdaptiveBanner, NextAndPreviousControls } from "@marlo/norlu_share";
+import { percentWith, useBuildContext, useT } from "@marlo/kelpa";
+import { InlineAdaptiveBanner, NextAndPreviousControls } from "@marlo/norlu_share";
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
-import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../blocs/AudioPlayerBloc";
+import { useEffect } from "react";
 import type { BasePractice } from "../../models/BasePractice";
 import type { ConvTalk } from "../../models/ConvTalk";
 import { ConversationModes } from "../../models/local/ConversationModes";
@@ -12,6 +11,7 @@ import { LessonAppBar } from "../../widgets/lessonAppBarActions";
 import { SpeakingWrapperScaffold } from "../../widgets/speaking/SpeakingWrapperScaffold";
 import { useBaseConversationScreen } from "../base/BaseConversationScreen";
 import { SentencePages } from "../conversation/sentences/SentencePages";
+import { useSentencePaging } from "../conversation/sentences/useSentencePaging";
 
 export interface ConversationHistorySentencesViewProps {
   /** Dialogue lines, caption lines or words, all of one kind. */
@@ -42,57 +42,17 @@ export function startIndexOf(items: readonly BasePractice[], startItem: BasePrac
 export function ConversationHistorySentencesView({ items, mode, startItem, word, inSheet = false }: ConversationHistorySentencesViewProps) {
   const t = useT();
   const context = useBuildContext();
-  const audio = useShared(AudioPlayerBloc.token);
   const base = useBaseConversationScreen({ topic: undefined, mode });
   const n = items.length;
-  const [currentIndex, setCurrentIndex] = useState(() => startIndexOf(items, startItem));
-  const [isFinished, setIsFinished] = useState(false);
-  const [page, setPage] = useState(currentIndex);
-  const currentItem = items[currentIndex] as BasePractice | undefined;
-
-  const playItem = (item: BasePractice | undefined) => {
-    if (item && base.isMounted()) void item.playWithAudioBloc(context, { audioChannel: DEFAULT_CHANNEL, withSettings: true }).catch(() => undefined);
-  };
-
-  const onPageChanged = (index: number) => {
-    if (!base.isMounted()) return;
-    base.stopAudio();
-    setPage(index);
-    if (index < n) {
-      setIsFinished(false);
-      setCurrentIndex(index);
-      playItem(items[index]);
-      // Without a progress holder this stores nothing.
-      base.addProgress(1 / n);
-    } else {
-      setIsFinished(true);
-      void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
-    }
-  };
+  // Without a progress holder the shares added store nothing.
+  const paging = useSentencePaging({ items, base, startPage: startIndexOf(items, startItem) });
+  const { page, currentIndex, currentItem, isFinished, pausePlaying, resumePlaying } = paging;
 
   useEffect(() => {
-    playItem(items[currentIndex]);
-    return () => {
-      void audio.stopAllChannel().catch(() => undefined);
-    };
+    paging.playItem(items[currentIndex]);
     // The first item plays once, after the first frame; the items do not change under an open view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const pausePlaying = () => currentItem?.pause(context, { audioChannel: DEFAULT_CHANNEL });
-  const resumePlaying = () => currentItem?.resume(context, { audioChannel: DEFAULT_CHANNEL });
-  useAppLifecycleState((state) => {
-    if (state === "hidden" || state === "paused") pausePlaying();
-  });
-  useBackInterceptor(() => {
-    void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
-    return true;
-  });
-
-  const resetPlaying = () => {
-    for (const item of items) item.clearSpeechTextStatus();
-    onPageChanged(0);
-  };
 
   const rolePlay = () =>
     void showDialogChooseCharacterOnDemand({ mode: ConversationModes.Speaking, items: items as readonly ConvTalk[], replaceCurrentActivity: false }).catch(() => undefined);
@@ -111,16 +71,16 @@ export function ConversationHistorySentencesView({ items, mode, startItem, word,
         total={n}
         isCompleted={isFinished}
         completedDescription={t("cv_sentences_test_result_des")}
-        onNext={() => onPageChanged(Math.min(page + 1, n))}
-        onReplay={resetPlaying}
+        onNext={() => paging.goTo(Math.min(page + 1, n))}
+        onReplay={paging.replay}
         onFinish={rolePlay}
         body={
-          <NextAndPreviousControls showControls={context.isDesktopSize} onPrevious={() => page > 0 && onPageChanged(page - 1)} onNext={() => page < n && onPageChanged(page + 1)}>
+          <NextAndPreviousControls showControls={context.isDesktopSize} onPrevious={() => page > 0 && paging.goTo(page - 1)} onNext={() => page < n && paging.goTo(page + 1)}>
           <SentencePages
             page={page}
             count={n + 1}
             label={t("cv_sentence")}
-            onRequestPage={onPageChanged}
+            onRequestPage={paging.goTo}
             buildPage={(index) =>
               index < n ? (
                 <ConversationPracticeCard

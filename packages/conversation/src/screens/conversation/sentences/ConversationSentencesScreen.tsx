@@ -1,8 +1,6 @@
-import { percentWith, useAppLifecycleState, useBackInterceptor, useBuildContext, useShared, useT } from "@marlo/kelpa";
-import { AppAds } from "@marlo/norlu_share";
+import { percentWith, useT } from "@marlo/kelpa";
 import { Box } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
-import { AudioPlayerBloc, DEFAULT_CHANNEL } from "../../../blocs/AudioPlayerBloc";
+import { useEffect, useRef } from "react";
 import { GameConst } from "../../../const/gameConstFacade";
 import type { ConvTalk } from "../../../models/ConvTalk";
 import { ConvTopic } from "../../../models/ConvTopic";
@@ -15,6 +13,7 @@ import { SpeakingWrapperScaffold } from "../../../widgets/speaking/SpeakingWrapp
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { showDialogChooseCharacter } from "../role_play/showDialogChooseCharacter";
 import { SentencePages } from "./SentencePages";
+import { useSentencePaging } from "./useSentencePaging";
 
 /** The id of a topic holder; imported lessons and categories keep no sentence page. */
 const topicIdOf = (topic: ConvTopicAbstract | undefined) => (topic instanceof ConvTopic ? topic.id : undefined);
@@ -37,37 +36,19 @@ export function startPageOf(items: readonly ConvTalk[], item: ConvTalk | undefin
 export function ConversationSentencesScreen(props: BaseConversationScreenProps<ConvTalk>) {
   const { topic, items, item } = props;
   const t = useT();
-  const context = useBuildContext();
-  const audio = useShared(AudioPlayerBloc.token);
   const base = useBaseConversationScreen(props);
   const n = items.length;
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [isDone, setIsDone] = useState(false);
-  const [page, setPage] = useState(0);
   const record = useRef<ConvTopicLocal | undefined>(undefined);
-  const currentItem = items[currentIndex] as ConvTalk | undefined;
-
-  const playLine = (line: ConvTalk | undefined) => {
-    if (line && base.isMounted()) void line.playWithAudioBloc(context, { audioChannel: DEFAULT_CHANNEL, withSettings: true }).catch(() => undefined);
-  };
-
-  const onPageChanged = (index: number) => {
-    if (!base.isMounted()) return;
-    base.stopAudio();
-    setPage(index);
-    if (index < n) {
-      setIsDone(false);
-      setCurrentIndex(index);
-      playLine(items[index]);
-      base.addProgress(1 / n);
-      record.current?.setCurrentSentenceLearnIndex(index);
-    } else {
-      setIsDone(true);
+  const paging = useSentencePaging({
+    items,
+    base,
+    onItemPage: (index) => record.current?.setCurrentSentenceLearnIndex(index),
+    onEndPage: () => {
       void GameConst.soundEffect(true).catch(() => undefined);
       base.onComplete();
-      void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
-    }
-  };
+    },
+  });
+  const { page, currentIndex, currentItem, isFinished: isDone, pausePlaying, resumePlaying } = paging;
 
   useEffect(() => {
     const topicId = topicIdOf(topic);
@@ -77,30 +58,12 @@ export function ConversationSentencesScreen(props: BaseConversationScreenProps<C
       record.current = found;
       const start = startPageOf(items, item, found?.currentSentenceLearnIndex ?? 0);
       // A jump past the first page is a page change like any other: it adds its share.
-      if (start > 0) onPageChanged(start);
-      else playLine(items[0]);
+      if (start > 0) paging.goTo(start);
+      else paging.playItem(items[0]);
     });
-    return () => {
-      void audio.stopAllChannel().catch(() => undefined);
-    };
     // One start per mount: the lines do not change under an open screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const pausePlaying = () => currentItem?.pause(context, { audioChannel: DEFAULT_CHANNEL });
-  const resumePlaying = () => currentItem?.resume(context, { audioChannel: DEFAULT_CHANNEL });
-  useAppLifecycleState((state) => {
-    if (state === "hidden" || state === "paused") pausePlaying();
-  });
-  useBackInterceptor(() => {
-    void AppAds.instance.interstitialShow({ force: false }).catch(() => false);
-    return true;
-  });
-
-  const resetPlaying = () => {
-    for (const line of items) line.clearSpeechTextStatus();
-    onPageChanged(0);
-  };
 
   const appBar = (
     <LessonAppBar pausePlaying={pausePlaying} resumePlaying={resumePlaying} upDownAction={false} wordByWordTranslate />
@@ -117,8 +80,8 @@ export function ConversationSentencesScreen(props: BaseConversationScreenProps<C
         total={n}
         isCompleted={isDone}
         completedDescription={t("cv_sentences_test_result_des")}
-        onNext={() => onPageChanged(Math.min(page + 1, n))}
-        onReplay={resetPlaying}
+        onNext={() => paging.goTo(Math.min(page + 1, n))}
+        onReplay={paging.replay}
         onFinish={() =>
           void showDialogChooseCharacter({ mode: ConversationModes.Speaking, items, topic, topicId: topicIdOf(topic), replaceCurrentActivity: true, onSwitchMode: props.onSwitchMode })
         }
@@ -127,7 +90,7 @@ export function ConversationSentencesScreen(props: BaseConversationScreenProps<C
             page={page}
             count={n + 1}
             label={t("cv_sentence")}
-            onRequestPage={onPageChanged}
+            onRequestPage={paging.goTo}
             buildPage={(index) =>
               index < n ? (
                 <ConversationPracticeCard item={items[index]} showSpeaker />

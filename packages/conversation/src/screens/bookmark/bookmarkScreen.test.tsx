@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { AppConfig, PlatformServices, resetAppConfigForTests } from "@marlo/kelpa";
 import { SLOW_UI } from "@marlo/kelpa/testing";
-import { createFakePlatform } from "@marlo/platform";
 import { DateTime } from "@marlo/vexa_ce";
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FetchCategories } from "../../blocs/CategoryBloc";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { ConversationModes } from "../../models/local/ConversationModes";
 import { ConvTalkLocal } from "../../models/local/ConvTalkLocal";
 import { ConvTopicLocal } from "../../models/local/ConvTopicLocal";
@@ -14,7 +11,7 @@ import { settle } from "../../models/local/recordStoreFixture";
 import { VideoTalkLocal } from "../../models/local/VideoTalkLocal";
 import { VideoVideoLocal } from "../../models/local/VideoVideoLocal";
 import { category, topic, TURKISH } from "../../providers/managerFixture.test-support";
-import { ScreenWorld } from "../conversation/screenWorld.test-support";
+import { screenWorldPerTest, type ScreenWorld } from "../conversation/screenWorld.test-support";
 import { ConversationHistoryScreen } from "./ConversationHistoryScreen";
 
 const MINUTE = 60_000;
@@ -22,18 +19,7 @@ const OTHER_LANGUAGE = 99;
 const roots = [category(6, [], [category(61, [topic(101), topic(102), topic(103)])])];
 
 let world: ScreenWorld;
-beforeEach(async () => {
-  AppConfig.configs = new Map();
-  PlatformServices.select(createFakePlatform());
-  world = await ScreenWorld.open(roots);
-  await world.bloc.add(new FetchCategories());
-});
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  resetAppConfigForTests();
-  await world.dispose();
-});
+screenWorldPerTest(roots, (opened) => (world = opened));
 
 /** A moment `minutes` before the fixture's start. */
 const ago = (minutes: number) => new DateTime(world.records.clock.nowMs() - minutes * MINUTE);

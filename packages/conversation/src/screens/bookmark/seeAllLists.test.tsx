@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
-import { AppConfig, PlatformServices, resetAppConfigForTests } from "@marlo/kelpa";
 import { SLOW_UI } from "@marlo/kelpa/testing";
-import { createFakePlatform, SeededRandom } from "@marlo/platform";
+import { SeededRandom } from "@marlo/platform";
 import { DateTime } from "@marlo/vexa_ce";
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FetchCategories } from "../../blocs/CategoryBloc";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { ConversationModes } from "../../models/local/ConversationModes";
 import { ConvTalkLocal } from "../../models/local/ConvTalkLocal";
 import { category, topic, TURKISH } from "../../providers/managerFixture.test-support";
 import { groupByDay } from "../../widgets/historyDays";
-import { ScreenWorld } from "../conversation/screenWorld.test-support";
+import { screenWorldPerTest, type ScreenWorld } from "../conversation/screenWorld.test-support";
 import { bookmarkedRecords } from "./bookmarkLists";
 import { decodeTalk } from "./ItemSentenceHistory";
 import { ConversationSentenceAll, ConversationTopicAll } from "./seeAllLists";
@@ -19,18 +17,7 @@ import { practiceItemsOf } from "./seeAllPractice";
 const roots = [category(6, [], [category(61, [topic(101), topic(102), topic(103)])])];
 
 let world: ScreenWorld;
-beforeEach(async () => {
-  AppConfig.configs = new Map();
-  PlatformServices.select(createFakePlatform());
-  world = await ScreenWorld.open(roots);
-  await world.bloc.add(new FetchCategories());
-});
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  resetAppConfigForTests();
-  await world.dispose();
-});
+screenWorldPerTest(roots, (opened) => (world = opened));
 
 const talkJson = (id: number) => JSON.stringify({ id, learnTranslate: { id: id * 10, sentence: `cümle ${id}` }, nativeTranslate: { id: id * 10 + 1, sentence: `sentence ${id}` } });
 const talkAt = (id: number, at: Date, languageId = TURKISH.id) =>

@@ -1,9 +1,24 @@
-import { ConnectivityModel, kRootContext, kRootRouter, PushedPages, RootContextScope, SharedObjects, SharedObjectsProvider, useBuildContext, type SharedObjectEntry } from "@marlo/kelpa";
+import {
+  AppConfig,
+  ConnectivityModel,
+  kRootContext,
+  kRootRouter,
+  PlatformServices,
+  PushedPages,
+  resetAppConfigForTests,
+  RootContextScope,
+  SharedObjects,
+  SharedObjectsProvider,
+  useBuildContext,
+  type SharedObjectEntry,
+} from "@marlo/kelpa";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { renderInAppScope } from "@marlo/kelpa/testing";
+import { cleanup } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
+import { afterEach, beforeEach, vi } from "vitest";
 import { AudioPlayerBloc } from "../../blocs/AudioPlayerBloc";
-import { CategoryBloc } from "../../blocs/CategoryBloc";
+import { CategoryBloc, FetchCategories } from "../../blocs/CategoryBloc";
 import { createFakePlatform } from "@marlo/platform";
 import type { ConvCategory } from "../../models/ConvCategory";
 import { ConversationModes } from "../../models/local/ConversationModes";
@@ -135,4 +150,26 @@ export class ScreenWorld {
     await this.settings.dispose();
     await this.records.dispose();
   }
+}
+
+/**
+ * Opens a screen world over `roots` before each test of the file, with a fresh app config and
+ * fake platform and the categories fetched, hands it to `opened`, and closes it after the test.
+ */
+export function screenWorldPerTest(roots: ConvCategory[], opened: (world: ScreenWorld) => void): void {
+  let world: ScreenWorld | undefined;
+  beforeEach(async () => {
+    AppConfig.configs = new Map();
+    PlatformServices.select(createFakePlatform());
+    world = await ScreenWorld.open(roots);
+    await world.bloc.add(new FetchCategories());
+    opened(world);
+  });
+  afterEach(async () => {
+    cleanup();
+    vi.restoreAllMocks();
+    resetAppConfigForTests();
+    await world?.dispose();
+    world = undefined;
+  });
 }

@@ -68,14 +68,16 @@ describe("accounts", () => {
 
   it("refreshes an expired token through /auth/token at a later start", async () => {
     const identity = newIdentity();
-    await setAccountSwitches(identity, { tokenLifetime: "2" });
+    // Long enough that the first page never refreshes (a reload in the middle of a refresh would
+    // lose the spent refresh token's successor), short of the minute the next start comes after.
+    await setAccountSwitches(identity, { tokenLifetime: "40" });
     const page = await openSettings(browser);
     await openLogin(page);
     await signInWithGoogle(page, identity, "Grace Hopper");
     await page.getByTestId("user-hi-signed-in").waitFor();
     const refreshes = async () => (await contentRequests()).filter((request) => request.path === "/auth/token");
     const before = (await refreshes()).length;
-    // The next start happens a minute later on the page's clock, long after the 2 s lifetime.
+    // The next start happens a minute later on the page's clock, after the 40 s lifetime.
     await page.clock.install({ time: Date.now() + 60_000 });
     await page.reload();
     await page.getByTestId("user-hi-signed-in").waitFor();

@@ -63,8 +63,9 @@ describe("the trend feed in the browser", () => {
     await item(page, 0).waitFor({ timeout: 15_000 });
     expect(asked).toEqual(["conv 0", "video 0"]);
     expect(await item(page, 0).getAttribute("data-kind")).toBe("small");
-    expect(await item(page, 0).getByTestId("trend-small").count()).toBe(1);
-    expect(await item(page, 2).getByTestId("trend-banner").count()).toBe(1);
+    // An item's content is built once it has come into view: wait for it, not for the frame.
+    await expect.poll(() => item(page, 0).getByTestId("trend-small").count()).toBe(1);
+    await expect.poll(() => item(page, 2).getByTestId("trend-banner").count()).toBe(1);
     expect(await feed(page).getByTestId("trend-banner").count()).toBe(1);
     expect(await item(page, 10).getAttribute("data-kind")).toBe("practice");
     // Five conversation trends (one is featured) and six video trends.

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { newLocalPage } from "./browser";
-import { completeIntro } from "./learnerPages";
+import { openHome, skipIntro } from "./learnerPages";
 
 /** A page of a fresh profile that has completed the intro, with the console errors it logs from then on. */
 export async function launchedPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
@@ -9,6 +9,7 @@ export async function launchedPage(browser: Browser): Promise<{ page: Page; erro
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
-  await completeIntro(page);
+  await skipIntro(page);
+  await openHome(page);
   return { page, errors };
 }

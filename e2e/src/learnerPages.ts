@@ -22,6 +22,36 @@ export async function completeIntro(page: Page): Promise<void> {
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
 }
 
+/** The languages of a profile past the intro: the app's locale and second locale, and the ids of the learnt and native languages. */
+interface LaunchedLanguages {
+  appLocale: string;
+  appLocaleSecond: string;
+  learnLanguageId: number;
+  nativeLanguageId: number;
+}
+
+/** What the intro leaves when its offered languages are kept: an English speaker learning Turkish. */
+const TURKISH_COURSE: LaunchedLanguages = { appLocale: "en", appLocaleSecond: "tr", learnLanguageId: 1, nativeLanguageId: 22 };
+
+/**
+ * Writes, before the app starts, the records the intro leaves for `languages`. Written once, so a
+ * reload keeps what the app stored. Tests whose subject lies past the intro start here, sparing
+ * every test a walk through it.
+ */
+export async function skipIntro(page: Page, languages: LaunchedLanguages = TURKISH_COURSE): Promise<void> {
+  await page.addInitScript((chosen) => {
+    if (window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")) return;
+    window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true, appLocale: chosen.appLocale, appLocaleSecond: chosen.appLocaleSecond }));
+    window.localStorage.setItem("_CURRENT_LOCAL_APPS_STORAGE", JSON.stringify({ currentLearnLanguageId: chosen.learnLanguageId, currentNativeLanguageId: chosen.nativeLanguageId }));
+  }, languages);
+}
+
+/** Starts the app of a page past the intro on its home page. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl("/"));
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+}
+
 /**
  * A fresh profile's page at `size`, past the intro, on the home page. With `seed` the app's random
  * source is pinned through the development build's test hook; with `clock` the page's clock is
@@ -32,7 +62,8 @@ export async function learnerPage(browser: Browser, size = PHONE, { seed, clock 
   if (clock) await page.clock.install();
   if (seed !== undefined) await page.addInitScript((value) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: value })), seed);
   await page.setViewportSize(size);
-  await completeIntro(page);
+  await skipIntro(page);
+  await openHome(page);
   return page;
 }
 
@@ -43,13 +74,7 @@ export async function learnerPage(browser: Browser, size = PHONE, { seed, clock 
  */
 export async function launchedLearnerPage(browser: Browser, size = PHONE): Promise<Page> {
   const page = await newLocalPage(browser);
-  // What the intro leaves when its offered languages are kept: English speaker, learning Turkish.
-  // Written once, so a reload keeps what the app stored.
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")) return;
-    window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true, appLocale: "en", appLocaleSecond: "tr" }));
-    window.localStorage.setItem("_CURRENT_LOCAL_APPS_STORAGE", JSON.stringify({ currentLearnLanguageId: 1, currentNativeLanguageId: 22 }));
-  });
+  await skipIntro(page);
   await page.setViewportSize(size);
   return page;
 }
@@ -68,7 +93,8 @@ export async function speakingLearnerPage(
   const page = await context.newPage();
   await page.setViewportSize(size);
   const speech = await installScriptedSpeech(page, speechOptions);
-  await completeIntro(page);
+  await skipIntro(page);
+  await openHome(page);
   return { page, speech };
 }
 
@@ -88,7 +114,7 @@ export const openBreakfastHub = (page: Page) => openTopicHub(page, BREAKFAST_HUB
 
 /** A fresh profile's page at `size`, past the intro, on the breakfast topic's hub. */
 export async function onBreakfastHub(browser: Browser, size = PHONE): Promise<Page> {
-  const page = await learnerPage(browser, size);
+  const page = await launchedLearnerPage(browser, size);
   await openBreakfastHub(page);
   return page;
 }
@@ -102,11 +128,7 @@ export const CAFE_HUB = "/conv/category/221/topic/2201";
  */
 export async function englishLearnerPage(browser: Browser, size = PHONE): Promise<Page> {
   const page = await newLocalPage(browser);
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem("_CURRENT_CORE_LOCAL_STORAGE")) return;
-    window.localStorage.setItem("_CURRENT_CORE_LOCAL_STORAGE", JSON.stringify({ launched: true, appLocale: "tr", appLocaleSecond: "en" }));
-    window.localStorage.setItem("_CURRENT_LOCAL_APPS_STORAGE", JSON.stringify({ currentLearnLanguageId: 22, currentNativeLanguageId: 1 }));
-  });
+  await skipIntro(page, { appLocale: "tr", appLocaleSecond: "en", learnLanguageId: 22, nativeLanguageId: 1 });
   await page.setViewportSize(size);
   return page;
 }

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { appUrl, newLocalPage } from "./browser";
-import { completeIntro, PHONE } from "./learnerPages";
+import { openHome, PHONE, skipIntro } from "./learnerPages";
 
 /** The three modes every word game of these tests deals, so a game is three turns long. */
 export const GAME_MODES = ["Mode_1", "Mode_2", "Mode_20"];
@@ -13,7 +13,8 @@ export async function gameLearner(browser: Browser, size = PHONE, { clock = fals
   if (clock) await page.clock.install();
   await page.addInitScript((pinned) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: 11, gameModes: pinned })), modes);
   await page.setViewportSize(size);
-  await completeIntro(page);
+  await skipIntro(page);
+  await openHome(page);
   return page;
 }
 

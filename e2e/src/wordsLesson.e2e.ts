@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, launchBrowser, newLocalContext } from "./browser";
+import { appUrl, launchBrowser } from "./browser";
 import { contentRequests, failPath, resetContentServer, restorePath } from "./contentServer";
-import { walkIntro } from "./intro";
+import { learnerPage } from "./learnerPages";
 
 // The Words mode of the breakfast topic (106): its eight words, marked learned and brought back.
 
@@ -20,15 +20,7 @@ const SHOTS = process.env.MARLO_SHOTS;
 const WAIT = { timeout: 15_000 };
 const speechPath = (text: string) => `/cdn/norlu/tts_audio/tr/${createHash("md5").update(text).digest("hex")}.mp3`;
 
-async function learner(size = PHONE): Promise<Page> {
-  const context = await newLocalContext(browser);
-  const page = await context.newPage();
-  await page.setViewportSize(size);
-  await page.goto(appUrl("/"));
-  await walkIntro(page);
-  await page.getByTestId("home-page").waitFor();
-  return page;
-}
+const learner = (size = PHONE): Promise<Page> => learnerPage(browser, size);
 
 const pages = (page: Page) => page.getByTestId("word-pages");
 /** The pager's word count and the text of the card shown, read in one pass: "8:günaydın…". */

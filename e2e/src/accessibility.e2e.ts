@@ -39,7 +39,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
 
 describe("accessibility of the main screens", () => {
   it.each(["light", "dark"] as const)("axe finds no serious or critical violation and one landmark set per screen in the %s theme", async (theme) => {
-    const { page } = await speakingLearnerPage(browser, { width: 412, height: 860 });
+    const { page } = await speakingLearnerPage(browser, { width: 412, height: 860 }, { home: false });
     if (theme === "dark") await turnDark(page);
     const found: string[] = [];
     for (const screen of SCREENS) {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
-import { learnerPage, speakingLearnerPage, turnDark } from "./learnerPages";
+import { launchedLearnerPage, speakingLearnerPage, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ async function openCourse(page: Page, path: "/alphabet" | "/pronunciation"): Pro
 
 describe("alphabet and pronunciation homes in the browser", () => {
   it("lists the letters by group, one column per 90 of width, each tile with its progress bar", async () => {
-    const page = await learnerPage(browser, { width: 412, height: 860 });
+    const page = await launchedLearnerPage(browser, { width: 412, height: 860 });
     await openCourse(page, "/alphabet");
     const main = page.getByTestId("alphabet-screen");
     await expect.poll(() => main.getByRole("heading", { level: 2 }).allTextContents()).toEqual(["Ünlü harfler", "Ünsüz harfler"]);
@@ -36,7 +36,7 @@ describe("alphabet and pronunciation homes in the browser", () => {
   });
 
   it("shows the sounds of the pronunciation course by group", async () => {
-    const page = await learnerPage(browser, { width: 1400, height: 1000 });
+    const page = await launchedLearnerPage(browser, { width: 1400, height: 1000 });
     await openCourse(page, "/pronunciation");
     const main = page.getByTestId("pronunciation-home-screen");
     await expect.poll(() => main.getByRole("heading", { level: 2 }).allTextContents()).toEqual(["Vowels", "Consonants"]);
@@ -45,7 +45,7 @@ describe("alphabet and pronunciation homes in the browser", () => {
   });
 
   it("opens a letter, which speaks itself once, lists its example words and speaks one on its speaker", async () => {
-    const { page, speech } = await speakingLearnerPage(browser, { width: 412, height: 860 }, { speech: TURKISH_VOICE });
+    const { page, speech } = await speakingLearnerPage(browser, { width: 412, height: 860 }, { speech: TURKISH_VOICE, home: false });
     await openCourse(page, "/alphabet");
     await page.getByRole("button", { name: "A a" }).click();
     const detail = page.getByTestId("alphabet-detail-page");
@@ -60,7 +60,7 @@ describe("alphabet and pronunciation homes in the browser", () => {
   });
 
   it("opens a sound: its examples, its description and its short video, which plays or offers to", async () => {
-    const page = await learnerPage(browser, { width: 412, height: 860 });
+    const page = await launchedLearnerPage(browser, { width: 412, height: 860 });
     await openCourse(page, "/pronunciation");
     await page.getByTestId("course-tile").first().click();
     const detail = page.getByTestId("pronunciation-detail-page");
@@ -122,7 +122,7 @@ describe("alphabet and pronunciation homes in the browser", () => {
   it.runIf(process.env.MARLO_SHOTS).each(THEMES.flatMap((theme) => SHOT_SIZES.map(([name, size]) => [name, theme, size] as const)))(
     "lays the course homes out on a %s window in the %s theme",
     async (name, theme, size) => {
-      const page = await learnerPage(browser, size);
+      const page = await launchedLearnerPage(browser, size);
       if (theme === "dark") await turnDark(page);
       for (const path of ["/alphabet", "/pronunciation"] as const) {
         const course = path.replace("/", "");

@@ -70,7 +70,7 @@ async function bookmarkFromLessons(page: Page): Promise<void> {
 
 describe("the bookmark page in the browser", () => {
   it("starts empty: every section reads (0/0), and a full list shows the empty view with its button", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await openHistories(page);
     expect(await countsOf(page)).toEqual(["sentences:0/0", "topics:0/0", "captions:0/0", "videos:0/0", "words:0/0"]);
     await shotIfAsked(page, "bookmarks-empty-phone-light");
@@ -116,7 +116,7 @@ describe("the bookmark page in the browser", () => {
     await page.context().close();
   }, 120_000);
   it("a line's full list shows its day, practises it twice and opens the lesson at a card", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await openTopicHub(page, BREAKFAST_HUB);
     await page.locator('[data-testid="mode-card"]').nth(1).getByRole("button").click();
     await page.getByTestId("sentences-screen").waitFor(WAIT);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, contentUrl, launchBrowser, shotIfAsked } from "./browser";
 import { resetContentServer } from "./contentServer";
-import { learnerPage, turnDark } from "./learnerPages";
+import { launchedLearnerPage, learnerPage, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -85,7 +85,7 @@ const snackBar = (page: Page) => page.locator("[data-snack-bar]").textContent();
 
 describe("import sources in the browser", () => {
   it("fill the form from a Turkish CRLF text file and a Word document; a Latin-1 file says it cannot be read; the dialogue keeps its speakers", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await onSourcesSheet(page);
     await pickFile(page, "gul.txt", Uint8Array.of(0x47, 0xfc, 0x6c));
     await expect.poll(() => snackBar(page)).toBe("No text could be taken from it");
@@ -108,7 +108,7 @@ describe("import sources in the browser", () => {
   }, 120_000);
 
   it("fill content, title and cover from a web page through the extraction service, and the content from a downloaded text; an address without a path is refused", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await onSourcesSheet(page);
     await page.locator('[data-testid="import-source"][data-source="cv_import_by_url"]').click();
     const field = page.getByTestId("import-url-field");
@@ -175,7 +175,7 @@ describe("import sources in the browser", () => {
     ["phone", PHONE],
     ["desktop", DESKTOP],
   ])("show the sheet and the address dialog on a %s in both themes without a serious accessibility fault", async (name, size) => {
-    const page = await learnerPage(browser, size);
+    const page = await launchedLearnerPage(browser, size);
     for (const theme of ["light", "dark"]) {
       if (theme === "dark") await turnDark(page);
       await onSourcesSheet(page);

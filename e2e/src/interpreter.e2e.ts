@@ -55,7 +55,7 @@ const textRequests = async (text: string) =>
 
 describe("the interpreter", () => {
   it("translates what one half hears into the other's language, shows it big there and speaks it; swaps twice; keeps a changed language; says nothing when no service answers", async () => {
-    const { page, speech } = await speakingLearnerPage(browser, PHONE, { speech: VOICES });
+    const { page, speech } = await speakingLearnerPage(browser, PHONE, { speech: VOICES, home: false });
     await openInterpreter(page);
     // Nothing stored: both halves speak English.
     await expect.poll(() => half(page, "first").getAttribute("data-lang")).toBe("en");
@@ -103,7 +103,7 @@ describe("the interpreter", () => {
   });
 
   it("stops listening at a tap on the microphone while it listens, and looks right on a dark desktop", async () => {
-    const { page, speech } = await speakingLearnerPage(browser, DESKTOP, { speech: VOICES });
+    const { page, speech } = await speakingLearnerPage(browser, DESKTOP, { speech: VOICES, home: false });
     await turnDark(page);
     await openInterpreter(page);
     const mic = page.getByTestId("interpreter-mic-first");

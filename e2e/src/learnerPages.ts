@@ -53,18 +53,13 @@ export async function openHome(page: Page): Promise<void> {
 }
 
 /**
- * A fresh profile's page at `size`, past the intro, on the home page. With `seed` the app's random
- * source is pinned through the development build's test hook; with `clock` the page's clock is
- * installed, still running, so a test can pause it later.
+ * How a learner's page starts: with `seed` the app's random source is pinned through the
+ * development build's test hook; with `clock` the page's clock is installed, still running, so a
+ * test can pause it later.
  */
-export async function learnerPage(browser: Browser, size = PHONE, { seed, clock = false }: { seed?: number; clock?: boolean } = {}): Promise<Page> {
-  const page = await newLocalPage(browser);
-  if (clock) await page.clock.install();
-  if (seed !== undefined) await page.addInitScript((value) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: value })), seed);
-  await page.setViewportSize(size);
-  await skipIntro(page);
-  await openHome(page);
-  return page;
+export interface LearnerPageOptions {
+  seed?: number;
+  clock?: boolean;
 }
 
 /**
@@ -72,21 +67,31 @@ export async function learnerPage(browser: Browser, size = PHONE, { seed, clock 
  * and no page is loaded yet): for tests whose subject lies past the intro and that open their
  * first screen themselves.
  */
-export async function launchedLearnerPage(browser: Browser, size = PHONE): Promise<Page> {
+export async function launchedLearnerPage(browser: Browser, size = PHONE, { seed, clock = false }: LearnerPageOptions = {}): Promise<Page> {
   const page = await newLocalPage(browser);
+  if (clock) await page.clock.install();
+  if (seed !== undefined) await page.addInitScript((value) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: value })), seed);
   await skipIntro(page);
   await page.setViewportSize(size);
   return page;
 }
 
+/** A fresh profile's page at `size`, past the intro, on the home page. */
+export async function learnerPage(browser: Browser, size = PHONE, options: LearnerPageOptions = {}): Promise<Page> {
+  const page = await launchedLearnerPage(browser, size, options);
+  await openHome(page);
+  return page;
+}
+
 /**
  * Like `learnerPage`, with the microphone allowed and the speech scripted, so the test says what
- * the learner says; `speech` options give the device voices too, `permissions` more rights.
+ * the learner says; `speech` options give the device voices too, `permissions` more rights. With
+ * `home` off no page is loaded yet, for a test that opens its first screen itself.
  */
 export async function speakingLearnerPage(
   browser: Browser,
   size = PHONE,
-  { speech: speechOptions, permissions = [] }: { speech?: ScriptedSpeechOptions; permissions?: string[] } = {},
+  { speech: speechOptions, permissions = [], home = true }: { speech?: ScriptedSpeechOptions; permissions?: string[]; home?: boolean } = {},
 ): Promise<{ page: Page; speech: ScriptedSpeech }> {
   const context = await newLocalContext(browser);
   await context.grantPermissions(["microphone", ...permissions]);
@@ -94,7 +99,7 @@ export async function speakingLearnerPage(
   await page.setViewportSize(size);
   const speech = await installScriptedSpeech(page, speechOptions);
   await skipIntro(page);
-  await openHome(page);
+  if (home) await openHome(page);
   return { page, speech };
 }
 

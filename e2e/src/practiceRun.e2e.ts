@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
-import { learnerPage } from "./learnerPages";
+import { launchedLearnerPage } from "./learnerPages";
 import { pauseClockNow } from "./pageClock";
 
 // A practice run over the six lines of "Yol sormak" (topic 104 in "Yol tarifi"), opened by quick practice.
@@ -61,7 +61,7 @@ async function darkMode(page: Page): Promise<void> {
 
 describe("the practice run in the browser", () => {
   it("opens from quick practice with a count-down, runs 12 pages, takes a right choice, and shows its share on the hub", async () => {
-    const page = await learnerPage(browser, PHONE, { seed: SEED, clock: true });
+    const page = await launchedLearnerPage(browser, PHONE, { seed: SEED, clock: true });
     await openQuickPractice(page);
     await page.getByTestId("practice-count-down").getByText("Loading...").waitFor(WAIT);
     await practicePage(page).waitFor(WAIT);
@@ -105,7 +105,7 @@ describe("the practice run in the browser", () => {
     ["desktop", DESKTOP, false],
     ["desktop-dark", DESKTOP, true],
   ])("shows every exercise it meets and the end page without a serious accessibility fault (%s)", async (name, size, dark) => {
-    const page = await learnerPage(browser, size, { seed: SEED });
+    const page = await launchedLearnerPage(browser, size, { seed: SEED });
     if (dark) await darkMode(page);
     await openQuickPractice(page);
     await practicePage(page).waitFor(WAIT);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
 import { resetContentServer } from "./contentServer";
-import { BREAKFAST_HUB, learnerPage, openTopicHub, turnDark } from "./learnerPages";
+import { BREAKFAST_HUB, launchedLearnerPage, openTopicHub, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,7 +40,7 @@ describe("the learning sheets in the browser", () => {
     ["phone", "dark", PHONE],
     ["desktop", "dark", DESKTOP],
   ] as const)("on a %s in the %s theme: a tapped word's card in a sheet, its sentences in a second sheet stacked on it", async (name, theme, size) => {
-    const page = await learnerPage(browser, size);
+    const page = await launchedLearnerPage(browser, size);
     if (theme === "dark") await turnDark(page);
     await page.goto(appUrl("/"));
     await openDialogue(page);

@@ -19,7 +19,7 @@ beforeEach(() => resetContentServer());
 const FIRST_LINE = "Günaydın çocuklar! Kahvaltı hazır.";
 
 async function onBreakfastHub(size = PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
-  const { page, speech } = await speakingLearnerPage(browser, size);
+  const { page, speech } = await speakingLearnerPage(browser, size, { home: false });
   await openBreakfastHub(page);
   return { page, speech };
 }

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
-import { learnerPage, turnDark } from "./learnerPages";
+import { launchedLearnerPage, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,7 +26,7 @@ async function openSoundVideo(page: Page): Promise<void> {
 
 describe("the sound's video lesson in the browser", () => {
   it("plays the sound's video under its English title, with the symbol and description, and back closes it", async () => {
-    const page = await learnerPage(browser, { width: 412, height: 860 });
+    const page = await launchedLearnerPage(browser, { width: 412, height: 860 });
     await openSoundVideo(page);
     const video = page.getByTestId("sound-video-page");
     const player = video.getByTestId("simulated-video-player");
@@ -47,7 +47,7 @@ describe("the sound's video lesson in the browser", () => {
   it.runIf(process.env.MARLO_SHOTS).each(THEMES.flatMap((theme) => SHOT_SIZES.map(([name, size]) => [name, theme, size] as const)))(
     "lays the video lesson out on a %s window in the %s theme",
     async (name, theme, size) => {
-      const page = await learnerPage(browser, size);
+      const page = await launchedLearnerPage(browser, size);
       if (theme === "dark") await turnDark(page);
       await openSoundVideo(page);
       await expect.poll(() => page.getByTestId("simulated-video-player").getAttribute("data-state")).toBe("playing");

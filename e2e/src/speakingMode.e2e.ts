@@ -21,7 +21,7 @@ const CAN_FIRST = "merhaba ayşe nasılsın";
 const CAN_LAST = "ben de iyiyim görüşürüz";
 
 async function onGreetingsHub(size = SMALL_PHONE): Promise<{ page: Page; speech: ScriptedSpeech }> {
-  const learner = await speakingLearnerPage(browser, size);
+  const learner = await speakingLearnerPage(browser, size, { home: false });
   await openTopicHub(learner.page, GREETINGS_HUB);
   return learner;
 }

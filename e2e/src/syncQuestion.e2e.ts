@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { newIdentity, openLogin, setHidden, signInWithGoogle } from "./accountPages";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
 import { clearContentRequests, contentRequests, putSnapshotAt, snapshotsAt } from "./contentServer";
-import { BREAKFAST_HUB, GREETINGS_HUB, learnerPage, openTopicHub } from "./learnerPages";
+import { BREAKFAST_HUB, GREETINGS_HUB, launchedLearnerPage, openTopicHub } from "./learnerPages";
 import { openSettings } from "./settingsPage";
 
 let browser: Browser;
@@ -34,7 +34,7 @@ describe("the learning-data sync when both devices changed", () => {
     const changedHere = (page: Page) => page.evaluate(() => window.localStorage.getItem("_CURRENT_USER_LOCAL_CHANGE"));
 
     // B signs in, then bookmarks the greetings and stays in front: the bookmark is not synchronised.
-    const b = await learnerPage(browser);
+    const b = await launchedLearnerPage(browser);
     await b.goto(appUrl("/settings"));
     await openLogin(b);
     await signInWithGoogle(b, identity, "Two Devices");
@@ -50,7 +50,7 @@ describe("the learning-data sync when both devices changed", () => {
     await expect.poll(() => changedHere(b)).toBe("true");
 
     // A signs in, takes B's data, bookmarks breakfast and goes to the background: A's snapshot is newer.
-    const a = await learnerPage(browser);
+    const a = await launchedLearnerPage(browser);
     await a.goto(appUrl("/settings"));
     const beforeA = await snapshot();
     await openLogin(a);

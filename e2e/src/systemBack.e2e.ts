@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, harnessUrl, launchBrowser, newLocalPage } from "./browser";
-import { learnerPage } from "./learnerPages";
+import { launchedLearnerPage } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -158,7 +158,7 @@ describe("the system back in the app", () => {
    * has no course to show.
    */
   async function appAtTopic(): Promise<Page> {
-    const page = await learnerPage(browser);
+    const page = await launchedLearnerPage(browser);
     await page.goto(appUrl("/conv/category/61?ll=tr&nl=en"));
     await page.getByTestId("topic-grid").locator('[data-topic="101"]').first().click();
     await topicScreen(page).waitFor();

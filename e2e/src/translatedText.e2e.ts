@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, shotIfAsked } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
-import { DESKTOP, PHONE, learnerPage, openBreakfastHub, openTopicHub, turnDark } from "./learnerPages";
+import { DESKTOP, launchedLearnerPage, learnerPage, openBreakfastHub, openTopicHub, PHONE, turnDark } from "./learnerPages";
 
 // The word-by-word translations of the Sentences mode and the dictionary sheet a tap opens, on
 // the content server's stand-ins of the translation services and page.
@@ -28,7 +28,7 @@ async function refusedByBoth(text: string): Promise<boolean> {
 }
 
 async function sentencesWithWordByWord(size: { width: number; height: number }): Promise<Page> {
-  const page = await learnerPage(browser, size);
+  const page = await launchedLearnerPage(browser, size);
   await openBreakfastHub(page);
   await page.locator('[data-testid="mode-card"]').nth(1).getByRole("button").click();
   await page.getByTestId("sentences-screen").waitFor({ timeout: 15_000 });

@@ -4,7 +4,7 @@ import { afterEach } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
 import { failPath, restorePath } from "./contentServer";
-import { learnerPage, turnDark } from "./learnerPages";
+import { launchedLearnerPage, learnerPage, turnDark } from "./learnerPages";
 import { pauseClockNow } from "./pageClock";
 
 /** The sizes the lesson screen is looked at. */
@@ -68,7 +68,7 @@ describe("video lesson routes", () => {
   });
 
   it("open a trend the server has", async () => {
-    const page = await learnerPage(browser);
+    const page = await launchedLearnerPage(browser);
     await page.goto(appUrl("/videos/video-trend/801/true"));
     await page.locator('[data-testid="video-trend-page"][data-trend="801"]').waitFor();
     await page.context().close();
@@ -103,7 +103,7 @@ async function playFor(page: Page, ms: number): Promise<void> {
 
 describe("following a video lesson", () => {
   it("starts at the feature line when asked to, and otherwise plays the excerpt with the feature line three times a pass", async () => {
-    const page = await learnerPage(browser, PHONE, { clock: true });
+    const page = await launchedLearnerPage(browser, PHONE, { clock: true });
     await openLesson(page, "/videos/video/7001/false/70012/true");
     // The feature line (5.5 s to 8.5 s) is the second card.
     expect(await positionMs(page)).toBeGreaterThanOrEqual(5500);
@@ -121,7 +121,7 @@ describe("following a video lesson", () => {
   });
 
   it("holds a card's line while it is pressed, and follows the rate and subtitle buttons", async () => {
-    const page = await learnerPage(browser, PHONE, { clock: true });
+    const page = await launchedLearnerPage(browser, PHONE, { clock: true });
     await openLesson(page, "/videos/video/7001/false/70012/false");
     await pauseClockNow(page);
     await playFor(page, 1000);
@@ -169,7 +169,7 @@ describe("the lesson's bookmark, practices and channel", () => {
   afterEach(() => restorePath("/api_v3/video/video/7002"));
 
   it("keeps the lesson bookmark across a reload, opens the playlist panel and the speaking practice, with no serious accessibility fault", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await openLesson(page, "/videos/video/7003/false/70031/false");
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId("playlist-button").click();
@@ -249,7 +249,7 @@ describe("the lesson's bookmark, practices and channel", () => {
 
   it("offers a retry when the lesson cannot be loaded, and plays it once it can", async () => {
     await failPath("/api_v3/video/video/7002", 503);
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await page.goto(appUrl("/videos/video/7002/false/70022/false"));
     const failed = page.getByTestId("lesson-load-failed");
     await failed.waitFor({ timeout: 15_000 });

@@ -2,7 +2,7 @@ import type { Browser, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked as shot } from "./browser";
-import { learnerPage, turnDark } from "./learnerPages";
+import { launchedLearnerPage, learnerPage, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +47,7 @@ async function axeClean(page: Page, where: string): Promise<void> {
 
 describe("the video library", () => {
   it("shows categories, channels and trend rows; a tile opens its lesson, which the learner's lists then hold", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await page.goto(appUrl("/videos"));
     const library = page.getByTestId("video-library");
     await library.getByTestId("video-trend-row").first().waitFor({ timeout: 15_000 });
@@ -133,7 +133,7 @@ describe("the video library", () => {
 
 describe("the lesson screen's lists", () => {
   it("lists the channel's lessons under the cards, its channel first and checked; tapping one opens it", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await page.goto(appUrl("/videos/video/7004/false/70043/true"));
     const lower = page.getByTestId("lesson-lower-area");
     await lower.waitFor({ timeout: 15_000 });
@@ -158,7 +158,7 @@ describe("the lesson screen's lists", () => {
 
 describe("a finished practice", () => {
   it("lists its lesson under Completed after a reload", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await page.goto(appUrl("/videos/video/7002/false/70022/false"));
     const listen = page.getByTestId("FAB_VIDEO_LISTEN_PRACTICE");
     await expect.poll(() => listen.isEnabled(), { timeout: 15_000 }).toBe(true);
@@ -220,7 +220,7 @@ describe("the video search", () => {
   });
 
   it("shows the results' retry after a refused search, and the rows after it; a search finding nothing names the learning language", async () => {
-    const page = await learnerPage(browser, DESKTOP);
+    const page = await launchedLearnerPage(browser, DESKTOP);
     await turnDark(page);
     const allow = await refuse(page, "search");
     await page.goto(appUrl("/videos/video-search/query/%3A%3Aay%C5%9Fe"));

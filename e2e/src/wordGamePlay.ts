@@ -1,20 +1,19 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { appUrl, newLocalPage } from "./browser";
-import { openHome, PHONE, skipIntro } from "./learnerPages";
+import { PHONE, skipIntro } from "./learnerPages";
 
 /** The three modes every word game of these tests deals, so a game is three turns long. */
 export const GAME_MODES = ["Mode_1", "Mode_2", "Mode_20"];
 export const WAIT = { timeout: 10_000 };
 
-/** A learner past the intro, with the random seed and the game's modes (three by default) pinned. */
+/** A learner past the intro, with the random seed and the game's modes (three by default) pinned; no page is loaded yet. */
 export async function gameLearner(browser: Browser, size = PHONE, { clock = false, modes = GAME_MODES }: { clock?: boolean; modes?: readonly string[] } = {}): Promise<Page> {
   const page = await newLocalPage(browser);
   if (clock) await page.clock.install();
   await page.addInitScript((pinned) => window.localStorage.setItem("__marlo_test", JSON.stringify({ seed: 11, gameModes: pinned })), modes);
   await page.setViewportSize(size);
   await skipIntro(page);
-  await openHome(page);
   return page;
 }
 

@@ -79,7 +79,7 @@ describe("alphabet and pronunciation homes in the browser", () => {
   });
 
   it("pages through a letter's examples, speaking each, to the end page, the speaking screen and the practice run; the letter's bar grows", async () => {
-    const { page, speech } = await speakingLearnerPage(browser, { width: 412, height: 860 }, { speech: TURKISH_VOICE });
+    const { page, speech } = await speakingLearnerPage(browser, { width: 412, height: 860 }, { speech: TURKISH_VOICE, home: false });
     const saidOfCourse = async () => (await speech.spoken()).map((said) => said.text).filter((text) => !text.startsWith("Hoş geldin"));
     await openCourse(page, "/alphabet");
     await page.getByRole("button", { name: "A a" }).click();

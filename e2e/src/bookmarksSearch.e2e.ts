@@ -158,7 +158,7 @@ const sentencesCount = (page: Page) => page.getByTestId("search-sentences").getA
 
 describe("the conversation search in the browser", () => {
   it("offers keywords, featured categories and suggestions; a keyword's results list the topic and paged sample sentences", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     const sentencePages = requestsTo(page, "/api/conv/search");
     await page.goto(appUrl("/conv/conv-search"));
     await searchPage(page).getByTestId("keyword-chip").first().waitFor(WAIT);
@@ -238,7 +238,7 @@ describe("the conversation search in the browser", () => {
     await page.context().close();
   }, 90_000);
   it("keeps its loading indicator while the suggestions fail, and shows the offline notice while the device is offline", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     await page.route("**/api/conv/searchTopicsSuggest**", (route) => route.abort());
     await page.goto(appUrl("/conv/conv-search"));
     await page.getByTestId("keyword-chip").first().waitFor(WAIT);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, contentUrl, launchBrowser, shotIfAsked } from "./browser";
 import { resetContentServer } from "./contentServer";
-import { launchedLearnerPage, learnerPage, turnDark } from "./learnerPages";
+import { launchedLearnerPage, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -137,7 +137,7 @@ describe("import sources in the browser", () => {
   }, 120_000);
 
   it("read a PDF and a photo of text, fetching the readers only then; a damaged PDF and a photo without text say so", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     const requests: string[] = [];
     page.on("request", (request) => void requests.push(request.url()));
     await onSourcesSheet(page);

@@ -72,7 +72,7 @@ describe("the Sentences mode in the browser", () => {
   });
 
   it("a take cut short by going back records and plays nothing more, and the microphone is off", async () => {
-    const { page } = await speakingLearnerPage(browser);
+    const { page } = await speakingLearnerPage(browser, PHONE, { home: false });
     const media = await watchMedia(page);
     await page.clock.install();
     await openBreakfastHub(page);

@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchBrowser, shotIfAsked } from "./browser";
 import { contentRequests, resetContentServer } from "./contentServer";
-import { DESKTOP, launchedLearnerPage, learnerPage, openBreakfastHub, openTopicHub, PHONE, turnDark } from "./learnerPages";
+import { DESKTOP, launchedLearnerPage, openBreakfastHub, openTopicHub, PHONE, turnDark } from "./learnerPages";
 
 // The word-by-word translations of the Sentences mode and the dictionary sheet a tap opens, on
 // the content server's stand-ins of the translation services and page.
@@ -80,7 +80,7 @@ describe("a dialogue line stored without its native sentence", () => {
     ["phone", { width: 412, height: 860 }, false],
     ["desktop-dark", { width: 1400, height: 1000 }, true],
   ] as const)("shows the translator's sentence in its bubble, asks nothing on a second visit, and opens its words' sheet at nine tenths of the height, on a %s", async (name, size, dark) => {
-    const page = await learnerPage(browser, size);
+    const page = await launchedLearnerPage(browser, size);
     if (dark) await turnDark(page);
     await resetContentServer();
     const listen = async () => {

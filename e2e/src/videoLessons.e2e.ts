@@ -4,7 +4,7 @@ import { afterEach } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked } from "./browser";
 import { failPath, restorePath } from "./contentServer";
-import { launchedLearnerPage, learnerPage, turnDark } from "./learnerPages";
+import { launchedLearnerPage, turnDark } from "./learnerPages";
 import { pauseClockNow } from "./pageClock";
 
 /** The sizes the lesson screen is looked at. */
@@ -41,7 +41,7 @@ const lessonShown = async (page: Page) => {
 
 describe("video lesson routes", () => {
   it("load the lesson once in the learner's language pair, and from the cache after a reload", async () => {
-    const page = await learnerPage(browser);
+    const page = await launchedLearnerPage(browser);
     const sent = videoRequests(page);
     await page.goto(appUrl("/videos/video/7001/false/70012/true"));
     expect(await lessonShown(page)).toEqual({ state: "following", viewFull: "false", playing: "trSohbet001" });
@@ -53,7 +53,7 @@ describe("video lesson routes", () => {
   });
 
   it("find no lesson the server no longer has, and the whole video of another", async () => {
-    const page = await learnerPage(browser);
+    const page = await launchedLearnerPage(browser);
     const sent = videoRequests(page);
     await page.goto(appUrl("/videos/video/7404/false/1/false"));
     expect(await lessonShown(page)).toMatchObject({ state: "not-found" });
@@ -204,7 +204,7 @@ describe("the lesson's bookmark, practices and channel", () => {
   });
 
   it("runs a listening practice to its end, closes it by back, asks once for the channel's videos and opens the practice run", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     const searches = searchRequests(page);
     await openLesson(page, "/videos/video/7001/false/70012/false");
     await page.getByTestId("FAB_VIDEO_LISTEN_PRACTICE").click();
@@ -264,7 +264,7 @@ describe("the lesson's bookmark, practices and channel", () => {
 
 describe("the lesson on a desktop", () => {
   it("shows the playlist beside the lesson and turns to the whole video after asking, and back without asking, in light and dark", async () => {
-    const page = await learnerPage(browser, DESKTOP);
+    const page = await launchedLearnerPage(browser, DESKTOP);
     const sent = videoRequests(page);
     await openLesson(page, "/videos/video/7001/false/70012/false");
     await page.getByTestId("lesson-playlist-column").getByTestId("playlist-video").waitFor();

@@ -2,7 +2,7 @@ import type { Browser, Page, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seriousViolations } from "./axe";
 import { appUrl, launchBrowser, shotIfAsked as shot } from "./browser";
-import { launchedLearnerPage, learnerPage, turnDark } from "./learnerPages";
+import { launchedLearnerPage, turnDark } from "./learnerPages";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,7 +97,7 @@ describe("the video library", () => {
   }, 90_000);
 
   it("offers a retry when the trends are refused, and lists them after it", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     const allow = await refuse(page, "trends");
     await page.goto(appUrl("/videos"));
     const loading = page.getByTestId("video-trends-loading");
@@ -113,7 +113,7 @@ describe("the video library", () => {
   });
 
   it("opens a playlist's page with its lessons and a quick practice of each feature line twice; an unknown trend shows no data", async () => {
-    const page = await learnerPage(browser, DESKTOP);
+    const page = await launchedLearnerPage(browser, DESKTOP);
     const sent = videoRequests(page);
     await page.goto(appUrl("/videos/video-trend/801/TRUE"));
     const trendPage = page.getByTestId("video-trend-page");
@@ -185,7 +185,7 @@ describe("a finished practice", () => {
 
 describe("the video search", () => {
   it("starts from the tab's search box, searches a Turkish word, and narrows the results to a channel", async () => {
-    const page = await learnerPage(browser, PHONE);
+    const page = await launchedLearnerPage(browser, PHONE);
     const sent = videoRequests(page);
     await page.goto(appUrl("/videos"));
     await page.getByTestId("home-search").click();

@@ -33,7 +33,8 @@ function videoRequests(page: Page): URL[] {
 /** The lesson screen once it has settled on a state other than loading: what it shows and plays. */
 const lessonShown = async (page: Page) => {
   const lesson = page.locator('[data-testid="video-lesson"]:not([data-state="loading"])');
-  await lesson.waitFor({ timeout: 15_000 });
+  // The lesson screen comes in its own chunk: a busy development server compiles it first.
+  await lesson.waitFor({ timeout: 30_000 });
   const player = page.getByTestId("lesson-player").getByTestId("simulated-video-player");
   const playing = (await player.count()) > 0 ? await player.getAttribute("data-video-id") : null;
   return { state: await lesson.getAttribute("data-state"), viewFull: await lesson.getAttribute("data-view-full"), playing };

@@ -49,7 +49,7 @@ describe("video lesson routes", () => {
     expect(sent.map((url) => [url.pathname, url.searchParams.get("learnLang"), url.searchParams.get("nativeLang")])).toEqual([["/api_v3/video/video/7001", "1", "22"]]);
     await page.reload();
     expect(await lessonShown(page)).toMatchObject({ state: "following", playing: "trSohbet001" });
-    expect(sent).toHaveLength(1);
+    expect(sent.map((url) => url.pathname)).toEqual(["/api_v3/video/video/7001"]);
     await page.context().close();
   });
 

@@ -1,7 +1,7 @@
 import { useT } from "@marlo/kelpa";
 import { InlineAdaptiveBanner } from "@marlo/norlu_share";
-import { Box, Typography } from "@mui/material";
-import { ProgressSpeakingResult } from "../../widgets/speaking/ProgressSpeakingResult";
+import { Box } from "@mui/material";
+import { CongratulationResult } from "../../widgets/speaking/CongratulationResult";
 
 /** The page after the last sentence: a banner above, and the congratulation sliding up from below. */
 export function GrammarEndPage() {
@@ -12,16 +12,7 @@ export function GrammarEndPage() {
         <InlineAdaptiveBanner margin={16} />
       </Box>
       <Box sx={{ animation: "grammarResultIn 500ms ease-in-out", "@keyframes grammarResultIn": { from: { transform: "translateY(100%)" }, to: { transform: "none" } } }}>
-        <ProgressSpeakingResult
-          value={1}
-          hideIndicator
-          content={
-            <Box sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>
-              <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t("cv_congratulations")}</Typography>
-              <Typography sx={{ fontSize: 13 }}>{t("cv_conversation_test_result_des")}</Typography>
-            </Box>
-          }
-        />
+        <CongratulationResult detail={t("cv_conversation_test_result_des")} detailGap={4} />
       </Box>
     </Box>
   );

@@ -3,12 +3,13 @@ import { Box, Typography } from "@mui/material";
 import { ProgressSpeakingResult } from "./ProgressSpeakingResult";
 
 /** The full result panel of a finished exercise: "congratulations" above the exercise's own line. */
-export function CongratulationResult({ detail, detailGap = 0 }: { detail: string; detailGap?: number }) {
+export function CongratulationResult({ detail, detailGap = 0, contentPadding }: { detail: string; detailGap?: number; contentPadding?: number | string }) {
   const t = useT();
   return (
     <ProgressSpeakingResult
       value={1}
       hideIndicator
+      contentPadding={contentPadding}
       content={
         <Box>
           <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t("cv_congratulations")}</Typography>

@@ -8,7 +8,7 @@ import { FontSizeActionButtons } from "../lessonAppBarActions";
 import { PercentRing } from "../PercentRing";
 import { ListeningSiriWaveWidget } from "./ListeningSiriWaveWidget";
 import { ProgressSpeakingWrapper } from "./ProgressSpeaking";
-import { ProgressSpeakingResult } from "./ProgressSpeakingResult";
+import { CongratulationResult } from "./CongratulationResult";
 import { RecorderWaveform } from "./RecorderWaveform";
 import { SCORE_GREEN } from "./scoreStyle";
 import { SkipButton } from "./SkipButton";
@@ -90,21 +90,10 @@ export function SpeakingWrapperScaffold(props: SpeakingWrapperScaffoldProps) {
 }
 
 function SpeakingPanel({ item, isCompleted = false, completedResult, completedDescription, isOtherSpeaking = false, index, total }: SpeakingWrapperScaffoldProps) {
-  const t = useT();
   if (isCompleted) {
     return (
       completedResult ?? (
-        <ProgressSpeakingResult
-          value={1}
-          hideIndicator
-          contentPadding="30px 16px 60px"
-          content={
-            <Box sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>
-              <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t("cv_congratulations")}</Typography>
-              <Typography sx={{ fontSize: 13 }}>{completedDescription ?? ""}</Typography>
-            </Box>
-          }
-        />
+        <CongratulationResult detail={completedDescription ?? ""} detailGap={4} contentPadding="30px 16px 60px" />
       )
     );
   }

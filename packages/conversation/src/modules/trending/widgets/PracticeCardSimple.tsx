@@ -1,11 +1,11 @@
 import { defaultClock, PathIcon, percentWith, useBuildContext, useT } from "@marlo/kelpa";
 import { InlineAdaptiveBanner } from "@marlo/norlu_share";
 import { mdiReplay, mdiSkipNext, mdiVolumeHigh } from "@mdi/js";
-import { Box, Fab, LinearProgress, Paper, Typography } from "@mui/material";
+import { Box, Fab, LinearProgress, Paper } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { BasePractice } from "../../../models/BasePractice";
 import { SentenceWordsPlaying } from "../../../widgets/SentenceWordsPlaying";
-import { ProgressSpeakingResult } from "../../../widgets/speaking/ProgressSpeakingResult";
+import { CongratulationResult } from "../../../widgets/speaking/CongratulationResult";
 import { CardStack, type CardStackController } from "./CardStack";
 
 const NEXT_DELAY_MS = 1000;
@@ -113,16 +113,7 @@ function Completed() {
         <InlineAdaptiveBanner margin={16} />
       </Box>
       <Paper elevation={2} sx={{ mx: "16px" }}>
-        <ProgressSpeakingResult
-          value={1}
-          hideIndicator
-          content={
-            <Box sx={{ display: "flex", flexDirection: "column", gap: "4px" }}>
-              <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t("cv_congratulations")}</Typography>
-              <Typography sx={{ fontSize: 13 }}>{t("cv_you_did_great")}</Typography>
-            </Box>
-          }
-        />
+        <CongratulationResult detail={t("cv_you_did_great")} detailGap={4} />
       </Paper>
     </Box>
   );

@@ -28,7 +28,7 @@ import type { ConvTalk } from "../../../models/ConvTalk";
 import { ConversationModes } from "../../../models/local/ConversationModes";
 import { useAppSettings } from "../../../settings/useAppSettings";
 import { ConversationMessagesWidget } from "../../../widgets/ConversationMessagesWidget";
-import { ProgressSpeakingResult } from "../../../widgets/speaking/ProgressSpeakingResult";
+import { CongratulationResult } from "../../../widgets/speaking/CongratulationResult";
 import { FontSizeActionButtons, LessonAppBar } from "../../../widgets/lessonAppBarActions";
 import { useBaseConversationScreen, type BaseConversationScreenProps } from "../../base/BaseConversationScreen";
 import { ConversationSentencesScreen } from "../sentences/ConversationSentencesScreen";
@@ -150,17 +150,7 @@ export function ConversationConversationsScreen(props: BaseConversationScreenPro
       {isDone && (
         <AnimatedSlideTransition durationMs={500} curve={Curves.ease} begin={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }}>
           <Box data-testid="listening-result" role="status" sx={{ bgcolor: "background.paper", boxShadow: `0 -4px 4px ${theme.palette.action.hover}`, p: "15px" }}>
-            <ProgressSpeakingResult
-              value={1}
-              hideIndicator
-              contentPadding={0}
-              content={
-                <>
-                  <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t("cv_congratulations")}</Typography>
-                  <Typography sx={{ fontSize: 13, fontWeight: 400, mt: "4px" }}>{t("cv_conversation_test_result_des")}</Typography>
-                </>
-              }
-            />
+            <CongratulationResult detail={t("cv_conversation_test_result_des")} detailGap={4} contentPadding={0} />
           </Box>
         </AnimatedSlideTransition>
       )}

@@ -120,6 +120,16 @@ describe("the account client", () => {
     expect(refreshed.refreshToken).not.toBe(first.refreshToken);
   });
 
+  it("shares one refresh among calls that find the token expired at once, so none spends a used refresh token", async () => {
+    await signedIn();
+    const first = await storedToken();
+    clock.advance(first.expiresAt!.millisecondsSinceEpoch + 2000 - clock.nowMs());
+    const answers = await Promise.allSettled([client.getMe(), client.getMe(), client.getMe()]);
+    expect(answers.map((answer) => answer.status)).toEqual(["fulfilled", "fulfilled", "fulfilled"]);
+    expect(hits("/auth/token")).toBe(1);
+    expect((await storedToken()).refreshToken).not.toBe(first.refreshToken);
+  });
+
   it("keeps the old refresh token when the refresh answer has none", async () => {
     const identity = await signedIn();
     await setControls(identity, "refreshToken=omit");

@@ -17,6 +17,13 @@ const platformServices = (): UserClientServices => PlatformServices.current;
 const everyStatus = () => true;
 
 /**
+ * The refresh under way for each token store. The server spends a refresh token when it trades
+ * it, so calls that find the token expired at the same time wait for one refresh instead of each
+ * trading the same refresh token, which would fail all but the first and lose the session.
+ */
+const refreshesUnderWay = new WeakMap<SecureStorage, Promise<AuthorizationToken>>();
+
+/**
  * The account server's bearer-token base: keeps the tokens in secure storage (nothing in memory
  * between calls) and makes, for every authorised call, a client that carries the access token,
  * refreshed first once it has expired.
@@ -82,10 +89,21 @@ export abstract class UserBaseApiClient extends BasicBaseApiClient {
   }
 
   /**
-   * Trades the stored refresh token for new tokens (a form POST to "/auth/token"). An answer
-   * without a refresh token keeps the old one, so the next expiry can still be refreshed.
+   * Trades the stored refresh token for new tokens (a form POST to "/auth/token"); a call while
+   * one runs shares it. An answer without a refresh token keeps the old one, so the next expiry
+   * can still be refreshed.
    */
-  async refreshToken(): Promise<AuthorizationToken> {
+  refreshToken(): Promise<AuthorizationToken> {
+    const storage = this.secureStorage;
+    let running = refreshesUnderWay.get(storage);
+    if (!running) {
+      running = this.tradeRefreshToken().finally(() => refreshesUnderWay.delete(storage));
+      refreshesUnderWay.set(storage, running);
+    }
+    return running;
+  }
+
+  private async tradeRefreshToken(): Promise<AuthorizationToken> {
     const stored = await this.getTokenFromSecureStorage();
     if (!stored.refreshToken) throw new UnauthenticatedException();
     const client = this.basicClient;

@@ -19,6 +19,13 @@ import { GameInheritedManager, type GameManager } from "./GameManager";
 export const gameWord = (id: number, text: string, imageUrl = "") =>
   RumoWord.fromJson({ id, imageUrl, learnTranslate: { word: text }, nativeTranslate: { word: `${text} (en)` } });
 
+/**
+ * The drag sensor swallows clicks for 50 ms after a drop, so that letting go of a piece over a
+ * button does not press it. A learner's tap comes later: a later timer runs after the sensor's.
+ * The guard listens on the document, which outlives a test, so every test waits it out at its end.
+ */
+export const pastDropClickGuard = () => new Promise((resolve) => setTimeout(resolve, 60));
+
 export const gameTopic = ConvTopic.fromJson({ id: 31, total: 3, learnTranslate: { title: "meyveler" } }, { random: new SeededRandom(1) });
 
 export interface WordGameTest {
@@ -60,10 +67,11 @@ export function wordGameTest(): WordGameTest {
     vi.spyOn(GameConst, "addCorrectTimeToStatistics").mockResolvedValue(undefined);
     vi.spyOn(GameConst, "addWrongTimeToStatistics").mockResolvedValue(undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
     cleanup();
     vi.restoreAllMocks();
     animation = undefined;
+    await pastDropClickGuard();
   });
   const inGame = (ui: ReactNode) => {
     const bloc = now(animation);

@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { APPS_LOCAL_STORAGE_KEY, GameLocalStorage } from "../../local_storage/GameLocalStorage";
 import { RumoWord } from "../../models/RumoWord";
+import { pastDropClickGuard } from "../../screens/word_game/wordGame.test-support";
 import { AnswerBubble } from "./AnswerBubble";
 import { TargetBubble } from "./TargetBubble";
 import { loadSoundEffects } from "../../const/soundEffects";
@@ -28,9 +29,10 @@ beforeEach(async () => {
   await preferences.set(APPS_LOCAL_STORAGE_KEY, JSON.stringify({ enableVibrating: true }));
   GameLocalStorage.resetForTests();
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
+  await pastDropClickGuard();
 });
 
 // happy-dom lays nothing out: each bubble gets the box its test id names, so drags can meet drop targets.

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../../../../const/gameConstFacade";
 import { RumoWord } from "../../../../models/RumoWord";
 import { rumoCharsList } from "../../../../repository/wordGameDeals";
-import { gameTopic, gameWord, wordGameTest } from "../../wordGame.test-support";
+import { gameTopic, gameWord, pastDropClickGuard, wordGameTest } from "../../wordGame.test-support";
 import { LettersTurn, type LetterMode } from "./LettersTurn";
 import { dealLetterCells, maskedLine } from "./letterBoard";
 
@@ -74,11 +74,6 @@ async function dropTile(index: number) {
   await settle();
 }
 
-/**
- * The drag sensor swallows clicks for 50 ms after a drop, so that letting go of a tile over a
- * button does not press it. A learner's tap comes later; a later timer runs after the sensor's.
- */
-const pastDropClickGuard = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 describe("spelling a word from its chunks", () => {
   it("refuses the third chunk before the second: counted wrong with the wrong sound and a vibration, the tile stays on the board", async () => {
